@@ -1,0 +1,12 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Orvane',
+  slug: 'orvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  platforms: ['android', 'web'],
+  android: { package: 'com.orvane.app' },
+  web: { bundler: 'metro', output: 'single' },
+};
+export default config;

@@ -1,0 +1,34 @@
+/** Three projects: pure logic on Node, the app under the Android preset, and web-only adapters. */
+const ignore = ['/node_modules/', '/dist', '/e2e/', '/.tmp/'];
+
+const nodeOnly = [
+  '<rootDir>/src/core/services/storage/box_store/**/*.test.ts',
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+  '<rootDir>/bench/**/*.test.ts',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeOnly,
+      testPathIgnorePatterns: ignore,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
+      testPathIgnorePatterns: [...ignore, '/box_store/', '\\.web\\.test\\.tsx?$'],
+      setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+      testPathIgnorePatterns: ignore,
+    },
+  ],
+};

@@ -1,0 +1,6 @@
+import type { ServiceLocator } from '../service_locator';
+
+/** Catalogue: subjects, tag order, user selection, connectivity and their state holders. */
+export function registerSubjectsFeature(sl: ServiceLocator): void {
+  void sl;
+}

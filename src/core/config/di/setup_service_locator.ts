@@ -1,0 +1,26 @@
+import { registerAuthFeature } from './register_features/auth';
+import { registerCore } from './register_features/core';
+import { registerHomeFeature } from './register_features/home';
+import { registerOtpFeature } from './register_features/otp';
+import { registerQuizFeature } from './register_features/quiz';
+import { registerQuizzesFeature } from './register_features/quizzes';
+import { registerSharedHelper } from './register_features/shared_helper';
+import { registerSubjectsFeature } from './register_features/subjects';
+import { registerUniversitiesMajorsFeature } from './register_features/universities_majors';
+import { sl, type ServiceLocator } from './service_locator';
+
+/**
+ * Fills the registry. Synchronous and builds nothing: every entry is lazy or a
+ * factory. The order only matters for "register if not yet registered" rows.
+ */
+export function setupServiceLocator(locator: ServiceLocator = sl): void {
+  registerCore(locator);
+  registerAuthFeature(locator);
+  registerSubjectsFeature(locator);
+  registerSharedHelper(locator);
+  registerQuizzesFeature(locator);
+  registerQuizFeature(locator);
+  registerHomeFeature(locator);
+  registerUniversitiesMajorsFeature(locator);
+  registerOtpFeature(locator);
+}
