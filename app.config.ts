@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 const config: ExpoConfig = {
   name: 'Orvane',
   slug: 'orvane',
+  scheme: 'orvane',
   version: '1.0.0',
   orientation: 'portrait',
   platforms: ['android', 'web'],

@@ -1,0 +1,230 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Cubit } from '../../state/cubit';
+import { StatusBarNavigatorObserver, appStatusBarStyle } from '../../services/status_bar_observer';
+import { sl } from '../di/service_locator';
+import { AppRouter } from './app_router';
+import { appRoutes } from './app_routes';
+import { AppRouterView } from './app_router_view';
+import { routeObserver } from './navigator_observer';
+import { useRouteArgs, useRouteAware, useSupplied } from './route_context';
+import { defineRoute } from './route_definition';
+import { borrow, supply } from './route_scope';
+
+class PageCubit extends Cubit<number> {
+  static closed = 0;
+  constructor() {
+    super(0);
+  }
+  override async close(): Promise<void> {
+    PageCubit.closed += 1;
+    await super.close();
+  }
+}
+
+class SharedCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+}
+
+function HolderScreen() {
+  const page = useSupplied(PageCubit);
+  const shared = useSupplied(SharedCubit);
+  return <Text>{`holders ${page.isClosed} ${shared.isClosed}`}</Text>;
+}
+
+function WatchingScreen() {
+  useRouteAware({ didPushNext: () => events.push('covered'), didPopNext: () => events.push('visible') });
+  return <Text>watching</Text>;
+}
+let events: string[] = [];
+
+async function mount(router: AppRouter) {
+  render(<AppRouterView router={router} />);
+  await act(async () => {});
+}
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  events = [];
+  PageCubit.closed = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  sl.reset();
+});
+
+describe('the app route table', () => {
+  it('starts on /onboarding and opens every route with its arguments', async () => {
+    const router = new AppRouter(appRoutes());
+    await mount(router);
+    expect(router.location).toBe('/onboarding');
+    expect(screen.getByText('/onboarding')).toBeTruthy();
+    expect(router.routes).toHaveLength(16);
+
+    router.push('/quiz', { quizId: 4, subjectId: 1, subjectTitle: 'س', subjectDescription: 'د' });
+    await settle();
+    expect(screen.getByText('isReviewMode: false')).toBeTruthy();
+
+    router.push('/quiz', {
+      quizId: 4,
+      isReviewMode: true,
+      selectedAnswers: new Map([[10, 2]]),
+      subjectId: 1,
+      subjectTitle: 'س',
+      subjectDescription: 'د',
+    });
+    await settle();
+    expect(screen.getByText('isReviewMode: true')).toBeTruthy();
+    expect(screen.getByText('selectedAnswers: map(10→2)')).toBeTruthy();
+
+    router.push('/subjects_page');
+    await settle();
+    expect(screen.getByText('tagId: absent')).toBeTruthy();
+  });
+
+  it.each([
+    ['/nowhere', 'no routes for location: /nowhere'],
+    ['/Home', 'no routes for location: /Home'],
+    ['/quizzes', '/quizzes needs an argument map'],
+    ['/filtered', '/filtered: "filterType" must be a question filter type'],
+  ])('shows the error page for %s', async (path, message) => {
+    const router = new AppRouter(appRoutes());
+    await mount(router);
+    router.go(path);
+    await settle();
+    expect(screen.getByTestId('router-error-page')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('never redirects: /login opens while another page is shown', async () => {
+    const router = new AppRouter(appRoutes());
+    await mount(router);
+    router.go('/home');
+    router.push('/login');
+    await settle();
+    expect(router.stack.map((p) => p.path)).toEqual(['/home', '/login']);
+  });
+});
+
+describe('AppRouter', () => {
+  const routes = () => [
+    defineRoute({
+      path: '/a',
+      name: 'a',
+      screen: () => <Text>page a</Text>,
+      supplies: [],
+      readArgs: () => undefined,
+    }),
+    defineRoute({
+      path: '/holders',
+      name: 'holders',
+      screen: HolderScreen,
+      supplies: [supply(PageCubit), borrow(SharedCubit)],
+      readArgs: () => undefined,
+    }),
+    defineRoute({
+      path: '/args',
+      name: 'args',
+      screen: function ArgsScreen() {
+        const args = useRouteArgs<{ n: number }>();
+        return <Text>{`n=${args.n}`}</Text>;
+      },
+      supplies: [],
+      readArgs: (raw) => raw as { n: number },
+    }),
+    defineRoute({
+      path: '/watch',
+      name: 'watch',
+      screen: WatchingScreen,
+      supplies: [],
+      readArgs: () => undefined,
+    }),
+  ];
+
+  it('push awaits the popped result; a page left without pop yields undefined', async () => {
+    const router = new AppRouter(routes(), { initialLocation: '/a' });
+    await mount(router);
+    const result = router.push<string>('/args', { n: 3 });
+    await settle();
+    expect(screen.getByText('n=3')).toBeTruthy();
+    expect(router.canPop()).toBe(true);
+    router.pop('done');
+    await expect(result).resolves.toBe('done');
+
+    const abandoned = router.push('/args', { n: 4 });
+    await settle();
+    router.go('/a');
+    await expect(abandoned).resolves.toBeUndefined();
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('go replaces the stack', async () => {
+    const router = new AppRouter(routes(), { initialLocation: '/a' });
+    await mount(router);
+    router.push('/args', { n: 1 });
+    router.push('/args', { n: 2 });
+    await settle();
+    expect(router.stack).toHaveLength(3);
+    router.go('/args', { n: 9 });
+    await settle();
+    expect(router.stack.map((p) => p.path)).toEqual(['/args']);
+    expect(screen.getByText('n=9')).toBeTruthy();
+  });
+
+  it('closes the holders a page owns when it leaves, never a borrowed one', async () => {
+    const registry = sl;
+    registry.registerFactory(PageCubit, () => new PageCubit());
+    const shared = new SharedCubit();
+    registry.registerSingleton(SharedCubit, shared);
+    const router = new AppRouter(routes(), { initialLocation: '/a' });
+    await mount(router);
+    router.push('/holders');
+    await settle();
+    expect(screen.getByText('holders false false')).toBeTruthy();
+    router.pop();
+    await settle();
+    expect(PageCubit.closed).toBe(1);
+    expect(shared.isClosed).toBe(false);
+  });
+
+  it('tells a screen when it is covered and visible again', async () => {
+    const router = new AppRouter(routes(), { initialLocation: '/watch', observers: [routeObserver] });
+    await mount(router);
+    router.push('/a');
+    await settle();
+    router.pop();
+    await settle();
+    expect(events).toEqual(['covered', 'visible']);
+  });
+
+  it('applies the status-bar style at once after a push and 100 ms after a pop', async () => {
+    const applied: number[] = [];
+    const statusBar = new StatusBarNavigatorObserver(appStatusBarStyle, () => applied.push(Date.now()));
+    const router = new AppRouter(routes(), { initialLocation: '/a', observers: [statusBar] });
+    await mount(router);
+    expect(applied).toHaveLength(1);
+    router.push('/args', { n: 1 });
+    await act(async () => {});
+    expect(applied).toHaveLength(2);
+    await act(async () => router.pop());
+    expect(applied).toHaveLength(2);
+    await act(async () => {
+      jest.advanceTimersByTime(99);
+    });
+    expect(applied).toHaveLength(2);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(applied).toHaveLength(3);
+  });
+});

@@ -1,0 +1,248 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { NavigatorObserver, PageInfo } from './navigator_observer';
+import type { RouteDefinition } from './route_definition';
+import { initialLocation as defaultInitialLocation } from './route_paths';
+import { RouteScope } from './route_scope';
+import type { RouteInputs } from './route_types';
+
+/** Screen name of the router's own "no such location" page. */
+export const errorRouteName = '__router_error';
+
+export interface AppRouterOptions {
+  observers?: readonly NavigatorObserver[];
+  redirect?: (location: string) => string | null;
+  redirectLimit?: number;
+  initialLocation?: string;
+}
+
+export interface PageParams {
+  /** Page id: keys the in-memory arguments, supplied holders and awaited result. */
+  p?: string;
+  /** For the error page: the location that matched nothing. */
+  location?: string;
+  [key: string]: unknown;
+}
+
+interface NavRoute {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+export class RedirectLoopError extends Error {
+  override name = 'RedirectLoopError';
+}
+
+function pageIdOf(route: NavRoute): string {
+  return ((route.params as PageParams | undefined)?.p as string | undefined) ?? route.key;
+}
+
+/**
+ * The app's router over a React Navigation stack. Each page gets an id kept in
+ * its params; everything that must not go through navigation params (argument
+ * maps with records and callbacks, state holders, the awaited result) is kept
+ * here under that id and dropped when the page leaves the stack.
+ */
+export class AppRouter {
+  readonly navigation = createNavigationContainerRef<ParamListBase>();
+  readonly routes: readonly RouteDefinition[];
+  readonly initialLocation: string;
+
+  private readonly byPath = new Map<string, RouteDefinition>();
+  private readonly args = new Map<string, unknown>();
+  private readonly scopes = new Map<string, RouteScope>();
+  private readonly results = new Map<string, (value: unknown) => void>();
+  private readonly observers: readonly NavigatorObserver[];
+  private readonly redirect: (location: string) => string | null;
+  private readonly redirectLimit: number;
+  private pages: PageInfo[] = [];
+  private nextId = 0;
+  private readyWaiters: (() => void)[] = [];
+
+  constructor(routes: readonly RouteDefinition[], options: AppRouterOptions = {}) {
+    this.routes = routes;
+    for (const route of routes) {
+      if (this.byPath.has(route.path)) throw new Error(`Duplicate route ${route.path}`);
+      this.byPath.set(route.path, route);
+    }
+    this.observers = options.observers ?? [];
+    this.redirect = options.redirect ?? (() => null);
+    this.redirectLimit = options.redirectLimit ?? 5;
+    this.initialLocation = options.initialLocation ?? defaultInitialLocation;
+  }
+
+  routeFor(path: string): RouteDefinition | undefined {
+    return this.byPath.get(path);
+  }
+
+  /** The current page stack, bottom first. */
+  get stack(): readonly PageInfo[] {
+    return this.pages;
+  }
+
+  get location(): string | undefined {
+    return this.pages[this.pages.length - 1]?.path;
+  }
+
+  /** Replaces the whole stack with the target's page. */
+  go<P extends keyof RouteInputs>(path: P, ...args: OptionalArgs<P>): void;
+  go(path: string, args?: unknown): void;
+  go(path: string, args?: unknown): void {
+    this.whenReady(() => {
+      const target = this.newPage(path, args);
+      this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [target] }));
+    });
+  }
+
+  /** Puts the target's page on top; resolves with what it is popped with. */
+  push<R = unknown, P extends keyof RouteInputs = keyof RouteInputs>(
+    path: P,
+    ...args: OptionalArgs<P>
+  ): Promise<R | undefined>;
+  push<R = unknown>(path: string, args?: unknown): Promise<R | undefined>;
+  push<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.whenReady(() => {
+        const target = this.newPage(path, args);
+        this.results.set(target.params.p, resolve as (value: unknown) => void);
+        this.navigation.dispatch(StackActions.push(target.name, target.params));
+      });
+    });
+  }
+
+  /** Pops the top page, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const top = this.pages[this.pages.length - 1];
+    if (top) this.settle(top.id, result);
+    this.navigation.dispatch(StackActions.pop());
+  }
+
+  canPop(): boolean {
+    return this.navigation.isReady() && this.navigation.canGoBack();
+  }
+
+  /** The argument map a page was opened with (undefined for deep links). */
+  argsFor(pageId: string): unknown {
+    return this.args.get(pageId);
+  }
+
+  scopeFor(pageId: string, route: RouteDefinition): RouteScope {
+    let scope = this.scopes.get(pageId);
+    if (!scope) {
+      scope = new RouteScope(route.supplies, route.path);
+      this.scopes.set(pageId, scope);
+    }
+    return scope;
+  }
+
+  /** Applies redirects until none is wanted. */
+  resolveLocation(location: string): string {
+    let current = location;
+    for (let i = 0; i <= this.redirectLimit; i += 1) {
+      const next = this.redirect(current);
+      if (next === null || next === current) return current;
+      current = next;
+    }
+    throw new RedirectLoopError(`Too many redirects from ${location}`);
+  }
+
+  /** The navigation state a location opens with (deep links and the first page). */
+  stateForLocation(location: string): PartialState<NavigationState> {
+    const clean = location.split(/[?#]/)[0] ?? '';
+    const path =
+      clean === '' || clean === '/' ? this.initialLocation : clean.startsWith('/') ? clean : `/${clean}`;
+    const target = this.newPage(path, undefined);
+    return { index: 0, routes: [target] } as PartialState<NavigationState>;
+  }
+
+  /** The location a navigation state shows (the web address bar). */
+  locationForState(state: { routes: readonly { name: string; params?: object }[]; index?: number }): string {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (!route) return '/';
+    if (route.name === errorRouteName) return (route.params as PageParams | undefined)?.location ?? '/';
+    return route.name;
+  }
+
+  /** Called by the view when the navigator is ready and on every state change. */
+  handleState(state: { routes: readonly NavRoute[] } | undefined): void {
+    if (state) this.flushReady();
+    const next = (state?.routes ?? []).map((r) => this.pageInfo(r));
+    const previous = this.pages;
+    this.pages = next;
+    const prevTop = previous[previous.length - 1];
+    const nextTop = next[next.length - 1];
+    let popped: PageInfo | undefined;
+    if (nextTop && nextTop.id !== prevTop?.id) {
+      if (prevTop && previous.some((p) => p.id === nextTop.id)) {
+        popped = prevTop;
+        this.observers.forEach((o) => o.didPop?.(prevTop, nextTop));
+      } else {
+        this.observers.forEach((o) => o.didPush?.(nextTop, prevTop));
+      }
+    }
+    const live = new Set(next.map((p) => p.id));
+    for (const page of previous) {
+      if (live.has(page.id)) continue;
+      if (page !== popped) this.observers.forEach((o) => o.didRemove?.(page));
+      this.discard(page.id);
+    }
+  }
+
+  private pageInfo(route: NavRoute): PageInfo {
+    const id = pageIdOf(route);
+    if (route.name === errorRouteName) {
+      return { id, path: (route.params as PageParams | undefined)?.location ?? '' };
+    }
+    return { id, path: route.name, name: this.byPath.get(route.name)?.name };
+  }
+
+  private newPage(path: string, args: unknown): { name: string; params: PageParams & { p: string } } {
+    const location = this.resolveLocation(path);
+    const id = `page-${(this.nextId += 1)}`;
+    if (args !== undefined) this.args.set(id, args);
+    if (!this.byPath.has(location)) {
+      return { name: errorRouteName, params: { p: id, location } };
+    }
+    return { name: location, params: { p: id } };
+  }
+
+  private settle(pageId: string, value: unknown): void {
+    const resolve = this.results.get(pageId);
+    if (resolve) {
+      this.results.delete(pageId);
+      resolve(value);
+    }
+  }
+
+  private discard(pageId: string): void {
+    this.settle(pageId, undefined);
+    this.args.delete(pageId);
+    const scope = this.scopes.get(pageId);
+    this.scopes.delete(pageId);
+    void scope?.close();
+  }
+
+  private whenReady(action: () => void): void {
+    if (this.navigation.isReady()) action();
+    else this.readyWaiters.push(action);
+  }
+
+  private flushReady(): void {
+    const waiting = this.readyWaiters;
+    this.readyWaiters = [];
+    waiting.forEach((action) => action());
+  }
+}
+
+type OptionalArgs<P extends keyof RouteInputs> = undefined extends RouteInputs[P]
+  ? [args?: RouteInputs[P]]
+  : [args: RouteInputs[P]];

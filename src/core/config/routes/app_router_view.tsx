@@ -1,0 +1,85 @@
+import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useMemo, type ComponentType } from 'react';
+
+import { errorRouteName, type AppRouter, type PageParams } from './app_router';
+import { PageContext, RouterContext } from './route_context';
+import type { RouteDefinition } from './route_definition';
+import { RouterErrorPage } from './router_error_page';
+import { fadeTransitionPage } from './shared_transitions';
+
+type Props = StackScreenProps<Record<string, PageParams | undefined>>;
+
+const Stack = createStackNavigator<Record<string, PageParams | undefined>>();
+
+function pageFor(router: AppRouter, route: RouteDefinition): ComponentType<Props> {
+  const Screen = route.screen;
+  function RoutedPage({ route: navRoute }: Props) {
+    const pageId = navRoute.params?.p ?? navRoute.key;
+    const raw = router.argsFor(pageId);
+    const read = useMemo(() => {
+      try {
+        return { ok: true as const, args: route.readArgs(raw) };
+      } catch (error) {
+        return { ok: false as const, message: error instanceof Error ? error.message : String(error) };
+      }
+    }, [raw]);
+    const value = useMemo(
+      () => (read.ok ? { pageId, route, args: read.args, scope: router.scopeFor(pageId, route) } : null),
+      [pageId, read],
+    );
+    if (!value) return <RouterErrorPage message={read.ok ? '' : read.message} />;
+    return (
+      <PageContext.Provider value={value}>
+        <Screen />
+      </PageContext.Provider>
+    );
+  }
+  RoutedPage.displayName = `Page(${route.path})`;
+  return RoutedPage;
+}
+
+function ErrorRoute({ route }: Props) {
+  return <RouterErrorPage message={`no routes for location: ${route.params?.location ?? ''}`} />;
+}
+
+export interface AppRouterViewProps {
+  router: AppRouter;
+  theme?: Theme;
+}
+
+/** Renders the router's pages; the root view places it inside the app's providers. */
+export function AppRouterView({ router, theme }: AppRouterViewProps) {
+  const pages = useMemo(
+    () => router.routes.map((r) => ({ path: r.path, component: pageFor(router, r) })),
+    [router],
+  );
+  const linking = useMemo<LinkingOptions<Record<string, unknown>>>(
+    () => ({
+      prefixes: ['orvane://'],
+      getStateFromPath: (path) => router.stateForLocation(path) as never,
+      getPathFromState: (state) => router.locationForState(state as never),
+    }),
+    [router],
+  );
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={router.navigation}
+        linking={linking}
+        theme={theme}
+        direction="rtl"
+        documentTitle={{ formatter: () => 'Orvane' }}
+        onReady={() => router.handleState(router.navigation.getRootState())}
+        onStateChange={(state) => router.handleState(state)}
+      >
+        <Stack.Navigator initialRouteName={router.initialLocation} screenOptions={fadeTransitionPage}>
+          {pages.map((page) => (
+            <Stack.Screen key={page.path} name={page.path} component={page.component} />
+          ))}
+          <Stack.Screen name={errorRouteName} component={ErrorRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterContext.Provider>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useRouteArgs } from './route_context';
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'absent';
+  if (typeof value === 'function') return 'callback';
+  if (value instanceof Map) return `map(${[...value].map(([k, v]) => `${k}→${v}`).join(', ')})`;
+  if (value !== null && typeof value === 'object') return value.constructor?.name ?? 'record';
+  return JSON.stringify(value);
+}
+
+/** Stands in for a screen that is not built yet: names the route and its arguments. */
+export function placeholderScreen(path: string): ComponentType {
+  function PlaceholderScreen() {
+    const args = useRouteArgs<Record<string, unknown>>();
+    const entries = args && typeof args === 'object' ? Object.entries(args) : [];
+    return (
+      <ScrollView contentContainerStyle={styles.page} testID="placeholder-screen">
+        <Text style={styles.path}>{path}</Text>
+        {entries.length === 0 ? (
+          <Text style={styles.arg}>(no arguments)</Text>
+        ) : (
+          entries.map(([key, value]) => (
+            <Text key={key} style={styles.arg}>
+              {key}: {describe(value)}
+            </Text>
+          ))
+        )}
+      </ScrollView>
+    );
+  }
+  PlaceholderScreen.displayName = `Placeholder(${path})`;
+  return PlaceholderScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, padding: 24, backgroundColor: '#ffffff' },
+  path: { fontSize: 22, fontWeight: '700', marginBottom: 12, color: '#7666A9' },
+  arg: { fontSize: 15, marginBottom: 6, color: '#333333' },
+});

@@ -1,0 +1,65 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+
+import type { ServiceKey } from '../di/service_locator';
+import type { AppRouter } from './app_router';
+import { routeObserver, type RouteAware } from './navigator_observer';
+import type { RouteDefinition } from './route_definition';
+import type { RouteScope } from './route_scope';
+
+export interface PageContextValue {
+  pageId: string;
+  route: RouteDefinition;
+  args: unknown;
+  scope: RouteScope;
+}
+
+export const RouterContext = createContext<AppRouter | null>(null);
+export const PageContext = createContext<PageContextValue | null>(null);
+
+export function useAppRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useAppRouter outside AppRouterView');
+  return router;
+}
+
+function usePage(): PageContextValue {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('Route hooks must be used inside a routed page');
+  return page;
+}
+
+/** The page's arguments, as its route read them from the caller's map. */
+export function useRouteArgs<T>(): T {
+  return usePage().args as T;
+}
+
+export function usePageId(): string {
+  return usePage().pageId;
+}
+
+/** A state holder this page supplies; created on the first lookup. */
+export function useSupplied<T>(key: ServiceKey<T>): T {
+  return usePage().scope.get(key);
+}
+
+/**
+ * Subscribes the calling screen to the route observer for its own page: it
+ * hears when another page covers it and when it is visible again.
+ */
+export function useRouteAware(aware: RouteAware): void {
+  const pageId = usePageId();
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    const forwarder: RouteAware = {
+      didPush: () => latest.current.didPush?.(),
+      didPop: () => latest.current.didPop?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+    };
+    routeObserver.subscribe(forwarder, pageId);
+    return () => routeObserver.unsubscribe(forwarder);
+  }, [pageId]);
+}
