@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/refs -- the router is a long-lived object that carries the container ref; the rule mistakes the whole router for a ref. */
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useMemo, type ComponentType } from 'react';
