@@ -1,0 +1,216 @@
+import axios, {
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosAdapter,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+
+import {
+  HttpClientError,
+  HttpClientErrorKind,
+  type HttpRequestInfo,
+  type HttpResponse,
+} from './http_client_error';
+
+/** Everything the one process-wide client is built from. */
+export interface HttpClientOptions {
+  baseUrl: string;
+  /** Sent with every request; a request's own headers are merged over them. */
+  headers: Readonly<Record<string, string>>;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  /** null: no limit on sending the body. */
+  sendTimeoutMs: number | null;
+  responseType: 'json';
+  maxRedirects: number;
+}
+
+export type QueryValue = string | number | boolean | undefined;
+
+export interface RequestOptions {
+  headers?: Readonly<Record<string, string>>;
+  query?: Readonly<Record<string, QueryValue>>;
+  /** "bytes" hands back the raw body as a Uint8Array. */
+  responseType?: 'json' | 'bytes';
+  /** A whole-request limit replacing the client's own. */
+  timeoutMs?: number;
+  maxRedirects?: number;
+  signal?: AbortSignal;
+}
+
+export interface HttpRequest extends RequestOptions {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** Relative to the base URL, or an absolute address. */
+  path: string;
+  body?: unknown;
+}
+
+const connectionErrorCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+const certificateErrorCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_UNTRUSTED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+function kindOf(error: AxiosError): HttpClientErrorKind {
+  const code = error.code ?? '';
+  if (code === 'ERR_CANCELED' || isCancel(error)) return HttpClientErrorKind.cancel;
+  // axios has a single timer for the whole request: ECONNABORTED is that
+  // timer (or an aborted transfer), ETIMEDOUT the system's connect limit.
+  if (code === 'ECONNABORTED') return HttpClientErrorKind.receiveTimeout;
+  if (code === 'ETIMEDOUT') return HttpClientErrorKind.connectionTimeout;
+  if ((code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') && error.response) {
+    return HttpClientErrorKind.badResponse;
+  }
+  if (connectionErrorCodes.has(code)) return HttpClientErrorKind.connectionError;
+  if (certificateErrorCodes.has(code)) return HttpClientErrorKind.badCertificate;
+  return HttpClientErrorKind.unknown;
+}
+
+function flatHeaders(headers: unknown): Record<string, string> {
+  if (!headers || typeof headers !== 'object') return {};
+  const source =
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
+      : (headers as Record<string, unknown>);
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(source)) {
+    if (value === undefined || value === null || value === false) continue;
+    out[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
+    return new Uint8Array(data as ArrayBuffer);
+  }
+  return new Uint8Array(0);
+}
+
+function requestInfo(config: AxiosRequestConfig, baseUrl?: string): HttpRequestInfo {
+  let url = config.url ?? '';
+  try {
+    url = axios.getUri({ url: config.url, baseURL: config.baseURL ?? baseUrl, params: config.params });
+  } catch {
+    // keep the bare path when the address cannot be assembled
+  }
+  return { method: (config.method ?? 'GET').toUpperCase(), url, headers: flatHeaders(config.headers) };
+}
+
+/**
+ * Any failure of a request as the client's own error. `sent` describes the
+ * request when the failure carries no configuration of its own.
+ */
+export function toHttpClientError(error: unknown, sent: AxiosRequestConfig = {}): HttpClientError {
+  if (error instanceof HttpClientError) return error;
+  if (!isAxiosError(error)) {
+    return new HttpClientError({
+      kind: HttpClientErrorKind.unknown,
+      request: requestInfo(sent),
+      message: error instanceof Error ? error.message : String(error),
+      cause: error,
+    });
+  }
+  const request = requestInfo(error.config ?? sent, sent.baseURL);
+  const response: HttpResponse | undefined = error.response
+    ? {
+        status: error.response.status,
+        data: error.response.data,
+        headers: flatHeaders(error.response.headers),
+        request,
+      }
+    : undefined;
+  return new HttpClientError({
+    kind: kindOf(error),
+    request,
+    response,
+    message: error.message,
+    cause: error,
+  });
+}
+
+/**
+ * The app's HTTP client: axios behind a small surface, so that every failure
+ * comes out as an `HttpClientError` and the adapter can be swapped (tests use
+ * Node's http adapter to reach a real local server).
+ */
+export class HttpClient {
+  private readonly axios: AxiosInstance;
+
+  constructor(
+    readonly options: HttpClientOptions,
+    adapter?: AxiosAdapter,
+  ) {
+    this.axios = create({
+      baseURL: options.baseUrl,
+      headers: { ...options.headers },
+      // axios offers one limit for the whole exchange; connecting and
+      // receiving may each take their full allowance.
+      timeout: options.connectTimeoutMs + options.receiveTimeoutMs,
+      responseType: options.responseType,
+      maxRedirects: options.maxRedirects,
+      ...(adapter ? { adapter } : {}),
+    });
+  }
+
+  get<T = unknown>(path: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    return this.request<T>({ ...options, method: 'GET', path });
+  }
+
+  post<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    return this.request<T>({ ...options, method: 'POST', path, body });
+  }
+
+  /** Sends one request; a status outside 200-299 or any transport failure raises `HttpClientError`. */
+  async request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
+    const config: AxiosRequestConfig = {
+      method: request.method,
+      url: request.path,
+      headers: request.headers ? { ...request.headers } : undefined,
+      params: request.query,
+      data: request.body,
+      responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'json',
+      signal: request.signal,
+    };
+    if (request.timeoutMs !== undefined) config.timeout = request.timeoutMs;
+    if (request.maxRedirects !== undefined) config.maxRedirects = request.maxRedirects;
+
+    try {
+      const response = await this.axios.request(config);
+      return this.toResponse<T>(response, request.responseType === 'bytes');
+    } catch (error) {
+      throw toHttpClientError(error, { ...config, baseURL: this.options.baseUrl });
+    }
+  }
+
+  private toResponse<T>(response: AxiosResponse, bytes: boolean): HttpResponse<T> {
+    return {
+      status: response.status,
+      data: (bytes ? toBytes(response.data) : response.data) as T,
+      headers: flatHeaders(response.headers),
+      request: requestInfo(response.config, this.options.baseUrl),
+    };
+  }
+}
