@@ -1,0 +1,15 @@
+import { BackHandler } from 'react-native';
+
+import type { AppExit } from './types';
+
+export type * from './types';
+
+/**
+ * Android: the activity's default back handling. From Android 12 on this
+ * moves the task to the background rather than finishing it, so the process
+ * and its JavaScript state may survive and a later launch can resume where
+ * the user was.
+ */
+export const appExit = {
+  exitApp: () => BackHandler.exitApp(),
+} satisfies AppExit;
