@@ -1,0 +1,260 @@
+/**
+ * Files in memory, for tests. Besides being a plain file system it counts
+ * every operation, lets a test fail operation N (once, or N and every one
+ * after it), tear the write that fails (part of its bytes land), watch every
+ * operation before it runs, take snapshots, and hide `truncate` to stand in
+ * for Android's file handles.
+ */
+import { FileNotFoundError, joinPath, type Files, type RandomAccessFile } from './types';
+
+export type FileOp =
+  | 'exists'
+  | 'mkdirs'
+  | 'open'
+  | 'remove'
+  | 'rename'
+  | 'size'
+  | 'read'
+  | 'write'
+  | 'truncate'
+  | 'close'
+  | 'readFile'
+  | 'writeFile'
+  | 'list';
+
+export interface FileOpInfo {
+  /** 1-based count of this operation. */
+  readonly n: number;
+  readonly op: FileOp;
+  readonly path: string;
+  readonly position?: number;
+  readonly bytes?: Uint8Array;
+  readonly to?: string;
+}
+
+export interface FaultPlan {
+  /** The 1-based operation that fails. */
+  at: number;
+  /** "once": only that one; "from": that one and every later one. */
+  mode: 'once' | 'from';
+  /** A failing write first lands this many of its bytes (a function of the write's length). */
+  torn?: (length: number) => number;
+}
+
+export class InjectedIoError extends Error {
+  override name = 'InjectedIoError';
+}
+
+class Blob {
+  data: Uint8Array;
+  size: number;
+  constructor(data: Uint8Array = new Uint8Array(0)) {
+    this.data = data;
+    this.size = data.length;
+  }
+  bytes(): Uint8Array {
+    return this.data.slice(0, this.size);
+  }
+  writeAt(position: number, bytes: Uint8Array): void {
+    const end = position + bytes.length;
+    if (end > this.data.length) {
+      const next = new Uint8Array(Math.max(end, this.data.length * 2, 64));
+      next.set(this.data.subarray(0, this.size));
+      this.data = next;
+    }
+    if (position > this.size) this.data.fill(0, this.size, position);
+    this.data.set(bytes, position);
+    this.size = Math.max(this.size, end);
+  }
+  cut(size: number): void {
+    if (size < this.size) this.data.fill(0, size, this.size);
+    else if (size > this.data.length) this.writeAt(this.size, new Uint8Array(size - this.size));
+    this.size = size;
+  }
+}
+
+function normalize(path: string): string {
+  const parts = path.split('/').filter((p) => p.length > 0);
+  return '/' + parts.join('/');
+}
+
+function parentOf(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i <= 0 ? '/' : path.slice(0, i);
+}
+
+export class MemoryFiles implements Files {
+  private readonly blobs = new Map<string, Blob>();
+  private readonly dirs = new Set<string>(['/']);
+  /** Operations run so far. */
+  count = 0;
+  faults: FaultPlan | undefined;
+  /** Called before each operation runs (after it is counted). */
+  onOperation: ((info: FileOpInfo) => void) | undefined;
+  /** Whether open files offer `truncate`; false behaves like Android's file handles. */
+  truncatable: boolean;
+  private readonly documents: string;
+
+  constructor(options: { documentsDirectory?: string; truncatable?: boolean } = {}) {
+    this.documents = normalize(options.documentsDirectory ?? '/documents');
+    this.truncatable = options.truncatable ?? true;
+    this.addDirs(this.documents);
+  }
+
+  documentsDirectory(): string {
+    return this.documents;
+  }
+
+  private addDirs(path: string): void {
+    let p = normalize(path);
+    while (p !== '/') {
+      this.dirs.add(p);
+      p = parentOf(p);
+    }
+  }
+
+  private step(info: Omit<FileOpInfo, 'n'>): void {
+    const n = ++this.count;
+    this.onOperation?.({ ...info, n });
+    const plan = this.faults;
+    if (!plan) return;
+    const failing = plan.mode === 'once' ? n === plan.at : n >= plan.at;
+    if (!failing) return;
+    if (info.op === 'write' && plan.torn && info.bytes) {
+      const landed = Math.max(0, Math.min(info.bytes.length, plan.torn(info.bytes.length)));
+      if (landed > 0)
+        this.blobs.get(normalize(info.path))?.writeAt(info.position ?? 0, info.bytes.subarray(0, landed));
+    }
+    throw new InjectedIoError(`Injected I/O error at operation ${n} (${info.op} ${info.path})`);
+  }
+
+  // ------------------------------------------------------------ test helpers
+
+  /** A deep copy with no faults and no observer: what a crash at this moment would leave. */
+  snapshot(): MemoryFiles {
+    const copy = new MemoryFiles({ documentsDirectory: this.documents, truncatable: this.truncatable });
+    for (const d of this.dirs) copy.dirs.add(d);
+    for (const [path, blob] of this.blobs) copy.blobs.set(path, new Blob(blob.bytes()));
+    return copy;
+  }
+
+  /** Direct access without counting, for arranging and inspecting files. */
+  peek(path: string): Uint8Array | undefined {
+    return this.blobs.get(normalize(path))?.bytes();
+  }
+
+  poke(path: string, bytes: Uint8Array): void {
+    const p = normalize(path);
+    this.addDirs(parentOf(p));
+    this.blobs.set(p, new Blob(bytes.slice()));
+  }
+
+  paths(): string[] {
+    return [...this.blobs.keys()].sort();
+  }
+
+  // ------------------------------------------------------------ Files
+
+  async exists(path: string): Promise<boolean> {
+    this.step({ op: 'exists', path });
+    const p = normalize(path);
+    return this.blobs.has(p) || this.dirs.has(p);
+  }
+
+  async mkdirs(path: string): Promise<void> {
+    this.step({ op: 'mkdirs', path });
+    if (this.blobs.has(normalize(path))) throw new Error(`${path} is a file`);
+    this.addDirs(path);
+  }
+
+  async open(path: string, options: { truncate?: boolean } = {}): Promise<RandomAccessFile> {
+    this.step({ op: 'open', path });
+    const p = normalize(path);
+    if (!this.dirs.has(parentOf(p))) throw new FileNotFoundError(`No directory for ${path}`);
+    if (this.dirs.has(p)) throw new Error(`${path} is a directory`);
+    let blob = this.blobs.get(p);
+    if (!blob || options.truncate) {
+      blob = new Blob();
+      this.blobs.set(p, blob);
+    }
+    return this.handle(p);
+  }
+
+  private handle(p: string): RandomAccessFile {
+    let closed = false;
+    const blob = (): Blob => {
+      if (closed) throw new Error(`${p} is closed`);
+      const b = this.blobs.get(p);
+      if (!b) throw new FileNotFoundError(`${p} was removed`);
+      return b;
+    };
+    const file: RandomAccessFile = {
+      size: async () => {
+        this.step({ op: 'size', path: p });
+        return blob().size;
+      },
+      read: async (position, length) => {
+        this.step({ op: 'read', path: p, position });
+        const b = blob();
+        const end = Math.min(b.size, position + length);
+        return position >= end ? new Uint8Array(0) : b.data.slice(position, end);
+      },
+      write: async (position, bytes) => {
+        const b = blob();
+        this.step({ op: 'write', path: p, position, bytes });
+        b.writeAt(position, bytes);
+      },
+      close: async () => {
+        this.step({ op: 'close', path: p });
+        closed = true;
+      },
+    };
+    if (this.truncatable) {
+      file.truncate = async (size) => {
+        this.step({ op: 'truncate', path: p, position: size });
+        blob().cut(size);
+      };
+    }
+    return file;
+  }
+
+  async remove(path: string): Promise<boolean> {
+    this.step({ op: 'remove', path });
+    return this.blobs.delete(normalize(path));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    this.step({ op: 'rename', path: from, to });
+    const source = this.blobs.get(normalize(from));
+    if (!source) throw new FileNotFoundError(`${from} does not exist`);
+    this.blobs.delete(normalize(from));
+    this.blobs.set(normalize(to), source);
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    this.step({ op: 'readFile', path });
+    const blob = this.blobs.get(normalize(path));
+    if (!blob) throw new FileNotFoundError(`${path} does not exist`);
+    return blob.bytes();
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.step({ op: 'writeFile', path, bytes });
+    const p = normalize(path);
+    this.addDirs(parentOf(p));
+    this.blobs.set(p, new Blob(bytes.slice()));
+  }
+
+  async list(directory: string): Promise<string[]> {
+    this.step({ op: 'list', path: directory });
+    const dir = normalize(directory);
+    const prefix = dir === '/' ? '/' : `${dir}/`;
+    const names = new Set<string>();
+    for (const p of [...this.blobs.keys(), ...this.dirs]) {
+      if (p !== dir && p.startsWith(prefix)) names.add(p.slice(prefix.length).split('/')[0]);
+    }
+    return [...names].sort();
+  }
+}
+
+export { joinPath };

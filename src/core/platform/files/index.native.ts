@@ -1,0 +1,74 @@
+/**
+ * Android files on expo-file-system. Its file handles read and write at a
+ * settable offset but cannot cut a file or sync it to disk, so they offer no
+ * `truncate`: the box store then rewrites what it keeps into its compaction
+ * file and moves that over the box file.
+ */
+import { Directory, File, FileMode, Paths, type FileHandle } from 'expo-file-system';
+
+import { FileNotFoundError, type Files, type RandomAccessFile } from './types';
+
+export type { Files, RandomAccessFile } from './types';
+export { joinPath } from './types';
+
+function withoutTrailingSlash(uri: string): string {
+  return uri.endsWith('/') ? uri.slice(0, -1) : uri;
+}
+
+function handleFile(handle: FileHandle): RandomAccessFile {
+  return {
+    size: async () => handle.size ?? 0,
+    read: async (position, length) => {
+      handle.offset = position;
+      return handle.readBytes(length);
+    },
+    write: async (position, bytes) => {
+      handle.offset = position;
+      handle.writeBytes(bytes);
+    },
+    close: async () => handle.close(),
+  };
+}
+
+export const files = {
+  documentsDirectory: () => withoutTrailingSlash(Paths.document.uri),
+  exists: async (path) => Paths.info(path).exists,
+  mkdirs: async (path) => {
+    const dir = new Directory(path);
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+  },
+  open: async (path, options = {}) => {
+    const file = new File(path);
+    if (options.truncate || !file.exists) file.create({ overwrite: true });
+    return handleFile(file.open(FileMode.ReadWrite));
+  },
+  remove: async (path) => {
+    const file = new File(path);
+    if (!file.exists) return false;
+    file.delete();
+    return true;
+  },
+  rename: async (from, to) => {
+    const source = new File(from);
+    if (!source.exists) throw new FileNotFoundError(`${from} does not exist`);
+    await source.move(new File(to), { overwrite: true });
+  },
+  readFile: async (path) => {
+    const file = new File(path);
+    if (!file.exists) throw new FileNotFoundError(`${path} does not exist`);
+    return file.bytes();
+  },
+  writeFile: async (path, bytes) => {
+    const file = new File(path);
+    file.create({ overwrite: true, intermediates: true });
+    file.write(bytes);
+  },
+  list: async (directory) => {
+    const dir = new Directory(directory);
+    if (!dir.exists) return [];
+    return dir
+      .list()
+      .map((entry) => entry.name)
+      .sort();
+  },
+} satisfies Files;

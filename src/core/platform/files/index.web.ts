@@ -1,0 +1,134 @@
+/**
+ * Web files on the origin-private file system, through one dedicated worker
+ * (see opfs_worker_source.ts) that holds sync access handles: an append is
+ * one positional write of the new bytes, never a copy of the file.
+ *
+ * Where the browser offers no OPFS sync access (a page served over plain
+ * http from another host, an old browser), files live in memory for the
+ * session and a warning says so: the app runs, but keeps nothing.
+ */
+import { MemoryFiles } from './fake';
+import { OPFS_WORKER_SOURCE } from './opfs_worker_source';
+import type { Files, RandomAccessFile } from './types';
+
+export type { Files, RandomAccessFile } from './types';
+export { joinPath } from './types';
+
+/** OPFS root; the app's documents directory. */
+const DOCUMENTS = '/documents';
+
+interface Reply {
+  id: number;
+  ok: boolean;
+  result?: unknown;
+  name?: string;
+  message?: string;
+}
+
+class WorkerClient {
+  private readonly worker: Worker;
+  private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private nextId = 1;
+
+  constructor() {
+    const url = URL.createObjectURL(new Blob([OPFS_WORKER_SOURCE], { type: 'text/javascript' }));
+    this.worker = new Worker(url);
+    this.worker.onmessage = (event: MessageEvent<Reply>) => {
+      const reply = event.data;
+      const waiter = this.waiting.get(reply.id);
+      if (!waiter) return;
+      this.waiting.delete(reply.id);
+      if (reply.ok) {
+        waiter.resolve(reply.result);
+      } else {
+        const error = new Error(reply.message ?? 'File operation failed');
+        error.name = reply.name ?? 'Error';
+        waiter.reject(error);
+      }
+    };
+    this.worker.onerror = (event) => {
+      const error = new Error(`File worker failed: ${event.message}`);
+      for (const waiter of this.waiting.values()) waiter.reject(error);
+      this.waiting.clear();
+    };
+  }
+
+  call<R>(op: string, args: Record<string, unknown> = {}, transfer: Transferable[] = []): Promise<R> {
+    const id = this.nextId++;
+    return new Promise<R>((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ id, op, args }, transfer);
+    });
+  }
+}
+
+function opfsFiles(client: WorkerClient): Files {
+  const open = async (path: string, options: { truncate?: boolean } = {}): Promise<RandomAccessFile> => {
+    const id = await client.call<number>('open', { path, truncate: options.truncate === true });
+    return {
+      size: () => client.call<number>('size', { id }),
+      read: (position, length) => client.call<Uint8Array>('read', { id, position, length }),
+      write: (position, bytes) => {
+        const copy = bytes.slice().buffer;
+        return client.call<void>('write', { id, position, bytes: copy }, [copy]);
+      },
+      truncate: (size) => client.call<void>('truncate', { id, size }),
+      close: () => client.call<void>('close', { id }),
+    };
+  };
+  return {
+    documentsDirectory: () => DOCUMENTS,
+    exists: (path) => client.call<boolean>('exists', { path }),
+    mkdirs: (path) => client.call<void>('mkdirs', { path }),
+    open,
+    remove: (path) => client.call<boolean>('remove', { path }),
+    rename: (from, to) => client.call<void>('rename', { from, to }),
+    readFile: (path) => client.call<Uint8Array>('readFile', { path }),
+    writeFile: (path, bytes) => {
+      const copy = bytes.slice().buffer;
+      return client.call<void>('writeFile', { path, bytes: copy }, [copy]);
+    },
+    list: (path) => client.call<string[]>('list', { path }),
+  };
+}
+
+let chosen: Promise<Files> | undefined;
+
+function choose(): Promise<Files> {
+  chosen ??= (async () => {
+    if (
+      typeof Worker === 'function' &&
+      typeof navigator !== 'undefined' &&
+      typeof navigator.storage?.getDirectory === 'function'
+    ) {
+      try {
+        const client = new WorkerClient();
+        if (await client.call<boolean>('probe')) return opfsFiles(client);
+      } catch {
+        // Falls through to memory below.
+      }
+    }
+    console.warn('⚠️ [Files] no origin-private file system here; files are kept in memory for this session');
+    return new MemoryFiles({ documentsDirectory: DOCUMENTS });
+  })();
+  return chosen;
+}
+
+function deferred<K extends keyof Files>(name: K): Files[K] {
+  return (async (...args: unknown[]) => {
+    const target = await choose();
+    return (target[name] as (...a: unknown[]) => unknown)(...args);
+  }) as unknown as Files[K];
+}
+
+export const files = {
+  documentsDirectory: () => DOCUMENTS,
+  exists: deferred('exists'),
+  mkdirs: deferred('mkdirs'),
+  open: deferred('open'),
+  remove: deferred('remove'),
+  rename: deferred('rename'),
+  readFile: deferred('readFile'),
+  writeFile: deferred('writeFile'),
+  list: deferred('list'),
+} satisfies Files;

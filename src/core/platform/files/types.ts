@@ -1,0 +1,47 @@
+/**
+ * The application's files: its documents directory, whole-file reads and
+ * writes, directories, and random-access files (what the box store needs).
+ * Paths are the platform's own (file:// URIs on Android, absolute paths in
+ * the origin-private file system on web, plain paths on Node); join them with
+ * `joinPath`.
+ */
+
+export interface RandomAccessFile {
+  size(): Promise<number>;
+  /** Up to `length` bytes from `position`; fewer at the end of the file. */
+  read(position: number, length: number): Promise<Uint8Array>;
+  /** Writes all of `bytes` at `position`, extending the file as needed. */
+  write(position: number, bytes: Uint8Array): Promise<void>;
+  /** Cuts the file to `size` bytes; absent where the platform cannot (Android's file handles). */
+  truncate?(size: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface Files {
+  /** The application documents directory, without a trailing "/". */
+  documentsDirectory(): string;
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory and missing parents; nothing when it exists. */
+  mkdirs(path: string): Promise<void>;
+  /** Opens for reading and writing, creating the file (not its directory) when missing; `truncate` empties it. */
+  open(path: string, options?: { truncate?: boolean }): Promise<RandomAccessFile>;
+  /** Deletes a file; false when there was none. */
+  remove(path: string): Promise<boolean>;
+  /** Moves a file, replacing the target. */
+  rename(from: string, to: string): Promise<void>;
+  /** The whole content of a file. */
+  readFile(path: string): Promise<Uint8Array>;
+  /** Replaces the whole content of a file, creating it (and its directory) when missing. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Names of the entries of a directory (files and directories); empty when it does not exist. */
+  list(directory: string): Promise<string[]>;
+}
+
+/** Thrown for a file that does not exist where one is needed. */
+export class FileNotFoundError extends Error {
+  override name = 'FileNotFoundError';
+}
+
+export function joinPath(directory: string, name: string): string {
+  return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
+}

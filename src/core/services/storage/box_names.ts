@@ -1,0 +1,81 @@
+/**
+ * Every box the app uses, the value kind each holds, and the key builder of
+ * the question boxes. Box names are matched case-insensitively by the store
+ * and their files are named in lower case ("userBox" lives in userbox.kvb).
+ */
+import { ValueKinds, type ValueKind } from './box_store/value_kind';
+
+export const BoxNames = {
+  subjects: 'subjects',
+  tagOrderBox: 'tag_order_box',
+  quizzes: 'quizzes',
+  subjectQuizIds: 'subject_quiz_ids',
+  quizProgress: 'quiz_progress',
+  questionLocalState: 'question_local_state',
+  questions: 'questions',
+  majors: 'majors',
+  universitiesBox: 'universitiesBox',
+  userBox: 'userBox',
+  pendingUserBox: 'pendingUserBox',
+  messages: 'messages',
+  appInfo: 'app_info',
+  /** Never opened; named only so that its files go with the user's data. */
+  tags: 'tags',
+
+  /** Key of a question (and of its marks): decimal quiz id, "-", decimal question id. */
+  questionKey(quizId: number, questionId: number): string {
+    return `${quizId}-${questionId}`;
+  },
+} as const;
+
+/** The version record: box "app_info", this key, an integer. */
+export const DB_VERSION_KEY = 'db_version';
+
+/**
+ * The boxes cleared with the local account data, in this order. "app_info" is
+ * not among them, so the data version survives a sign-out.
+ */
+export const userDataBoxNames: readonly string[] = [
+  BoxNames.subjects,
+  BoxNames.quizzes,
+  BoxNames.subjectQuizIds,
+  BoxNames.questionLocalState,
+  BoxNames.quizProgress,
+  BoxNames.tags,
+  BoxNames.questions,
+  BoxNames.majors,
+  BoxNames.userBox,
+  BoxNames.pendingUserBox,
+  BoxNames.universitiesBox,
+  BoxNames.messages,
+  BoxNames.tagOrderBox,
+];
+
+/**
+ * The value kind of each box. "tag_order_box" holds, under each key, a map
+ * from a text (a tag id in decimal, or a tag name) to a list of integer ids.
+ */
+export const boxValueKinds: Readonly<Record<string, ValueKind>> = {
+  [BoxNames.subjects]: ValueKinds.record('Subject'),
+  [BoxNames.tagOrderBox]: ValueKinds.map(ValueKinds.text, ValueKinds.intList),
+  [BoxNames.quizzes]: ValueKinds.record('Quiz'),
+  [BoxNames.subjectQuizIds]: ValueKinds.intList,
+  [BoxNames.quizProgress]: ValueKinds.record('QuizProgress'),
+  [BoxNames.questionLocalState]: ValueKinds.record('QuestionLocalState'),
+  [BoxNames.questions]: ValueKinds.record('Question'),
+  [BoxNames.majors]: ValueKinds.record('Major'),
+  [BoxNames.universitiesBox]: ValueKinds.record('University'),
+  [BoxNames.userBox]: ValueKinds.record('UserData'),
+  [BoxNames.pendingUserBox]: ValueKinds.record('PendingUser'),
+  [BoxNames.messages]: ValueKinds.record('MessageModel'),
+  [BoxNames.appInfo]: ValueKinds.int,
+};
+
+/** The catalogue's value kind for a box name (any case); `dynamic` for a box the app does not type. */
+export function boxValueKind(name: string): ValueKind {
+  const lower = name.toLowerCase();
+  for (const [boxName, kind] of Object.entries(boxValueKinds)) {
+    if (boxName.toLowerCase() === lower) return kind;
+  }
+  return ValueKinds.dynamic;
+}

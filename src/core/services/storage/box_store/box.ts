@@ -1,0 +1,352 @@
+/**
+ * One open box: the in-memory index over its frame log, and the ordered queue
+ * of file work behind it. Changes are applied to the index (and announced) at
+ * once; their appends run one after another in the order issued, and
+ * compaction, clear, close and delete wait for all earlier work.
+ */
+import { ByteWriter } from './byte_buffer';
+import { isIntegerKey, type BoxKey } from './box_values';
+import { compactBoxFile, cutBoxFile, type BoxFiles } from './box_files';
+import { BoxClosedError } from './errors';
+import { EventHub, type BoxEvent, type EventStream, type Subscription } from './events';
+import { encodeFrame } from './frame';
+import { checkKey } from './key_codec';
+import type { IndexEntry, KeyIndex } from './key_index';
+import type { RecordRegistry } from './record_encoder';
+import type { ValueKind } from './value_kind';
+
+/** The compaction rule: more than 60 obsolete frames and more than 0.15 per live entry. */
+export const COMPACTION_MIN_OBSOLETE = 60;
+export const COMPACTION_MIN_RATIO = 0.15;
+
+export interface BoxStats {
+  entries: number;
+  fileSize: number;
+  obsoleteFrames: number;
+  autoIncrement: number;
+}
+
+/** One issued change whose file work has not finished: what to restore should it fail. */
+interface Pending {
+  /** For every key the operation changed, the entry it had before (undefined: none). */
+  readonly before: Map<BoxKey, IndexEntry | undefined>;
+  obsoleteAdded: number;
+  autoIncrementBefore: number;
+}
+
+type ChangeRequest = { key: BoxKey; deletion: false; value: unknown } | { key: BoxKey; deletion: true };
+
+export interface BoxHost {
+  readonly registry: RecordRegistry;
+  log(line: string): void;
+  /** Called when the box starts closing, with the promise of the close being done. */
+  forget(box: Box<unknown>, closed: Promise<void>): void;
+}
+
+export class Box<T = unknown> {
+  private queue: Promise<void> = Promise.resolve();
+  private readonly pending: Pending[] = [];
+  private readonly hub = new EventHub<BoxEvent<T>>();
+  private closed = false;
+  private compacting = false;
+  private autoIncrement: number;
+  private obsolete: number;
+
+  constructor(
+    /** The lower-cased name. */
+    readonly name: string,
+    readonly valueKind: ValueKind,
+    private readonly files: BoxFiles,
+    private readonly index: KeyIndex,
+    private readonly host: BoxHost,
+    replay: { autoIncrement: number; obsolete: number },
+  ) {
+    this.autoIncrement = replay.autoIncrement;
+    this.obsolete = replay.obsolete;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  get length(): number {
+    return this.index.size;
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this.index.get(key)?.value as T | undefined;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.index.has(key);
+  }
+
+  keys(): BoxKey[] {
+    return this.index.keys();
+  }
+
+  values(): T[] {
+    const out: T[] = [];
+    for (const [, entry] of this.index.entries()) out.push(entry.value as T);
+    return out;
+  }
+
+  /** Every key with its value, in key order. */
+  toMap(): Map<BoxKey, T> {
+    const out = new Map<BoxKey, T>();
+    for (const [key, entry] of this.index.entries()) out.set(key, entry.value as T);
+    return out;
+  }
+
+  stats(): BoxStats {
+    return {
+      entries: this.index.size,
+      fileSize: this.files.writeOffset,
+      obsoleteFrames: this.obsolete,
+      autoIncrement: this.autoIncrement,
+    };
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.change([{ key, deletion: false, value }]);
+  }
+
+  /** All entries in one append; a key given twice is written twice, the last value winning. */
+  putAll(entries: ReadonlyMap<BoxKey, T> | Iterable<readonly [BoxKey, T]>): Promise<void> {
+    const changes: ChangeRequest[] = [];
+    for (const [key, value] of entries) changes.push({ key, deletion: false, value });
+    return this.change(changes);
+  }
+
+  /** Stores `value` under the next auto-increment key and returns that key. */
+  async add(value: T): Promise<number> {
+    this.ensureOpen();
+    const key = this.autoIncrement + 1;
+    await this.change([{ key, deletion: false, value }]);
+    return key;
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.change([{ key, deletion: true }]);
+  }
+
+  deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    const changes: ChangeRequest[] = [];
+    for (const key of keys) changes.push({ key, deletion: true });
+    return this.change(changes);
+  }
+
+  /** Empties the box (one deletion event per former entry) and restarts its auto-increment. */
+  clear(): Promise<void> {
+    if (this.closed) return Promise.reject(this.closedError());
+    const record: Pending = {
+      before: new Map(),
+      obsoleteAdded: -this.obsolete,
+      autoIncrementBefore: this.autoIncrement,
+    };
+    const removed: BoxKey[] = [];
+    for (const [key, entry] of this.index.unordered()) {
+      record.before.set(key, entry);
+      removed.push(key);
+    }
+    this.index.clear();
+    this.obsolete = 0;
+    this.autoIncrement = -1;
+    this.pending.push(record);
+    for (const key of removed) this.hub.emit({ key, value: undefined, deleted: true });
+    return this.enqueue(async () => {
+      try {
+        await cutBoxFile(this.files, 0);
+      } catch (error) {
+        this.undo(record);
+        throw error;
+      } finally {
+        this.settle(record);
+      }
+    });
+  }
+
+  /** Rewrites the file with only the live frames; skipped while one runs or when nothing is obsolete. */
+  compact(): Promise<void> {
+    if (this.closed) return Promise.reject(this.closedError());
+    return this.enqueue(() => this.runCompaction());
+  }
+
+  /** Later operations fail at once; the file work already issued finishes first. */
+  close(): Promise<void> {
+    if (this.closed) return this.queue;
+    this.closed = true;
+    const done = this.enqueue(async () => {
+      this.hub.clear();
+      await this.files.close();
+    });
+    this.host.forget(this as Box<unknown>, done);
+    return done;
+  }
+
+  /** Closes the box and removes its files. */
+  deleteFromDisk(): Promise<void> {
+    const closing = this.close();
+    return closing.then(() => this.files.removeAll());
+  }
+
+  /** Change events of this box, optionally of one key only. */
+  watch(key?: BoxKey): EventStream<BoxEvent<T>> {
+    return {
+      listen: (onData: (event: BoxEvent<T>) => void): Subscription => {
+        if (key === undefined) return this.hub.listen(onData);
+        return this.hub.listen((event) => {
+          if (event.key === key) onData(event);
+        });
+      },
+    };
+  }
+
+  private ensureOpen(): void {
+    if (this.closed) throw this.closedError();
+  }
+
+  private closedError(): BoxClosedError {
+    return new BoxClosedError(`Box ${this.name} has already been closed`);
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private change(requests: readonly ChangeRequest[]): Promise<void> {
+    if (this.closed) return Promise.reject(this.closedError());
+    const registry = this.host.registry;
+    const buffer = new ByteWriter();
+    const frames: { key: BoxKey; deletion: boolean; value: unknown; start: number; length: number }[] = [];
+    const present = new Map<BoxKey, boolean>();
+    try {
+      for (const request of requests) {
+        checkKey(request.key);
+        const exists = present.get(request.key) ?? this.index.has(request.key);
+        if (request.deletion && !exists) continue;
+        const value = request.deletion ? undefined : request.value;
+        const start = buffer.length;
+        const length = encodeFrame(buffer, request.key, value, request.deletion, this.valueKind, registry);
+        frames.push({ key: request.key, deletion: request.deletion, value, start, length });
+        present.set(request.key, !request.deletion);
+      }
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (frames.length === 0) return Promise.resolve();
+
+    const record: Pending = { before: new Map(), obsoleteAdded: 0, autoIncrementBefore: this.autoIncrement };
+    const written: { entry: IndexEntry; start: number }[] = [];
+    for (const frame of frames) {
+      let previous: IndexEntry | undefined;
+      if (frame.deletion) {
+        previous = this.index.delete(frame.key);
+      } else {
+        const entry: IndexEntry = { value: frame.value, offset: -1, length: frame.length };
+        previous = this.index.set(frame.key, entry);
+        written.push({ entry, start: frame.start });
+        if (isIntegerKey(frame.key) && frame.key > this.autoIncrement) this.autoIncrement = frame.key;
+      }
+      if (!record.before.has(frame.key)) record.before.set(frame.key, previous);
+      if (previous) {
+        this.obsolete++;
+        record.obsoleteAdded++;
+      }
+    }
+    this.pending.push(record);
+    for (const frame of frames) {
+      this.hub.emit({ key: frame.key, value: frame.value as T | undefined, deleted: frame.deletion });
+    }
+
+    const bytes = buffer.raw().subarray(0, buffer.length);
+    return this.enqueue(async () => {
+      const at = this.files.writeOffset;
+      try {
+        await this.files.append(bytes);
+      } catch (error) {
+        this.undo(record);
+        throw error;
+      } finally {
+        this.settle(record);
+      }
+      for (const { entry, start } of written) entry.offset = at + start;
+    }).then(() => this.compactIfNeeded());
+  }
+
+  private settle(record: Pending): void {
+    const i = this.pending.indexOf(record);
+    if (i >= 0) this.pending.splice(i, 1);
+  }
+
+  /**
+   * Takes back a failed operation. A key that a later, still pending operation
+   * changed again keeps that operation's value, and that operation inherits the
+   * value from before this one so that its own undo restores the right state.
+   */
+  private undo(record: Pending): void {
+    const position = this.pending.indexOf(record);
+    const later = this.pending.slice(position + 1);
+    const restored: BoxKey[] = [];
+    for (const [key, before] of record.before) {
+      const heir = later.find((p) => p.before.has(key));
+      if (heir) {
+        heir.before.set(key, before);
+        continue;
+      }
+      if (before) this.index.set(key, before);
+      else this.index.delete(key);
+      restored.push(key);
+    }
+    this.obsolete = Math.max(0, this.obsolete - record.obsoleteAdded);
+    if (record.autoIncrementBefore > this.autoIncrement) this.autoIncrement = record.autoIncrementBefore;
+    for (const key of restored) {
+      const entry = this.index.get(key);
+      this.hub.emit({ key, value: entry?.value as T | undefined, deleted: entry === undefined });
+    }
+  }
+
+  private async compactIfNeeded(): Promise<void> {
+    const live = this.index.size;
+    if (
+      this.closed ||
+      this.obsolete <= COMPACTION_MIN_OBSOLETE ||
+      this.obsolete / live <= COMPACTION_MIN_RATIO
+    ) {
+      return;
+    }
+    try {
+      await this.compact();
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      this.host.log(`⚠️ [BoxStore] compaction of ${this.name} failed: ${reason}`);
+    }
+  }
+
+  /**
+   * Runs inside the queue, so no other file work of this box is in flight.
+   * Operations issued after it was queued are already in the index; for their
+   * keys it keeps the frames their undo would go back to, so a later failed
+   * append cannot point at a frame that compaction dropped.
+   */
+  private async runCompaction(): Promise<void> {
+    if (this.compacting || this.obsolete === 0) return;
+    this.compacting = true;
+    try {
+      const durable = new Map<BoxKey, IndexEntry | undefined>();
+      for (const [key, entry] of this.index.unordered()) durable.set(key, entry);
+      for (let i = this.pending.length - 1; i >= 0; i--) {
+        for (const [key, before] of this.pending[i].before) durable.set(key, before);
+      }
+      const kept: IndexEntry[] = [];
+      for (const entry of durable.values()) if (entry && entry.offset >= 0) kept.push(entry);
+      kept.sort((a, b) => a.offset - b.offset);
+      await compactBoxFile(this.files, kept);
+      this.obsolete = 0;
+    } finally {
+      this.compacting = false;
+    }
+  }
+}

@@ -1,0 +1,171 @@
+/**
+ * UTF-8 for the box format. The platform's TextEncoder/TextDecoder are used
+ * when present; older JavaScript engines (the Hermes builds some phones run)
+ * lack them, so a strict codec of our own stands in. Decoding is strict in both
+ * cases: malformed bytes are a format error, never a replacement character.
+ */
+import { BoxFormatError } from './errors';
+
+type Encoder = { encode(text: string): Uint8Array };
+type Decoder = { decode(bytes: Uint8Array): string };
+
+interface TextCodecGlobals {
+  TextEncoder?: new () => Encoder;
+  TextDecoder?: new (label: string, options: { fatal: boolean }) => Decoder;
+}
+
+const globals = globalThis as unknown as TextCodecGlobals;
+
+function makeNativeEncoder(): Encoder | undefined {
+  try {
+    return globals.TextEncoder ? new globals.TextEncoder() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function makeNativeDecoder(): Decoder | undefined {
+  try {
+    return globals.TextDecoder ? new globals.TextDecoder('utf-8', { fatal: true }) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const nativeEncoder = makeNativeEncoder();
+const nativeDecoder = makeNativeDecoder();
+
+/** Encoded length in bytes, without encoding. Lone surrogates count as U+FFFD (3 bytes). */
+export function utf8Length(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n += 4;
+        i++;
+      } else n += 3;
+    } else n += 3;
+  }
+  return n;
+}
+
+/** Writes `text` at `offset` of `out` (which must have room for utf8Length bytes); returns the end offset. */
+export function utf8Write(text: string, out: Uint8Array, offset: number): number {
+  let p = offset;
+  for (let i = 0; i < text.length; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      out[p++] = c;
+      continue;
+    }
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const d = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (c <= 0xdbff && d >= 0xdc00 && d <= 0xdfff) {
+        c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+        i++;
+      } else {
+        c = 0xfffd;
+      }
+    }
+    if (c < 0x800) {
+      out[p++] = 0xc0 | (c >> 6);
+      out[p++] = 0x80 | (c & 0x3f);
+    } else if (c < 0x10000) {
+      out[p++] = 0xe0 | (c >> 12);
+      out[p++] = 0x80 | ((c >> 6) & 0x3f);
+      out[p++] = 0x80 | (c & 0x3f);
+    } else {
+      out[p++] = 0xf0 | (c >> 18);
+      out[p++] = 0x80 | ((c >> 12) & 0x3f);
+      out[p++] = 0x80 | ((c >> 6) & 0x3f);
+      out[p++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return p;
+}
+
+export function utf8Encode(text: string): Uint8Array {
+  if (nativeEncoder) return nativeEncoder.encode(text);
+  const out = new Uint8Array(utf8Length(text));
+  utf8Write(text, out, 0);
+  return out;
+}
+
+function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
+  for (let i = start; i < end; i++) if (bytes[i] >= 0x80) return false;
+  return true;
+}
+
+/** Strict decoding of `bytes[start, end)`. */
+export function utf8Decode(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  const length = end - start;
+  // Short ASCII texts (keys, titles) are the common case and skip the codec call.
+  if (length <= 32 && isAscii(bytes, start, end)) {
+    let s = '';
+    for (let i = start; i < end; i++) s += String.fromCharCode(bytes[i]);
+    return s;
+  }
+  if (nativeDecoder) {
+    try {
+      return nativeDecoder.decode(bytes.subarray(start, end));
+    } catch {
+      throw new BoxFormatError('Malformed UTF-8 text');
+    }
+  }
+  return decodeFallback(bytes, start, end);
+}
+
+function fail(): never {
+  throw new BoxFormatError('Malformed UTF-8 text');
+}
+
+/** The engine's own decoder, used when the platform has none (exported for tests). */
+export function decodeFallback(bytes: Uint8Array, start: number, end: number): string {
+  const units: number[] = [];
+  let out = '';
+  let i = start;
+  while (i < end) {
+    const b = bytes[i++];
+    let c: number;
+    if (b < 0x80) {
+      c = b;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      if (i >= end) fail();
+      const b1 = bytes[i++];
+      if ((b1 & 0xc0) !== 0x80) fail();
+      c = ((b & 0x1f) << 6) | (b1 & 0x3f);
+    } else if (b >= 0xe0 && b <= 0xef) {
+      if (i + 2 > end) fail();
+      const b1 = bytes[i++];
+      const b2 = bytes[i++];
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) fail();
+      if ((b === 0xe0 && b1 < 0xa0) || (b === 0xed && b1 >= 0xa0)) fail();
+      c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      if (i + 3 > end) fail();
+      const b1 = bytes[i++];
+      const b2 = bytes[i++];
+      const b3 = bytes[i++];
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) fail();
+      if ((b === 0xf0 && b1 < 0x90) || (b === 0xf4 && b1 >= 0x90)) fail();
+      c = ((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
+    } else {
+      fail();
+    }
+    if (c >= 0x10000) {
+      c -= 0x10000;
+      units.push(0xd800 + (c >> 10), 0xdc00 + (c & 0x3ff));
+    } else {
+      units.push(c);
+    }
+    if (units.length >= 4096) {
+      out += String.fromCharCode.apply(null, units);
+      units.length = 0;
+    }
+  }
+  return out + String.fromCharCode.apply(null, units);
+}

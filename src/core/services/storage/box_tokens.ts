@@ -1,0 +1,58 @@
+/**
+ * Registry keys of the box helpers, one per value kind, and the one-line
+ * registration of a helper with the catalogue's kind:
+ *
+ *   registerBoxHelper(sl, BoxHelperTokens.quiz, BoxNames.quizzes);
+ */
+import type { Major } from '../../../features/universities_majors/data/models/major';
+import type { University } from '../../../features/universities_majors/data/models/university';
+import type { MessageModel } from '../../../features/home/data/models/message_model';
+import type { QuestionLocalState } from '../../../features/quiz/data/models/question_local_state';
+import type { Question } from '../../../features/quiz/data/models/question';
+import type { Quiz } from '../../../features/quizzez/data/models/quiz';
+import type { QuizProgress } from '../../../features/quizzez/data/models/quiz_progress';
+import type { Subject } from '../../../features/tags_with_subjects/data/models/subject';
+import type { PendingUser } from '../../shared/models/pending_user';
+import type { UserData } from '../../shared/models/user_data';
+import { token, type ServiceLocator, type ServiceToken } from '../../config/di/service_locator';
+import { BoxHelper } from './box_helper';
+import { BoxNames } from './box_names';
+
+/** What "tag_order_box" holds under each key: a text (tag id or tag name) to a list of ids, in display order. */
+export type TagOrderMap = Map<string, number[]>;
+
+export const BoxHelperTokens = {
+  userData: token<BoxHelper<UserData>>('BoxHelper<UserData>'),
+  pendingUser: token<BoxHelper<PendingUser>>('BoxHelper<PendingUser>'),
+  subject: token<BoxHelper<Subject>>('BoxHelper<Subject>'),
+  /** "tag_order_box" */
+  tagOrderMap: token<BoxHelper<TagOrderMap>>('BoxHelper<Map>'),
+  quizProgress: token<BoxHelper<QuizProgress>>('BoxHelper<QuizProgress>'),
+  questionLocalState: token<BoxHelper<QuestionLocalState>>('BoxHelper<QuestionLocalState>'),
+  quiz: token<BoxHelper<Quiz>>('BoxHelper<Quiz>'),
+  /** "subject_quiz_ids" */
+  intList: token<BoxHelper<number[]>>('BoxHelper<List<int>>'),
+  question: token<BoxHelper<Question>>('BoxHelper<Question>'),
+  major: token<BoxHelper<Major>>('BoxHelper<Major>'),
+  university: token<BoxHelper<University>>('BoxHelper<University>'),
+  messageModel: token<BoxHelper<MessageModel>>('BoxHelper<MessageModel>'),
+} as const;
+
+/** A lazy singleton helper over `boxName`, with the catalogue's value kind. */
+export function registerBoxHelper<T>(
+  sl: ServiceLocator,
+  key: ServiceToken<BoxHelper<T>>,
+  boxName: string,
+): void {
+  sl.registerLazySingleton(key, () => BoxHelper.forBox<T>(boxName));
+}
+
+/**
+ * Both the catalogue and the quizzes features need the "tag_order_box" helper;
+ * whichever registers first makes it, so the two share one instance.
+ */
+export function registerTagOrderBoxHelper(sl: ServiceLocator): void {
+  if (!sl.isRegistered(BoxHelperTokens.tagOrderMap)) {
+    registerBoxHelper(sl, BoxHelperTokens.tagOrderMap, BoxNames.tagOrderBox);
+  }
+}
