@@ -110,6 +110,15 @@ export class BoxHelper<T> {
     await (await this.openOrGet()).clear();
   }
 
+  /**
+   * Rewrites the file with the live entries only. Old frames stay in the file
+   * until then, so a service that replaced a value that must not stay on disk
+   * asks for this.
+   */
+  async compact(): Promise<void> {
+    await (await this.openOrGet()).compact();
+  }
+
   /** Stores under the next auto-increment key and returns it. */
   async add(value: T): Promise<number> {
     return (await this.openOrGet()).add(value);
