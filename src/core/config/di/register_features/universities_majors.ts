@@ -1,6 +1,34 @@
+import { UniversitiesMajorsCache } from '../../../../features/universities_majors/data/repositories/universities_majors_cache';
+import { UniversitiesMajorsRepository } from '../../../../features/universities_majors/data/repositories/universities_majors_repository';
+import {
+  UniversitiesMajorsService,
+  UniversitiesMajorsServiceImpl,
+} from '../../../../features/universities_majors/data/services/universities_majors_service';
+import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
+import { BoxNames } from '../../../services/storage/box_names';
+import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
 /** Universities and majors. */
 export function registerUniversitiesMajorsFeature(sl: ServiceLocator): void {
-  void sl;
+  sl.registerLazySingleton(
+    UniversitiesMajorsService,
+    () => new UniversitiesMajorsServiceImpl(sl.get(HttpClient)),
+  );
+  registerBoxHelper(sl, BoxHelperTokens.major, BoxNames.majors);
+  registerBoxHelper(sl, BoxHelperTokens.university, BoxNames.universitiesBox);
+  sl.registerLazySingleton(
+    UniversitiesMajorsCache,
+    () => new UniversitiesMajorsCache(sl.get(BoxHelperTokens.major), sl.get(BoxHelperTokens.university)),
+  );
+  sl.registerLazySingleton(
+    UniversitiesMajorsRepository,
+    () =>
+      new UniversitiesMajorsRepository(sl.get(UniversitiesMajorsService), sl.get(UniversitiesMajorsCache)),
+  );
+  sl.registerFactory(
+    UniversitiesMajorsCubit,
+    () => new UniversitiesMajorsCubit(sl.get(UniversitiesMajorsRepository)),
+  );
 }

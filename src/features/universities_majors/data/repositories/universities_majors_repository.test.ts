@@ -1,0 +1,130 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  startTestHttpServer,
+  testHttpClient,
+  unusedPort,
+  type TestHttpServer,
+} from '../../../../core/config/network/test_http_server';
+import { nodeFiles } from '../../../../core/platform/files/node';
+import { BoxHelper } from '../../../../core/services/storage/box_helper';
+import { BoxNames } from '../../../../core/services/storage/box_names';
+import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
+import { TagWithSubjects } from '../../../tags_with_subjects/data/models/tag_with_subjects';
+import type { Major } from '../models/major';
+import type { University } from '../models/university';
+import { UniversitiesMajorsServiceImpl } from '../services/universities_majors_service';
+import { UniversitiesMajorsCache } from './universities_majors_cache';
+import { UniversitiesMajorsRepository } from './universities_majors_repository';
+
+const learntSubjects = [
+  TagWithSubjects.fromJson({
+    id: 1,
+    title: 'وسم',
+    topics: [
+      { id: 1, major: { id: 17, name: 'طب' }, university: { id: 5, name: 'دمشق' } },
+      { id: 2, major: { id: 18, name: 'هندسة' }, university: { id: 6, name: 'حلب' } },
+    ],
+  }),
+];
+
+describe('UniversitiesMajorsRepository', () => {
+  let dir: string;
+  let store: BoxStore;
+  let server: TestHttpServer;
+  let cache: UniversitiesMajorsCache;
+
+  beforeEach(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-umr-'));
+    store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
+    registerAppRecordEncoders(store);
+    store.init(dir);
+    cache = new UniversitiesMajorsCache(
+      BoxHelper.forBox<Major>(BoxNames.majors, store),
+      BoxHelper.forBox<University>(BoxNames.universitiesBox, store),
+    );
+    server = await startTestHttpServer();
+  });
+
+  afterEach(async () => {
+    await server.close();
+    await store.closeAll();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const online = () =>
+    new UniversitiesMajorsRepository(
+      new UniversitiesMajorsServiceImpl(testHttpClient(server.baseUrl)),
+      cache,
+    );
+
+  async function offline(): Promise<UniversitiesMajorsRepository> {
+    const port = await unusedPort();
+    return new UniversitiesMajorsRepository(
+      new UniversitiesMajorsServiceImpl(testHttpClient(`http://127.0.0.1:${port}/api`)),
+      cache,
+    );
+  }
+
+  it('gives the fetched lists and never writes them into the cache', async () => {
+    server.reply('GET', '/api/university/index', { body: { data: [{ id: 9, name: 'تشرين' }] } });
+    server.reply('GET', '/api/major/index', { body: { data: [{ id: 3, name: 'طب', university_id: 9 }] } });
+    const repository = online();
+
+    expect((await repository.getUniversities()).map((u) => u.id)).toEqual([9]);
+    expect(await repository.getMajors(9)).toHaveLength(1);
+    expect(await cache.getCachedUniversities()).toEqual([]);
+    expect(await cache.hasMajors()).toBe(false);
+  });
+
+  it('gives every fetched major the requested university id, or none when none was asked for', async () => {
+    server.reply('GET', '/api/major/index', {
+      body: {
+        data: [
+          { id: 3, name: 'طب', university_id: 8 },
+          { id: 4, name: 'صيدلة' },
+        ],
+      },
+    });
+    const repository = online();
+    expect((await repository.getMajors(5)).map((m) => m.universityId)).toEqual([5, 5]);
+    expect((await repository.getMajors()).map((m) => m.universityId)).toEqual([undefined, undefined]);
+  });
+
+  it('falls back to the learnt universities when the server cannot be reached', async () => {
+    await cache.upsertFromSubjects(learntSubjects);
+    const universities = await (await offline()).getUniversities();
+    expect(universities.map((u) => [u.id, u.name])).toEqual([
+      [5, 'دمشق'],
+      [6, 'حلب'],
+    ]);
+  });
+
+  it('falls back on a server error too, and to the majors of the requested university or all of them', async () => {
+    await cache.upsertFromSubjects(learntSubjects);
+    server.reply('GET', '/api/major/index', { status: 500, body: {} });
+    const repository = online();
+
+    expect((await repository.getMajors(5)).map((m) => m.id)).toEqual([17]);
+    expect((await repository.getMajors()).map((m) => m.id).sort()).toEqual([17, 18]);
+    expect(await repository.getMajors(99)).toEqual([]);
+  });
+
+  it('fails with the underlying failure when nothing was learnt', async () => {
+    const repository = await offline();
+
+    const universities = await repository.getUniversities().catch((e: unknown) => e);
+    expect(universities).toBeInstanceOf(Error);
+    expect((universities as Error).message).toMatch(
+      /^Universities fetch failed: AppError: Universities fetch failed: connect ECONNREFUSED/,
+    );
+
+    const majors = await repository.getMajors(5).catch((e: unknown) => e);
+    expect((majors as Error).message).toMatch(
+      /^Majors fetch failed: AppError: Majors fetch failed: connect ECONNREFUSED/,
+    );
+  });
+});
