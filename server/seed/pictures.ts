@@ -1,0 +1,223 @@
+import { Canvas, type Rgb } from './canvas';
+import { encodePng } from './png';
+
+const WHITE: Rgb = [255, 255, 255];
+const INK: Rgb = [52, 48, 72];
+const PURPLE: Rgb = [118, 102, 169];
+const PALETTE: readonly Rgb[] = [
+  [118, 102, 169],
+  [255, 111, 97],
+  [38, 166, 154],
+  [255, 183, 77],
+  [66, 133, 244],
+  [171, 71, 188],
+  [102, 187, 106],
+  [239, 83, 80],
+  [41, 182, 246],
+  [141, 110, 99],
+];
+
+function tint([r, g, b]: Rgb, towardsWhite: number): Rgb {
+  const mix = (c: number) => Math.round(c + (255 - c) * towardsWhite);
+  return [mix(r), mix(g), mix(b)];
+}
+
+function emblem(canvas: Canvas, shape: number, cx: number, cy: number, size: number, colour: Rgb): void {
+  switch (shape % 5) {
+    case 0:
+      canvas.circle(cx, cy, size, colour);
+      break;
+    case 1:
+      canvas.polygon(
+        [
+          [cx, cy - size],
+          [cx + size, cy + size * 0.8],
+          [cx - size, cy + size * 0.8],
+        ],
+        colour,
+      );
+      break;
+    case 2:
+      canvas.rect(cx - size * 0.85, cy - size * 0.85, size * 1.7, size * 1.7, colour);
+      break;
+    case 3:
+      canvas.polygon(
+        [
+          [cx, cy - size],
+          [cx + size, cy],
+          [cx, cy + size],
+          [cx - size, cy],
+        ],
+        colour,
+      );
+      break;
+    default:
+      canvas.ring(cx, cy, size, size * 0.35, colour);
+  }
+}
+
+/** A square tile in the tag's colour with a white emblem. */
+export function tagPicture(index: number): Buffer {
+  const colour = PALETTE[index % PALETTE.length];
+  const canvas = new Canvas(96, 96, colour);
+  canvas.circle(48, 48, 38, tint(colour, 0.25));
+  emblem(canvas, index, 48, 48, 22, WHITE);
+  return encodePng(canvas);
+}
+
+/** A subject cover: a pale tile, a coloured band and an emblem that differs per subject. */
+export function subjectPicture(index: number): Buffer {
+  const colour = PALETTE[index % PALETTE.length];
+  const canvas = new Canvas(128, 128, tint(colour, 0.8));
+  canvas.rect(0, 92, 128, 36, colour);
+  emblem(canvas, index + 2, 64, 50, 28, colour);
+  canvas.rect(16, 104, 60, 6, WHITE).rect(16, 114, 36, 6, tint(colour, 0.5));
+  return encodePng(canvas);
+}
+
+export type FigureKind =
+  'flowchart' | 'array' | 'graph' | 'tree' | 'er' | 'heart' | 'curve' | 'hexagon' | 'beam' | 'peak';
+
+const FIGURES: Record<FigureKind, (c: Canvas) => void> = {
+  flowchart: (c) => {
+    c.rect(90, 10, 60, 26, PURPLE).line([120, 36], [120, 60], 3, INK);
+    c.polygon(
+      [
+        [120, 60],
+        [150, 80],
+        [120, 100],
+        [90, 80],
+      ],
+      PALETTE[1],
+    );
+    c.line([120, 100], [120, 124], 3, INK).rect(90, 124, 60, 26, PURPLE);
+  },
+  array: (c) => {
+    for (let i = 0; i < 5; i++) c.rect(22 + i * 40, 60, 36, 36, i === 2 ? PALETTE[1] : PALETTE[2]);
+  },
+  graph: (c) => {
+    const nodes: [number, number][] = [
+      [50, 40],
+      [190, 40],
+      [120, 80],
+      [50, 125],
+      [190, 125],
+    ];
+    const edges = [
+      [0, 1],
+      [0, 2],
+      [1, 2],
+      [2, 3],
+      [2, 4],
+    ];
+    for (const [a, b] of edges) c.line(nodes[a], nodes[b], 3, INK);
+    for (const [x, y] of nodes) c.circle(x, y, 12, PURPLE);
+  },
+  tree: (c) => {
+    const nodes: [number, number][] = [
+      [120, 25],
+      [70, 75],
+      [170, 75],
+      [40, 130],
+      [100, 130],
+      [200, 130],
+    ];
+    const edges = [
+      [0, 1],
+      [0, 2],
+      [1, 3],
+      [1, 4],
+      [2, 5],
+    ];
+    for (const [a, b] of edges) c.line(nodes[a], nodes[b], 3, INK);
+    for (const [x, y] of nodes) c.circle(x, y, 13, PALETTE[2]);
+  },
+  er: (c) => {
+    c.rect(14, 62, 64, 36, PALETTE[4]).rect(162, 62, 64, 36, PALETTE[4]);
+    c.line([78, 80], [162, 80], 3, INK);
+    c.polygon(
+      [
+        [120, 55],
+        [150, 80],
+        [120, 105],
+        [90, 80],
+      ],
+      PALETTE[3],
+    );
+  },
+  heart: (c) => {
+    c.circle(98, 68, 30, PALETTE[7]).circle(142, 68, 30, PALETTE[7]);
+    c.polygon(
+      [
+        [70, 80],
+        [170, 80],
+        [120, 140],
+      ],
+      PALETTE[7],
+    );
+    c.polygon(
+      [
+        [150, 50],
+        [175, 95],
+        [140, 120],
+      ],
+      PALETTE[0],
+    );
+  },
+  curve: (c) => {
+    c.line([20, 145], [225, 145], 3, INK).line([20, 145], [20, 10], 3, INK);
+    let previous: [number, number] = [20, 140];
+    for (let x = 24; x <= 220; x += 4) {
+      const t = (x - 20) / 200;
+      const point: [number, number] = [x, 140 - 120 / (1 + Math.exp(-10 * (t - 0.4)))];
+      c.line(previous, point, 3, PALETTE[7]);
+      previous = point;
+    }
+  },
+  hexagon: (c) => {
+    const corners = Array.from({ length: 6 }, (_, i) => {
+      const angle = (Math.PI / 3) * i + Math.PI / 6;
+      return [120 + 55 * Math.cos(angle), 80 + 55 * Math.sin(angle)] as const;
+    });
+    c.polygon(corners, PALETTE[6]).circle(120, 80, 34, WHITE).ring(120, 80, 30, 5, PALETTE[6]);
+  },
+  beam: (c) => {
+    c.rect(10, 20, 14, 120, INK).rect(24, 70, 196, 16, PALETTE[9]);
+    c.line([210, 20], [210, 66], 4, PALETTE[1]).polygon(
+      [
+        [200, 56],
+        [220, 56],
+        [210, 70],
+      ],
+      PALETTE[1],
+    );
+  },
+  peak: (c) => {
+    c.line([20, 145], [225, 145], 3, INK).line([20, 145], [20, 10], 3, INK);
+    let previous: [number, number] = [20, 145];
+    for (let x = 24; x <= 220; x += 4) {
+      const t = (x - 20) / 40;
+      const point: [number, number] = [x, 145 - 330 * t * Math.exp(-t) * 0.4];
+      c.line(previous, point, 3, PALETTE[4]);
+      previous = point;
+    }
+    c.circle(60, 145 - 330 * Math.exp(-1) * 0.4, 6, PALETTE[1]);
+  },
+};
+
+/** A small diagram on white for a question or a problem stem. */
+export function figurePicture(kind: FigureKind): Buffer {
+  const canvas = new Canvas(240, 160, WHITE);
+  canvas.rect(0, 0, 240, 4, PURPLE);
+  FIGURES[kind](canvas);
+  return encodePng(canvas);
+}
+
+/** A wide banner for a notification. */
+export function notificationPicture(index: number): Buffer {
+  const colour = PALETTE[(index + 3) % PALETTE.length];
+  const canvas = new Canvas(320, 160, tint(colour, 0.7));
+  canvas.circle(260, 40, 70, tint(colour, 0.4)).circle(40, 150, 60, tint(colour, 0.5));
+  emblem(canvas, index, 160, 80, 40, colour);
+  return encodePng(canvas);
+}

@@ -1,0 +1,51 @@
+import type { Database } from '../db/database';
+import type { OtpType } from './codes';
+
+export interface OutboxEntry {
+  email: string;
+  code: string;
+  type: OtpType;
+  sentAt: string;
+}
+
+function maskAddress(address: string): string {
+  const [local = '', domain = ''] = address.split('@');
+  return `${local.slice(0, 1)}***@${domain}`;
+}
+
+/**
+ * The development stand-in for mail: there is no mail server, so every code is written to the
+ * outbox table (read through the development endpoints) and announced on the console. This console
+ * line is the one place a code is printed, because it is the mail itself; the address is masked.
+ */
+export class DevMail {
+  constructor(
+    private readonly db: Database,
+    private readonly print: (line: string) => void,
+  ) {}
+
+  sendCode(address: string, otp: string, type: OtpType, now: number): void {
+    this.db
+      .prepare('INSERT INTO outbox (email, code, type, sent_at) VALUES (?, ?, ?, ?)')
+      .run(address, otp, type, now);
+    this.print(
+      `✉️  [DevMail] ${type} code ${otp} for ${maskAddress(address)} (full mail: GET /dev/outbox)\n`,
+    );
+  }
+
+  outbox(address?: string): OutboxEntry[] {
+    const rows = (
+      address === undefined
+        ? this.db.prepare('SELECT email, code, type, sent_at FROM outbox ORDER BY id').all()
+        : this.db
+            .prepare('SELECT email, code, type, sent_at FROM outbox WHERE email = ? ORDER BY id')
+            .all(address)
+    ) as { email: string; code: string; type: OtpType; sent_at: number }[];
+    return rows.map((r) => ({
+      email: r.email,
+      code: r.code,
+      type: r.type,
+      sentAt: new Date(r.sent_at).toISOString(),
+    }));
+  }
+}

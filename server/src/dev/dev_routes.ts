@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { expireAllTokens } from '../auth/tokens';
+import type { ServerContext } from '../context';
+import { resetToSeed } from '../db/database';
+import { ApiError, parseBody, parseId } from '../http/api_error';
+
+const faultBody = z.object({
+  path: z.string().startsWith('/api/', { error: 'faults apply to paths under /api/' }).max(500),
+  method: z
+    .string()
+    .toUpperCase()
+    .pipe(z.enum(['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD']))
+    .optional(),
+  status: z.number().int().min(200).max(599).optional(),
+  body: z.unknown().optional(),
+  delayMs: z.number().int().min(0).max(120_000).optional(),
+  times: z.number().int().min(1).optional(),
+  drop: z.boolean().optional(),
+});
+
+const pushBody = z.object({
+  title: z.string().nullable().optional(),
+  body: z.string().nullable().optional(),
+  data: z.record(z.string(), z.string()).optional(),
+});
+
+const notificationBody = z.object({
+  title: z.string().trim().min(1),
+  message: z.string().trim().min(1),
+  image_url: z.string().trim().min(1).nullable().optional(),
+  created_at: z
+    .string()
+    .refine((t) => !Number.isNaN(Date.parse(t)), { error: 'created_at must be an ISO-8601 date-time' })
+    .optional(),
+});
+
+/** Development helpers; registered only for a start with --dev, so a normal start answers 404 here. */
+export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get<{ Querystring: { email?: string } }>('/dev/outbox', async (request) => {
+    const address = request.query.email?.trim().toLowerCase();
+    return { data: ctx.mail.outbox(address || undefined) };
+  });
+
+  app.get('/dev/faults', async () => ({ data: ctx.faults.list() }));
+  app.post('/dev/faults', async (request) => ({ data: ctx.faults.add(parseBody(faultBody, request.body)) }));
+  app.delete('/dev/faults', async () => ({ data: { cleared: ctx.faults.clear() } }));
+
+  app.post('/dev/expire-tokens', async () => ({ data: { expired: expireAllTokens(ctx.db, ctx.now()) } }));
+
+  app.post('/dev/push', async (request) => {
+    const body = parseBody(pushBody, request.body);
+    const delivered = ctx.push.broadcast({
+      title: body.title ?? null,
+      body: body.body ?? null,
+      data: body.data ?? {},
+    });
+    return { data: { delivered } };
+  });
+
+  app.get('/dev/push/stream', (request, reply) => {
+    reply.hijack();
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (value !== undefined) headers[name] = String(value);
+    }
+    reply.raw.writeHead(200, {
+      ...headers,
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    ctx.push.attach(reply.raw);
+  });
+
+  app.post('/dev/notifications', async (request) => {
+    const body = parseBody(notificationBody, request.body);
+    const image = body.image_url ?? null;
+    if (
+      image &&
+      !/^https?:\/\//i.test(image) &&
+      !ctx.db.prepare('SELECT 1 FROM media WHERE name = ?').get(image)
+    ) {
+      throw new ApiError(422, 'image_url must be an http(s) address or a stored media name');
+    }
+    const createdAt = new Date(body.created_at ?? ctx.now()).toISOString();
+    const result = ctx.db
+      .prepare('INSERT INTO notifications (title, message, image, created_at) VALUES (?, ?, ?, ?)')
+      .run(body.title, body.message, image, createdAt);
+    return {
+      data: {
+        id: Number(result.lastInsertRowid),
+        title: body.title,
+        message: body.message,
+        created_at: createdAt,
+      },
+    };
+  });
+
+  app.delete<{ Params: { id: string } }>('/dev/notifications/:id', async (request) => {
+    const id = parseId(request.params.id);
+    const changes =
+      id === undefined ? 0 : ctx.db.prepare('DELETE FROM notifications WHERE id = ?').run(id).changes;
+    if (changes === 0) throw new ApiError(404, 'no such notification');
+    return { data: { deleted: id } };
+  });
+
+  app.post('/dev/reset', async () => {
+    resetToSeed(ctx.db, ctx.now());
+    ctx.faults.clear();
+    return { data: { reset: true } };
+  });
+}

@@ -1,0 +1,53 @@
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { DEFAULT_DB_PATH, DEFAULT_WEB_DIR } from './app';
+import { startServer } from './server';
+
+const USAGE = `Usage: npm run server -- [--port 8787] [--host localhost] [--db PATH] [--web DIR] [--dev] [--verbose]`;
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8787' },
+      host: { type: 'string', default: 'localhost' },
+      db: { type: 'string', default: DEFAULT_DB_PATH },
+      web: { type: 'string', default: DEFAULT_WEB_DIR },
+      dev: { type: 'boolean', default: false },
+      verbose: { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+  });
+  if (values.help) {
+    process.stdout.write(`${USAGE}\n`);
+    return;
+  }
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`invalid --port ${values.port}\n${USAGE}`);
+
+  const server = await startServer({
+    port,
+    host: values.host,
+    dbPath: path.resolve(values.db),
+    webDir: path.resolve(values.web),
+    dev: values.dev,
+    logLevel: values.verbose ? 'info' : 'warn',
+  });
+  process.stdout.write(
+    `Orvane reference server: ${server.url}  (API ${server.url}/api${values.dev ? `, development endpoints ${server.url}/dev` : ''})\n`,
+  );
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

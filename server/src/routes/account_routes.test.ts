@@ -1,0 +1,212 @@
+import { sha256 } from '../auth/tokens';
+import {
+  lastCode,
+  makeApp,
+  OTHER_PHONE,
+  PHONE,
+  registration,
+  signUp,
+  type TestApp,
+} from '../testing/test_app';
+
+const MINUTE = 60_000;
+const EMAIL = 'sara@example.com';
+
+let clock = Date.UTC(2025, 2, 1, 9, 0, 0);
+let t: TestApp;
+
+beforeEach(async () => {
+  clock = Date.UTC(2025, 2, 1, 9, 0, 0);
+  t = await makeApp({ dev: true, now: () => clock });
+});
+afterEach(() => t.close());
+
+const post = (url: string, body?: object, token?: string) => t.request('POST', url, { body, token });
+const get = (url: string, token?: string) => t.request('GET', url, { token });
+const verify = (otp: string, device = PHONE, email = EMAIL) =>
+  post('/api/user/verify-email-otp', { email, otp, FCM_token: '', device });
+
+describe('registration and sign-in by e-mail code', () => {
+  it('registers, verifies the mailed code, serves protected reads and revokes the token at sign-out', async () => {
+    const registered = await post('/api/user/register', registration('  Sara@Example.COM '));
+    expect(registered.status).toBe(200);
+    expect(typeof registered.json.data.message).toBe('string');
+
+    const outbox = await get(`/dev/outbox?email=${encodeURIComponent(EMAIL)}`);
+    expect(outbox.json.data).toEqual([
+      {
+        email: EMAIL,
+        code: expect.stringMatching(/^\d{4}$/),
+        type: 'register',
+        sentAt: new Date(clock).toISOString(),
+      },
+    ]);
+
+    const verified = await verify(outbox.json.data[0].code);
+    expect(verified.status).toBe(200);
+    const user = verified.json.data;
+    expect(user).toEqual({
+      id: expect.any(Number),
+      full_name: 'سارة الأحمد',
+      email: EMAIL,
+      phone_number: '+963 912 345 678',
+      university: { id: 1, name: 'جامعة دمشق' },
+      major: { id: 1, name: 'الهندسة المعلوماتية', university_id: 1 },
+      FCM_token: null,
+      access_token: expect.stringMatching(/^[\w-]{43}$/),
+    });
+    const token: string = user.access_token;
+
+    // Only digests are at rest.
+    const stored = t.context.db.prepare('SELECT token_hash FROM access_tokens').all() as {
+      token_hash: string;
+    }[];
+    expect(stored).toEqual([{ token_hash: sha256(token) }]);
+    const codes = t.context.db.prepare('SELECT code_hash FROM otp_codes').all() as { code_hash: string }[];
+    expect(codes.map((c) => c.code_hash)).not.toContain(outbox.json.data[0].code);
+
+    expect((await get('/api/quiz/show/1', token)).status).toBe(200);
+    const anonymous = await get('/api/quiz/show/1');
+    expect(anonymous.status).toBe(401);
+    expect(anonymous.json.message).toMatch(/[\u0600-\u06ff]/);
+
+    // The app sends its JSON content type even on the bodiless sign-out.
+    const signedOut = await post('/api/user/logout', undefined, token);
+    expect(signedOut.status).toBe(200);
+    expect(signedOut.json.data.original.message).toBe('تم تسجيل الخروج بنجاح');
+    expect((await get('/api/quiz/show/1', token)).status).toBe(401);
+    expect((await get('/api/notification/index', token)).status).toBe(401);
+  });
+
+  it('signs in again from the bound device with a login code and a fresh token', async () => {
+    const first = await signUp(t, EMAIL);
+    await post('/api/user/logout', undefined, first);
+
+    const login = await post('/api/user/login', { email: EMAIL, FCM_token: 'fcm-123', device: PHONE });
+    expect(login.status).toBe(200);
+    expect(t.context.mail.outbox(EMAIL).map((m) => m.type)).toEqual(['register', 'login']);
+    const verified = await verify(lastCode(t, EMAIL));
+    expect(verified.json.data.FCM_token).toBe('fcm-123');
+    const second: string = verified.json.data.access_token;
+    expect(second).not.toBe(first);
+    expect((await get('/api/topic/show-grouped/1', second)).status).toBe(200);
+  });
+
+  it('answers 401 once tokens expire, by age or through the development switch, and still signs out', async () => {
+    const token = await signUp(t, EMAIL);
+    clock += 29 * 24 * 60 * MINUTE;
+    expect((await get('/api/notification/index', token)).status).toBe(200);
+    clock += 2 * 24 * 60 * MINUTE;
+    expect((await get('/api/notification/index', token)).status).toBe(401);
+
+    const fresh = await signUp(t, 'omar@example.com');
+    expect((await post('/dev/expire-tokens')).json.data.expired).toBe(1);
+    expect((await get('/api/quiz/show/1', fresh)).status).toBe(401);
+    // The session-expired screen signs out with exactly such a token.
+    expect((await post('/api/user/logout', undefined, fresh)).status).toBe(200);
+    expect((await post('/api/user/logout')).status).toBe(200);
+  });
+});
+
+describe('codes', () => {
+  beforeEach(async () => {
+    await post('/api/user/register', registration(EMAIL));
+  });
+
+  it('counts wrong attempts down and locks the code after the fifth, until a new code is sent', async () => {
+    const code = lastCode(t, EMAIL);
+    const wrong = code === '0000' ? '1111' : '0000';
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push(await verify(wrong));
+    expect(answers.map((a) => a.status)).toEqual([422, 422, 422, 422, 429]);
+    expect(answers[0].json.message).toBe('رمز التحقق غير صحيح، تبقّت 4 محاولات');
+    expect(answers[2].json.message).toBe('رمز التحقق غير صحيح، تبقّت محاولتان');
+    expect(answers[3].json.message).toBe('رمز التحقق غير صحيح، تبقّت محاولة واحدة');
+
+    const locked = await verify(code);
+    expect(locked.status).toBe(429);
+    expect(locked.json.message).toBe('تجاوزت عدد المحاولات المسموح بها، يرجى طلب رمز جديد');
+
+    expect((await post('/api/user/send-email-otp', { email: EMAIL, type: 'register' })).status).toBe(200);
+    expect((await verify(lastCode(t, EMAIL))).status).toBe(200);
+  });
+
+  it('refuses an expired code, and an older code once a newer one was sent', async () => {
+    const old = lastCode(t, EMAIL);
+    clock += 10 * MINUTE;
+    const expired = await verify(old);
+    expect(expired.status).toBe(422);
+    expect(expired.json.message).toBe('انتهت صلاحية رمز التحقق، يرجى طلب رمز جديد');
+
+    await post('/api/user/send-email-otp', { email: EMAIL, type: 'register' });
+    const current = lastCode(t, EMAIL);
+    if (current !== old) expect((await verify(old)).status).toBe(422);
+    expect((await verify(current)).status).toBe(200);
+    const reused = await verify(current);
+    expect(reused.status).toBe(422);
+    expect(reused.json.message).toMatch(/رمز جديد/);
+  });
+
+  it('stops mailing after ten codes an hour for one address', async () => {
+    for (let i = 0; i < 9; i++) {
+      expect((await post('/api/user/send-email-otp', { email: EMAIL, type: 'register' })).status).toBe(200);
+    }
+    const refused = await post('/api/user/send-email-otp', { email: EMAIL, type: 'register' });
+    expect(refused.status).toBe(429);
+    clock += 61 * MINUTE;
+    expect((await post('/api/user/send-email-otp', { email: EMAIL, type: 'login' })).status).toBe(200);
+  });
+});
+
+describe('device binding', () => {
+  it('refuses sign-in and verification from another device without using up the code', async () => {
+    await signUp(t, EMAIL);
+    const elsewhere = await post('/api/user/login', {
+      email: EMAIL,
+      FCM_token: '-',
+      device: OTHER_PHONE,
+    });
+    expect(elsewhere.status).toBe(403);
+    expect(elsewhere.json.message).toMatch(/مرتبط بجهاز آخر/);
+    expect(t.context.mail.outbox(EMAIL)).toHaveLength(1);
+
+    await post('/api/user/login', { email: EMAIL, FCM_token: '-', device: PHONE });
+    const code = lastCode(t, EMAIL);
+    for (let i = 0; i < 6; i++) expect((await verify(code, OTHER_PHONE)).status).toBe(403);
+    expect((await verify(code, PHONE)).status).toBe(200);
+  });
+});
+
+describe('request checks', () => {
+  it.each([
+    ['a short name', { full_name: ' سا ' }, 'يجب أن يكون الاسم 3 أحرف أو أكثر'],
+    ['a malformed e-mail', { email: 'sara@example' }, 'البريد الإلكتروني غير صالح'],
+    ['a short phone number', { phone_number: '09-123' }, 'رقم الهاتف قصير جداً'],
+    ['no university', { university_id: '' }, 'يرجى اختيار الجامعة'],
+    ['a major of another university', { university_id: '2' }, 'التخصص المختار لا يتبع الجامعة المختارة'],
+    ['an unknown major', { major_id: '999' }, 'التخصص المختار غير موجود'],
+    ['no device', { device: undefined }, 'بيانات الجهاز مفقودة'],
+    ['an empty device id', { device: { ...PHONE, device_id: ' ' } }, 'معرّف الجهاز مفقود'],
+  ])('refuses a registration with %s', async (_case, change, message) => {
+    const answer = await post('/api/user/register', { ...registration(EMAIL), ...change });
+    expect(answer.status).toBe(422);
+    expect(answer.json.message).toBe(message);
+    expect(t.context.mail.outbox()).toEqual([]);
+  });
+
+  it('refuses a second registration of a confirmed address and sign-in of an unknown one', async () => {
+    await signUp(t, EMAIL);
+    const again = await post('/api/user/register', registration(EMAIL));
+    expect(again.status).toBe(409);
+    expect(again.json.message).toMatch(/مسجل مسبقاً/);
+    const unknown = await post('/api/user/login', { email: 'nobody@example.com', device: PHONE });
+    expect(unknown.status).toBe(404);
+    expect(unknown.json.message).toBe('لا يوجد حساب مسجل بهذا البريد الإلكتروني');
+  });
+
+  it('answers malformed JSON with 400 and a message', async () => {
+    const answer = await t.request('POST', '/api/user/login', { body: '{"email": ' });
+    expect(answer.status).toBe(400);
+    expect(answer.json.message).toBe('طلب غير صحيح، يرجى التحقق من البيانات');
+  });
+});

@@ -1,0 +1,217 @@
+import { makeApp, signUp, type TestApp } from '../testing/test_app';
+
+let t: TestApp;
+let token: string;
+
+beforeAll(async () => {
+  t = await makeApp();
+  token = await signUp(t, 'reader@example.com');
+});
+afterAll(() => t.close());
+
+const get = (url: string, options: { token?: string; host?: string } = {}) =>
+  t.request('GET', url, { token: options.token, headers: options.host ? { host: options.host } : {} });
+
+interface QuestionJson {
+  id: number;
+  type: string;
+  image_name: string | null;
+  problem_question_count: number | null;
+  options: { id: number; option: string; is_correct: number; question_id: number }[];
+}
+
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  expect(bytes.toString('ascii', 12, 16)).toBe('IHDR');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+describe('catalogue', () => {
+  it('lists universities, all majors, and the majors of one university', async () => {
+    const universities = await get('/api/university/index');
+    expect(universities.json.data.slice(0, 2)).toEqual([
+      { id: 1, name: 'جامعة دمشق' },
+      { id: 2, name: 'جامعة حلب' },
+    ]);
+    const all = (await get('/api/major/index')).json.data;
+    expect(all.length).toBeGreaterThanOrEqual(4);
+    const ofAleppo = (await get('/api/major/index?university_id=2')).json.data;
+    expect(ofAleppo).toEqual([
+      { id: 3, name: 'الصيدلة', university_id: 2 },
+      { id: 4, name: 'الهندسة المدنية', university_id: 2 },
+    ]);
+    expect((await get('/api/major/index?university_id=abc')).status).toBe(422);
+    expect((await get('/api/major/index?university_id=99')).json.data).toEqual([]);
+  });
+
+  it('groups subjects by tag with the keys the app reads and picture addresses on the caller’s host', async () => {
+    const answer = await get('/api/topic/index?major_id=1', { host: 'phone.test:9000' });
+    const groups = answer.json.data;
+    expect(groups.map((g: { title: string }) => g.title)).toEqual([
+      'مقررات السنة الأولى',
+      'مقررات السنة الثانية',
+    ]);
+    const [first] = groups;
+    expect(first.tag).toEqual({
+      id: first.id,
+      title: first.title,
+      image: 'http://phone.test:9000/api/media/tag/1.png',
+    });
+    expect(first.topics[0]).toEqual({
+      id: 1,
+      title: 'البرمجة 1',
+      decription: expect.stringContaining('C++'),
+      image: 'http://phone.test:9000/api/media/subject/1.png',
+      quizzes_count: 4,
+      tag: first.tag,
+      university: { id: 1, name: 'جامعة دمشق' },
+      major: {
+        id: 1,
+        name: 'الهندسة المعلوماتية',
+        university_id: 1,
+        university: { id: 1, name: 'جامعة دمشق' },
+      },
+    });
+
+    const picture = await get(new URL(first.tag.image).pathname);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(pngSize(picture.raw)).toEqual([96, 96]);
+
+    expect(
+      (await get('/api/topic/index')).json.data.flatMap((g: { topics: unknown[] }) => g.topics),
+    ).toHaveLength(10);
+    expect((await get('/api/topic/index?major_id=5')).json.data).toEqual([]);
+  });
+});
+
+describe('quizzes', () => {
+  it('lists a subject’s quizzes by tag in order, hidden ones marked, behind the bearer token', async () => {
+    expect((await get('/api/topic/show-grouped/1')).status).toBe(401);
+    const quizzes = (await get('/api/topic/show-grouped/1', { token })).json.data.quizzes;
+    expect(Object.keys(quizzes)).toEqual(['الدورات السابقة', 'أسئلة الفصول', 'نماذج تجريبية']);
+    expect(quizzes['أسئلة الفصول'].map((q: { is_hidden: boolean }) => q.is_hidden)).toEqual([false, true]);
+    expect(quizzes['الدورات السابقة'][0]).toEqual({
+      id: 1,
+      title: 'دورة 2023 - الفصل الأول',
+      tag: 'الدورات السابقة',
+      duration: '45 دقيقة',
+      type: 'exam',
+      questions_count: 8,
+      is_hidden: false,
+    });
+    expect(quizzes['الدورات السابقة'][0]).not.toHaveProperty('questions');
+
+    const detailed = (await get('/api/topic/show-grouped-detailed/1', { token })).json.data.quizzes;
+    expect(Object.keys(detailed)).toEqual(Object.keys(quizzes));
+    const one = (await get('/api/quiz/show/1', { token })).json.data;
+    expect(detailed['الدورات السابقة'][0].questions).toEqual(one.questions);
+    expect((await get('/api/topic/show-grouped/999', { token })).status).toBe(404);
+  });
+
+  it('serves a quiz whose problem stems have no options and count the questions that follow', async () => {
+    const quiz = (await get('/api/quiz/show/1', { token, host: 'lan.test:8787' })).json.data;
+    const questions: QuestionJson[] = quiz.questions;
+    const stems = questions.map((q, i) => [q, i] as const).filter(([q]) => q.type === 'problem');
+    expect(stems).toHaveLength(1);
+    for (const [stem, at] of stems) {
+      expect(stem.options).toEqual([]);
+      const following = questions.slice(at + 1, at + 1 + (stem.problem_question_count ?? 0));
+      expect(following).toHaveLength(3);
+      for (const q of following) expect(q.options.length).toBeGreaterThan(0);
+    }
+    expect(quiz.questions_count).toBe(questions.length - stems.length);
+    for (const q of questions.filter((x) => x.type !== 'problem')) {
+      expect(q.options.filter((o) => o.is_correct === 1)).toHaveLength(1);
+      expect(q.options.every((o) => o.question_id === q.id)).toBe(true);
+    }
+
+    const withFigure = (
+      await get('/api/quiz/show/2', { token, host: 'lan.test:8787' })
+    ).json.data.questions.find((q: QuestionJson) => q.image_name);
+    expect(withFigure.image_name).toMatch(/^http:\/\/lan\.test:8787\/api\/media\/figure\/\w+\.png$/);
+    expect(pngSize((await get(new URL(withFigure.image_name).pathname)).raw)).toEqual([240, 160]);
+  });
+
+  it('serves a quiz without questions, and answers 404 for hidden, unknown and malformed ids', async () => {
+    const empty = await get('/api/quiz/show/5', { token });
+    expect(empty.json.data).toMatchObject({ id: 5, questions: [], questions_count: 0 });
+    for (const id of ['4', '999', 'abc']) {
+      const answer = await get(`/api/quiz/show/${id}`, { token });
+      expect(answer.status).toBe(404);
+      expect(answer.json.message).toBe('الاختبار المطلوب غير موجود');
+    }
+  });
+});
+
+describe('notifications and pages', () => {
+  it('lists notifications newest first with "Success", some with pictures', async () => {
+    expect((await get('/api/notification/index')).status).toBe(401);
+    const answer = (await get('/api/notification/index', { token })).json;
+    expect(answer.message).toBe('Success');
+    const times = answer.data.map((n: { created_at: string }) => Date.parse(n.created_at));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(answer.data[0]).toEqual({
+      id: expect.any(Number),
+      title: expect.any(String),
+      message: expect.any(String),
+      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      image_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/media\/notification\/\d\.png$/),
+    });
+    expect(answer.data.some((n: { image_url: string | null }) => n.image_url === null)).toBe(true);
+  });
+
+  it.each(['about-us', 'privacy-policy', 'contact-us'])(
+    'serves the page %s as HTML with links and a table',
+    async (slug) => {
+      const page = (await get(`/api/page/show/${slug}`)).json.data;
+      expect(page).toEqual({
+        id: expect.any(Number),
+        slug,
+        title: expect.any(String),
+        content: expect.any(String),
+      });
+      expect(page.content).toMatch(/<a href="https:\/\//);
+      const anchor = /<a href="#([\w-]+)">/.exec(page.content);
+      expect(anchor && page.content.includes(`id="${anchor[1]}"`)).toBe(true);
+      expect(page.content).toContain('<table>');
+    },
+  );
+
+  it('answers 404 with a message for an unknown page or path', async () => {
+    const page = await get('/api/page/show/terms');
+    expect(page.status).toBe(404);
+    expect(page.json.message).toMatch(/[\u0600-\u06ff]/);
+    expect((await get('/api/nothing/here')).status).toBe(404);
+  });
+});
+
+describe('seed', () => {
+  it('holds the sample catalogue the app is shown with', async () => {
+    const universities = (await get('/api/university/index')).json.data;
+    for (const u of universities.slice(0, 2)) {
+      expect((await get(`/api/major/index?university_id=${u.id}`)).json.data.length).toBeGreaterThanOrEqual(
+        2,
+      );
+    }
+    const groups = (await get('/api/topic/index')).json.data;
+    expect(groups).toHaveLength(4);
+    const subjectIds: number[] = groups.flatMap((g: { topics: { id: number }[] }) =>
+      g.topics.map((s) => s.id),
+    );
+    const quizzes = [];
+    for (const id of subjectIds) {
+      const byTag = (await get(`/api/topic/show-grouped-detailed/${id}`, { token })).json.data.quizzes;
+      quizzes.push(...Object.values(byTag).flat());
+    }
+    const all = quizzes as { is_hidden: boolean; questions: QuestionJson[] }[];
+    const questions = all.flatMap((q) => q.questions);
+    expect(all).toHaveLength(30);
+    expect(all.filter((q) => q.is_hidden)).toHaveLength(1);
+    expect(all.filter((q) => q.questions.length === 0)).toHaveLength(1);
+    expect(all.filter((q) => q.questions.some((x) => x.type === 'problem')).length).toBeGreaterThanOrEqual(
+      10,
+    );
+    expect(all.filter((q) => q.questions.some((x) => x.image_name)).length).toBeGreaterThanOrEqual(5);
+    expect(new Set(questions.map((q) => q.id)).size).toBe(questions.length);
+  });
+});
