@@ -8,6 +8,7 @@ import type { ServiceLocator } from '../service_locator';
 
 /** The quizzes of a subject. */
 export function registerQuizzesFeature(sl: ServiceLocator): void {
+  registerBoxHelper(sl, BoxHelperTokens.quiz, BoxNames.quizzes);
   registerBoxHelper(sl, BoxHelperTokens.intList, BoxNames.subjectQuizIds);
   registerTagOrderBoxHelper(sl);
 }
