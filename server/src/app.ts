@@ -91,7 +91,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
       if (fault.drop) {
         reply.hijack();
         request.raw.socket.destroy();
-        return;
+        return reply;
       }
       if (fault.status === undefined) return;
       reply.code(fault.status);

@@ -29,7 +29,7 @@ export function registerCors(app: FastifyInstance): void {
     if (!origin || !isAllowedOrigin(origin, request)) return;
     reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
-      await reply
+      return reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
         .header('access-control-allow-headers', ALLOWED_HEADERS)
