@@ -1,0 +1,96 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+type Close = (result?: unknown) => void;
+
+interface DialogEntry {
+  id: number;
+  render: (close: Close) => ReactNode;
+  barrierDismissible: boolean;
+  close: Close;
+}
+
+let entries: readonly DialogEntry[] = [];
+let nextId = 1;
+const subscribers = new Set<() => void>();
+
+function publish(next: readonly DialogEntry[]) {
+  entries = next;
+  for (const notify of [...subscribers]) notify();
+}
+
+export interface ShowDialogOptions {
+  /** Whether a tap on the dimmed area around the dialog closes it (without a result). */
+  barrierDismissible?: boolean;
+}
+
+/**
+ * Opens a dialog above every page and resolves with the value it was closed
+ * with. Closing it any other way (the barrier, the back key) gives undefined.
+ */
+export function showAppDialog<R>(
+  render: (close: (result?: R) => void) => ReactNode,
+  { barrierDismissible = true }: ShowDialogOptions = {},
+): Promise<R | undefined> {
+  return new Promise<R | undefined>((resolve) => {
+    const id = nextId++;
+    let open = true;
+    const close: Close = (result) => {
+      if (!open) return;
+      open = false;
+      publish(entries.filter((entry) => entry.id !== id));
+      resolve(result as R | undefined);
+    };
+    publish([...entries, { id, render: render as (close: Close) => ReactNode, barrierDismissible, close }]);
+  });
+}
+
+/** Closes every open dialog without a result. */
+export function dismissAllDialogs(): void {
+  for (const entry of [...entries]) entry.close();
+}
+
+function subscribe(notify: () => void) {
+  subscribers.add(notify);
+  return () => {
+    subscribers.delete(notify);
+  };
+}
+
+const snapshot = () => entries;
+
+/** Hosts the open dialogs; the root view renders it once above the pages. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <>
+      {open.map((entry) => (
+        <Modal key={entry.id} transparent visible animationType="fade" onRequestClose={() => entry.close()}>
+          <View style={styles.fill}>
+            <Pressable
+              testID="dialog-barrier"
+              accessible={false}
+              style={[StyleSheet.absoluteFill, styles.barrier]}
+              onPress={entry.barrierDismissible ? () => entry.close() : undefined}
+            />
+            <View style={styles.center} pointerEvents="box-none">
+              {entry.render(entry.close)}
+            </View>
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  center: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+});
