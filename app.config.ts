@@ -9,5 +9,9 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: { package: 'com.orvane.app' },
   web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    // Right to left on every device, whatever its language; Arabic (UAE) is the one locale.
+    ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: { android: ['ar-AE'] } }],
+  ],
 };
 export default config;

@@ -1,0 +1,86 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppRouter } from '../../core/config/routes/app_router';
+import { AppRouterView } from '../../core/config/routes/app_router_view';
+import { AppTheme, type AppThemeData } from '../../core/config/theme/app_theme';
+import { AppThemeProvider } from '../../core/config/theme/app_theme_context';
+import { DialogHost } from '../../core/shared/components/app_dialog';
+import { OverlayHost } from '../../core/shared/components/app_overlay';
+import { SnackBarHost } from '../../core/shared/components/app_snack_bar';
+import { appFontSources, fontFamilyForWeight } from '../../core/utils/app_fonts';
+
+/** The app's only locale: Arabic as written in the United Arab Emirates. */
+export const appLocale = { languageCode: 'ar', countryCode: 'AE', tag: 'ar-AE' } as const;
+
+/** The theme mode never changes: the app always shows the light theme. */
+export const themeMode = 'light' as const;
+
+export function navigationThemeOf(theme: AppThemeData): Theme {
+  const face = (weight: '400' | '500' | '700' | '800') => ({
+    fontFamily: fontFamilyForWeight(weight),
+    fontWeight: weight,
+  });
+  return {
+    dark: theme.brightness === 'dark',
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.colorScheme.primary,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.scaffoldBackgroundColor,
+      text: theme.colorScheme.onSurface,
+      border: theme.divider.color,
+      notification: theme.colorScheme.error,
+    },
+    fonts: { regular: face('400'), medium: face('500'), bold: face('700'), heavy: face('800') },
+  };
+}
+
+const lightNavigationTheme = navigationThemeOf(AppTheme.lightTheme);
+
+// react-native-web reads `dir` to resolve start and end; the native view types do not list it.
+const rtlRootProps = { dir: 'rtl' } as ViewProps;
+
+export interface BaseAppProps {
+  router: AppRouter;
+}
+
+/**
+ * The root view: fonts, theme, right-to-left layout, the router's pages and,
+ * above them, the overlay, dialog and snack-bar hosts. Text scaling is fixed
+ * by the app's text wrappers, which every page uses.
+ */
+export function BaseApp({ router }: BaseAppProps) {
+  const [fontsLoaded, fontError] = useFonts(appFontSources);
+  const theme = themeMode === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme;
+
+  useEffect(() => {
+    if (fontError) console.log('⚠️ [BaseApp] The app font failed to load; using the system font:', fontError);
+  }, [fontError]);
+  if (!fontsLoaded && !fontError) return <View style={styles.splash} />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppThemeProvider theme={theme}>
+          <View {...rtlRootProps} style={styles.root}>
+            <AppRouterView router={router} theme={lightNavigationTheme} />
+            <OverlayHost />
+            <DialogHost />
+            <SnackBarHost />
+          </View>
+        </AppThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  root: { flex: 1, direction: 'rtl' },
+  splash: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,25 @@
+import { AppPaths } from '../../../core/config/routes/route_paths';
+import type { UserLocalService } from '../../auth/data/services/user_local_service';
+
+export type StartDestination = typeof AppPaths.home | typeof AppPaths.otp | typeof AppPaths.userData;
+
+export type StartDestinationSource = Pick<UserLocalService, 'getAccessToken' | 'getPendingUserEmail'>;
+
+/**
+ * Where a student belongs at start: home when signed in, the code screen when
+ * an e-mail awaits its code, registration otherwise. Store errors propagate.
+ */
+export async function _determineDestination(users: StartDestinationSource): Promise<StartDestination> {
+  const token = await users.getAccessToken();
+  const signedIn = token !== undefined && token !== null && token !== '';
+  console.log(`🔑 [ONBOARDING] Stored access token: ${signedIn ? 'present' : 'absent'}`);
+  if (signedIn) return AppPaths.home;
+
+  const pendingEmail = await users.getPendingUserEmail();
+  const pending = pendingEmail !== undefined && pendingEmail !== null && pendingEmail !== '';
+  console.log(`📧 [ONBOARDING] Pending e-mail awaiting its code: ${pending ? 'yes' : 'no'}`);
+  if (pending) return AppPaths.otp;
+
+  console.log('📝 [ONBOARDING] Nothing stored, going to registration');
+  return AppPaths.userData;
+}
