@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-import React from 'react';
 
-function App() {
-  return React.createElement(View, null, React.createElement(Text, null, 'مرحبا'));
-}
-registerRootComponent(App);
+import { _firebaseBackgroundMessage } from './src/background_message';
+import { pushMessaging } from './src/core/platform/push_messaging';
+import { AppRoot } from './src/main';
+
+// Must be set before anything else: the platform may run this bundle only to
+// deliver a push message, with no interface at all.
+pushMessaging.setBackgroundMessageHandler(_firebaseBackgroundMessage);
+
+registerRootComponent(AppRoot);

@@ -1,0 +1,61 @@
+import { assert, type Journey } from '../harness';
+import { phoneContext, watchErrors } from '../browser';
+
+const linkable = [
+  '/onboarding',
+  '/login',
+  '/user-data',
+  '/otp',
+  '/home',
+  '/subjects_page',
+  '/settings_page',
+  '/user_profile_page',
+  '/privacyPolicy',
+  '/aboutUs',
+  '/contactUs',
+  '/notification_page',
+];
+// These need records or callbacks that no link can carry.
+const needArguments = ['/quizzes', '/quiz', '/quiz-result', '/filtered'];
+
+export const journeys: Journey[] = [
+  {
+    name: 'opening the site lands on the launch screen',
+    async run({ browser, baseUrl, screenshot }) {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await page.goto(`${baseUrl}/`);
+      await page.waitForURL((url) => url.pathname === '/onboarding', { timeout: 15000 });
+      await screenshot(page, 'onboarding');
+      assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+      await context.close();
+    },
+  },
+  {
+    name: 'every route opens from a deep link',
+    async run({ browser, baseUrl, screenshot }) {
+      const context = await phoneContext(browser);
+      for (const path of [...linkable, ...needArguments]) {
+        const page = await context.newPage();
+        const errors = watchErrors(page);
+        await page.goto(`${baseUrl}${path}`);
+        await page.waitForSelector('#root *', { timeout: 15000 });
+        await page.waitForTimeout(400);
+        const errorPage = await page.getByText('Page Not Found').count();
+        if (needArguments.includes(path)) {
+          assert(errorPage > 0, `${path} without arguments should show the router's error page`);
+        } else {
+          assert(errorPage === 0, `${path} showed the router's error page`);
+        }
+        await screenshot(page, path.slice(1));
+        assert(errors.length === 0, `${path}: page errors: ${errors.join('; ')}`);
+        await page.close();
+      }
+      const page = await context.newPage();
+      await page.goto(`${baseUrl}/no_such_page`);
+      await page.getByText('no routes for location: /no_such_page').waitFor({ timeout: 15000 });
+      await context.close();
+    },
+  },
+];

@@ -1,0 +1,34 @@
+import { NotificationInit } from '../../features/home/data/notifications/notification_init';
+import { pushMessaging } from '../platform/push_messaging';
+import { systemUi } from '../platform/system_ui';
+import { initBoxesFull, initBoxesQuick } from '../services/storage/init_boxes';
+import { setupServiceLocator } from './di/setup_service_locator';
+import { env } from './env';
+
+/**
+ * The two start-up phases. Only what the first screens need runs before the
+ * first frame; the rest runs behind it, one step after another. No step
+ * catches errors: a critical failure keeps the app from showing a screen, a
+ * non-critical one ends the remaining steps.
+ */
+export const AppInitializer = {
+  async initializeCritical(): Promise<void> {
+    await AppInitializer._initializeFirebase();
+    await initBoxesQuick();
+    setupServiceLocator();
+  },
+
+  async initializeNonCritical(): Promise<void> {
+    await initBoxesFull();
+    await AppInitializer._initializeSystemUI();
+    await NotificationInit.init();
+  },
+
+  _initializeFirebase(): Promise<void> {
+    return pushMessaging.initialize(env.firebase);
+  },
+
+  _initializeSystemUI(): Promise<void> {
+    return systemUi.lockPortrait();
+  },
+};

@@ -1,0 +1,54 @@
+import { sl } from '../../../../core/config/di/service_locator';
+import { AppRouter } from '../../../../core/config/routes/app_router';
+import { AppPaths } from '../../../../core/config/routes/route_paths';
+import { localNotifications } from '../../../../core/platform/local_notifications';
+import { pushMessaging } from '../../../../core/platform/push_messaging';
+
+function goHome(): void {
+  sl.get(AppRouter).go(AppPaths.home);
+}
+
+/**
+ * The notification bootstrap, last step of the start-up. It asks for
+ * permission, prepares the local notification service and sends every tapped
+ * notification (local or push, including the one that launched the app) to
+ * the home screen. Storing and showing incoming messages joins it with the
+ * notification list.
+ */
+export const NotificationInit = {
+  async init(): Promise<void> {
+    await pushMessaging.requestPermission({
+      alert: true,
+      announcement: true,
+      badge: true,
+      carPlay: false,
+      criticalAlert: true,
+      provisional: false,
+      sound: true,
+      providesAppNotificationSettings: false,
+    });
+    await localNotifications.requestPermission();
+    await localNotifications.initialize(() => {
+      try {
+        goHome();
+      } catch (error) {
+        console.log('🔔 Error navigating from notification: ', error);
+      }
+    });
+    pushMessaging.onNotificationOpenedApp(() => {
+      try {
+        goHome();
+      } catch {
+        // the router is not up yet; nothing to open
+      }
+    });
+    const launching = await pushMessaging.getInitialNotification();
+    if (launching) {
+      try {
+        goHome();
+      } catch {
+        // the router is not up yet; nothing to open
+      }
+    }
+  },
+};

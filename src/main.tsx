@@ -1,0 +1,42 @@
+import { useEffect, useState, type ReactElement } from 'react';
+
+import { BaseApp } from './features/base_app/base_app';
+import { AppInitializer } from './core/config/app_initializer';
+import { sl } from './core/config/di/service_locator';
+import { AppRouter } from './core/config/routes/app_router';
+import { createAppRouter } from './core/config/routes/create_app_router';
+
+/**
+ * Starts the app and hands the root view to `present`. Resolves once the
+ * root view is handed over; the non-critical phase goes on behind it and a
+ * failure there surfaces as an unhandled rejection, as any async error would.
+ */
+export async function main(present: (root: ReactElement) => void): Promise<void> {
+  await AppInitializer.initializeCritical();
+  const router = await createAppRouter();
+  sl.registerSingleton(AppRouter, router);
+  // The background push handler is set at module scope in index.ts: the
+  // platform may start that entry without any interface, before this runs.
+  present(<BaseApp router={router} />);
+  void AppInitializer.initializeNonCritical();
+}
+
+let started = false;
+
+/**
+ * The component registered with the platform. It starts `main` when the
+ * interface mounts (never in the headless push context, which mounts
+ * nothing) and shows nothing until the root view is ready.
+ */
+export function AppRoot(): ReactElement | null {
+  const [root, setRoot] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    main(setRoot).catch((error: unknown) => {
+      console.error('❌ [main] start-up failed', error);
+      throw error;
+    });
+  }, []);
+  return root;
+}
