@@ -1,4 +1,18 @@
-import { developmentBaseUrl, resolveBaseUrl } from './api_config';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { UserLocalService } from '../../../features/auth/data/services/user_local_service';
+import { nodeFiles } from '../../platform/files/node';
+import { FakeSecureStorage } from '../../platform/secure_storage/fake';
+import { BoxHelper } from '../../services/storage/box_helper';
+import { BoxNames } from '../../services/storage/box_names';
+import { BoxStore } from '../../services/storage/box_store/box_store';
+import { registerAppRecordEncoders } from '../../services/storage/record_encoders';
+import { UserData } from '../../shared/models/user_data';
+import { sl } from '../di/service_locator';
+import { ApiConfig, developmentBaseUrl, resolveBaseUrl } from './api_config';
+import { startTestHttpServer, testHttpClient, type TestHttpServer } from './test_http_server';
 
 describe('resolveBaseUrl', () => {
   it.each<[string, { apiHost: string; apiBaseUrlOverride: string }, string | undefined, string]>([
@@ -34,5 +48,55 @@ describe('resolveBaseUrl', () => {
     ],
   ])('takes %s', (_case, settings, origin, expected) => {
     expect(resolveBaseUrl(settings, origin)).toBe(expected);
+  });
+});
+
+describe('ApiConfig.getHeaderToken with the registry’s user store', () => {
+  let dir: string;
+  let store: BoxStore;
+  let users: UserLocalService;
+  let server: TestHttpServer;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-token-'));
+    store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
+    registerAppRecordEncoders(store);
+    store.init(dir);
+    users = new UserLocalService(
+      BoxHelper.forBox(BoxNames.userBox, store),
+      BoxHelper.forBox(BoxNames.pendingUserBox, store),
+      new FakeSecureStorage(),
+    );
+    sl.registerSingleton(UserLocalService, users);
+    server = await startTestHttpServer();
+    server.reply('GET', '/api/quiz/show/3', { body: { data: {} } });
+  });
+
+  afterAll(async () => {
+    sl.reset();
+    await server.close();
+    await store.closeAll();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function sentAuthorization(): Promise<string | undefined> {
+    await testHttpClient(server.baseUrl).get('/quiz/show/3', { headers: await ApiConfig.getHeaderToken() });
+    return server.requests.at(-1)?.headers.authorization;
+  }
+
+  it('adds the bearer header only while a user with a non-empty token is stored, read afresh for every request', async () => {
+    expect(await ApiConfig.getHeaderToken()).toEqual({});
+    expect(await sentAuthorization()).toBeUndefined();
+
+    await users.saveUserData(new UserData({ id: 1, accessToken: 'tok-1' }));
+    expect(await sentAuthorization()).toBe('Bearer tok-1');
+
+    await users.saveUserData(new UserData({ id: 1, accessToken: '' }));
+    expect(await sentAuthorization()).toBeUndefined();
+
+    await users.saveUserData(new UserData({ id: 1, accessToken: 'tok-2' }));
+    expect(await ApiConfig.getHeaderToken()).toEqual({ Authorization: 'Bearer tok-2' });
+    await users.clearUserData();
+    expect(await sentAuthorization()).toBeUndefined();
   });
 });

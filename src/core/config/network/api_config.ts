@@ -1,5 +1,6 @@
-import { Platform } from 'react-native';
-
+import { UserLocalService } from '../../../features/auth/data/services/user_local_service';
+import { isWeb } from '../../platform/detection';
+import { sl } from '../di/service_locator';
 import { env } from '../env';
 import type { HttpClientOptions } from './http_client';
 
@@ -24,7 +25,7 @@ export function resolveBaseUrl(settings: ApiSettings, webOrigin: string | undefi
 }
 
 function pageOrigin(): string | undefined {
-  if (Platform.OS !== 'web') return undefined;
+  if (!isWeb) return undefined;
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   return origin && origin !== 'null' ? origin : undefined;
 }
@@ -54,11 +55,12 @@ export class ApiConfig {
   });
 
   /**
-   * The bearer header for a protected request, read afresh each time so that
+   * The bearer header for a protected request, from the registry's user store
+   * unless another source is given, read afresh each time so that
    * a token stored or cleared takes effect on the very next request.
    */
-  static async getHeaderToken(source: AccessTokenSource): Promise<Record<string, string>> {
-    const token = await source.getAccessToken();
+  static async getHeaderToken(source?: AccessTokenSource): Promise<Record<string, string>> {
+    const token = await (source ?? sl.get(UserLocalService)).getAccessToken();
     return token ? { Authorization: `Bearer ${token}` } : {};
   }
 }

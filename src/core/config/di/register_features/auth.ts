@@ -1,7 +1,13 @@
+import { AuthRepository } from '../../../../features/auth/data/repositories/auth_repository';
+import { AuthService, AuthServiceImpl } from '../../../../features/auth/data/services/auth_service';
 import { UserLocalService } from '../../../../features/auth/data/services/user_local_service';
+import { deviceInfo } from '../../../platform/device_info';
 import { secureStorage } from '../../../platform/secure_storage';
+import { DeviceInfoService } from '../../../services/device_info/device_info_service';
+import { FcmService } from '../../../services/fcm/fcm_service';
 import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
 /** Account: user store, account services and their state holders. */
@@ -16,5 +22,14 @@ export function registerAuthFeature(sl: ServiceLocator): void {
         sl.get(BoxHelperTokens.pendingUser),
         secureStorage,
       ),
+  );
+  sl.registerLazySingleton(
+    AuthService,
+    () =>
+      new AuthServiceImpl(sl.get(HttpClient), sl.get(FcmService), () => new DeviceInfoService(deviceInfo)),
+  );
+  sl.registerLazySingleton(
+    AuthRepository,
+    () => new AuthRepository(sl.get(AuthService), sl.get(UserLocalService), sl),
   );
 }

@@ -1,6 +1,20 @@
+import { UserLocalService } from '../../../../features/auth/data/services/user_local_service';
+import { OtpRepository, OtpRepositoryImpl } from '../../../../features/otp/data/repositories/otp_repository';
+import { OtpService, OtpServiceImpl } from '../../../../features/otp/data/services/otp_service';
+import { deviceInfo } from '../../../platform/device_info';
+import { DeviceInfoService } from '../../../services/device_info/device_info_service';
+import { FcmService } from '../../../services/fcm/fcm_service';
+import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
 /** Code request and verification. */
 export function registerOtpFeature(sl: ServiceLocator): void {
-  void sl;
+  sl.registerLazySingleton(
+    OtpService,
+    () => new OtpServiceImpl(sl.get(HttpClient), sl.get(FcmService), () => new DeviceInfoService(deviceInfo)),
+  );
+  sl.registerLazySingleton(
+    OtpRepository,
+    () => new OtpRepositoryImpl(sl.get(OtpService), sl.get(UserLocalService)),
+  );
 }

@@ -1,0 +1,183 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ServiceLocator } from '../../../../core/config/di/service_locator';
+import {
+  startTestHttpServer,
+  testHttpClient,
+  type TestHttpServer,
+} from '../../../../core/config/network/test_http_server';
+import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
+import { nodeFiles } from '../../../../core/platform/files/node';
+import { FakePushMessaging } from '../../../../core/platform/push_messaging/fake';
+import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
+import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
+import { FcmService } from '../../../../core/services/fcm/fcm_service';
+import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
+import { BoxNames, userDataBoxNames } from '../../../../core/services/storage/box_names';
+import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import { BoxHelperTokens, registerBoxHelper } from '../../../../core/services/storage/box_tokens';
+import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
+import { OtpType } from '../../../../core/shared/models/otp_type';
+import type { PendingUser } from '../../../../core/shared/models/pending_user';
+import { UserData } from '../../../../core/shared/models/user_data';
+import { Major } from '../../../universities_majors/data/models/major';
+import { LoginRequest, RegisterRequest } from '../services/auth_requests';
+import { AuthServiceImpl } from '../services/auth_service';
+import { UserLocalService } from '../services/user_local_service';
+import { AuthRepository } from './auth_repository';
+
+const registration = new RegisterRequest({
+  fullName: 'سارة',
+  phoneNumber: '+963933123456',
+  universityId: '3',
+  majorId: '12',
+  email: 'sara@example.com',
+});
+
+describe('AuthRepository', () => {
+  let dir: string;
+  let store: BoxStore;
+  let locator: ServiceLocator;
+  let secure: FakeSecureStorage;
+  let users: UserLocalService;
+  let server: TestHttpServer;
+  let repository: AuthRepository;
+  let logged: string[];
+
+  beforeEach(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-auth-'));
+    store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
+    registerAppRecordEncoders(store);
+    store.init(dir);
+
+    replaceAppBoxStore(store);
+    locator = new ServiceLocator();
+    registerBoxHelper(locator, BoxHelperTokens.userData, BoxNames.userBox);
+    registerBoxHelper(locator, BoxHelperTokens.pendingUser, BoxNames.pendingUserBox);
+    registerBoxHelper(locator, BoxHelperTokens.subject, BoxNames.subjects);
+    registerBoxHelper(locator, BoxHelperTokens.quizProgress, BoxNames.quizProgress);
+    registerBoxHelper(locator, BoxHelperTokens.questionLocalState, BoxNames.questionLocalState);
+    registerBoxHelper(locator, BoxHelperTokens.quiz, BoxNames.quizzes);
+    registerBoxHelper(locator, BoxHelperTokens.intList, BoxNames.subjectQuizIds);
+    registerBoxHelper(locator, BoxHelperTokens.question, BoxNames.questions);
+    registerBoxHelper(locator, BoxHelperTokens.major, BoxNames.majors);
+    registerBoxHelper(locator, BoxHelperTokens.university, BoxNames.universitiesBox);
+
+    secure = new FakeSecureStorage();
+    users = new UserLocalService(
+      locator.get(BoxHelperTokens.userData),
+      locator.get(BoxHelperTokens.pendingUser),
+      secure,
+    );
+    server = await startTestHttpServer();
+    server.reply('POST', '/api/user/login', { body: { data: { message: 'أرسلنا الرمز' } } });
+    server.reply('POST', '/api/user/register', { body: { data: { message: 'تم التسجيل' } } });
+    server.reply('POST', '/api/user/logout', { body: { data: { original: { message: 'خرجت' } } } });
+    const service = new AuthServiceImpl(
+      testHttpClient(server.baseUrl),
+      new FcmService(new FakePushMessaging()),
+      () => new DeviceInfoService(new FakeDeviceInfo()),
+      users,
+    );
+    repository = new AuthRepository(service, users, locator);
+
+    logged = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      logged.push(parts.join(' '));
+    });
+  });
+
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await server.close();
+    await store.closeAll();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const boxFile = (name: string) => path.join(dir, `${name.toLowerCase()}.kvb`);
+
+  /** A signed-in device: a user with a token, a pending e-mail, content in every user-data box and the data version. */
+  async function fillDevice(): Promise<void> {
+    await users.savePendingUser('sara@example.com', OtpType.register);
+    await users.saveUserData(new UserData({ id: 7, fullName: 'سارة', accessToken: 'tok-7' }));
+    for (const name of userDataBoxNames) {
+      if (name === BoxNames.userBox || name === BoxNames.pendingUserBox) continue;
+      const box = await store.openBox(name);
+      await box.put(1, 'x');
+    }
+    await (await store.openBox(BoxNames.appInfo)).put('db_version', 1);
+  }
+
+  it('remembers the e-mail with the purpose of the last accepted request', async () => {
+    await expect(repository.register(registration)).resolves.toBe('تم التسجيل');
+    await expect(repository.login(new LoginRequest('sara@example.com'))).resolves.toBe('أرسلنا الرمز');
+    expect(await users.getPendingUser()).toMatchObject<Partial<PendingUser>>({
+      email: 'sara@example.com',
+      otpType: 'login',
+    });
+  });
+
+  it('leaves the pending e-mail alone when the server refuses', async () => {
+    server.reply('POST', '/api/user/login', { status: 422, body: { message: 'غير مسجل' } });
+    await expect(repository.login(new LoginRequest('x@y.co'))).rejects.toThrow();
+    expect(await users.getPendingUser()).toBeUndefined();
+  });
+
+  it('signs out: sends the bearer header, deletes every user-data box in order and keeps the data version', async () => {
+    await fillDevice();
+
+    await expect(repository.logout()).resolves.toBe('خرجت');
+
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok-7');
+    for (const name of userDataBoxNames) {
+      expect(fs.existsSync(boxFile(name))).toBe(false);
+    }
+    expect(fs.existsSync(boxFile(BoxNames.appInfo))).toBe(true);
+    expect([...secure.entries.values()]).toEqual([]);
+    const deleted = logged
+      .filter((line) => line.includes('Deleted box'))
+      .map((line) => line.split(' ').at(-1));
+    expect(deleted).toEqual(userDataBoxNames);
+    expect(logged.join('\n')).not.toContain('tok-7');
+  });
+
+  it('keeps the helpers usable after sign-out: they reopen their boxes on next use', async () => {
+    await fillDevice();
+    const majors = locator.get(BoxHelperTokens.major);
+    await majors.getAllKeys();
+
+    await repository.clearLocalUserData();
+
+    await majors.put('3_17', new Major({ id: 17, name: 'طب', universityId: 3 }));
+    expect((await majors.getAll()).map((m) => m.id)).toEqual([17]);
+    expect(await users.getCurrentUser()).toBeUndefined();
+    expect(await users.getAccessToken()).toBeUndefined();
+  });
+
+  it('clears nothing when the server refuses the sign-out', async () => {
+    await fillDevice();
+    server.reply('POST', '/api/user/logout', { status: 500, body: {} });
+
+    await expect(repository.logout()).rejects.toThrow();
+
+    expect(await users.getAccessToken()).toBe('tok-7');
+    expect(fs.existsSync(boxFile(BoxNames.subjects))).toBe(true);
+  });
+
+  it('logs a box it cannot delete and goes on with the next ones', async () => {
+    await fillDevice();
+    await store.closeAll();
+    fs.rmSync(boxFile(BoxNames.quizzes), { force: true });
+    fs.mkdirSync(boxFile(BoxNames.quizzes));
+    fs.writeFileSync(path.join(boxFile(BoxNames.quizzes), 'keep'), 'x');
+
+    await repository.clearLocalUserData();
+
+    expect(logged.some((line) => line.startsWith(`Error clearing ${BoxNames.quizzes}: `))).toBe(true);
+    expect(fs.existsSync(boxFile(BoxNames.subjectQuizIds))).toBe(false);
+    expect(fs.existsSync(boxFile(BoxNames.tagOrderBox))).toBe(false);
+    expect(fs.existsSync(boxFile(BoxNames.appInfo))).toBe(true);
+  });
+});

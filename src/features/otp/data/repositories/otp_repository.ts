@@ -1,0 +1,53 @@
+import { HttpClientError } from '../../../../core/config/network/http_client_error';
+import { token } from '../../../../core/config/di/service_locator';
+import { errorText } from '../../../../core/errors/errors';
+import type { UserData } from '../../../../core/shared/models/user_data';
+import type { UserLocalService } from '../../../auth/data/services/user_local_service';
+import { OtpSendRequest, OtpVerifyRequest } from '../services/otp_requests';
+import type { OtpService } from '../services/otp_service';
+
+export interface OtpRepository {
+  /** Mails a new code to the pending e-mail; the server's message. */
+  sendEmailOtp(): Promise<string>;
+  /** Verifies the code for the pending e-mail and stores the user it signs in. */
+  verifyEmailOtp(code: string): Promise<UserData>;
+}
+export const OtpRepository = token<OtpRepository>('OtpRepository');
+
+export const noPendingUserMessage = 'No pending user found. Please register first.';
+
+export class OtpRepositoryImpl implements OtpRepository {
+  constructor(
+    private readonly otpService: OtpService,
+    private readonly userLocalService: UserLocalService,
+  ) {}
+
+  async sendEmailOtp(): Promise<string> {
+    try {
+      const pending = await this.userLocalService.getPendingUser();
+      if (!pending) throw new Error(noPendingUserMessage);
+      const response = await this.otpService.sendEmailOtp(new OtpSendRequest(pending.email, pending.otpType));
+      return response.message;
+    } catch (error) {
+      throw new Error(`Failed to send OTP: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * A missing pending user fails with its own text; every other failure but a
+   * client error is wrapped. The pending user stays stored after success.
+   */
+  async verifyEmailOtp(code: string): Promise<UserData> {
+    const missing = new Error(noPendingUserMessage);
+    try {
+      const pending = await this.userLocalService.getPendingUser();
+      if (!pending) throw missing;
+      const user = await this.otpService.verifyEmailOtp(new OtpVerifyRequest(pending.email, code));
+      await this.userLocalService.saveUserData(user);
+      return user;
+    } catch (error) {
+      if (error === missing || error instanceof HttpClientError) throw error;
+      throw new Error(`Unexpected error: ${errorText(error)}`);
+    }
+  }
+}
