@@ -1,5 +1,10 @@
 import type { ReactElement } from 'react';
 
+import { AppInitializer } from './core/config/app_initializer';
+import { sl } from './core/config/di/service_locator';
+import { AppRouter } from './core/config/routes/app_router';
+import { main } from './main';
+
 const mockCalls: string[] = [];
 const mockFailAt = { step: '' };
 
@@ -31,11 +36,6 @@ jest.mock('./features/home/data/notifications/notification_init', () => ({
   NotificationInit: { init: mockStep('NotificationInit.init') },
 }));
 jest.mock('./features/base_app/base_app', () => ({ BaseApp: () => null }));
-
-import { AppInitializer } from './core/config/app_initializer';
-import { sl } from './core/config/di/service_locator';
-import { AppRouter } from './core/config/routes/app_router';
-import { main } from './main';
 
 async function flush() {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
