@@ -1,0 +1,139 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from '../../../../../server/src/server';
+import { ServiceLocator } from '../../../../core/config/di/service_locator';
+import { ApiConfig } from '../../../../core/config/network/api_config';
+import type { HttpClient } from '../../../../core/config/network/http_client';
+import { HttpClientError } from '../../../../core/config/network/http_client_error';
+import { testHttpClient } from '../../../../core/config/network/test_http_server';
+import { guardDataService } from '../../../../core/errors/data_service_errors';
+import { ErrorHandler } from '../../../../core/errors/error_handler';
+import { UnauthorizedError } from '../../../../core/errors/errors';
+import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
+import { nodeFiles } from '../../../../core/platform/files/node';
+import { FakePushMessaging } from '../../../../core/platform/push_messaging/fake';
+import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
+import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
+import { FcmService } from '../../../../core/services/fcm/fcm_service';
+import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
+import { BoxNames } from '../../../../core/services/storage/box_names';
+import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import { BoxHelperTokens, registerBoxHelper } from '../../../../core/services/storage/box_tokens';
+import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
+import { OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
+import { OtpServiceImpl } from '../../../otp/data/services/otp_service';
+import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data/services/universities_majors_service';
+import { LoginRequest, RegisterRequest } from '../services/auth_requests';
+import { AuthServiceImpl } from '../services/auth_service';
+import { UserLocalService } from '../services/user_local_service';
+import { AuthRepository } from './auth_repository';
+
+const email = 'student@example.com';
+
+describe('the account services against the reference server', () => {
+  let server: RunningServer;
+  let dir: string;
+  let store: BoxStore;
+  let http: HttpClient;
+  let users: UserLocalService;
+  let device: FakeDeviceInfo;
+  let auth: AuthRepository;
+  let otp: OtpRepositoryImpl;
+
+  beforeAll(async () => {
+    server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dbPath: ':memory:',
+      webDir: path.join(__dirname, 'no-web-export'),
+      dev: true,
+      logLevel: 'silent',
+      printMail: () => {},
+    });
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-account-'));
+    store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
+    registerAppRecordEncoders(store);
+    store.init(dir);
+    replaceAppBoxStore(store);
+
+    const locator = new ServiceLocator();
+    registerBoxHelper(locator, BoxHelperTokens.userData, BoxNames.userBox);
+    registerBoxHelper(locator, BoxHelperTokens.pendingUser, BoxNames.pendingUserBox);
+    users = new UserLocalService(
+      locator.get(BoxHelperTokens.userData),
+      locator.get(BoxHelperTokens.pendingUser),
+      new FakeSecureStorage(),
+    );
+    http = testHttpClient(`${server.url}/api`);
+    device = new FakeDeviceInfo();
+    const fcm = new FcmService(new FakePushMessaging());
+    const devices = () => new DeviceInfoService(device);
+    auth = new AuthRepository(new AuthServiceImpl(http, fcm, devices, users), users, locator);
+    otp = new OtpRepositoryImpl(new OtpServiceImpl(http, fcm, devices), users);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await server.close();
+    await store.closeAll();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function lastCode(): Promise<string> {
+    const outbox = await testHttpClient(server.url).get<{ data: { code: string }[] }>('/dev/outbox', {
+      query: { email },
+    });
+    const code = outbox.data.data.at(-1)?.code;
+    if (!code) throw new Error('no code was mailed');
+    return code;
+  }
+
+  const notifications = async () =>
+    guardDataService({ prefix: 'Failed to fetch notifications: ', unauthorized: true }, async () =>
+      http.get('/notification/index', { headers: await ApiConfig.getHeaderToken(users) }),
+    );
+
+  it('registers, verifies, reads with the bearer token, signs out, and is refused afterwards', async () => {
+    const catalogue = new UniversitiesMajorsServiceImpl(http);
+    const university = (await catalogue.getUniversities())[0];
+    const major = (await catalogue.getMajors(university.id))[0];
+
+    const registered = await auth.register(
+      new RegisterRequest({
+        fullName: 'طالب تجريبي',
+        phoneNumber: '+963933000111',
+        universityId: String(university.id),
+        majorId: String(major.id),
+        email,
+      }),
+    );
+    expect(registered).toEqual(expect.any(String));
+
+    const wrong = (await lastCode()) === '0000' ? '1111' : '0000';
+    const refused = await otp.verifyEmailOtp(wrong).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(HttpClientError);
+    expect(ErrorHandler.getCleanErrorMessage(refused)).not.toMatch(/خطأ في الشبكة/);
+
+    await expect(otp.sendEmailOtp()).resolves.toEqual(expect.any(String));
+    const user = await otp.verifyEmailOtp(await lastCode());
+    expect(user.university?.id).toBe(university.id);
+    expect(await users.getAccessToken()).toBe(user.accessToken);
+
+    expect((await notifications()).status).toBe(200);
+
+    await expect(auth.logout()).resolves.toEqual(expect.any(String));
+    expect(fs.existsSync(path.join(dir, 'userbox.kvb'))).toBe(false);
+    expect(await users.getAccessToken()).toBeUndefined();
+    await expect(notifications()).rejects.toBeInstanceOf(UnauthorizedError);
+  });
+
+  it('shows the server’s refusal of a sign-in from another device', async () => {
+    device.details = { ...device.details, systemBuildId: 'ANOTHER.PHONE.1' };
+    const error = await auth.login(new LoginRequest(email)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect(ErrorHandler.getCleanErrorMessage(error)).toContain('جهاز آخر');
+  });
+});
