@@ -57,7 +57,7 @@ export function TapNotificationContent() {
 function TapNotificationEntry() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.entry, { top: insets.top + 20 }]} pointerEvents="none">
+    <View testID="tap-notification" style={[styles.entry, { top: insets.top + 20 }]} pointerEvents="none">
       <TapNotificationContent />
     </View>
   );

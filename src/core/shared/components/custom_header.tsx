@@ -34,11 +34,15 @@ export function CustomHeader({ children, childTop = 0, height, action }: CustomH
     <Animated.View style={[styles.header, { height: animated }]}>
       <HalfCircleHeader />
       {children !== undefined && (
-        <View style={[styles.child, { top: childTop }]} pointerEvents="box-none">
+        <View testID="custom-header-child" style={[styles.child, { top: childTop }]} pointerEvents="box-none">
           {children}
         </View>
       )}
-      {action !== undefined && <View style={styles.action}>{action}</View>}
+      {action !== undefined && (
+        <View testID="custom-header-action" style={styles.action}>
+          {action}
+        </View>
+      )}
     </Animated.View>
   );
 }

@@ -42,9 +42,11 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('isVideoComplete', () => {
@@ -201,6 +203,16 @@ describe('taps', () => {
     await advance(1000);
     expect(h.go).toHaveBeenCalledTimes(1);
     expect(h.toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('the 3-second reset leaves the first tap alone once the video has ended', async () => {
+    const h = setUp();
+    h.controller.start();
+    await advance(0);
+    h.controller._handleScreenTap();
+    h.video.seek(5000);
+    await advance(3000);
+    expect(h.controller.state).toMatchObject({ videoEnded: true, firstTapDone: true, navigating: true });
   });
 
   it('a store failure during the decision lets a later double tap try again', async () => {

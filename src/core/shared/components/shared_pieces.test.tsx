@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { processColor } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppRouter } from '../../config/routes/app_router';
+import { RouterContext } from '../../config/routes/route_context';
+import { systemUi } from '../../platform/system_ui';
+import type { FakeSystemUi } from '../../platform/system_ui/fake';
+import { AppIcons } from './app_icons';
+import { OverlayHost } from './app_overlay';
+import { BeautifulNotification, elasticOut, tapNotificationText } from './beautiful_notification';
+import { CustomAppBar } from './custom_app_bar';
+import { CustomHeader } from './custom_header';
+import { CustomScaffoldWidget } from './custom_scaffold_widget';
+import { CustomTextHeader } from './custom_text_header';
+import { EmptyState } from './empty_state';
+import { StatusBarWrapper, systemBarsStyleFor } from './status_bar_wrapper';
+
+jest.mock('../../platform/system_ui', () => {
+  const { FakeSystemUi: Fake } = jest.requireActual('../../platform/system_ui/fake');
+  return { systemUi: new Fake() };
+});
+const mockSystemUi = systemUi as FakeSystemUi;
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 30, left: 0, right: 0, bottom: 10 },
+};
+
+// Animations run on timers; keep them on the fake clock and finish them inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+function withRouter(children: ReactNode, pop = jest.fn()) {
+  const router = { pop } as unknown as AppRouter;
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RouterContext.Provider value={router}>{children}</RouterContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+describe('system bars', () => {
+  it.each([
+    ['the primary colour', 0xff7666a9, 'light', 'dark'],
+    ['black', 0xff000000, 'light', 'dark'],
+    ['the off-white', 0xfff7f7f7, 'dark', 'light'],
+    ['the yellow', 0xfffcc208, 'dark', 'light'],
+  ])('%s gets %s icons', (_name, color, icons, bar) => {
+    expect(systemBarsStyleFor(color)).toEqual({
+      statusBarColor: color,
+      navigationBarColor: color,
+      iconBrightness: icons,
+      statusBarBrightness: bar,
+    });
+  });
+
+  it('the page frame styles both bars in the primary colour with light icons', () => {
+    mockSystemUi.calls.length = 0;
+    render(withRouter(<CustomScaffoldWidget>{null}</CustomScaffoldWidget>));
+    expect(mockSystemUi.styles).toEqual([
+      { statusBarColor: 0xff7666a9, navigationBarColor: 0xff7666a9, iconBrightness: 'light' },
+    ]);
+  });
+
+  it('restyles when the colour changes', () => {
+    mockSystemUi.calls.length = 0;
+    const view = render(<StatusBarWrapper color={0xff7666a9}>{null}</StatusBarWrapper>);
+    view.rerender(<StatusBarWrapper color={0xffffffff}>{null}</StatusBarWrapper>);
+    expect(mockSystemUi.styles.map((s) => s.iconBrightness)).toEqual(['light', 'dark']);
+  });
+});
+
+describe('headers', () => {
+  it('CustomTextHeader calls onBack, or pops when there is none', () => {
+    const pop = jest.fn();
+    const onBack = jest.fn();
+    const view = render(withRouter(<CustomTextHeader title="المواد" onBack={onBack} />, pop));
+    fireEvent.press(screen.getByRole('button'));
+    expect([onBack.mock.calls.length, pop.mock.calls.length]).toEqual([1, 0]);
+
+    view.rerender(withRouter(<CustomTextHeader title="المواد" />, pop));
+    fireEvent.press(screen.getByRole('button'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('CustomAppBar pops on its back arrow and keeps its title to two lines', () => {
+    const pop = jest.fn();
+    render(withRouter(<CustomAppBar title="الإعدادات" />, pop));
+    expect(screen.getByText('الإعدادات').props.numberOfLines).toBe(2);
+    fireEvent.press(screen.getByRole('button'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('CustomHeader places the child at childTop and the action in the top right corner', () => {
+    render(
+      <CustomHeader
+        height={160}
+        childTop={-30}
+        action={<EmptyState message="action" icon={AppIcons.close} />}
+      >
+        <EmptyState message="child" icon={AppIcons.close} />
+      </CustomHeader>,
+    );
+    expect(screen.getByTestId('custom-header-child')).toHaveStyle({ position: 'absolute', top: -30 });
+    expect(screen.getByTestId('custom-header-action')).toHaveStyle({
+      top: 0,
+      right: 0,
+      height: 56,
+      minWidth: 56,
+    });
+  });
+});
+
+describe('EmptyState', () => {
+  it('is grey whatever colour it is given', () => {
+    render(<EmptyState message="لا توجد مواد متاحة" icon={AppIcons.notes} color="#FF0000" />);
+    expect(screen.getByText('لا توجد مواد متاحة')).toHaveStyle({ color: '#9E9E9E', fontSize: 18 });
+    expect(screen.getByTestId('empty-state-icon').props.tintColor).toBe(processColor('#9E9E9E'));
+  });
+});
+
+describe('tap notification', () => {
+  it('appears above the pages, below the top inset, for two seconds', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <OverlayHost />
+      </SafeAreaProvider>,
+    );
+    act(() => BeautifulNotification.showTapNotification());
+    const text = screen.getByText(tapNotificationText);
+    expect(text.props.numberOfLines).toBe(3);
+    expect(screen.getByTestId('tap-notification')).toHaveStyle({ top: 50, left: 24, right: 24 });
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.queryByText(tapNotificationText)).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(tapNotificationText)).toBeNull();
+  });
+
+  it('slides in on an elastic curve that overshoots and settles', () => {
+    expect(elasticOut(0)).toBe(0);
+    expect(elasticOut(1)).toBe(1);
+    expect(Math.max(...[0.1, 0.2, 0.3].map(elasticOut))).toBeGreaterThan(1);
+  });
+});
