@@ -62,3 +62,17 @@ export function iconLogoSvg() {
     '</g></svg>',
   ].join('');
 }
+
+/**
+ * The foreground layer of Android's adaptive icon: the white mark inside the
+ * central 66 % safe zone on a transparent square; the background layer is the
+ * plain primary colour.
+ */
+export function adaptiveForegroundSvg() {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">',
+    '<g transform="translate(256 256) scale(0.6) translate(-256 -256)">',
+    markSvg({ ring: '#FFFFFF', id: 'fg' }),
+    '</g></svg>',
+  ].join('');
+}

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { iconLogoSvg, logoSvg, markSvg } from './logo.mjs';
+import { adaptiveForegroundSvg, iconLogoSvg, logoSvg, markSvg } from './logo.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const assets = join(root, 'assets');
@@ -98,8 +98,14 @@ mkdirSync(join(assets, 'animation'), { recursive: true });
 
 svgToPng(logoSvg(), join(assets, 'logo', 'orvane_logo.png'), 512);
 svgToPng(iconLogoSvg(), join(assets, 'logo', 'app_logos', 'ic_background.png'), 512);
+svgToPng(adaptiveForegroundSvg(), join(assets, 'logo', 'app_logos', 'ic_foreground.png'), 512);
 makeVideo(join(assets, 'animation', 'animation.mov'));
 
-for (const file of ['logo/orvane_logo.png', 'logo/app_logos/ic_background.png', 'animation/animation.mov']) {
+for (const file of [
+  'logo/orvane_logo.png',
+  'logo/app_logos/ic_background.png',
+  'logo/app_logos/ic_foreground.png',
+  'animation/animation.mov',
+]) {
   console.log(`${file}: ${statSync(join(assets, file)).size} bytes`);
 }
