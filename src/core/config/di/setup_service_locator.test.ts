@@ -1,0 +1,61 @@
+import { BoxHelperTokens } from '../../services/storage/box_tokens';
+import { BoxHelper } from '../../services/storage/box_helper';
+import { ServiceLocator, type ServiceKey } from './service_locator';
+import { setupServiceLocator } from './setup_service_locator';
+
+// Firebase's native module does not exist under Jest; the registry only needs the adapter object.
+jest.mock('../../platform/push_messaging', () => {
+  const { FakePushMessaging } = jest.requireActual('../../platform/push_messaging/fake');
+  return { pushMessaging: new FakePushMessaging() };
+});
+
+/** A registry that counts how many times any builder ran. */
+class CountingLocator extends ServiceLocator {
+  built = 0;
+  override registerLazySingleton<T>(key: ServiceKey<T>, build: () => T): void {
+    super.registerLazySingleton(key, () => {
+      this.built += 1;
+      return build();
+    });
+  }
+  override registerFactory<T>(key: ServiceKey<T>, build: () => T): void {
+    super.registerFactory(key, () => {
+      this.built += 1;
+      return build();
+    });
+  }
+  override registerFactoryParam<T, P1, P2 = undefined>(
+    key: ServiceKey<T>,
+    build: (p1: P1, p2: P2) => T,
+  ): void {
+    super.registerFactoryParam<T, P1, P2>(key, (p1, p2) => {
+      this.built += 1;
+      return build(p1, p2);
+    });
+  }
+}
+
+describe('setupServiceLocator', () => {
+  it('builds nothing while filling the registry', () => {
+    const locator = new CountingLocator();
+    setupServiceLocator(locator);
+    expect(locator.built).toBe(0);
+    expect(locator.isRegistered(BoxHelperTokens.userData)).toBe(true);
+  });
+
+  it('registers the "tag_order_box" helper once although two features ask for it', () => {
+    const locator = new CountingLocator();
+    expect(() => setupServiceLocator(locator)).not.toThrow();
+    const helper = locator.get(BoxHelperTokens.tagOrderMap);
+    expect(helper).toBeInstanceOf(BoxHelper);
+    expect(helper.boxName).toBe('tag_order_box');
+    expect(locator.get(BoxHelperTokens.tagOrderMap)).toBe(helper);
+    expect(locator.built).toBe(1);
+  });
+
+  it('refuses to be filled twice', () => {
+    const locator = new ServiceLocator();
+    setupServiceLocator(locator);
+    expect(() => setupServiceLocator(locator)).toThrow('already registered');
+  });
+});
