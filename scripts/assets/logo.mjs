@@ -47,9 +47,9 @@ export function markSvg({ ring, dotAngle = -45, checkProgress = 1, id = 'mark' }
   ].join('');
 }
 
-/** The plain logo: the purple mark on a transparent background. */
+/** The header logo: the white mark on a transparent background, for the purple header. */
 export function logoSvg() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">${markSvg({ ring: PURPLE })}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">${markSvg({ ring: '#FFFFFF' })}</svg>`;
 }
 
 /** The launcher-style logo: a white mark on a purple rounded square. */
