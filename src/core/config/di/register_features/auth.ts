@@ -1,6 +1,9 @@
 import { AuthRepository } from '../../../../features/auth/data/repositories/auth_repository';
 import { AuthService, AuthServiceImpl } from '../../../../features/auth/data/services/auth_service';
 import { UserLocalService } from '../../../../features/auth/data/services/user_local_service';
+import { LoginCubit } from '../../../../features/auth/presentation/cubits/login_cubit';
+import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
+import { UserDataCubit } from '../../../../features/auth/presentation/cubits/user_data_cubit';
 import { deviceInfo } from '../../../platform/device_info';
 import { secureStorage } from '../../../platform/secure_storage';
 import { DeviceInfoService } from '../../../services/device_info/device_info_service';
@@ -32,4 +35,7 @@ export function registerAuthFeature(sl: ServiceLocator): void {
     AuthRepository,
     () => new AuthRepository(sl.get(AuthService), sl.get(UserLocalService), sl),
   );
+  sl.registerFactory(UserDataCubit, () => new UserDataCubit(sl.get(AuthRepository)));
+  sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(AuthRepository)));
+  sl.registerFactory(LogoutCubit, () => new LogoutCubit(sl.get(AuthRepository)));
 }

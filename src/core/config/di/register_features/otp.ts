@@ -1,6 +1,7 @@
 import { UserLocalService } from '../../../../features/auth/data/services/user_local_service';
 import { OtpRepository, OtpRepositoryImpl } from '../../../../features/otp/data/repositories/otp_repository';
 import { OtpService, OtpServiceImpl } from '../../../../features/otp/data/services/otp_service';
+import { OtpCubit } from '../../../../features/otp/presentation/cubits/otp_cubit';
 import { deviceInfo } from '../../../platform/device_info';
 import { DeviceInfoService } from '../../../services/device_info/device_info_service';
 import { FcmService } from '../../../services/fcm/fcm_service';
@@ -17,4 +18,5 @@ export function registerOtpFeature(sl: ServiceLocator): void {
     OtpRepository,
     () => new OtpRepositoryImpl(sl.get(OtpService), sl.get(UserLocalService)),
   );
+  sl.registerFactory(OtpCubit, () => new OtpCubit(sl.get(OtpRepository)));
 }

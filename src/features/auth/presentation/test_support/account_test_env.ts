@@ -1,0 +1,107 @@
+/**
+ * The account layers as the app wires them, over the reference server on a
+ * free port and a box store in a temporary folder. Test support only.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from '../../../../../server/src/server';
+import { ServiceLocator } from '../../../../core/config/di/service_locator';
+import type { HttpClient } from '../../../../core/config/network/http_client';
+import { testHttpClient } from '../../../../core/config/network/test_http_server';
+import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
+import { nodeFiles } from '../../../../core/platform/files/node';
+import { FakePushMessaging } from '../../../../core/platform/push_messaging/fake';
+import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
+import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
+import { FcmService } from '../../../../core/services/fcm/fcm_service';
+import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
+import { BoxNames } from '../../../../core/services/storage/box_names';
+import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import { BoxHelperTokens, registerBoxHelper } from '../../../../core/services/storage/box_tokens';
+import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
+import { OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
+import { OtpServiceImpl } from '../../../otp/data/services/otp_service';
+import { UniversitiesMajorsCache } from '../../../universities_majors/data/repositories/universities_majors_cache';
+import { UniversitiesMajorsRepository } from '../../../universities_majors/data/repositories/universities_majors_repository';
+import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data/services/universities_majors_service';
+import { AuthRepository } from '../../data/repositories/auth_repository';
+import { AuthServiceImpl } from '../../data/services/auth_service';
+import { UserLocalService } from '../../data/services/user_local_service';
+
+export interface AccountTestEnv {
+  server: RunningServer;
+  http: HttpClient;
+  users: UserLocalService;
+  device: FakeDeviceInfo;
+  auth: AuthRepository;
+  otp: OtpRepositoryImpl;
+  catalogue: UniversitiesMajorsRepository;
+  /** The codes mailed to `email`, oldest first. */
+  codesFor(email: string): Promise<string[]>;
+  /** Plans a failure of the reference server for the next request to `apiPath`. */
+  fault(apiPath: string, spec?: { status?: number; body?: unknown; drop?: boolean }): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startAccountTestEnv(): Promise<AccountTestEnv> {
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: ':memory:',
+    webDir: path.join(__dirname, 'no-web-export'),
+    dev: true,
+    logLevel: 'silent',
+    printMail: () => {},
+  });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-account-ui-'));
+  const store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
+  registerAppRecordEncoders(store);
+  store.init(dir);
+  replaceAppBoxStore(store);
+
+  const locator = new ServiceLocator();
+  registerBoxHelper(locator, BoxHelperTokens.userData, BoxNames.userBox);
+  registerBoxHelper(locator, BoxHelperTokens.pendingUser, BoxNames.pendingUserBox);
+  registerBoxHelper(locator, BoxHelperTokens.major, BoxNames.majors);
+  registerBoxHelper(locator, BoxHelperTokens.university, BoxNames.universitiesBox);
+  const users = new UserLocalService(
+    locator.get(BoxHelperTokens.userData),
+    locator.get(BoxHelperTokens.pendingUser),
+    new FakeSecureStorage(),
+  );
+  const http = testHttpClient(`${server.url}/api`);
+  const device = new FakeDeviceInfo();
+  const fcm = new FcmService(new FakePushMessaging());
+  const devices = () => new DeviceInfoService(device);
+  const dev = testHttpClient(server.url);
+
+  return {
+    server,
+    http,
+    users,
+    device,
+    auth: new AuthRepository(new AuthServiceImpl(http, fcm, devices, users), users, locator),
+    otp: new OtpRepositoryImpl(new OtpServiceImpl(http, fcm, devices), users),
+    catalogue: new UniversitiesMajorsRepository(
+      new UniversitiesMajorsServiceImpl(http),
+      new UniversitiesMajorsCache(
+        locator.get(BoxHelperTokens.major),
+        locator.get(BoxHelperTokens.university),
+      ),
+    ),
+    async codesFor(email) {
+      const outbox = await dev.get<{ data: { code: string }[] }>('/dev/outbox', { query: { email } });
+      return outbox.data.data.map((entry) => entry.code);
+    },
+    async fault(apiPath, spec = {}) {
+      await dev.post('/dev/faults', { path: apiPath, times: 1, ...spec });
+    },
+    async close() {
+      await server.close();
+      await store.closeAll();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,119 @@
+import { ErrorHandler } from '../../../../core/errors/error_handler';
+import { Cubit } from '../../../../core/state/cubit';
+import type { OtpRepository } from '../../data/repositories/otp_repository';
+import {
+  OtpFailure,
+  OtpInitial,
+  OtpSendSuccess,
+  OtpSending,
+  OtpTimerUpdate,
+  OtpVerifySuccess,
+  OtpVerifying,
+  type OtpState,
+} from './otp_state';
+
+export const resendCountdownSeconds = 60;
+export const incompleteCodeMessage = 'يرجى إدخال جميع الأرقام الأربعة';
+const codeLength = 4;
+
+/** "m:ss", e.g. 60 → "1:00", 9 → "0:09". */
+export function formatCountdown(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  return `${minutes}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/**
+ * The code screen: holds the typed code, verifies it, and mails a new one
+ * at most once a minute. The countdown starts at 0, so a resend is allowed
+ * as soon as the screen opens.
+ */
+export class OtpCubit extends Cubit<OtpState> {
+  private code = '';
+  private resendTimer: ReturnType<typeof setInterval> | undefined;
+  private _remainingSeconds = 0;
+  // A countdown tick replaces the verifying state; this keeps a second
+  // confirm from sending the same code again while the first is under way.
+  private verifying = false;
+
+  constructor(private readonly otpRepository: OtpRepository) {
+    super(new OtpInitial());
+  }
+
+  get remainingSeconds(): number {
+    return this._remainingSeconds;
+  }
+
+  /** Typing clears a failure that is shown. */
+  updateCode(code: string): void {
+    this.code = code;
+    if (this.state instanceof OtpFailure) this.emit(new OtpInitial());
+  }
+
+  async submitOtp(): Promise<void> {
+    if (this.code.length < codeLength) {
+      this.emit(new OtpFailure(incompleteCodeMessage));
+      return;
+    }
+    if (this.state instanceof OtpVerifying || this.verifying) return;
+    this.verifying = true;
+    this.emit(new OtpVerifying());
+    try {
+      await this.otpRepository.verifyEmailOtp(this.code);
+      if (this.isClosed) return;
+      this.cancelTimer();
+      this._remainingSeconds = 0;
+      this.emit(new OtpVerifySuccess());
+    } catch (error) {
+      this.emit(new OtpFailure(ErrorHandler.getCleanErrorMessage(error)));
+    } finally {
+      this.verifying = false;
+    }
+  }
+
+  async sendOtp(): Promise<void> {
+    if (this.state instanceof OtpSending) return;
+    this.emit(new OtpSending());
+    try {
+      const message = await this.otpRepository.sendEmailOtp();
+      if (this.isClosed) return;
+      this._startResendTimer();
+      this.emit(new OtpSendSuccess(message));
+    } catch (error) {
+      this.emit(new OtpFailure(ErrorHandler.getCleanErrorMessage(error)));
+    }
+  }
+
+  /** Only once the countdown has run out. */
+  async resendOtp(): Promise<void> {
+    if (this._remainingSeconds !== 0) return;
+    await this.sendOtp();
+  }
+
+  private _startResendTimer(): void {
+    this.cancelTimer();
+    this._remainingSeconds = resendCountdownSeconds;
+    this.emit(new OtpTimerUpdate(resendCountdownSeconds));
+    this.resendTimer = setInterval(() => {
+      if (this.isClosed) {
+        this.cancelTimer();
+        return;
+      }
+      this._remainingSeconds -= 1;
+      if (this._remainingSeconds <= 0) {
+        this._remainingSeconds = 0;
+        this.cancelTimer();
+      }
+      this.emit(new OtpTimerUpdate(this._remainingSeconds));
+    }, 1000);
+  }
+
+  private cancelTimer(): void {
+    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
+    this.resendTimer = undefined;
+  }
+
+  override async close(): Promise<void> {
+    this.cancelTimer();
+    await super.close();
+  }
+}
