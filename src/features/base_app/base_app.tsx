@@ -12,6 +12,8 @@ import { AppThemeProvider } from '../../core/config/theme/app_theme_context';
 import { DialogHost } from '../../core/shared/components/app_dialog';
 import { OverlayHost } from '../../core/shared/components/app_overlay';
 import { SnackBarHost } from '../../core/shared/components/app_snack_bar';
+import { SystemBarsProvider } from '../../core/shared/components/status_bar_wrapper';
+import { systemUi } from '../../core/platform/system_ui';
 import { appFontSources, fontFamilyForWeight } from '../../core/utils/app_fonts';
 
 /** The app's only locale: Arabic as written in the United Arab Emirates. */
@@ -67,12 +69,14 @@ export function BaseApp({ router }: BaseAppProps) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppThemeProvider theme={theme}>
-          <View {...rtlRootProps} style={styles.root}>
-            <AppRouterView router={router} theme={lightNavigationTheme} />
-            <OverlayHost />
-            <DialogHost />
-            <SnackBarHost />
-          </View>
+          <SystemBarsProvider systemBars={systemUi}>
+            <View {...rtlRootProps} style={styles.root}>
+              <AppRouterView router={router} theme={lightNavigationTheme} />
+              <OverlayHost />
+              <DialogHost />
+              <SnackBarHost />
+            </View>
+          </SystemBarsProvider>
         </AppThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -5,8 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../config/routes/app_router';
 import { RouterContext } from '../../config/routes/route_context';
-import { systemUi } from '../../platform/system_ui';
-import type { FakeSystemUi } from '../../platform/system_ui/fake';
+import { FakeSystemUi } from '../../platform/system_ui/fake';
 import { AppIcons } from './app_icons';
 import { OverlayHost } from './app_overlay';
 import { BeautifulNotification, elasticOut, tapNotificationText } from './beautiful_notification';
@@ -15,13 +14,9 @@ import { CustomHeader } from './custom_header';
 import { CustomScaffoldWidget } from './custom_scaffold_widget';
 import { CustomTextHeader } from './custom_text_header';
 import { EmptyState } from './empty_state';
-import { StatusBarWrapper, systemBarsStyleFor } from './status_bar_wrapper';
+import { StatusBarWrapper, SystemBarsProvider, systemBarsStyleFor } from './status_bar_wrapper';
 
-jest.mock('../../platform/system_ui', () => {
-  const { FakeSystemUi: Fake } = jest.requireActual('../../platform/system_ui/fake');
-  return { systemUi: new Fake() };
-});
-const mockSystemUi = systemUi as FakeSystemUi;
+const systemBars = new FakeSystemUi();
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -62,18 +57,30 @@ describe('system bars', () => {
   });
 
   it('the page frame styles both bars in the primary colour with light icons', () => {
-    mockSystemUi.calls.length = 0;
-    render(withRouter(<CustomScaffoldWidget>{null}</CustomScaffoldWidget>));
-    expect(mockSystemUi.styles).toEqual([
+    systemBars.calls.length = 0;
+    render(
+      <SystemBarsProvider systemBars={systemBars}>
+        {withRouter(<CustomScaffoldWidget>{null}</CustomScaffoldWidget>)}
+      </SystemBarsProvider>,
+    );
+    expect(systemBars.styles).toEqual([
       { statusBarColor: 0xff7666a9, navigationBarColor: 0xff7666a9, iconBrightness: 'light' },
     ]);
   });
 
   it('restyles when the colour changes', () => {
-    mockSystemUi.calls.length = 0;
-    const view = render(<StatusBarWrapper color={0xff7666a9}>{null}</StatusBarWrapper>);
-    view.rerender(<StatusBarWrapper color={0xffffffff}>{null}</StatusBarWrapper>);
-    expect(mockSystemUi.styles.map((s) => s.iconBrightness)).toEqual(['light', 'dark']);
+    systemBars.calls.length = 0;
+    const view = render(
+      <SystemBarsProvider systemBars={systemBars}>
+        <StatusBarWrapper color={0xff7666a9}>{null}</StatusBarWrapper>
+      </SystemBarsProvider>,
+    );
+    view.rerender(
+      <SystemBarsProvider systemBars={systemBars}>
+        <StatusBarWrapper color={0xffffffff}>{null}</StatusBarWrapper>
+      </SystemBarsProvider>,
+    );
+    expect(systemBars.styles.map((s) => s.iconBrightness)).toEqual(['light', 'dark']);
   });
 });
 

@@ -1,9 +1,27 @@
-import { useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 
 import type { Argb } from '../../config/theme/color';
 import { relativeLuminance } from '../../config/theme/color';
-import { systemUi, type SystemBarsStyle } from '../../platform/system_ui';
+import type { SystemBarsStyle, SystemUi } from '../../platform/system_ui/types';
 import { BrandColors } from '../../resources/app_colors';
+
+type SystemBars = Pick<SystemUi, 'setSystemBarsStyle'>;
+
+/**
+ * The system bars the pages style. The root view supplies the platform's;
+ * outside it (a view rendered on its own) styling does nothing.
+ */
+const SystemBarsContext = createContext<SystemBars>({ setSystemBarsStyle: () => {} });
+
+export function SystemBarsProvider({
+  systemBars,
+  children,
+}: {
+  systemBars: SystemBars;
+  children: ReactNode;
+}) {
+  return <SystemBarsContext.Provider value={systemBars}>{children}</SystemBarsContext.Provider>;
+}
 
 export interface SystemBarsLook extends SystemBarsStyle {
   /** The bar's own brightness (the opposite of its icons'). */
@@ -29,9 +47,10 @@ export interface StatusBarWrapperProps {
 
 /** Styles both system bars for the page it wraps. */
 export function StatusBarWrapper({ children, color = BrandColors.primary }: StatusBarWrapperProps) {
+  const systemBars = useContext(SystemBarsContext);
   useEffect(() => {
     const { statusBarColor, navigationBarColor, iconBrightness } = systemBarsStyleFor(color);
-    systemUi.setSystemBarsStyle({ statusBarColor, navigationBarColor, iconBrightness });
-  }, [color]);
+    systemBars.setSystemBarsStyle({ statusBarColor, navigationBarColor, iconBrightness });
+  }, [color, systemBars]);
   return <>{children}</>;
 }

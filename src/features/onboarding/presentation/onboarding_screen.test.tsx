@@ -10,11 +10,6 @@ import { UserLocalService } from '../../auth/data/services/user_local_service';
 import { FakeIntroVideo } from './fake_intro_video';
 import { OnboardingScreen, onboardingSubtitle, onboardingTitle } from './onboarding_screen';
 
-jest.mock('../../../core/platform/system_ui', () => {
-  const { FakeSystemUi } = jest.requireActual('../../../core/platform/system_ui/fake');
-  return { systemUi: new FakeSystemUi() };
-});
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
