@@ -1,3 +1,4 @@
+import { OnboardingScreen } from '../../../../features/onboarding/presentation/onboarding_screen';
 import { placeholderScreen } from '../placeholder_screen';
 import { defineRoute, type RouteDefinition } from '../route_definition';
 import { AppPaths } from '../route_paths';
@@ -8,7 +9,7 @@ export const authRoutes: RouteDefinition[] = [
   defineRoute({
     path: AppPaths.onboarding,
     name: 'onboarding',
-    screen: placeholderScreen(AppPaths.onboarding),
+    screen: OnboardingScreen,
     supplies: [],
     readArgs: noArgs,
   }),
