@@ -10,12 +10,12 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   platforms: ['android', 'web'],
-  icon: './assets/logo/orvane_logo.png',
+  icon: './assets/logo/app_logos/ic_background.png',
   android: {
     package: 'com.orvane.app',
     adaptiveIcon: {
-      foregroundImage: './assets/logo/orvane_logo.png',
-      backgroundImage: './assets/logo/app_logos/ic_background.png',
+      foregroundImage: './assets/logo/app_logos/ic_foreground.png',
+      backgroundColor: '#7666A9',
     },
     permissions: ['POST_NOTIFICATIONS'],
     ...(googleServicesFile ? { googleServicesFile } : {}),

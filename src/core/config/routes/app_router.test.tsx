@@ -11,6 +11,7 @@ import { routeObserver } from './navigator_observer';
 import { useRouteArgs, useRouteAware, useSupplied } from './route_context';
 import { defineRoute } from './route_definition';
 import { borrow, supply } from './route_scope';
+import { placeholderScreen } from './placeholder_screen';
 
 class PageCubit extends Cubit<number> {
   static closed = 0;
@@ -63,9 +64,12 @@ afterEach(() => {
   sl.reset();
 });
 
+// The table's paths, names and argument readers, with every screen shown as a placeholder.
+const tableWithPlaceholders = () => appRoutes().map((r) => ({ ...r, screen: placeholderScreen(r.path) }));
+
 describe('the app route table', () => {
   it('starts on /onboarding and opens every route with its arguments', async () => {
-    const router = new AppRouter(appRoutes());
+    const router = new AppRouter(tableWithPlaceholders());
     await mount(router);
     expect(router.location).toBe('/onboarding');
     expect(screen.getByText('/onboarding')).toBeTruthy();
@@ -98,7 +102,7 @@ describe('the app route table', () => {
     ['/quizzes', '/quizzes needs an argument map'],
     ['/filtered', '/filtered: "filterType" must be a question filter type'],
   ])('shows the error page for %s', async (path, message) => {
-    const router = new AppRouter(appRoutes());
+    const router = new AppRouter(tableWithPlaceholders());
     await mount(router);
     router.go(path);
     await settle();
@@ -107,7 +111,7 @@ describe('the app route table', () => {
   });
 
   it('never redirects: /login opens while another page is shown', async () => {
-    const router = new AppRouter(appRoutes());
+    const router = new AppRouter(tableWithPlaceholders());
     await mount(router);
     router.go('/home');
     router.push('/login');
