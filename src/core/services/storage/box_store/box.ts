@@ -6,7 +6,7 @@
  */
 import { ByteWriter } from './byte_buffer';
 import { isIntegerKey, type BoxKey } from './box_values';
-import { compactBoxFile, cutBoxFile, type BoxFiles } from './box_files';
+import { compactBoxFile, cutBoxFile, RewriteCommittedError, type BoxFiles } from './box_files';
 import { BoxClosedError } from './errors';
 import { EventHub, type BoxEvent, type EventStream, type Subscription } from './events';
 import { encodeFrame } from './frame';
@@ -158,7 +158,8 @@ export class Box<T = unknown> {
       try {
         await cutBoxFile(this.files, 0);
       } catch (error) {
-        this.undo(record);
+        // Once the emptied file is in place the clear has happened, reported or not.
+        if (!(error instanceof RewriteCommittedError)) this.undo(record);
         throw error;
       } finally {
         this.settle(record);
@@ -301,7 +302,10 @@ export class Box<T = unknown> {
       restored.push(key);
     }
     this.obsolete = Math.max(0, this.obsolete - record.obsoleteAdded);
-    if (record.autoIncrementBefore > this.autoIncrement) this.autoIncrement = record.autoIncrementBefore;
+    // The counter goes back too unless a later pending operation may have raised it since.
+    if (later.length === 0 || record.autoIncrementBefore > this.autoIncrement) {
+      this.autoIncrement = record.autoIncrementBefore;
+    }
     for (const key of restored) {
       const entry = this.index.get(key);
       this.hub.emit({ key, value: entry?.value as T | undefined, deleted: entry === undefined });

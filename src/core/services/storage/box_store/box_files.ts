@@ -26,6 +26,19 @@ export function normalizeDirectory(directory: string): string {
   return directory.endsWith('/') ? directory.slice(0, -1) : directory;
 }
 
+/**
+ * A rewrite whose rename went through but whose box file could not be opened
+ * again: the new content is in place on disk, the box cannot go on.
+ */
+export class RewriteCommittedError extends BoxStoreError {
+  override name = 'RewriteCommittedError';
+  constructor(path: string, cause: unknown) {
+    super(
+      `${path} was rewritten but cannot be opened again: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
+  }
+}
+
 export class BoxFiles {
   private file: BackendFile | undefined;
   writeOffset: number;
@@ -142,15 +155,31 @@ export class BoxFiles {
     }
     const file = this.handle();
     this.file = undefined;
-    await file.close();
     try {
+      await file.close();
       await backend.rename(this.paths.compaction, this.paths.box);
-    } finally {
-      await this.reopen();
+    } catch (error) {
+      await this.reopen().catch(() => undefined);
+      throw error;
     }
-    const size = await this.handle().size();
+    // From here the new file is the box: a failure no longer means "nothing happened".
+    let size: number;
+    try {
+      size = await this.reopenAndMeasure();
+    } catch {
+      try {
+        size = await this.reopenAndMeasure();
+      } catch (error) {
+        throw new RewriteCommittedError(this.paths.box, error);
+      }
+    }
     this.writeOffset = size;
     return size;
+  }
+
+  private async reopenAndMeasure(): Promise<number> {
+    if (!this.file) await this.reopen();
+    return this.handle().size();
   }
 
   /**
@@ -200,7 +229,16 @@ export async function cutBoxFile(files: BoxFiles, size: number): Promise<void> {
 
 /** Compaction steps 3 and 4 over the kept entries (sorted by offset); their offsets follow the copy. */
 export async function compactBoxFile(files: BoxFiles, kept: IndexEntry[]): Promise<void> {
-  await files.rewrite(kept);
+  try {
+    await files.rewrite(kept);
+  } catch (error) {
+    if (error instanceof RewriteCommittedError) moveOffsets(kept);
+    throw error;
+  }
+  moveOffsets(kept);
+}
+
+function moveOffsets(kept: IndexEntry[]): void {
   let offset = 0;
   for (const entry of kept) {
     entry.offset = offset;
