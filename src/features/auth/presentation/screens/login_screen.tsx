@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { env } from '../../../../core/config/env';
+import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { CopyPhoneWidget } from '../../../../core/shared/components/copy_phone_widget';
+import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
+import { ErrorDialog } from '../../../../core/shared/components/error_dialog';
+import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import { ValidationUtils } from '../../../../core/utils/validation_utils';
+import { LoginCubit } from '../cubits/login_cubit';
+import { LoginStatus } from '../cubits/login_state';
+import { accountScreenBackground } from '../widgets/account_look';
+import { AuthLogoHeader } from '../widgets/auth_logo_header';
+import { ConfirmButton } from '../widgets/confirm_button';
+import { UserTextFieldWithErrorHandle } from '../widgets/user_text_field_with_error_handle';
+
+export const LoginTexts = {
+  title: 'تسجيل الدخول',
+  onlyIfLine1: 'سوف تتمكن من تسجيل الدخول فقط إذا قمت',
+  onlyIfLine2: 'بالتواصل معنا بعد أن فقدت حسابك',
+  reachUs: 'يمكنك التواصل معنا على تليجرام من خلال:',
+  hint: 'يرجى إدخال بريدك الإلكتروني المسجل بالفعل حتى يصلك رمز التحقق',
+  emailHint: 'البريد الإلكتروني',
+  emailErrorTitle: 'خطأ في البريد الإلكتروني',
+  loginErrorTitle: 'خطأ في تسجيل الدخول',
+  codeSent: 'تم إرسال رمز التحقق إلى بريدك الإلكتروني',
+} as const;
+
+/** Sign-in with an e-mail that was registered before, for a student who lost their account. */
+export function LoginScreen() {
+  const router = useAppRouter();
+  const cubit = useSupplied(LoginCubit);
+  const state = useCubitState(cubit);
+  const [email, setEmail] = useState('');
+
+  useCubitListener(cubit, (next) => {
+    if (next.status === LoginStatus.error && next.error) {
+      void ErrorDialog.show(next.error, LoginTexts.loginErrorTitle);
+    } else if (next.status === LoginStatus.success) {
+      showNormalSnackBar(next.message || LoginTexts.codeSent, 2000);
+      void router.push('/otp');
+    }
+  });
+
+  const onConfirm = () => {
+    const typed = email.trim();
+    const error = ValidationUtils.validateEmail(typed);
+    if (error) {
+      void ErrorDialog.show(error, LoginTexts.emailErrorTitle);
+      return;
+    }
+    void cubit.submitLogin(typed);
+  };
+
+  return (
+    <CustomScaffoldWidget color={accountScreenBackground}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <AuthLogoHeader />
+        <View style={styles.body}>
+          <AppText style={styles.title}>{LoginTexts.title}</AppText>
+          <AppText style={styles.text}>
+            {LoginTexts.onlyIfLine1}
+            {'\n'}
+            {LoginTexts.onlyIfLine2}
+          </AppText>
+          <AppText style={[styles.text, styles.reachUs]}>{LoginTexts.reachUs}</AppText>
+          <View style={styles.contact}>
+            <CopyPhoneWidget username={env.supportTelegram} />
+          </View>
+          <AppText style={[styles.text, styles.hint]}>{LoginTexts.hint}</AppText>
+          <UserTextFieldWithErrorHandle
+            testID="login-email-field"
+            value={email}
+            onChangeText={setEmail}
+            hintText={LoginTexts.emailHint}
+            keyboardType="email-address"
+          />
+          <View style={styles.beforeConfirm} />
+          <ConfirmButton loading={state.status === LoginStatus.loading} onPress={onConfirm} />
+        </View>
+      </ScrollView>
+    </CustomScaffoldWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 24 },
+  body: { paddingHorizontal: 24, paddingTop: 40 },
+  title: { fontSize: 22, fontWeight: '700', color: AppColors.primary, textAlign: 'center', marginBottom: 16 },
+  text: { fontSize: 15, lineHeight: 24, color: AppColors.textDarkGrey, textAlign: 'center' },
+  reachUs: { marginTop: 12 },
+  contact: { marginTop: 12, alignItems: 'center' },
+  hint: { marginTop: 24, marginBottom: 16 },
+  beforeConfirm: { height: 32 },
+});

@@ -1,0 +1,116 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { sl } from '../../../../core/config/di/service_locator';
+import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
+import { CustomTextHeader } from '../../../../core/shared/components/custom_text_header';
+import { ErrorDialog } from '../../../../core/shared/components/error_dialog';
+import { OtpType } from '../../../../core/shared/models/otp_type';
+import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import { UserLocalService } from '../../../auth/data/services/user_local_service';
+import { accountScreenBackground } from '../../../auth/presentation/widgets/account_look';
+import { ConfirmButton } from '../../../auth/presentation/widgets/confirm_button';
+import { formatCountdown, OtpCubit } from '../cubits/otp_cubit';
+import { OtpFailure, OtpSendSuccess, OtpSending, OtpVerifySuccess, OtpVerifying } from '../cubits/otp_state';
+import { OtpField } from '../widgets/otp_field';
+
+export const OtpTexts = {
+  title: 'تأكيد البريد الإلكتروني!',
+  instructions: 'يرجى إدخال رمز التحقق الذي تم إرساله إلى البريد الإلكتروني المُدخل',
+  resend: 'إعادة إرسال الرمز؟',
+  errorTitle: 'خطأ في تسجيل البيانات',
+  verified: ' تم التحقق بنجاح',
+} as const;
+
+function ResendLink({ cubit }: { cubit: OtpCubit }) {
+  const state = useCubitState(cubit);
+  if (state instanceof OtpSending) {
+    return <ActivityIndicator testID="resend-progress" size="small" color={AppColors.primary} />;
+  }
+  const active = cubit.remainingSeconds === 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !active }}
+      disabled={!active}
+      onPress={() => void cubit.resendOtp()}
+      hitSlop={8}
+    >
+      <AppText style={[styles.resend, { color: active ? AppColors.primary : AppColors.grey }]}>
+        {OtpTexts.resend}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The four-digit code mailed to the pending e-mail; a verified code leads home. */
+export function OtpScreen() {
+  const router = useAppRouter();
+  const cubit = useSupplied(OtpCubit);
+  const state = useCubitState(cubit);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof OtpFailure) {
+      void ErrorDialog.show(next.message, OtpTexts.errorTitle);
+    } else if (next instanceof OtpSendSuccess) {
+      showNormalSnackBar(next.message);
+    } else if (next instanceof OtpVerifySuccess) {
+      showNormalSnackBar(OtpTexts.verified, 2000);
+      router.go('/home');
+    }
+  });
+
+  // Reached straight from the launch screen there is nothing to pop: the
+  // pending purpose says where the student came from.
+  const onBack = async () => {
+    if (router.canPop()) {
+      router.pop();
+      return;
+    }
+    const purpose = await sl.get(UserLocalService).getPendingUserOtpType();
+    router.go(purpose === OtpType.register ? '/user-data' : '/onboarding');
+  };
+
+  const seconds = cubit.remainingSeconds;
+  return (
+    <CustomScaffoldWidget color={accountScreenBackground}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <CustomTextHeader title={OtpTexts.title} onBack={() => void onBack()} />
+        <View style={styles.body}>
+          <AppText style={styles.instructions}>{OtpTexts.instructions}</AppText>
+          <View style={styles.countdown}>
+            {seconds > 0 && (
+              <AppText testID="otp-countdown" style={styles.countdownText}>
+                {formatCountdown(seconds)}
+              </AppText>
+            )}
+          </View>
+          <OtpField onCodeChanged={(code) => cubit.updateCode(code)} />
+          <View style={styles.resendRow}>
+            <ResendLink cubit={cubit} />
+          </View>
+          <ConfirmButton loading={state instanceof OtpVerifying} onPress={() => void cubit.submitOtp()} />
+        </View>
+      </ScrollView>
+    </CustomScaffoldWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 24 },
+  body: { paddingHorizontal: 24, paddingTop: 32 },
+  instructions: { fontSize: 16, lineHeight: 26, color: AppColors.textDarkGrey, textAlign: 'center' },
+  countdown: { height: 40, alignItems: 'center', justifyContent: 'center', marginTop: 16, marginBottom: 8 },
+  countdownText: { fontSize: 18, fontWeight: '700', color: AppColors.primary },
+  resendRow: {
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    marginBottom: 32,
+  },
+  resend: { fontSize: 15, fontWeight: '700', textDecorationLine: 'underline' },
+});

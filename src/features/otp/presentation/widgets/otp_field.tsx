@@ -1,0 +1,113 @@
+import { useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+
+import { AppTheme } from '../../../../core/config/theme/app_theme';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppTextInput } from '../../../../core/shared/components/app_text_input';
+
+export const otpLength = 4;
+
+export interface OtpFieldProps {
+  /** Called with each box's new content, and once more with the whole code when all boxes are filled. */
+  onCodeChanged: (code: string) => void;
+}
+
+const empty = (): string[] => Array.from({ length: otpLength }, () => '');
+
+/**
+ * Four one-digit boxes, always laid out left to right. Only digits are taken
+ * (blanks and anything else are refused); several digits typed or pasted into
+ * one box fill it and the boxes after it.
+ */
+export function OtpField({ onCodeChanged }: OtpFieldProps) {
+  const [boxes, setBoxes] = useState<string[]>(empty);
+  const [focused, setFocused] = useState<number | null>(null);
+  const inputs = useRef<(ComponentRef<typeof AppTextInput> | null)[]>([]);
+
+  const apply = (next: string[], edited: number[]) => {
+    setBoxes(next);
+    for (const index of edited) onCodeChanged(next[index]);
+    if (next.every((digit) => digit !== '')) onCodeChanged(next.join(''));
+  };
+
+  const onChange = (index: number, text: string) => {
+    const digits = text.replace(/[^0-9]/g, '');
+    const next = [...boxes];
+    if (digits.length <= 1) {
+      if (digits === next[index] && text !== '') {
+        // Refused input: a fresh render puts the box's own content back.
+        setBoxes([...boxes]);
+        return;
+      }
+      next[index] = digits;
+      apply(next, [index]);
+      if (digits !== '' && index < otpLength - 1) inputs.current[index + 1]?.focus();
+      return;
+    }
+    // A box that already held a digit keeps only what was typed after it.
+    const typed = boxes[index] !== '' && digits.startsWith(boxes[index]) ? digits.slice(1) || digits : digits;
+    const edited: number[] = [];
+    for (let i = 0; i < typed.length && index + i < otpLength; i += 1) {
+      next[index + i] = typed[i];
+      edited.push(index + i);
+    }
+    apply(next, edited);
+    inputs.current[Math.min(index + edited.length, otpLength - 1)]?.focus();
+  };
+
+  const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key !== 'Backspace' || boxes[index] !== '' || index === 0) return;
+    const next = [...boxes];
+    next[index - 1] = '';
+    apply(next, [index - 1]);
+    inputs.current[index - 1]?.focus();
+  };
+
+  return (
+    <View style={styles.row} testID="otp-field">
+      {boxes.map((digit, index) => (
+        <AppTextInput
+          key={index}
+          ref={(node) => {
+            inputs.current[index] = node;
+          }}
+          testID={`otp-box-${index}`}
+          accessibilityLabel={`الرقم ${index + 1}`}
+          value={digit}
+          onChangeText={(text) => onChange(index, text)}
+          onKeyPress={(event) => onKeyPress(index, event)}
+          onFocus={() => setFocused(index)}
+          onBlur={() => setFocused((current) => (current === index ? null : current))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
+          autoFocus={index === 0}
+          selectTextOnFocus
+          caretHidden={false}
+          style={[styles.box, focused === index ? styles.boxFocused : null]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const input = AppTheme.lightTheme.inputDecoration;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 16 },
+  box: {
+    width: 60,
+    height: 64,
+    borderRadius: 16,
+    borderWidth: input.borderWidth,
+    borderColor: input.borderColor,
+    backgroundColor: input.fillColor,
+    textAlign: 'center',
+    fontSize: 26,
+    fontWeight: '700',
+    color: AppColors.textDarkGrey,
+    paddingVertical: 0,
+  },
+  boxFocused: { borderColor: input.focusedBorderColor },
+});

@@ -1,0 +1,173 @@
+import { useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppTheme } from '../../../../core/config/theme/app_theme';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppText } from '../../../../core/shared/components/app_text';
+import type { OptionsMenuItem } from './options_menu_item';
+
+export const optionsMenuMaxHeight = 250;
+const fieldHeight = 55;
+const rowHeight = 48;
+
+export interface OptionsMenuProps {
+  items: readonly OptionsMenuItem[];
+  /** Shown only when some item carries it; otherwise the hint shows. */
+  selectedValue?: number;
+  hintText: string;
+  /** Called with the chosen item's value; items without value cannot be chosen. */
+  onChanged: (value: number) => void;
+  testID?: string;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function Chevron({ open }: { open: boolean }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" style={open ? styles.flipped : undefined}>
+      <Path d="M7 10l5 5 5-5z" fill={AppColors.greyShade600} />
+    </Svg>
+  );
+}
+
+/**
+ * A drop-down field: the chosen label (or the hint) in a rounded field, and a
+ * list of at most 250 under it, as wide as the field. Our own, because the
+ * drop-down libraries misplace their menus in right-to-left layouts.
+ */
+export function OptionsMenu({ items, selectedValue, hintText, onChanged, testID }: OptionsMenuProps) {
+  const field = useRef<View>(null);
+  const [isOpen, setOpen] = useState(false);
+  // Where the field sits on screen; the list stays invisible until it is known.
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const selected =
+    selectedValue === undefined ? undefined : items.find((item) => item.value === selectedValue);
+
+  const open = () => {
+    setAnchor(null);
+    setOpen(true);
+    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  const close = () => setOpen(false);
+  const choose = (item: OptionsMenuItem) => {
+    if (item.value === undefined) return;
+    close();
+    onChanged(item.value);
+  };
+
+  const menuHeight = Math.min(optionsMenuMaxHeight, items.length * rowHeight);
+  const place = anchor ?? { x: 0, y: 0, width: screenWidth, height: 0 };
+  const below = place.y + place.height + 4;
+  const top = below + menuHeight > screenHeight ? Math.max(0, place.y - menuHeight - 4) : below;
+
+  return (
+    <View>
+      <Pressable
+        ref={field}
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityLabel={hintText}
+        accessibilityState={{ expanded: isOpen }}
+        onPress={open}
+        style={[styles.field, isOpen ? styles.fieldOpen : null]}
+      >
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.text, selected ? styles.value : styles.hint]}
+        >
+          {selected ? selected.label : hintText}
+        </AppText>
+        <Chevron open={isOpen} />
+      </Pressable>
+      <Modal transparent visible={isOpen} animationType="fade" statusBarTranslucent onRequestClose={close}>
+        <Pressable
+          testID="options-menu-barrier"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+        {isOpen && (
+          <View
+            testID="options-menu-list"
+            style={[
+              styles.menu,
+              { top, left: place.x, width: place.width, maxHeight: optionsMenuMaxHeight },
+              anchor ? null : styles.unplaced,
+            ]}
+          >
+            <FlatList
+              data={items}
+              keyExtractor={(item, index) => `${item.value ?? 'none'}-${index}`}
+              persistentScrollbar
+              showsVerticalScrollIndicator
+              indicatorStyle="black"
+              style={{ maxHeight: optionsMenuMaxHeight }}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: item.value !== undefined && item.value === selectedValue }}
+                  disabled={item.value === undefined}
+                  onPress={() => choose(item)}
+                  style={({ pressed }) => [
+                    styles.row,
+                    item.value !== undefined && item.value === selectedValue ? styles.rowSelected : null,
+                    pressed ? styles.rowPressed : null,
+                  ]}
+                >
+                  <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.text, styles.value]}>
+                    {item.label}
+                  </AppText>
+                </Pressable>
+              )}
+            />
+          </View>
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+const input = AppTheme.lightTheme.inputDecoration;
+
+const styles = StyleSheet.create({
+  field: {
+    height: fieldHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 8,
+    backgroundColor: input.fillColor,
+    borderRadius: input.borderRadius,
+    borderWidth: input.borderWidth,
+    borderColor: input.borderColor,
+  },
+  fieldOpen: { borderColor: input.focusedBorderColor },
+  text: { flex: 1, fontSize: 15 },
+  value: { color: AppColors.textDarkGrey },
+  hint: { color: '#969696' },
+  unplaced: { opacity: 0 },
+  flipped: { transform: [{ rotate: '180deg' }] },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingVertical: 4,
+    overflow: 'hidden',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  row: { height: rowHeight, justifyContent: 'center', paddingHorizontal: 20 },
+  rowSelected: { backgroundColor: AppColors.gray200 },
+  rowPressed: { backgroundColor: AppColors.gray300 },
+});
