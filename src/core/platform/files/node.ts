@@ -1,8 +1,12 @@
 /**
  * Files on Node's file system, for tests and developer tools (the box
  * inspector, the benchmarks). Never bundled into the app.
+ *
+ * The calls are Node's synchronous ones behind the asynchronous contract:
+ * like the phone's file handles, each operation is one system call on the
+ * calling thread, with no round trip through a worker pool per append.
  */
-import { promises as fs } from 'fs';
+import * as fs from 'fs';
 import * as os from 'os';
 import * as nodePath from 'path';
 
@@ -12,39 +16,47 @@ function isMissing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException)?.code === 'ENOENT';
 }
 
-async function openHandle(path: string, truncate: boolean): Promise<RandomAccessFile> {
-  let handle: fs.FileHandle;
+function openHandle(path: string, truncate: boolean): RandomAccessFile {
+  let fd: number;
   if (truncate) {
-    handle = await fs.open(path, 'w+');
+    fd = fs.openSync(path, 'w+');
   } else {
     try {
-      handle = await fs.open(path, 'r+');
+      fd = fs.openSync(path, 'r+');
     } catch (error) {
       if (!isMissing(error)) throw error;
-      handle = await fs.open(path, 'w+');
+      fd = fs.openSync(path, 'w+');
     }
   }
+  let closed = false;
+  const live = () => {
+    if (closed) throw new Error(`${path} is closed`);
+    return fd;
+  };
   return {
-    size: async () => (await handle.stat()).size,
+    size: async () => fs.fstatSync(live()).size,
     read: async (position, length) => {
       const buffer = new Uint8Array(length);
       let filled = 0;
       while (filled < length) {
-        const { bytesRead } = await handle.read(buffer, filled, length - filled, position + filled);
-        if (bytesRead === 0) break;
-        filled += bytesRead;
+        const n = fs.readSync(live(), buffer, filled, length - filled, position + filled);
+        if (n === 0) break;
+        filled += n;
       }
       return filled === length ? buffer : buffer.subarray(0, filled);
     },
     write: async (position, bytes) => {
       let done = 0;
       while (done < bytes.length) {
-        const { bytesWritten } = await handle.write(bytes, done, bytes.length - done, position + done);
-        done += bytesWritten;
+        done += fs.writeSync(live(), bytes, done, bytes.length - done, position + done);
       }
     },
-    truncate: (size) => handle.truncate(size),
-    close: () => handle.close(),
+    truncate: async (size) => fs.ftruncateSync(live(), size),
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      fs.closeSync(fd);
+    },
   };
 }
 
@@ -54,37 +66,29 @@ export function nodeFiles(
   const documents = documentsDirectory.replace(/\/+$/, '');
   return {
     documentsDirectory: () => documents,
-    exists: async (path) => {
-      try {
-        await fs.stat(path);
-        return true;
-      } catch (error) {
-        if (isMissing(error)) return false;
-        throw error;
-      }
-    },
+    exists: async (path) => fs.existsSync(path),
     mkdirs: async (path) => {
-      await fs.mkdir(path, { recursive: true });
+      fs.mkdirSync(path, { recursive: true });
     },
-    open: (path, options = {}) => openHandle(path, options.truncate === true),
+    open: async (path, options = {}) => openHandle(path, options.truncate === true),
     remove: async (path) => {
       try {
-        await fs.unlink(path);
+        fs.unlinkSync(path);
         return true;
       } catch (error) {
         if (isMissing(error)) return false;
         throw error;
       }
     },
-    rename: (from, to) => fs.rename(from, to),
-    readFile: async (path) => new Uint8Array(await fs.readFile(path)),
+    rename: async (from, to) => fs.renameSync(from, to),
+    readFile: async (path) => new Uint8Array(fs.readFileSync(path)),
     writeFile: async (path, bytes) => {
-      await fs.mkdir(nodePath.dirname(path), { recursive: true });
-      await fs.writeFile(path, bytes);
+      fs.mkdirSync(nodePath.dirname(path), { recursive: true });
+      fs.writeFileSync(path, bytes);
     },
     list: async (directory) => {
       try {
-        return (await fs.readdir(directory)).sort();
+        return fs.readdirSync(directory).sort();
       } catch (error) {
         if (isMissing(error)) return [];
         throw error;

@@ -19,6 +19,8 @@ import type { ValueKind } from './value_kind';
 export const COMPACTION_MIN_OBSOLETE = 60;
 export const COMPACTION_MIN_RATIO = 0.15;
 
+const SCRATCH_KEEP_LIMIT = 64 * 1024;
+
 export interface BoxStats {
   entries: number;
   fileSize: number;
@@ -47,6 +49,7 @@ export class Box<T = unknown> {
   private queue: Promise<void> = Promise.resolve();
   private readonly pending: Pending[] = [];
   private readonly hub = new EventHub<BoxEvent<T>>();
+  private scratch = new ByteWriter();
   private closed = false;
   private compacting = false;
   private autoIncrement: number;
@@ -220,7 +223,8 @@ export class Box<T = unknown> {
   private change(requests: readonly ChangeRequest[]): Promise<void> {
     if (this.closed) return Promise.reject(this.closedError());
     const registry = this.host.registry;
-    const buffer = new ByteWriter();
+    const buffer = this.scratch;
+    buffer.reset();
     const frames: { key: BoxKey; deletion: boolean; value: unknown; start: number; length: number }[] = [];
     const present = new Map<BoxKey, boolean>();
     try {
@@ -262,7 +266,14 @@ export class Box<T = unknown> {
       this.hub.emit({ key: frame.key, value: frame.value as T | undefined, deleted: frame.deletion });
     }
 
-    const bytes = buffer.raw().subarray(0, buffer.length);
+    // The scratch buffer is reused for small operations; a large one keeps its buffer and a fresh one starts.
+    let bytes: Uint8Array;
+    if (buffer.capacity > SCRATCH_KEEP_LIMIT) {
+      bytes = buffer.raw().subarray(0, buffer.length);
+      this.scratch = new ByteWriter();
+    } else {
+      bytes = buffer.toBytes();
+    }
     return this.enqueue(async () => {
       const at = this.files.writeOffset;
       try {

@@ -14,6 +14,15 @@ export class ByteWriter {
     this.view = new DataView(this.buffer.buffer);
   }
 
+  get capacity(): number {
+    return this.buffer.length;
+  }
+
+  /** Starts over, keeping the buffer. */
+  reset(): void {
+    this.length = 0;
+  }
+
   private ensure(extra: number): void {
     const needed = this.length + extra;
     if (needed <= this.buffer.length) return;
@@ -79,14 +88,22 @@ export class ByteWriter {
 export class ByteReader {
   private readonly view: DataView;
   offset: number;
+  end: number;
 
   constructor(
     readonly bytes: Uint8Array,
     start = 0,
-    readonly end = bytes.length,
+    end = bytes.length,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.offset = start;
+    this.end = end;
+  }
+
+  /** Reads `[start, end)` of the same bytes next. */
+  reset(start: number, end: number): void {
+    this.offset = start;
+    this.end = end;
   }
 
   get remaining(): number {

@@ -31,6 +31,7 @@ export class EventHub<T> implements EventStream<T> {
   }
 
   emit(event: T): void {
+    if (this.listeners.size === 0) return;
     for (const listener of [...this.listeners]) {
       try {
         listener(event);

@@ -59,6 +59,7 @@ export function scanFrames(
 ): ScanResult {
   const size = bytes.length;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const r = new ByteReader(bytes);
   let offset = 0;
   while (offset < size) {
     const remaining = size - offset;
@@ -71,7 +72,7 @@ export function scanFrames(
     if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
       return { end: offset, damage: `checksum mismatch at ${offset}` };
     }
-    const r = new ByteReader(bytes, offset + 4, checksumAt);
+    r.reset(offset + 4, checksumAt);
     let key: BoxKey;
     let value: unknown = undefined;
     let deletion: boolean;

@@ -1,0 +1,50 @@
+/**
+ * Runs under the Hermes interpreter (bundled to plain JavaScript by
+ * box_store_bench.ts): the engine's open of a box of the benchmark records,
+ * against the JSON-lines replay, both from memory. Prints one JSON line.
+ */
+import { MemoryFiles } from '../src/core/platform/files/fake';
+import { BoxStore } from '../src/core/services/storage/box_store/box_store';
+import { ByteWriter } from '../src/core/services/storage/box_store/byte_buffer';
+import { encodeFrame } from '../src/core/services/storage/box_store/frame';
+import { BENCH_KIND, benchRegistry, makeItems } from './bench_records';
+import { compare } from './bench_stats';
+import { jsonLines, replayJsonLines } from './json_lines_peer';
+
+declare const print: (...args: unknown[]) => void;
+declare const COUNT: number;
+declare const ROUNDS: number;
+
+async function main(): Promise<void> {
+  const items = makeItems(COUNT);
+  const registry = benchRegistry();
+  const w = new ByteWriter();
+  for (const item of items) encodeFrame(w, item.id, item, false, BENCH_KIND, registry);
+  const files = new MemoryFiles();
+  files.poke('/documents/bench.kvb', w.toBytes());
+  const lines = jsonLines(items);
+  let opened = 0;
+  const result = await compare(
+    'open (Hermes)',
+    ROUNDS,
+    {
+      run: async () => {
+        const store = new BoxStore({ backend: files, registry, log: () => undefined });
+        store.init('/documents');
+        const box = await store.openBox('bench', BENCH_KIND);
+        opened = box.length;
+        await box.close();
+      },
+    },
+    { run: () => void replayJsonLines(lines) },
+  );
+  print(
+    JSON.stringify({
+      ...result,
+      opened,
+      textEncoder: typeof (globalThis as { TextEncoder?: unknown }).TextEncoder,
+    }),
+  );
+}
+
+main().catch((error: unknown) => print(JSON.stringify({ error: String(error) })));
