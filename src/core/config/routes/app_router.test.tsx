@@ -47,7 +47,11 @@ async function mount(router: AppRouter) {
   await act(async () => {});
 }
 
-async function settle() {
+/** Navigates inside act, then lets the 300 ms fade finish. */
+async function settle(navigate: () => void = () => {}) {
+  await act(async () => {
+    navigate();
+  });
   await act(async () => {
     jest.advanceTimersByTime(400);
   });
@@ -75,24 +79,25 @@ describe('the app route table', () => {
     expect(screen.getByText('/onboarding')).toBeTruthy();
     expect(router.routes).toHaveLength(16);
 
-    router.push('/quiz', { quizId: 4, subjectId: 1, subjectTitle: 'س', subjectDescription: 'د' });
-    await settle();
+    await settle(() =>
+      router.push('/quiz', { quizId: 4, subjectId: 1, subjectTitle: 'س', subjectDescription: 'د' }),
+    );
     expect(screen.getByText('isReviewMode: false')).toBeTruthy();
 
-    router.push('/quiz', {
-      quizId: 4,
-      isReviewMode: true,
-      selectedAnswers: new Map([[10, 2]]),
-      subjectId: 1,
-      subjectTitle: 'س',
-      subjectDescription: 'د',
-    });
-    await settle();
+    await settle(() =>
+      router.push('/quiz', {
+        quizId: 4,
+        isReviewMode: true,
+        selectedAnswers: new Map([[10, 2]]),
+        subjectId: 1,
+        subjectTitle: 'س',
+        subjectDescription: 'د',
+      }),
+    );
     expect(screen.getByText('isReviewMode: true')).toBeTruthy();
     expect(screen.getByText('selectedAnswers: map(10→2)')).toBeTruthy();
 
-    router.push('/subjects_page');
-    await settle();
+    await settle(() => router.push('/subjects_page'));
     expect(screen.getByText('tagId: absent')).toBeTruthy();
   });
 
@@ -104,8 +109,7 @@ describe('the app route table', () => {
   ])('shows the error page for %s', async (path, message) => {
     const router = new AppRouter(tableWithPlaceholders());
     await mount(router);
-    router.go(path);
-    await settle();
+    await settle(() => router.go(path));
     expect(screen.getByTestId('router-error-page')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
   });
@@ -113,9 +117,8 @@ describe('the app route table', () => {
   it('never redirects: /login opens while another page is shown', async () => {
     const router = new AppRouter(tableWithPlaceholders());
     await mount(router);
-    router.go('/home');
-    router.push('/login');
-    await settle();
+    await settle(() => router.go('/home'));
+    await settle(() => router.push('/login'));
     expect(router.stack.map((p) => p.path)).toEqual(['/home', '/login']);
   });
 });
@@ -158,16 +161,20 @@ describe('AppRouter', () => {
   it('push awaits the popped result; a page left without pop yields undefined', async () => {
     const router = new AppRouter(routes(), { initialLocation: '/a' });
     await mount(router);
-    const result = router.push<string>('/args', { n: 3 });
-    await settle();
+    let result!: Promise<unknown>;
+    await settle(() => {
+      result = router.push<string>('/args', { n: 3 });
+    });
     expect(screen.getByText('n=3')).toBeTruthy();
     expect(router.canPop()).toBe(true);
-    router.pop('done');
+    await settle(() => router.pop('done'));
     await expect(result).resolves.toBe('done');
 
-    const abandoned = router.push('/args', { n: 4 });
-    await settle();
-    router.go('/a');
+    let abandoned!: Promise<unknown>;
+    await settle(() => {
+      abandoned = router.push('/args', { n: 4 });
+    });
+    await settle(() => router.go('/a'));
     await expect(abandoned).resolves.toBeUndefined();
     expect(router.canPop()).toBe(false);
   });
@@ -175,12 +182,10 @@ describe('AppRouter', () => {
   it('go replaces the stack', async () => {
     const router = new AppRouter(routes(), { initialLocation: '/a' });
     await mount(router);
-    router.push('/args', { n: 1 });
-    router.push('/args', { n: 2 });
-    await settle();
+    await settle(() => router.push('/args', { n: 1 }));
+    await settle(() => router.push('/args', { n: 2 }));
     expect(router.stack).toHaveLength(3);
-    router.go('/args', { n: 9 });
-    await settle();
+    await settle(() => router.go('/args', { n: 9 }));
     expect(router.stack.map((p) => p.path)).toEqual(['/args']);
     expect(screen.getByText('n=9')).toBeTruthy();
   });
@@ -192,11 +197,9 @@ describe('AppRouter', () => {
     registry.registerSingleton(SharedCubit, shared);
     const router = new AppRouter(routes(), { initialLocation: '/a' });
     await mount(router);
-    router.push('/holders');
-    await settle();
+    await settle(() => router.push('/holders'));
     expect(screen.getByText('holders false false')).toBeTruthy();
-    router.pop();
-    await settle();
+    await settle(() => router.pop());
     expect(PageCubit.closed).toBe(1);
     expect(shared.isClosed).toBe(false);
   });
@@ -204,10 +207,8 @@ describe('AppRouter', () => {
   it('tells a screen when it is covered and visible again', async () => {
     const router = new AppRouter(routes(), { initialLocation: '/watch', observers: [routeObserver] });
     await mount(router);
-    router.push('/a');
-    await settle();
-    router.pop();
-    await settle();
+    await settle(() => router.push('/a'));
+    await settle(() => router.pop());
     expect(events).toEqual(['covered', 'visible']);
   });
 
@@ -217,7 +218,7 @@ describe('AppRouter', () => {
     const router = new AppRouter(routes(), { initialLocation: '/a', observers: [statusBar] });
     await mount(router);
     expect(applied).toHaveLength(1);
-    router.push('/args', { n: 1 });
+    await settle(() => router.push('/args', { n: 1 }));
     await act(async () => {});
     expect(applied).toHaveLength(2);
     await act(async () => router.pop());
