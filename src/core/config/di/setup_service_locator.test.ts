@@ -1,3 +1,5 @@
+import { LoginCubit } from '../../../features/auth/presentation/cubits/login_cubit';
+import { UserLocalService } from '../../../features/auth/data/services/user_local_service';
 import { BoxHelperTokens } from '../../services/storage/box_tokens';
 import { BoxHelper } from '../../services/storage/box_helper';
 import { ServiceLocator, type ServiceKey } from './service_locator';
@@ -51,6 +53,17 @@ describe('setupServiceLocator', () => {
     expect(helper.boxName).toBe('tag_order_box');
     expect(locator.get(BoxHelperTokens.tagOrderMap)).toBe(helper);
     expect(locator.built).toBe(1);
+  });
+
+  it('gives each screen its own LoginCubit over the one shared user store', async () => {
+    const locator = new ServiceLocator();
+    setupServiceLocator(locator);
+    const first = locator.get(LoginCubit);
+    const second = locator.get(LoginCubit);
+    expect(first).toBeInstanceOf(LoginCubit);
+    expect(second).not.toBe(first);
+    expect(locator.get(UserLocalService)).toBe(locator.get(UserLocalService));
+    await Promise.all([first.close(), second.close()]);
   });
 
   it('refuses to be filled twice', () => {
