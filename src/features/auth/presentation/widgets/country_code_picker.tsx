@@ -99,11 +99,24 @@ export function CountryCodePicker() {
 
 const pickerStyle = {
   modal: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  textInput: { fontFamily: regular, fontSize: 15, paddingHorizontal: 12 },
+  textInput: {
+    fontFamily: regular,
+    fontSize: 15,
+    paddingHorizontal: 12,
+    outlineWidth: 0,
+    outlineStyle: 'solid' as const,
+  },
   countryButtonStyles: { height: 50 },
   flag: { fontSize: 20 },
-  dialCode: { fontFamily: regular, fontSize: 14, color: AppColors.textDarkGrey },
-  countryName: { fontFamily: regular, fontSize: 15, color: AppColors.textDarkGrey },
+  // Dial codes read left to right inside the right-to-left row.
+  dialCode: {
+    fontFamily: regular,
+    fontSize: 14,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center' as const,
+    writingDirection: 'ltr' as const,
+  },
+  countryName: { fontFamily: regular, fontSize: 15, color: AppColors.textDarkGrey, paddingHorizontal: 8 },
 };
 
 const styles = StyleSheet.create({

@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   focused: { borderColor: input.focusedBorderColor },
-  input: { flex: 1, height: '100%', paddingVertical: 0 },
-  error: { color: AppColors.error, fontSize: 13, marginTop: 4, marginStart: 20 },
+  input: { flex: 1, height: '100%', paddingVertical: 0, outlineWidth: 0, outlineStyle: 'solid' as const },
+  error: { color: AppColors.error, fontSize: 13, marginTop: 4, marginStart: 40 },
 });

@@ -15,6 +15,18 @@ export interface OtpFieldProps {
 const empty = (): string[] => Array.from({ length: otpLength }, () => '');
 
 /**
+ * A digit typed into a box that already holds one, wherever the caret was:
+ * the box then reads two digits, one of them the old one. Two new digits
+ * (the box was empty, or a paste) fill this box and the next.
+ */
+function replacingDigit(old: string, digits: string): string {
+  if (old === '') return digits;
+  if (digits[0] === old) return digits[1];
+  if (digits[1] === old) return digits[0];
+  return digits;
+}
+
+/**
  * Four one-digit boxes, always laid out left to right. Only digits are taken
  * (blanks and anything else are refused); several digits typed or pasted into
  * one box fill it and the boxes after it.
@@ -23,6 +35,9 @@ export function OtpField({ onCodeChanged }: OtpFieldProps) {
   const [boxes, setBoxes] = useState<string[]>(empty);
   const [focused, setFocused] = useState<number | null>(null);
   const inputs = useRef<(ComponentRef<typeof AppTextInput> | null)[]>([]);
+  // A digit typed over the same digit leaves the text as it was, and the
+  // platform then reports no change; the key press alone tells of the edit.
+  const sameDigitTyped = useRef<number | null>(null);
 
   const apply = (next: string[], edited: number[]) => {
     setBoxes(next);
@@ -31,10 +46,11 @@ export function OtpField({ onCodeChanged }: OtpFieldProps) {
   };
 
   const onChange = (index: number, text: string) => {
+    sameDigitTyped.current = null;
     const digits = text.replace(/[^0-9]/g, '');
     const next = [...boxes];
     if (digits.length <= 1) {
-      if (digits === next[index] && text !== '') {
+      if (text !== digits && digits === boxes[index]) {
         // Refused input: a fresh render puts the box's own content back.
         setBoxes([...boxes]);
         return;
@@ -44,8 +60,7 @@ export function OtpField({ onCodeChanged }: OtpFieldProps) {
       if (digits !== '' && index < otpLength - 1) inputs.current[index + 1]?.focus();
       return;
     }
-    // A box that already held a digit keeps only what was typed after it.
-    const typed = boxes[index] !== '' && digits.startsWith(boxes[index]) ? digits.slice(1) || digits : digits;
+    const typed = digits.length === 2 ? replacingDigit(boxes[index], digits) : digits;
     const edited: number[] = [];
     for (let i = 0; i < typed.length && index + i < otpLength; i += 1) {
       next[index + i] = typed[i];
@@ -56,7 +71,18 @@ export function OtpField({ onCodeChanged }: OtpFieldProps) {
   };
 
   const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key !== 'Backspace' || boxes[index] !== '' || index === 0) return;
+    const { key } = event.nativeEvent;
+    if (/^[0-9]$/.test(key) && key === boxes[index]) {
+      sameDigitTyped.current = index;
+      setTimeout(() => {
+        if (sameDigitTyped.current !== index) return;
+        sameDigitTyped.current = null;
+        apply([...boxes], [index]);
+        if (index < otpLength - 1) inputs.current[index + 1]?.focus();
+      }, 0);
+      return;
+    }
+    if (key !== 'Backspace' || boxes[index] !== '' || index === 0) return;
     const next = [...boxes];
     next[index - 1] = '';
     apply(next, [index - 1]);
@@ -108,6 +134,9 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: AppColors.textDarkGrey,
     paddingVertical: 0,
+    // The focused border is the focus mark; a browser would draw its own ring over it.
+    outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   boxFocused: { borderColor: input.focusedBorderColor },
 });

@@ -122,7 +122,7 @@ export function OptionsMenu({ items, selectedValue, hintText, onChanged, testID 
                     pressed ? styles.rowPressed : null,
                   ]}
                 >
-                  <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.text, styles.value]}>
+                  <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.rowText, styles.value]}>
                     {item.label}
                   </AppText>
                 </Pressable>
@@ -151,6 +151,7 @@ const styles = StyleSheet.create({
   },
   fieldOpen: { borderColor: input.focusedBorderColor },
   text: { flex: 1, fontSize: 15 },
+  rowText: { fontSize: 15 },
   value: { color: AppColors.textDarkGrey },
   hint: { color: '#969696' },
   unplaced: { opacity: 0 },

@@ -1,0 +1,118 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { phoneContext, watchErrors } from './browser';
+import { assert } from './harness';
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh phone-sized context (its own storage) with one page. */
+export async function openPhone(browser: Browser, { fakeClock = false } = {}): Promise<PhonePage> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  if (fakeClock) await page.clock.install();
+  return { context, page, errors: watchErrors(page) };
+}
+
+export async function closePhone({ context, errors }: PhonePage): Promise<void> {
+  await context.close();
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+}
+
+export async function waitForPath(page: Page, path: string, timeout = 20000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+/** A text the student sees; fails when it does not show in time. */
+export async function see(page: Page, text: string, timeout = 10000): Promise<void> {
+  await page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until no visible element shows `text`. */
+export async function seeNot(page: Page, text: string): Promise<void> {
+  await page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/**
+ * Taps a text. The newest page (and any dialog) comes last in the document,
+ * and a covered page may still count as visible, so the last match is the one
+ * on top.
+ */
+export async function tapText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
+}
+
+export async function codesFor(baseUrl: string, email: string): Promise<string[]> {
+  const response = await fetch(`${baseUrl}/dev/outbox?email=${encodeURIComponent(email)}`);
+  const body = (await response.json()) as { data: { code: string }[] };
+  return body.data.map((entry) => entry.code);
+}
+
+export async function lastCode(baseUrl: string, email: string): Promise<string> {
+  const code = (await codesFor(baseUrl, email)).at(-1);
+  assert(code, `no code was mailed to ${email}`);
+  return code;
+}
+
+/**
+ * A code that differs from `code` in its last digit only, so that typing the
+ * right code over it types three digits over the same digits.
+ */
+export function wrongCodeFor(code: string): string {
+  return `${code.slice(0, 3)}${(Number(code[3]) + 1) % 10}`;
+}
+
+/**
+ * Registers an account over the API, bound to the browser's device id, the
+ * way the app itself would (the web build reports "web" as its device id).
+ */
+export async function registerOverApi(baseUrl: string, email: string): Promise<void> {
+  const response = await fetch(`${baseUrl}/api/user/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      full_name: 'طالب تجريبي',
+      phone_number: '0933000111',
+      university_id: '1',
+      major_id: '1',
+      email,
+      FCM_token: '-',
+      device: { device_id: 'web' },
+    }),
+  });
+  assert(response.ok, `registration over the API failed: ${response.status} ${await response.text()}`);
+}
+
+/** Types the code into the four boxes, starting at the first. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('الرقم 1', { exact: true }).click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+/** The four boxes' contents, left to right on screen. */
+export async function boxesLeftToRight(page: Page): Promise<string[]> {
+  const boxes = [];
+  for (let i = 1; i <= 4; i += 1) {
+    const box = page.getByLabel(`الرقم ${i}`, { exact: true });
+    const rect = await box.boundingBox();
+    assert(rect, `box ${i} is not shown`);
+    boxes.push({ x: rect.x, value: await box.inputValue() });
+  }
+  return boxes.sort((a, b) => a.x - b.x).map((b) => b.value);
+}
+
+/** Lets the page fade (300 ms) and dialog fades finish, so that a screenshot shows the settled screen. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+}
