@@ -38,6 +38,8 @@ export interface AccountTestEnv {
   auth: AuthRepository;
   otp: OtpRepositoryImpl;
   catalogue: UniversitiesMajorsRepository;
+  /** The same repository over another client, e.g. one that reaches nothing. */
+  catalogueOver(client: HttpClient): UniversitiesMajorsRepository;
   /** The codes mailed to `email`, oldest first. */
   codesFor(email: string): Promise<string[]>;
   /** Plans a failure of the reference server for the next request to `apiPath`. */
@@ -76,6 +78,12 @@ export async function startAccountTestEnv(): Promise<AccountTestEnv> {
   const fcm = new FcmService(new FakePushMessaging());
   const devices = () => new DeviceInfoService(device);
   const dev = testHttpClient(server.url);
+  const cache = new UniversitiesMajorsCache(
+    locator.get(BoxHelperTokens.major),
+    locator.get(BoxHelperTokens.university),
+  );
+  const catalogueOver = (client: HttpClient) =>
+    new UniversitiesMajorsRepository(new UniversitiesMajorsServiceImpl(client), cache);
 
   return {
     server,
@@ -84,13 +92,8 @@ export async function startAccountTestEnv(): Promise<AccountTestEnv> {
     device,
     auth: new AuthRepository(new AuthServiceImpl(http, fcm, devices, users), users, locator),
     otp: new OtpRepositoryImpl(new OtpServiceImpl(http, fcm, devices), users),
-    catalogue: new UniversitiesMajorsRepository(
-      new UniversitiesMajorsServiceImpl(http),
-      new UniversitiesMajorsCache(
-        locator.get(BoxHelperTokens.major),
-        locator.get(BoxHelperTokens.university),
-      ),
-    ),
+    catalogue: catalogueOver(http),
+    catalogueOver,
     async codesFor(email) {
       const outbox = await dev.get<{ data: { code: string }[] }>('/dev/outbox', { query: { email } });
       return outbox.data.data.map((entry) => entry.code);

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sl } from '../../../../core/config/di/service_locator';
+import { supply } from '../../../../core/config/routes/route_scope';
+import { OtpType } from '../../../../core/shared/models/otp_type';
+import { UserLocalService } from '../../../auth/data/services/user_local_service';
+import {
+  startAccountTestEnv,
+  type AccountTestEnv,
+} from '../../../auth/presentation/test_support/account_test_env';
+import { mountPage } from '../../../auth/presentation/test_support/mount_page';
+import { OtpCubit } from '../cubits/otp_cubit';
+import { OtpScreen } from './otp_screen';
+
+jest.mock('../../../../core/platform/push_messaging', () => {
+  const { FakePushMessaging } = jest.requireActual('../../../../core/platform/push_messaging/fake');
+  return { pushMessaging: new FakePushMessaging() };
+});
+
+describe('OtpScreen', () => {
+  let env: AccountTestEnv;
+  beforeAll(async () => {
+    env = await startAccountTestEnv();
+    sl.reset();
+    sl.registerSingleton(UserLocalService, env.users);
+  });
+  afterAll(async () => {
+    sl.reset();
+    await env.close();
+  });
+
+  const mount = (options?: { canPop?: boolean }) =>
+    mountPage(<OtpScreen />, [supply(OtpCubit, { create: () => new OtpCubit(env.otp) })], options);
+  const back = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' })));
+
+  it.each([
+    ['a registration', OtpType.register, '/user-data'],
+    ['a sign-in', OtpType.login, '/onboarding'],
+    ['nothing', undefined, '/onboarding'],
+  ])('with nothing to pop, back with %s pending goes to %s', async (_name, purpose, destination) => {
+    await env.users.clearPendingUser();
+    if (purpose) await env.users.savePendingUser('back@example.com', purpose);
+    const { router } = mount();
+    await back();
+    expect(router.pop).not.toHaveBeenCalled();
+    expect(router.go).toHaveBeenCalledWith(destination);
+  });
+
+  it('back pops when it can', async () => {
+    const { router } = mount({ canPop: true });
+    await back();
+    expect(router.pop).toHaveBeenCalled();
+    expect(router.go).not.toHaveBeenCalled();
+  });
+
+  it('an incomplete code shows its message once; after an edit, confirming shows it again', async () => {
+    mount();
+    const confirm = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'تأكيد' })));
+    const dialogs = () => screen.queryAllByText('يرجى إدخال جميع الأرقام الأربعة');
+    const ok = () => act(async () => fireEvent.press(screen.getByText('حسناً')));
+
+    fireEvent.changeText(screen.getByTestId('otp-box-0'), '1');
+    await confirm();
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByText('خطأ في تسجيل البيانات')).toBeTruthy();
+    await ok();
+    await confirm();
+    expect(dialogs()).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('otp-box-1'), '2');
+    await confirm();
+    expect(dialogs()).toHaveLength(1);
+    await ok();
+  });
+});
