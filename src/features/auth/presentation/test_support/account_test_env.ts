@@ -43,7 +43,7 @@ export interface AccountTestEnv {
   /** The codes mailed to `email`, oldest first. */
   codesFor(email: string): Promise<string[]>;
   /** Plans a failure of the reference server for the next request to `apiPath`. */
-  fault(apiPath: string, spec?: { status?: number; body?: unknown; drop?: boolean }): Promise<void>;
+  fault(apiPath: string, planned?: { status?: number; body?: unknown; drop?: boolean }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -98,8 +98,8 @@ export async function startAccountTestEnv(): Promise<AccountTestEnv> {
       const outbox = await dev.get<{ data: { code: string }[] }>('/dev/outbox', { query: { email } });
       return outbox.data.data.map((entry) => entry.code);
     },
-    async fault(apiPath, spec = {}) {
-      await dev.post('/dev/faults', { path: apiPath, times: 1, ...spec });
+    async fault(apiPath, planned = {}) {
+      await dev.post('/dev/faults', { path: apiPath, times: 1, ...planned });
     },
     async close() {
       await server.close();
