@@ -85,6 +85,7 @@ export function BaseApp({ router }: BaseAppProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  root: { flex: 1, direction: 'rtl' },
+  // Hidden snack bars wait just below the screen; clipping keeps them from growing the web page.
+  root: { flex: 1, direction: 'rtl', overflow: 'hidden' },
   splash: { flex: 1, backgroundColor: '#FFFFFF' },
 });
