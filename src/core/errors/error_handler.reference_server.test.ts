@@ -1,6 +1,5 @@
-import path from 'node:path';
-
-import { startServer, type RunningServer } from '../../../server/src/server';
+import type { RunningServer } from '../../../server/src/server';
+import { startQuietDevServer } from '../../../server/src/testing/quiet_server';
 import type { HttpClient } from '../config/network/http_client';
 import { testHttpClient } from '../config/network/test_http_server';
 import { guardDataService } from './data_service_errors';
@@ -24,15 +23,7 @@ describe('ErrorHandler against the reference server’s planned failures', () =>
   let dev: HttpClient;
 
   beforeAll(async () => {
-    server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      webDir: path.join(__dirname, 'no-web-export'),
-      dev: true,
-      logLevel: 'silent',
-      printMail: () => {},
-    });
+    server = await startQuietDevServer();
     dev = testHttpClient(server.url);
   });
 

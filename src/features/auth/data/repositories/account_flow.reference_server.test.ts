@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer, type RunningServer } from '../../../../../server/src/server';
+import type { RunningServer } from '../../../../../server/src/server';
+import { startQuietDevServer } from '../../../../../server/src/testing/quiet_server';
 import { ServiceLocator } from '../../../../core/config/di/service_locator';
 import { ApiConfig } from '../../../../core/config/network/api_config';
 import type { HttpClient } from '../../../../core/config/network/http_client';
@@ -43,15 +44,7 @@ describe('the account services against the reference server', () => {
   let otp: OtpRepositoryImpl;
 
   beforeAll(async () => {
-    server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      webDir: path.join(__dirname, 'no-web-export'),
-      dev: true,
-      logLevel: 'silent',
-      printMail: () => {},
-    });
+    server = await startQuietDevServer();
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-account-'));
     store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
     registerAppRecordEncoders(store);

@@ -6,7 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer, type RunningServer } from '../../../../../server/src/server';
+import type { RunningServer } from '../../../../../server/src/server';
+import { startQuietDevServer } from '../../../../../server/src/testing/quiet_server';
 import { ServiceLocator } from '../../../../core/config/di/service_locator';
 import type { HttpClient } from '../../../../core/config/network/http_client';
 import { testHttpClient } from '../../../../core/config/network/test_http_server';
@@ -48,15 +49,7 @@ export interface AccountTestEnv {
 }
 
 export async function startAccountTestEnv(): Promise<AccountTestEnv> {
-  const server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dbPath: ':memory:',
-    webDir: path.join(__dirname, 'no-web-export'),
-    dev: true,
-    logLevel: 'silent',
-    printMail: () => {},
-  });
+  const server = await startQuietDevServer();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-account-ui-'));
   const store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
   registerAppRecordEncoders(store);
