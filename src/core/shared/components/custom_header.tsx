@@ -53,7 +53,10 @@ const styles = StyleSheet.create({
   action: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    // The top right corner. Android turns `right` into the end side of a
+    // right-to-left layout, which is the left; `start` is the right on both
+    // platforms, the app being right to left throughout.
+    start: 0,
     height: 56,
     minWidth: 56,
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { processColor } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../config/routes/app_router';
@@ -105,7 +105,7 @@ describe('headers', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('CustomHeader places the child at childTop and the action in the top right corner', () => {
+  it('CustomHeader places the child at childTop and the action in the top right corner on both platforms', () => {
     render(
       <CustomHeader
         height={160}
@@ -116,12 +116,10 @@ describe('headers', () => {
       </CustomHeader>,
     );
     expect(screen.getByTestId('custom-header-child')).toHaveStyle({ position: 'absolute', top: -30 });
-    expect(screen.getByTestId('custom-header-action')).toHaveStyle({
-      top: 0,
-      right: 0,
-      height: 56,
-      minWidth: 56,
-    });
+    const action = screen.getByTestId('custom-header-action');
+    expect(action).toHaveStyle({ top: 0, start: 0, height: 56, minWidth: 56 });
+    // Android lays a right-to-left page out with `right` as the end side, the left.
+    expect(StyleSheet.flatten(action.props.style)).not.toHaveProperty('right');
   });
 });
 
