@@ -21,11 +21,27 @@ export interface OptionsMenuProps {
   testID?: string;
 }
 
-interface Anchor {
+export interface Anchor {
   x: number;
   y: number;
   width: number;
   height: number;
+}
+
+/**
+ * Where the list opens: just below its field, or above it when the screen has
+ * no room below. The window measures from the physical left, but the layout
+ * is right to left (Android swaps left and right then), so the list is placed
+ * from its start side.
+ */
+export function menuPlacement(
+  anchor: Anchor,
+  menuHeight: number,
+  screen: { width: number; height: number },
+): { top: number; start: number } {
+  const below = anchor.y + anchor.height + 4;
+  const top = below + menuHeight > screen.height ? Math.max(0, anchor.y - menuHeight - 4) : below;
+  return { top, start: Math.max(0, screen.width - anchor.x - anchor.width) };
 }
 
 function Chevron({ open }: { open: boolean }) {
@@ -63,9 +79,11 @@ export function OptionsMenu({ items, selectedValue, hintText, onChanged, testID 
   };
 
   const menuHeight = Math.min(optionsMenuMaxHeight, items.length * rowHeight);
-  const place = anchor ?? { x: 0, y: 0, width: screenWidth, height: 0 };
-  const below = place.y + place.height + 4;
-  const top = below + menuHeight > screenHeight ? Math.max(0, place.y - menuHeight - 4) : below;
+  const { top, start } = menuPlacement(anchor ?? { x: 0, y: 0, width: screenWidth, height: 0 }, menuHeight, {
+    width: screenWidth,
+    height: screenHeight,
+  });
+  const menuWidth = anchor?.width ?? screenWidth;
 
   return (
     <View>
@@ -99,7 +117,7 @@ export function OptionsMenu({ items, selectedValue, hintText, onChanged, testID 
             testID="options-menu-list"
             style={[
               styles.menu,
-              { top, left: place.x, width: place.width, maxHeight: optionsMenuMaxHeight },
+              { top, start, width: menuWidth, maxHeight: optionsMenuMaxHeight },
               anchor ? null : styles.unplaced,
             ]}
           >
