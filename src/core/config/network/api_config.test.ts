@@ -1,18 +1,13 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { UserLocalService } from '../../../features/auth/data/services/user_local_service';
-import { nodeFiles } from '../../platform/files/node';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake';
 import { BoxHelper } from '../../services/storage/box_helper';
 import { BoxNames } from '../../services/storage/box_names';
 import { BoxStore } from '../../services/storage/box_store/box_store';
-import { registerAppRecordEncoders } from '../../services/storage/record_encoders';
 import { UserData } from '../../shared/models/user_data';
 import { sl } from '../di/service_locator';
 import { ApiConfig, developmentBaseUrl, resolveBaseUrl } from './api_config';
 import { startTestHttpServer, testHttpClient, type TestHttpServer } from './test_http_server';
+import { removeTempAppStore, tempAppStore } from '../../services/storage/test_support/temp_app_store';
 
 describe('resolveBaseUrl', () => {
   it.each<[string, { apiHost: string; apiBaseUrlOverride: string }, string | undefined, string]>([
@@ -58,10 +53,7 @@ describe('ApiConfig.getHeaderToken with the registry’s user store', () => {
   let server: TestHttpServer;
 
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-token-'));
-    store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
-    registerAppRecordEncoders(store);
-    store.init(dir);
+    ({ dir, store } = tempAppStore('orvane-token-'));
     users = new UserLocalService(
       BoxHelper.forBox(BoxNames.userBox, store),
       BoxHelper.forBox(BoxNames.pendingUserBox, store),
@@ -75,8 +67,7 @@ describe('ApiConfig.getHeaderToken with the registry’s user store', () => {
   afterAll(async () => {
     sl.reset();
     await server.close();
-    await store.closeAll();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await removeTempAppStore({ dir, store });
   });
 
   async function sentAuthorization(): Promise<string | undefined> {

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { RunningServer } from '../../../../../server/src/server';
@@ -13,7 +12,6 @@ import { guardDataService } from '../../../../core/errors/data_service_errors';
 import { ErrorHandler } from '../../../../core/errors/error_handler';
 import { UnauthorizedError } from '../../../../core/errors/errors';
 import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
-import { nodeFiles } from '../../../../core/platform/files/node';
 import { FakePushMessaging } from '../../../../core/platform/push_messaging/fake';
 import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
 import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
@@ -22,7 +20,6 @@ import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_st
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { BoxHelperTokens, registerBoxHelper } from '../../../../core/services/storage/box_tokens';
-import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
 import { OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
 import { OtpServiceImpl } from '../../../otp/data/services/otp_service';
 import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data/services/universities_majors_service';
@@ -30,6 +27,10 @@ import { LoginRequest, RegisterRequest } from '../services/auth_requests';
 import { AuthServiceImpl } from '../services/auth_service';
 import { UserLocalService } from '../services/user_local_service';
 import { AuthRepository } from './auth_repository';
+import {
+  removeTempAppStore,
+  tempAppStore,
+} from '../../../../core/services/storage/test_support/temp_app_store';
 
 const email = 'student@example.com';
 
@@ -45,10 +46,7 @@ describe('the account services against the reference server', () => {
 
   beforeAll(async () => {
     server = await startQuietDevServer();
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-account-'));
-    store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
-    registerAppRecordEncoders(store);
-    store.init(dir);
+    ({ dir, store } = tempAppStore('orvane-account-'));
     replaceAppBoxStore(store);
 
     const locator = new ServiceLocator();
@@ -71,8 +69,7 @@ describe('the account services against the reference server', () => {
   afterAll(async () => {
     jest.restoreAllMocks();
     await server.close();
-    await store.closeAll();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await removeTempAppStore({ dir, store });
   });
 
   async function lastCode(): Promise<string> {

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { ServiceLocator } from '../../../../core/config/di/service_locator';
@@ -9,7 +8,6 @@ import {
   type TestHttpServer,
 } from '../../../../core/config/network/test_http_server';
 import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
-import { nodeFiles } from '../../../../core/platform/files/node';
 import { FakePushMessaging } from '../../../../core/platform/push_messaging/fake';
 import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
 import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
@@ -18,7 +16,6 @@ import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_st
 import { BoxNames, userDataBoxNames } from '../../../../core/services/storage/box_names';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { BoxHelperTokens, registerBoxHelper } from '../../../../core/services/storage/box_tokens';
-import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
 import { OtpType } from '../../../../core/shared/models/otp_type';
 import type { PendingUser } from '../../../../core/shared/models/pending_user';
 import { UserData } from '../../../../core/shared/models/user_data';
@@ -27,6 +24,10 @@ import { LoginRequest, RegisterRequest } from '../services/auth_requests';
 import { AuthServiceImpl } from '../services/auth_service';
 import { UserLocalService } from '../services/user_local_service';
 import { AuthRepository } from './auth_repository';
+import {
+  removeTempAppStore,
+  tempAppStore,
+} from '../../../../core/services/storage/test_support/temp_app_store';
 
 const registration = new RegisterRequest({
   fullName: 'سارة',
@@ -47,10 +48,7 @@ describe('AuthRepository', () => {
   let logged: string[];
 
   beforeEach(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-auth-'));
-    store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
-    registerAppRecordEncoders(store);
-    store.init(dir);
+    ({ dir, store } = tempAppStore('orvane-auth-'));
 
     replaceAppBoxStore(store);
     locator = new ServiceLocator();
@@ -92,8 +90,7 @@ describe('AuthRepository', () => {
   afterEach(async () => {
     jest.restoreAllMocks();
     await server.close();
-    await store.closeAll();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await removeTempAppStore({ dir, store });
   });
 
   const boxFile = (name: string) => path.join(dir, `${name.toLowerCase()}.kvb`);

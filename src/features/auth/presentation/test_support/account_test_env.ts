@@ -2,9 +2,6 @@
  * The account layers as the app wires them, over the reference server on a
  * free port and a box store in a temporary folder. Test support only.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import type { RunningServer } from '../../../../../server/src/server';
 import { startQuietDevServer } from '../../../../../server/src/testing/quiet_server';
@@ -12,16 +9,13 @@ import { ServiceLocator } from '../../../../core/config/di/service_locator';
 import type { HttpClient } from '../../../../core/config/network/http_client';
 import { testHttpClient } from '../../../../core/config/network/test_http_server';
 import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
-import { nodeFiles } from '../../../../core/platform/files/node';
 import { FakePushMessaging } from '../../../../core/platform/push_messaging/fake';
 import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
 import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
 import { FcmService } from '../../../../core/services/fcm/fcm_service';
 import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
 import { BoxNames } from '../../../../core/services/storage/box_names';
-import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { BoxHelperTokens, registerBoxHelper } from '../../../../core/services/storage/box_tokens';
-import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
 import { OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
 import { OtpServiceImpl } from '../../../otp/data/services/otp_service';
 import { UniversitiesMajorsCache } from '../../../universities_majors/data/repositories/universities_majors_cache';
@@ -30,6 +24,10 @@ import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { AuthServiceImpl } from '../../data/services/auth_service';
 import { UserLocalService } from '../../data/services/user_local_service';
+import {
+  removeTempAppStore,
+  tempAppStore,
+} from '../../../../core/services/storage/test_support/temp_app_store';
 
 export interface AccountTestEnv {
   server: RunningServer;
@@ -50,10 +48,7 @@ export interface AccountTestEnv {
 
 export async function startAccountTestEnv(): Promise<AccountTestEnv> {
   const server = await startQuietDevServer();
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-account-ui-'));
-  const store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
-  registerAppRecordEncoders(store);
-  store.init(dir);
+  const { dir, store } = tempAppStore('orvane-account-ui-');
   replaceAppBoxStore(store);
 
   const locator = new ServiceLocator();
@@ -96,8 +91,7 @@ export async function startAccountTestEnv(): Promise<AccountTestEnv> {
     },
     async close() {
       await server.close();
-      await store.closeAll();
-      fs.rmSync(dir, { recursive: true, force: true });
+      await removeTempAppStore({ dir, store });
     },
   };
 }

@@ -1,7 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { HttpClientError } from '../../../../core/config/network/http_client_error';
 import {
   startTestHttpServer,
@@ -10,7 +6,6 @@ import {
 } from '../../../../core/config/network/test_http_server';
 import { ErrorHandler } from '../../../../core/errors/error_handler';
 import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
-import { nodeFiles } from '../../../../core/platform/files/node';
 import { FakePushMessaging } from '../../../../core/platform/push_messaging/fake';
 import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
 import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
@@ -18,11 +13,14 @@ import { FcmService } from '../../../../core/services/fcm/fcm_service';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
-import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
 import { OtpType } from '../../../../core/shared/models/otp_type';
 import { UserLocalService } from '../../../auth/data/services/user_local_service';
 import { OtpServiceImpl } from '../services/otp_service';
 import { OtpRepositoryImpl } from './otp_repository';
+import {
+  removeTempAppStore,
+  tempAppStore,
+} from '../../../../core/services/storage/test_support/temp_app_store';
 
 describe('OtpRepositoryImpl', () => {
   let dir: string;
@@ -33,10 +31,7 @@ describe('OtpRepositoryImpl', () => {
   let repository: OtpRepositoryImpl;
 
   beforeEach(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-otp-'));
-    store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
-    registerAppRecordEncoders(store);
-    store.init(dir);
+    ({ dir, store } = tempAppStore('orvane-otp-'));
     secure = new FakeSecureStorage();
     users = new UserLocalService(
       BoxHelper.forBox(BoxNames.userBox, store),
@@ -62,8 +57,7 @@ describe('OtpRepositoryImpl', () => {
   afterEach(async () => {
     jest.restoreAllMocks();
     await server.close();
-    await store.closeAll();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await removeTempAppStore({ dir, store });
   });
 
   const sent = () => JSON.parse(server.requests.at(-1)?.body ?? '{}') as Record<string, unknown>;

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { nodeFiles } from '../../../../core/platform/files/node';
@@ -12,6 +11,10 @@ import { TagWithSubjects } from '../../../tags_with_subjects/data/models/tag_wit
 import { Major } from '../models/major';
 import { University } from '../models/university';
 import { UniversitiesMajorsCache } from './universities_majors_cache';
+import {
+  removeTempAppStore,
+  tempAppStore,
+} from '../../../../core/services/storage/test_support/temp_app_store';
 
 function groupOf(...subjects: JsonObject[]): TagWithSubjects {
   return TagWithSubjects.fromJson({ id: 1, title: 'وسم', topics: subjects });
@@ -29,18 +32,14 @@ describe('UniversitiesMajorsCache', () => {
   let cache: UniversitiesMajorsCache;
 
   beforeEach(() => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-um-'));
-    store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
-    registerAppRecordEncoders(store);
-    store.init(dir);
+    ({ dir, store } = tempAppStore('orvane-um-'));
     majors = BoxHelper.forBox<Major>(BoxNames.majors, store);
     universities = BoxHelper.forBox<University>(BoxNames.universitiesBox, store);
     cache = new UniversitiesMajorsCache(majors, universities);
   });
 
   afterEach(async () => {
-    await store.closeAll();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await removeTempAppStore({ dir, store });
   });
 
   /** The same boxes read back by a fresh store over the same files. */

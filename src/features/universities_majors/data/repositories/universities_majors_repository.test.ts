@@ -1,24 +1,22 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import {
   startTestHttpServer,
   testHttpClient,
   unusedPort,
   type TestHttpServer,
 } from '../../../../core/config/network/test_http_server';
-import { nodeFiles } from '../../../../core/platform/files/node';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
-import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
 import { TagWithSubjects } from '../../../tags_with_subjects/data/models/tag_with_subjects';
 import type { Major } from '../models/major';
 import type { University } from '../models/university';
 import { UniversitiesMajorsServiceImpl } from '../services/universities_majors_service';
 import { UniversitiesMajorsCache } from './universities_majors_cache';
 import { UniversitiesMajorsRepository } from './universities_majors_repository';
+import {
+  removeTempAppStore,
+  tempAppStore,
+} from '../../../../core/services/storage/test_support/temp_app_store';
 
 const learntSubjects = [
   TagWithSubjects.fromJson({
@@ -38,10 +36,7 @@ describe('UniversitiesMajorsRepository', () => {
   let cache: UniversitiesMajorsCache;
 
   beforeEach(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-umr-'));
-    store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
-    registerAppRecordEncoders(store);
-    store.init(dir);
+    ({ dir, store } = tempAppStore('orvane-umr-'));
     cache = new UniversitiesMajorsCache(
       BoxHelper.forBox<Major>(BoxNames.majors, store),
       BoxHelper.forBox<University>(BoxNames.universitiesBox, store),
@@ -51,8 +46,7 @@ describe('UniversitiesMajorsRepository', () => {
 
   afterEach(async () => {
     await server.close();
-    await store.closeAll();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await removeTempAppStore({ dir, store });
   });
 
   const online = () =>

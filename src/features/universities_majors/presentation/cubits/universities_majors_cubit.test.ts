@@ -1,18 +1,12 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import {
   startTestHttpServer,
   testHttpClient,
   unusedPort,
   type TestHttpServer,
 } from '../../../../core/config/network/test_http_server';
-import { nodeFiles } from '../../../../core/platform/files/node';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
-import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
 import { TagWithSubjects } from '../../../tags_with_subjects/data/models/tag_with_subjects';
 import type { Major } from '../../data/models/major';
 import { University } from '../../data/models/university';
@@ -21,6 +15,10 @@ import { UniversitiesMajorsRepository } from '../../data/repositories/universiti
 import { UniversitiesMajorsServiceImpl } from '../../data/services/universities_majors_service';
 import { UniversitiesMajorsCubit } from './universities_majors_cubit';
 import { UniversitiesMajorsState } from './universities_majors_state';
+import {
+  removeTempAppStore,
+  tempAppStore,
+} from '../../../../core/services/storage/test_support/temp_app_store';
 
 type Seen = Pick<
   UniversitiesMajorsState,
@@ -46,10 +44,7 @@ describe('UniversitiesMajorsCubit', () => {
   let offlineBase: string;
 
   beforeEach(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-umc-'));
-    store = new BoxStore({ backend: nodeFiles(dir), log: () => {} });
-    registerAppRecordEncoders(store);
-    store.init(dir);
+    ({ dir, store } = tempAppStore('orvane-umc-'));
     cache = new UniversitiesMajorsCache(
       BoxHelper.forBox<Major>(BoxNames.majors, store),
       BoxHelper.forBox<University>(BoxNames.universitiesBox, store),
@@ -62,8 +57,7 @@ describe('UniversitiesMajorsCubit', () => {
 
   afterEach(async () => {
     await server.close();
-    await store.closeAll();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await removeTempAppStore({ dir, store });
   });
 
   function cubitOver(baseUrl: string): { cubit: UniversitiesMajorsCubit; seen: Seen[] } {
