@@ -22,7 +22,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
       testPathIgnorePatterns: [...ignore, '/box_store/', '\\.web\\.test\\.tsx?$'],
-      setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+      setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup_android.ts'],
     },
     {
       displayName: 'web',

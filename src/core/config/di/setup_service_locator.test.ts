@@ -5,12 +5,6 @@ import { BoxHelper } from '../../services/storage/box_helper';
 import { ServiceLocator, type ServiceKey } from './service_locator';
 import { setupServiceLocator } from './setup_service_locator';
 
-// Firebase's native module does not exist under Jest; the registry only needs the adapter object.
-jest.mock('../../platform/push_messaging', () => {
-  const { FakePushMessaging } = jest.requireActual('../../platform/push_messaging/fake');
-  return { pushMessaging: new FakePushMessaging() };
-});
-
 /** A registry that counts how many times any builder ran. */
 class CountingLocator extends ServiceLocator {
   built = 0;

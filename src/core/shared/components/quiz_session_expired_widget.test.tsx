@@ -12,11 +12,6 @@ import { supply } from '../../config/routes/route_scope';
 import { AppColors } from '../../resources/app_colors';
 import { QuizSessionExpiredWidget, SessionExpiredTexts } from './quiz_session_expired_widget';
 
-jest.mock('../../platform/push_messaging', () => {
-  const { FakePushMessaging } = jest.requireActual('../../platform/push_messaging/fake');
-  return { pushMessaging: new FakePushMessaging() };
-});
-
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('QuizSessionExpiredWidget', () => {

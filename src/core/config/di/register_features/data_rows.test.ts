@@ -15,12 +15,6 @@ import { HttpClient } from '../../network/http_client';
 import { ServiceLocator, type ServiceKey } from '../service_locator';
 import { setupServiceLocator } from '../setup_service_locator';
 
-// Firebase's native module does not exist under Jest; the registry only needs the adapter object.
-jest.mock('../../../platform/push_messaging', () => {
-  const { FakePushMessaging } = jest.requireActual('../../../platform/push_messaging/fake');
-  return { pushMessaging: new FakePushMessaging() };
-});
-
 describe('registry rows of the HTTP client, the account services and the universities data', () => {
   const locator = new ServiceLocator();
   setupServiceLocator(locator);

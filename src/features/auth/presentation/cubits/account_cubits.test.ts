@@ -10,11 +10,6 @@ import { LogoutState, LogoutStatus } from './logout_state';
 import { UserDataCubit } from './user_data_cubit';
 import { UserDataState, UserDataStatus } from './user_data_state';
 
-jest.mock('../../../../core/platform/push_messaging', () => {
-  const { FakePushMessaging } = jest.requireActual('../../../../core/platform/push_messaging/fake');
-  return { pushMessaging: new FakePushMessaging() };
-});
-
 function record<S>(cubit: { listen(l: (s: S) => void): () => void }): S[] {
   const seen: S[] = [];
   cubit.listen((s) => seen.push(s));

@@ -10,11 +10,6 @@ import { startAccountTestEnv, type AccountTestEnv } from '../test_support/accoun
 import { mountPage } from '../test_support/mount_page';
 import { UserDataScreen } from './user_data_screen';
 
-jest.mock('../../../../core/platform/push_messaging', () => {
-  const { FakePushMessaging } = jest.requireActual('../../../../core/platform/push_messaging/fake');
-  return { pushMessaging: new FakePushMessaging() };
-});
-
 const errors = {
   name: 'يجب أن يكون الاسم 3 أحرف أو أكثر',
   email: 'الرجاء إدخال البريد الإلكتروني',

@@ -12,11 +12,6 @@ import type { MessageModel } from '../models/message_model';
 import { NotificationBackgroundHandler } from './notification_background_handler';
 import { notificationRefreshPortName } from './notification_service';
 
-jest.mock('../../../../core/platform/push_messaging', () => {
-  const { FakePushMessaging } = jest.requireActual('../../../../core/platform/push_messaging/fake');
-  return { pushMessaging: new FakePushMessaging() };
-});
-
 let dir: string;
 
 beforeEach(() => {

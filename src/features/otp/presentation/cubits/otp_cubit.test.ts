@@ -15,11 +15,6 @@ import {
   type OtpState,
 } from './otp_state';
 
-jest.mock('../../../../core/platform/push_messaging', () => {
-  const { FakePushMessaging } = jest.requireActual('../../../../core/platform/push_messaging/fake');
-  return { pushMessaging: new FakePushMessaging() };
-});
-
 const resent = 'تم إرسال رمز تحقق جديد إلى بريدك الإلكتروني';
 const connectionProblem = 'حدث خطأ في الاتصال، يرجى المحاولة مرة أخرى';
 

@@ -12,11 +12,6 @@ import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { OtpCubit } from '../cubits/otp_cubit';
 import { OtpScreen } from './otp_screen';
 
-jest.mock('../../../../core/platform/push_messaging', () => {
-  const { FakePushMessaging } = jest.requireActual('../../../../core/platform/push_messaging/fake');
-  return { pushMessaging: new FakePushMessaging() };
-});
-
 describe('OtpScreen', () => {
   let env: AccountTestEnv;
   beforeAll(async () => {

@@ -12,11 +12,6 @@ import { UniversitiesMajorsCubit } from '../cubits/universities_majors_cubit';
 import type { UniversitiesMajorsState } from '../cubits/universities_majors_state';
 import { UniversityMajorSelector } from './university_major_selector';
 
-jest.mock('../../../../core/platform/push_messaging', () => {
-  const { FakePushMessaging } = jest.requireActual('../../../../core/platform/push_messaging/fake');
-  return { pushMessaging: new FakePushMessaging() };
-});
-
 const hints = { university: 'اختر الجامعة', major: 'اختر التخصص' };
 
 function mountSelector(

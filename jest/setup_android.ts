@@ -1,0 +1,6 @@
+// Firebase's native module does not exist under Jest. Every app test gets the
+// push adapter's fake instead; a test that needs other behaviour mocks it again.
+jest.mock('../src/core/platform/push_messaging', () => {
+  const { FakePushMessaging } = jest.requireActual('../src/core/platform/push_messaging/fake');
+  return { pushMessaging: new FakePushMessaging() };
+});
