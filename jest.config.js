@@ -16,6 +16,7 @@ module.exports = {
       testMatch: nodeOnly,
       testPathIgnorePatterns: ignore,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['./jest/setup_timeouts.ts'],
     },
     {
       displayName: 'android',
@@ -23,12 +24,14 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
       testPathIgnorePatterns: [...ignore, '/box_store/', '\\.web\\.test\\.tsx?$'],
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup_android.ts'],
+      setupFilesAfterEnv: ['./jest/setup_timeouts.ts'],
     },
     {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       testPathIgnorePatterns: ignore,
+      setupFilesAfterEnv: ['./jest/setup_timeouts.ts'],
     },
   ],
 };
