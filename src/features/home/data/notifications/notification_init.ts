@@ -3,6 +3,9 @@ import { AppRouter } from '../../../../core/config/routes/app_router';
 import { AppPaths } from '../../../../core/config/routes/route_paths';
 import { localNotifications } from '../../../../core/platform/local_notifications';
 import { pushMessaging } from '../../../../core/platform/push_messaging';
+import { createLogger } from '../../../../core/utils/logger';
+
+const log = createLogger('Notifications');
 
 function goHome(): void {
   sl.get(AppRouter).go(AppPaths.home);
@@ -32,7 +35,7 @@ export const NotificationInit = {
       try {
         goHome();
       } catch (error) {
-        console.log('🔔 Error navigating from notification: ', error);
+        log.error('Navigating from a notification failed', error);
       }
     });
     pushMessaging.onNotificationOpenedApp(() => {
