@@ -1,14 +1,37 @@
 import { placeholderScreen } from '../placeholder_screen';
-import { defineRoute, type RouteDefinition } from '../route_definition';
-import { AppPaths } from '../route_paths';
+import { defineRoute } from '../route_definition';
 
-const simple = (path: string, name: string): RouteDefinition =>
-  defineRoute({ path, name, screen: placeholderScreen(path), supplies: [], readArgs: () => undefined });
+const noArgs = (): undefined => undefined;
 
-export const settingsRoutes: RouteDefinition[] = [
-  simple(AppPaths.settings, 'settings_page'),
-  simple(AppPaths.userProfile, 'user_profile_page'),
-  simple(AppPaths.privacyPolicy, 'privacyPolicy'),
-  simple(AppPaths.aboutUs, 'aboutUs'),
-  simple(AppPaths.contactUs, 'contactUs'),
-];
+export const settingsRoutes = {
+  '/settings_page': defineRoute({
+    name: 'settings_page',
+    screen: placeholderScreen('/settings_page'),
+    supplies: [],
+    readArgs: noArgs,
+  }),
+  '/user_profile_page': defineRoute({
+    name: 'user_profile_page',
+    screen: placeholderScreen('/user_profile_page'),
+    supplies: [],
+    readArgs: noArgs,
+  }),
+  '/privacyPolicy': defineRoute({
+    name: 'privacyPolicy',
+    screen: placeholderScreen('/privacyPolicy'),
+    supplies: [],
+    readArgs: noArgs,
+  }),
+  '/aboutUs': defineRoute({
+    name: 'aboutUs',
+    screen: placeholderScreen('/aboutUs'),
+    supplies: [],
+    readArgs: noArgs,
+  }),
+  '/contactUs': defineRoute({
+    name: 'contactUs',
+    screen: placeholderScreen('/contactUs'),
+    supplies: [],
+    readArgs: noArgs,
+  }),
+};

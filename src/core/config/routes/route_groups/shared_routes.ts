@@ -4,8 +4,7 @@ import {
 } from '../../../shared/question_filter_cubit/question_filter_type';
 import { placeholderScreen } from '../placeholder_screen';
 import { optionalMap, readOptionalInt, RouteArgumentError } from '../route_args';
-import { defineRoute, type RouteDefinition } from '../route_definition';
-import { AppPaths } from '../route_paths';
+import { defineRoute } from '../route_definition';
 
 export interface FilteredPageArgs {
   filterType: QuestionFilterType;
@@ -13,30 +12,31 @@ export interface FilteredPageArgs {
   quizId?: number;
 }
 
-export const sharedRoutes: RouteDefinition[] = [
-  defineRoute<FilteredPageArgs>({
-    path: AppPaths.filtered,
+/** The map may be left out only by a deep link, which then shows the error page. */
+export type FilteredPageInput = FilteredPageArgs | undefined;
+
+export const sharedRoutes = {
+  '/filtered': defineRoute<FilteredPageInput, FilteredPageArgs>({
     name: 'filtered',
-    screen: placeholderScreen(AppPaths.filtered),
+    screen: placeholderScreen('/filtered'),
     supplies: [],
     readArgs: (raw) => {
-      const map = optionalMap(raw, AppPaths.filtered);
+      const map = optionalMap(raw, '/filtered');
       const filterType = map.filterType;
       if (!isQuestionFilterType(filterType)) {
-        throw new RouteArgumentError(`${AppPaths.filtered}: "filterType" must be a question filter type`);
+        throw new RouteArgumentError('/filtered: "filterType" must be a question filter type');
       }
       return {
         filterType,
-        subjectId: readOptionalInt(map, 'subjectId', AppPaths.filtered),
-        quizId: readOptionalInt(map, 'quizId', AppPaths.filtered),
+        subjectId: readOptionalInt(map, 'subjectId', '/filtered'),
+        quizId: readOptionalInt(map, 'quizId', '/filtered'),
       };
     },
   }),
-  defineRoute({
-    path: AppPaths.notifications,
+  '/notification_page': defineRoute({
     name: 'notification_page',
-    screen: placeholderScreen(AppPaths.notifications),
+    screen: placeholderScreen('/notification_page'),
     supplies: [],
     readArgs: () => undefined,
   }),
-];
+};

@@ -1,6 +1,5 @@
 import { sl } from '../../../../core/config/di/service_locator';
 import { AppRouter } from '../../../../core/config/routes/app_router';
-import { AppPaths } from '../../../../core/config/routes/route_paths';
 import { localNotifications } from '../../../../core/platform/local_notifications';
 import { pushMessaging } from '../../../../core/platform/push_messaging';
 import { createLogger } from '../../../../core/utils/logger';
@@ -8,7 +7,7 @@ import { createLogger } from '../../../../core/utils/logger';
 const log = createLogger('Notifications');
 
 function goHome(): void {
-  sl.get(AppRouter).go(AppPaths.home);
+  sl.get<AppRouter>(AppRouter).go('/home');
 }
 
 /**
