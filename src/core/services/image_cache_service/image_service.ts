@@ -13,8 +13,11 @@ import { errorText } from '../../errors/errors';
 import { files as platformFiles } from '../../platform/files';
 import { joinPath, type Files } from '../../platform/files/types';
 import { KeyedQueue } from '../../utils/keyed_queue';
+import { createLogger } from '../../utils/logger';
 import { isPictureResponse } from './picture_bytes';
 import { stableHash } from './stable_hash';
+
+const imageLog = createLogger('ImageService');
 
 export interface CacheImagesRequest<T> {
   records: readonly T[];
@@ -92,7 +95,7 @@ export class ImageService {
     this.pictureTimeLimitMs = options.pictureTimeLimitMs ?? 10_000;
     this.requestTimeoutMs = options.requestTimeoutMs ?? 10_000;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 8_000;
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? ((line) => imageLog.info(line));
   }
 
   /** The folder of one kind of record, directly in the documents directory. */
