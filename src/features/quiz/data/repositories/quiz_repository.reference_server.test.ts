@@ -229,4 +229,31 @@ describe('loading a quiz against the reference server', () => {
 
     expect(loaded(cubit.state).quiz.id).toBe(2);
   });
+
+  it('announces nothing once its screen has closed it', async () => {
+    server.context.faults.add({ path: '/api/quiz/show/1', delayMs: 200, times: 1 });
+    const { cubit } = app();
+    const seen: string[] = [];
+    cubit.listen((state) => seen.push(state.kind));
+
+    const loading = cubit.loadQuizById(1);
+    await cubit.close();
+    await loading;
+    await cubit.loadQuizById(1);
+
+    expect(seen).toEqual(['QuizLoading']);
+    expect(cubit.getCurrentQuiz()).toBeUndefined();
+  });
+
+  it('keeps the stored questions when a quiz record without them is saved at the same moment', async () => {
+    const { repository } = app();
+    const full = await repository.getQuizById(2);
+    const quizzes = new QuizLocalService(helper(BoxNames.quizzes));
+    await helper(BoxNames.quizzes).delete(2);
+
+    // The list's record (no questions) reads first; the download's lands before the list's write.
+    await Promise.all([quizzes.saveQuiz(full.copyWith({ clearQuestions: true })), quizzes.saveQuiz(full)]);
+
+    expect((await quizzes.getQuiz(2))?.questions).toHaveLength(full.questions?.length ?? -1);
+  });
 });
