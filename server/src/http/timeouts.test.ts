@@ -1,10 +1,15 @@
+import http from 'node:http';
 import net from 'node:net';
 
 import { makeApp, type TestApp } from '../testing/test_app';
 
 let t: TestApp;
 beforeAll(async () => {
-  t = await makeApp({ timeouts: { requestMs: 400, headersMs: 300, idleMs: 1_000 } });
+  t = await makeApp({
+    dev: true,
+    keepAliveMs: 150,
+    timeouts: { requestMs: 400, headersMs: 300, idleMs: 1_000 },
+  });
 });
 afterAll(() => t.close());
 
@@ -39,4 +44,23 @@ describe('a client that stops sending', () => {
   it('is disconnected when it opens a connection and never sends a request', async () => {
     await expect(stall('')).resolves.toBeDefined();
   });
+});
+
+it('leaves a push stream open past the request and idle time-outs while it keeps talking', async () => {
+  const comments = await new Promise<number>((resolve, reject) => {
+    const request = http.get(`${t.base}/dev/push/stream`, (response) => {
+      let seen = 0;
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        seen += chunk.split(': keep-alive').length - 1;
+        if (seen >= 8) {
+          request.destroy();
+          resolve(seen);
+        }
+      });
+      response.on('end', () => reject(new Error(`stream closed after ${seen} keep-alive comments`)));
+    });
+    request.on('error', reject);
+  });
+  expect(comments).toBeGreaterThanOrEqual(8);
 });
