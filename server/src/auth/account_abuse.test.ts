@@ -105,7 +105,10 @@ describe('an unverified registration', () => {
     const taken = await post('/api/user/register', registration(EMAIL, OTHER_PHONE), '127.0.0.2');
     expect(taken.status).toBe(200);
     expect(userRow()).toMatchObject({ device_id: OTHER_PHONE.device_id });
-    expect((await verify(lastCode(t, EMAIL), OTHER_PHONE)).status).toBe(200);
+    const newOwners = lastCode(t, EMAIL);
+    // The first device's network is no longer the owner's: its resend leaves the new code alone.
+    expect((await resend(OWNER)).status).toBe(200);
+    expect((await verify(newOwners, OTHER_PHONE)).status).toBe(200);
   });
 
   it('keeps its name and number when a registration is refused for too many codes', async () => {

@@ -107,6 +107,7 @@ export function registerAccount(deps: AccountDeps, body: RegisterBody, client: s
       type: 'register',
       client,
       requester: sameDevice ? 'device' : 'registrant',
+      deviceId: body.device.device_id,
     };
 
     const values = [
@@ -144,7 +145,14 @@ export function requestLoginCode(deps: AccountDeps, body: LoginBody, client: str
     requireSameDevice(user, body.device);
     const fcm = usableFcmToken(body.FCM_token);
     if (fcm) db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?').run(fcm, user.id);
-    mailCode(deps, { email: body.email, type: 'login', client, requester: 'device' }, now);
+    const request = {
+      email: body.email,
+      type: 'login',
+      client,
+      requester: 'device',
+      deviceId: user.device_id,
+    } as const;
+    mailCode(deps, request, now);
     return ACCOUNT_MESSAGES.codeSent;
   });
 }
@@ -154,9 +162,17 @@ export function resendCode(deps: AccountDeps, body: SendOtpBody, client: string)
   const { db } = deps;
   return atomically(db, () => {
     const now = deps.now();
-    if (!findUser(db, body.email)) throw new ApiError(404, ACCOUNT_MESSAGES.noAccount);
-    const requester = isOwnerClient(db, body.email, client, now) ? 'device' : 'other';
-    mailCode(deps, { email: body.email, type: body.type, client, requester }, now);
+    const user = findUser(db, body.email);
+    if (!user) throw new ApiError(404, ACCOUNT_MESSAGES.noAccount);
+    const owner = isOwnerClient(db, body.email, client, user.device_id, now);
+    const request: CodeRequest = {
+      email: body.email,
+      type: body.type,
+      client,
+      requester: owner ? 'device' : 'other',
+      deviceId: user.device_id,
+    };
+    mailCode(deps, request, now);
     return ACCOUNT_MESSAGES.resent;
   });
 }

@@ -41,6 +41,8 @@ export interface CodeRequest {
   /** The network address the request came from. */
   client: string;
   requester: Requester;
+  /** For the owner's requests, the device the account is bound to. */
+  deviceId?: string;
 }
 
 function digest(salt: string, code: string): Buffer {
@@ -55,15 +57,24 @@ function remainingText(left: number): string {
 
 const isOwner = (requester: Requester) => requester !== 'other';
 
-/** True when this client asked for one of the owner's codes of the address within the hour. */
-export function isOwnerClient(db: Database, email: string, client: string, now: number): boolean {
+/**
+ * True when this client asked for a code of the address for its current device within the hour;
+ * a device that lost an expired registration to another no longer counts as the owner.
+ */
+export function isOwnerClient(
+  db: Database,
+  email: string,
+  client: string,
+  deviceId: string,
+  now: number,
+): boolean {
   return (
     db
       .prepare(
-        `SELECT 1 FROM otp_codes WHERE email = ? AND client = ? AND requester <> 'other' AND created_at > ?
-         LIMIT 1`,
+        `SELECT 1 FROM otp_codes WHERE email = ? AND client = ? AND requester <> 'other' AND device_id = ?
+         AND created_at > ? LIMIT 1`,
       )
-      .get(email, client, now - HOUR) !== undefined
+      .get(email, client, deviceId, now - HOUR) !== undefined
   );
 }
 
@@ -116,8 +127,8 @@ export function issueCode(db: Database, request: CodeRequest, now: number, ttlMs
   ).run(request.email, isOwner(request.requester) ? 1 : 0);
   db.prepare(
     `INSERT INTO otp_codes
-       (email, type, salt, code_hash, attempts, status, expires_at, created_at, client, requester)
-     VALUES (?, ?, ?, ?, 0, 'active', ?, ?, ?, ?)`,
+       (email, type, salt, code_hash, attempts, status, expires_at, created_at, client, requester, device_id)
+     VALUES (?, ?, ?, ?, 0, 'active', ?, ?, ?, ?, ?)`,
   ).run(
     request.email,
     request.type,
@@ -127,6 +138,7 @@ export function issueCode(db: Database, request: CodeRequest, now: number, ttlMs
     now,
     request.client,
     request.requester,
+    isOwner(request.requester) ? (request.deviceId ?? null) : null,
   );
   return code;
 }

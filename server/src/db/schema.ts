@@ -60,7 +60,7 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   id INTEGER PRIMARY KEY AUTOINCREMENT, email TEXT NOT NULL, type TEXT NOT NULL,
   salt TEXT NOT NULL, code_hash TEXT NOT NULL, attempts INTEGER NOT NULL DEFAULT 0,
   status TEXT NOT NULL, expires_at INTEGER NOT NULL, created_at INTEGER NOT NULL,
-  client TEXT NOT NULL, requester TEXT NOT NULL);
+  client TEXT NOT NULL, requester TEXT NOT NULL, device_id TEXT);
 CREATE INDEX IF NOT EXISTS otp_codes_by_email ON otp_codes(email, id);
 CREATE INDEX IF NOT EXISTS otp_codes_by_client ON otp_codes(client, created_at);
 CREATE TABLE IF NOT EXISTS outbox (

@@ -116,6 +116,8 @@ export class StaticFiles {
       lastModified: stat.mtime.toUTCString(),
       mtimeMs: stat.mtimeMs,
     };
+    // A new version of the export brings new names: bodies of files that are gone are let go.
+    for (const file of this.cache.keys()) if (!fs.existsSync(file)) this.cache.delete(file);
     this.cache.set(real, { entry, variants: new Map(), ready: new Map() });
     return entry;
   }
