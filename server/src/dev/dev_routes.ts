@@ -38,9 +38,11 @@ const notificationBody = z.object({
 
 /** Development helpers; registered only for a start with --dev, so a normal start answers 404 here. */
 export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const outbox = ctx.outbox;
+  if (!outbox) throw new Error('the development routes need the development outbox');
   app.get<{ Querystring: { email?: string } }>('/dev/outbox', async (request) => {
     const address = request.query.email?.trim().toLowerCase();
-    return { data: ctx.mail.outbox(address || undefined) };
+    return { data: outbox.outbox(address || undefined) };
   });
 
   app.get('/dev/faults', async () => ({ data: ctx.faults.list() }));
