@@ -40,12 +40,21 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          // Keeps secrets and personal data out of the debug console.
+          // Keeps secrets and personal data out of the debug console, whether
+          // written through the app's logger (`log.info(…)`, `this.log(…)`,
+          // `createLogger(tag).error(…)`) or straight to the console.
           selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|accessToken|otp|otpCode|code|email|password)$/]",
+            ':matches(CallExpression[callee.object.name=/^(console|log|logger)$/], CallExpression[callee.property.name=/^log$/], CallExpression[callee.name=/^log/], CallExpression[callee.object.callee.name="createLogger"]) Identifier[name=/^(token|accessToken|otp|otpCode|code|email|password)$/]',
           message: 'Do not log tokens, codes or e-mail addresses.',
         },
       ],
     },
+  },
+  {
+    // App code writes to the debug console only through core/utils/logger,
+    // which formats the tag and level and redacts what it is given.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**', 'src/core/utils/logger.ts'],
+    rules: { 'no-console': 'error' },
   },
 ]);

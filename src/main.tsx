@@ -5,6 +5,9 @@ import { AppInitializer } from './core/config/app_initializer';
 import { sl } from './core/config/di/service_locator';
 import { AppRouter } from './core/config/routes/app_router';
 import { createAppRouter } from './core/config/routes/create_app_router';
+import { createLogger } from './core/utils/logger';
+
+const log = createLogger('main');
 
 /**
  * Starts the app and hands the root view to `present`. Resolves once the
@@ -34,7 +37,7 @@ export function AppRoot(): ReactElement | null {
     if (started) return;
     started = true;
     main(setRoot).catch((error: unknown) => {
-      console.error('❌ [main] start-up failed', error);
+      log.error('start-up failed', error);
       throw error;
     });
   }, []);

@@ -15,6 +15,9 @@ import { SnackBarHost } from '../../core/shared/components/app_snack_bar';
 import { SystemBarsProvider } from '../../core/shared/components/status_bar_wrapper';
 import { systemUi } from '../../core/platform/system_ui';
 import { appFontSources, fontFamilyForWeight } from '../../core/utils/app_fonts';
+import { createLogger } from '../../core/utils/logger';
+
+const log = createLogger('BaseApp');
 
 /** The app's only locale: Arabic as written in the United Arab Emirates. */
 export const appLocale = { languageCode: 'ar', countryCode: 'AE', tag: 'ar-AE' } as const;
@@ -61,7 +64,7 @@ export function BaseApp({ router }: BaseAppProps) {
   const theme = themeMode === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme;
 
   useEffect(() => {
-    if (fontError) console.log('⚠️ [BaseApp] The app font failed to load; using the system font:', fontError);
+    if (fontError) log.warn('The app font failed to load; using the system font', fontError);
   }, [fontError]);
   if (!fontsLoaded && !fontError) return <View style={styles.splash} />;
 

@@ -1,6 +1,6 @@
 import { errorText } from '../../errors/errors';
 import { HttpClientError, HttpClientErrorKind, type HttpResponse } from './http_client_error';
-import { addressForLog, redactForLog } from './log_redaction';
+import { addressForLog, createLogger, redactForLog } from '../../utils/logger';
 
 /** Account answers count only with exactly 200; any other success status is raised as a client error. */
 export function requireOk<T>(
@@ -18,7 +18,7 @@ export function requireOk<T>(
 
 /** A diagnostic block for a failed account request, free of tokens, codes and e-mail addresses. */
 export function logClientFailure(tag: string, what: string, error: unknown): void {
-  const lines = [`❌ [${tag}] ${what}`, `  error: ${redactForLog(errorText(error))}`];
+  const lines = [what, `  error: ${redactForLog(errorText(error))}`];
   lines.push(`  type: ${error instanceof Error ? error.constructor.name : typeof error}`);
   if (error instanceof HttpClientError) {
     lines.push(
@@ -28,5 +28,5 @@ export function logClientFailure(tag: string, what: string, error: unknown): voi
       `  address: ${addressForLog(error.request.url)}`,
     );
   }
-  console.log(lines.join('\n'));
+  createLogger(tag).error(lines.join('\n'));
 }

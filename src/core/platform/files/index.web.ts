@@ -10,6 +10,9 @@
 import { MemoryFiles } from './fake';
 import { OPFS_WORKER_SOURCE } from './opfs_worker_source';
 import type { Files, RandomAccessFile } from './types';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('Files');
 
 export type { Files, RandomAccessFile } from './types';
 export { joinPath } from './types';
@@ -108,7 +111,7 @@ function choose(): Promise<Files> {
         // Falls through to memory below.
       }
     }
-    console.warn('⚠️ [Files] no origin-private file system here; files are kept in memory for this session');
+    log.warn('no origin-private file system here; files are kept in memory for this session');
     return new MemoryFiles({ documentsDirectory: DOCUMENTS });
   })();
   return chosen;

@@ -1,5 +1,8 @@
 import { parseDevPushMessage } from './dev_push_message';
 import type { PushMessaging, RemoteMessageListener } from './types';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('DevPush');
 
 export interface PushEventStream {
   close(): void;
@@ -28,7 +31,7 @@ export function createDevPushMessaging(deps: DevPushChannelDeps): PushMessaging 
   function deliver(text: string): void {
     const message = parseDevPushMessage(text);
     if (!message) {
-      console.log('⚠️ [DevPush] ignored a malformed push event');
+      log.warn('ignored a malformed push event');
       return;
     }
     for (const listener of [...listeners]) {
@@ -50,7 +53,7 @@ export function createDevPushMessaging(deps: DevPushChannelDeps): PushMessaging 
       // HTTP error (no reference server); either way, say so once.
       if (reportedFailure) return;
       reportedFailure = true;
-      console.log('⚠️ [DevPush] development push stream unavailable');
+      log.warn('development push stream unavailable');
     });
   }
 

@@ -1,4 +1,7 @@
 import type { PushMessaging } from '../../platform/push_messaging/types';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('FcmService');
 
 /** What the account requests send as "FCM_token" when the platform fails to give one. */
 export const fcmTokenUnavailable = '-';
@@ -12,7 +15,7 @@ export class FcmService {
       return await this.messaging.getToken();
     } catch (error) {
       const reason = error instanceof Error ? error.name : typeof error;
-      console.log(`⚠️ [FcmService] Could not get the push token (${reason})`);
+      log.warn(`Could not get the push token (${reason})`);
       return fcmTokenUnavailable;
     }
   }

@@ -9,6 +9,9 @@ import { showNormalSnackBar } from './app_snack_bar';
 import { AppIcons } from './app_icons';
 import { AppSvgIcon } from './app_svg_icon';
 import { AppText } from './app_text';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('CopyPhoneWidget');
 
 export const userNameCopiedText = 'تم نسخ اسم المستخدم';
 
@@ -42,13 +45,13 @@ export async function openTelegram(username: string, deps: OpenTelegramDeps): Pr
       return 'web';
     }
   } catch (error) {
-    console.log('⚠️ [CopyPhoneWidget] Opening Telegram failed, copying instead:', error);
+    log.warn('Opening Telegram failed, copying instead', error);
   }
   try {
     await deps.clipboard.setString(username);
   } catch (error) {
     // Saying "copied" after a refused copy would be a lie; the student can still read the name.
-    console.log('❌ [CopyPhoneWidget] Copying the user name failed:', error);
+    log.error('Copying the user name failed', error);
     return 'failed';
   }
   if (deps.isShown()) deps.notifyCopied();

@@ -1,5 +1,8 @@
 import { AppPaths } from '../../../core/config/routes/route_paths';
 import type { UserLocalService } from '../../auth/data/services/user_local_service';
+import { createLogger } from '../../../core/utils/logger';
+
+const log = createLogger('ONBOARDING');
 
 export type StartDestination = typeof AppPaths.home | typeof AppPaths.otp | typeof AppPaths.userData;
 
@@ -12,14 +15,14 @@ export type StartDestinationSource = Pick<UserLocalService, 'getAccessToken' | '
 export async function _determineDestination(users: StartDestinationSource): Promise<StartDestination> {
   const token = await users.getAccessToken();
   const signedIn = token !== undefined && token !== null && token !== '';
-  console.log(`🔑 [ONBOARDING] Stored access token: ${signedIn ? 'present' : 'absent'}`);
+  log.info(`Stored access token: ${signedIn ? 'present' : 'absent'}`);
   if (signedIn) return AppPaths.home;
 
   const pendingEmail = await users.getPendingUserEmail();
   const pending = pendingEmail !== undefined && pendingEmail !== null && pendingEmail !== '';
-  console.log(`📧 [ONBOARDING] Pending e-mail awaiting its code: ${pending ? 'yes' : 'no'}`);
+  log.info(`Pending e-mail awaiting its code: ${pending ? 'yes' : 'no'}`);
   if (pending) return AppPaths.otp;
 
-  console.log('📝 [ONBOARDING] Nothing stored, going to registration');
+  log.info('Nothing stored, going to registration');
   return AppPaths.userData;
 }

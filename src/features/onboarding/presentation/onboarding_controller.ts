@@ -4,6 +4,9 @@ import {
   type StartDestination,
   type StartDestinationSource,
 } from './determine_destination';
+import { createLogger } from '../../../core/utils/logger';
+
+const log = createLogger('ONBOARDING');
 
 export interface OnboardingFlags {
   videoReady: boolean;
@@ -65,7 +68,7 @@ export class OnboardingController {
   private readonly log: (line: string) => void;
 
   constructor(private readonly deps: OnboardingDeps) {
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log ?? ((line) => log.info(line));
   }
 
   get state(): OnboardingFlags {

@@ -19,6 +19,9 @@ import { scanFrames } from './frame';
 import { KeyIndex, type IndexEntry } from './key_index';
 import { RecordRegistry, type RecordEncoder } from './record_encoder';
 import { describeKind, sameKind, ValueKinds, type ValueKind } from './value_kind';
+import { createLogger } from '../../../utils/logger';
+
+const log = createLogger('BoxStore');
 
 export interface BoxStoreOptions {
   backend: FileBackend;
@@ -41,7 +44,7 @@ export class BoxStore {
   constructor(options: BoxStoreOptions) {
     this.backend = options.backend;
     this.registry = options.registry ?? new RecordRegistry();
-    this.logLine = options.log ?? ((line) => console.warn(line));
+    this.logLine = options.log ?? ((line) => log.warn(line));
     this.host = {
       registry: this.registry,
       log: (line) => this.logLine(line),

@@ -1,4 +1,7 @@
 import type { BoxKey } from './box_values';
+import { createLogger } from '../../../utils/logger';
+
+const log = createLogger('BoxStore');
 
 /** One change of one key: its new value, or its deletion. */
 export interface BoxEvent<T = unknown> {
@@ -36,7 +39,7 @@ export class EventHub<T> implements EventStream<T> {
       try {
         listener(event);
       } catch (error) {
-        console.error('[BoxStore] a change listener threw', error);
+        log.error('a change listener threw', error);
       }
     }
   }

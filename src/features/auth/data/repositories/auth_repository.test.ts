@@ -172,7 +172,7 @@ describe('AuthRepository', () => {
 
     await repository.clearLocalUserData();
 
-    expect(logged.some((line) => line.startsWith(`Error clearing ${BoxNames.quizzes}: `))).toBe(true);
+    expect(logged.some((line) => line.includes(`Error clearing ${BoxNames.quizzes}: `))).toBe(true);
     expect(fs.existsSync(boxFile(BoxNames.subjectQuizIds))).toBe(false);
     expect(fs.existsSync(boxFile(BoxNames.tagOrderBox))).toBe(false);
     expect(fs.existsSync(boxFile(BoxNames.appInfo))).toBe(true);

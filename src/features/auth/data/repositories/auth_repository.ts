@@ -3,7 +3,6 @@ import {
   type ServiceLocator,
   type ServiceToken,
 } from '../../../../core/config/di/service_locator';
-import { errorText } from '../../../../core/errors/errors';
 import { appBoxStore } from '../../../../core/services/storage/app_box_store';
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { userDataBoxNames } from '../../../../core/services/storage/box_names';
@@ -13,6 +12,9 @@ import { OtpType } from '../../../../core/shared/models/otp_type';
 import type { LoginRequest, RegisterRequest } from '../services/auth_requests';
 import type { AuthService } from '../services/auth_service';
 import type { UserLocalService } from '../services/user_local_service';
+import { createLogger } from '../../../../core/utils/logger';
+
+const log = createLogger('AuthRepository');
 
 /** The registry's box helpers closed at sign-out, in this order. */
 const helpersClosedAtSignOut: readonly ServiceToken<Pick<BoxHelper<unknown>, 'dispose'>>[] = [
@@ -77,10 +79,10 @@ export class AuthRepository {
       try {
         if (await store.boxExists(name)) {
           await store.deleteBoxFromDisk(name);
-          console.log(`🗑️ [AuthRepository] Deleted box ${name}`);
+          log.info(`Deleted box ${name}`);
         }
       } catch (error) {
-        console.log(`Error clearing ${name}: ${errorText(error)}`);
+        log.error(`Error clearing ${name}`, error);
       }
     }
   }

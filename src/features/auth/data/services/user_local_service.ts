@@ -3,15 +3,14 @@ import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { otpTypeFromValue, type OtpType } from '../../../../core/shared/models/otp_type';
 import { PendingUser } from '../../../../core/shared/models/pending_user';
 import { UserData } from '../../../../core/shared/models/user_data';
+import { createLogger } from '../../../../core/utils/logger';
+
+const log = createLogger('UserLocalService');
 
 export const currentUserKey = 'currentUser';
 export const pendingUserKey = 'pendingUser';
 /** The one secure storage entry holding the signed-in user's access token. */
 export const accessTokenEntry = 'orvane.access_token';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
-}
 
 function present(text: string | undefined | null): text is string {
   return text !== undefined && text !== null && text !== '';
@@ -82,7 +81,7 @@ export class UserLocalService {
     try {
       await this.pendingUserBox.put(pendingUserKey, new PendingUser(email, type));
     } catch (error) {
-      console.log(`❌ [UserLocalService] Failed to save pending user: ${errorText(error)}`);
+      log.error('Failed to save pending user', error);
       throw error;
     }
   }
@@ -108,7 +107,7 @@ export class UserLocalService {
     try {
       await this.pendingUserBox.delete(pendingUserKey);
     } catch (error) {
-      console.log(`❌ [UserLocalService] Failed to clear pending user: ${errorText(error)}`);
+      log.error('Failed to clear pending user', error);
       throw error;
     }
   }
@@ -116,7 +115,7 @@ export class UserLocalService {
   /** Saves and clears run one at a time, so a sign-out cannot interleave with a sign-in's save. */
   private serialUserWrite(what: string, write: () => Promise<void>): Promise<void> {
     const run = this.userWrites.then(write).catch((error: unknown) => {
-      console.log(`❌ [UserLocalService] Failed to ${what}: ${errorText(error)}`);
+      log.error(`Failed to ${what}`, error);
       throw error;
     });
     this.userWrites = run.catch(() => undefined);
@@ -133,7 +132,7 @@ export class UserLocalService {
     try {
       await this.userBox.compact();
     } catch (error) {
-      console.log(`❌ [UserLocalService] Failed to compact the user box: ${errorText(error)}`);
+      log.error('Failed to compact the user box', error);
     }
   }
 
@@ -145,7 +144,7 @@ export class UserLocalService {
         await this.secureStorage.deleteItem(accessTokenEntry);
       }
     } catch (error) {
-      console.log(`❌ [UserLocalService] Failed to restore the previous session: ${errorText(error)}`);
+      log.error('Failed to restore the previous session', error);
     }
   }
 }
