@@ -3,10 +3,13 @@ import { NotificationForegroundHandler } from './notification_foreground_handler
 import { NotificationService } from './notification_service';
 import { NotificationTapHandler } from './notification_tap_handler';
 import { PushNotificationDataSource } from './push_notification_data_source';
+import { createLogger } from '../../../../core/utils/logger';
+
+const log = createLogger('Notifications');
 
 function reportUncaught(error: unknown): void {
   // As on any other asynchronous failure: the message is lost, the app goes on.
-  console.log('❌ [NotificationInit] a push message could not be stored:', error);
+  log.error('A push message could not be stored', error);
 }
 
 /**

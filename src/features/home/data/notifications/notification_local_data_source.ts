@@ -3,6 +3,9 @@ import { BoxDateTime } from '../../../../core/services/storage/box_store/box_val
 import type { EventStream, Subscription } from '../../../../core/services/storage/box_store/events';
 import { MessageModel } from '../models/message_model';
 import type { NotificationEntry } from '../models/notification_entry';
+import { createLogger } from '../../../../core/utils/logger';
+
+const log = createLogger('NotificationLocalDataSource');
 
 /** The "messages" box: push messages received on the device and the server's notifications. */
 export class NotificationLocalDataSource {
@@ -13,7 +16,7 @@ export class NotificationLocalDataSource {
     const key = await this.box.add(
       new MessageModel({ title, body, createdAt: BoxDateTime.fromDate(new Date(), false) }),
     );
-    console.log(`💾 Message saved with auto-increment key: ${key}`);
+    log.debug(`💾 Message saved with auto-increment key: ${key}`);
     return key;
   }
 
@@ -25,7 +28,7 @@ export class NotificationLocalDataSource {
     title: string,
   ): Promise<number> {
     const key = await this.box.add(new MessageModel({ title, body, createdAt, id: backendId, imageUrl }));
-    console.log(`💾 Notification from backend saved with key: ${key}, backendId: ${backendId}`);
+    log.debug(`💾 Notification from backend saved with key: ${key}, backendId: ${backendId}`);
     return key;
   }
 

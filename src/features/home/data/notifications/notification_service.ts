@@ -3,6 +3,9 @@ import { portRegistry, type Mailbox, type PortRegistry } from '../../../../core/
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import type { MessageModel } from '../models/message_model';
+import { createLogger } from '../../../../core/utils/logger';
+
+const log = createLogger('NotificationService');
 
 /** The mailbox the interface listens on for "messages changed in the background". */
 export const notificationRefreshPortName = 'notification_refresh_port';
@@ -68,7 +71,7 @@ export class NotificationService {
       try {
         listener();
       } catch (error) {
-        console.log('⚠️ [NotificationService] a listener failed:', error);
+        log.warn('A listener failed', error);
       }
     }
   }

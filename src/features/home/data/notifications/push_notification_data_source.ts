@@ -7,6 +7,9 @@ import {
 } from '../../../../core/platform/local_notifications';
 import { pushMessaging, type PushMessaging } from '../../../../core/platform/push_messaging';
 import { goHomeWhenSignedIn } from './notification_tap_handler';
+import { createLogger } from '../../../../core/utils/logger';
+
+const log = createLogger('Notifications');
 
 export const orvaneChannel: NotificationChannel = {
   id: 'orvane_channel_id',
@@ -62,7 +65,7 @@ export class PushNotificationDataSource {
     try {
       await goHomeWhenSignedIn(this.locator);
     } catch (error) {
-      console.log('🔔 Error navigating from notification: ', error);
+      log.error('🔔 Error navigating from notification', error);
     }
   }
 }

@@ -1,5 +1,4 @@
 import { token } from '../../../../core/config/di/service_locator';
-import { errorText } from '../../../../core/errors/errors';
 import { BoxDateTime } from '../../../../core/services/storage/box_store/box_values';
 import type { EventStream, Subscription } from '../../../../core/services/storage/box_store/events';
 import { JsonReader, type JsonObject } from '../../../../core/shared/models/json_fields';
@@ -8,6 +7,9 @@ import type { NotificationEntry } from '../models/notification_entry';
 import type { NotificationLocalDataSource } from '../notifications/notification_local_data_source';
 import type { NotificationRemoteDataSource } from '../notifications/notification_remote_data_source';
 import { parseServerDateTime } from '../notifications/parse_date_time';
+import { createLogger } from '../../../../core/utils/logger';
+
+const log = createLogger('NotificationRepository');
 
 export interface NotificationRepository {
   getAll(): Promise<NotificationEntry[]>;
@@ -108,7 +110,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
       try {
         await this.mergeServerList();
       } catch (error) {
-        console.log(`Failed to sync notifications with backend: ${errorText(error)}`);
+        log.warn('Failed to sync notifications with backend', error);
       }
     });
   }

@@ -11,6 +11,9 @@ import {
   NotificationLoading,
   type NotificationState,
 } from './notification_state';
+import { createLogger } from '../../../../core/utils/logger';
+
+const log = createLogger('NotificationCubit');
 
 export const loadFailedPrefix = 'فشل تحميل الإشعارات: ';
 
@@ -37,14 +40,14 @@ export class NotificationCubit extends Cubit<NotificationState> {
     const request = ++this.latestRequest;
     this.emit(new NotificationLoading());
     this.repository.syncWithBackend().catch((error: unknown) => {
-      console.log(`Background sync failed: ${errorText(error)}`);
+      log.warn('Background sync failed', error);
     });
     try {
       this.announce(request, await this.repository.getAll());
       this.watching?.cancel();
       this.watching = this.repository.watch().listen(
         (entries) => this.emit(new NotificationLoaded(entries)),
-        (error) => console.log(`⚠️ [NotificationCubit] watching the notifications failed: ${errorText(error)}`),
+        (error) => log.warn('Watching the notifications failed', error),
       );
       await this.repository.syncWithBackend();
       this.announce(request, await this.repository.getAll());

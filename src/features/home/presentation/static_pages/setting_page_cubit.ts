@@ -2,6 +2,9 @@ import { Cubit } from '../../../../core/state/cubit';
 import type { StaticPageModel } from '../../data/models/static_page_model';
 import type { StaticPageRepository } from '../../data/static_pages/static_page_repository';
 import { StaticPageSlugs, type StaticPageSlug } from '../../data/static_pages/static_page_service';
+import { createLogger } from '../../../../core/utils/logger';
+
+const log = createLogger('SettingPageCubit');
 
 export class SettingPageInitial {
   equals(other: unknown): boolean {
@@ -47,7 +50,7 @@ export class SettingPageCubit extends Cubit<SettingPageState> {
       const page = await this.repository.getStaticPage(slug);
       if (request === this.latestRequest) this.emit(new SettingPageLoaded(page));
     } catch (error) {
-      console.log(`⚠️ [SettingPageCubit] ${slug} failed to load:`, error);
+      log.warn(`The page ${slug} failed to load`, error);
       if (request === this.latestRequest) this.emit(new SettingPageError());
     }
   }
