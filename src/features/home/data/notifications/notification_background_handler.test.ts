@@ -85,7 +85,9 @@ describe('NotificationBackgroundHandler without an interface (headless start)', 
 
 describe('NotificationBackgroundHandler with the interface alive in the same runtime', () => {
   it('appends through the open store: one key counter, nothing lost at compaction, the list follows', async () => {
-    const local = new NotificationLocalDataSource(BoxHelper.forBox<MessageModel>(BoxNames.messages, ui.store));
+    const local = new NotificationLocalDataSource(
+      BoxHelper.forBox<MessageModel>(BoxNames.messages, ui.store),
+    );
     await local.addMessage('أول', 'نص');
     await local.addMessage('ثان', 'نص');
     const changes: number[] = [];
@@ -114,7 +116,9 @@ describe('NotificationBackgroundHandler with the interface alive in the same run
       portRegistry,
       BoxHelper.forBox<MessageModel>(BoxNames.messages, ui.store),
     );
-    const local = new NotificationLocalDataSource(BoxHelper.forBox<MessageModel>(BoxNames.messages, ui.store));
+    const local = new NotificationLocalDataSource(
+      BoxHelper.forBox<MessageModel>(BoxNames.messages, ui.store),
+    );
     expect((await local.getAll()).map((e) => e.message.title)).toEqual(['قبل التشغيل']);
     let signals = 0;
     service.addListener(() => (signals += 1));

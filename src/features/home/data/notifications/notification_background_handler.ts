@@ -19,7 +19,10 @@ export interface BackgroundContext {
 
 const platformContext: BackgroundContext = {
   interfaceStore: runningAppBoxStore,
-  ownStore: () => ({ store: new BoxStore({ backend: files }), documentsDirectory: files.documentsDirectory() }),
+  ownStore: () => ({
+    store: new BoxStore({ backend: files }),
+    documentsDirectory: files.documentsDirectory(),
+  }),
 };
 
 function messageOf(message: RemoteMessage): MessageModel {

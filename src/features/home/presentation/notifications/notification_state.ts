@@ -33,4 +33,5 @@ export class NotificationError {
   }
 }
 
-export type NotificationState = NotificationInitial | NotificationLoading | NotificationLoaded | NotificationError;
+export type NotificationState =
+  NotificationInitial | NotificationLoading | NotificationLoaded | NotificationError;
