@@ -1,14 +1,57 @@
-import { placeholderScreen } from '../placeholder_screen';
+import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
+import { UserProfileScreen } from '../../../../features/home/presentation/profile/user_profile_screen';
+import { SettingsScreen } from '../../../../features/home/presentation/settings/settings_screen';
+import {
+  AboutUsCubit,
+  ContactUsCubit,
+  PrivacyPolicyCubit,
+} from '../../../../features/home/presentation/static_pages/setting_page_cubit';
+import {
+  AboutUsPage,
+  ContactUsPage,
+  PrivacyPolicyPage,
+} from '../../../../features/home/presentation/static_pages/static_info_page';
 import { defineRoute, type RouteDefinition } from '../route_definition';
 import { AppPaths } from '../route_paths';
+import { supply } from '../route_scope';
 
-const simple = (path: string, name: string): RouteDefinition =>
-  defineRoute({ path, name, screen: placeholderScreen(path), supplies: [], readArgs: () => undefined });
+const noArgs = (): undefined => undefined;
+const loadOnCreate = { onCreate: (cubit: { load(): Promise<void> }) => void cubit.load() };
 
 export const settingsRoutes: RouteDefinition[] = [
-  simple(AppPaths.settings, 'settings_page'),
-  simple(AppPaths.userProfile, 'user_profile_page'),
-  simple(AppPaths.privacyPolicy, 'privacyPolicy'),
-  simple(AppPaths.aboutUs, 'aboutUs'),
-  simple(AppPaths.contactUs, 'contactUs'),
+  defineRoute({
+    path: AppPaths.settings,
+    name: 'settings_page',
+    screen: SettingsScreen,
+    supplies: [],
+    readArgs: noArgs,
+  }),
+  defineRoute({
+    path: AppPaths.userProfile,
+    name: 'user_profile_page',
+    screen: UserProfileScreen,
+    supplies: [supply(LogoutCubit)],
+    readArgs: noArgs,
+  }),
+  defineRoute({
+    path: AppPaths.privacyPolicy,
+    name: 'privacyPolicy',
+    screen: PrivacyPolicyPage,
+    supplies: [supply(PrivacyPolicyCubit, loadOnCreate)],
+    readArgs: noArgs,
+  }),
+  defineRoute({
+    path: AppPaths.aboutUs,
+    name: 'aboutUs',
+    screen: AboutUsPage,
+    supplies: [supply(AboutUsCubit, loadOnCreate)],
+    readArgs: noArgs,
+  }),
+  defineRoute({
+    path: AppPaths.contactUs,
+    name: 'contactUs',
+    screen: ContactUsPage,
+    supplies: [supply(ContactUsCubit, loadOnCreate)],
+    readArgs: noArgs,
+  }),
 ];

@@ -6,10 +6,6 @@ import { BoxDateTime } from '../../../../core/services/storage/box_store/box_val
 import { ValueKinds } from '../../../../core/services/storage/box_store/value_kind';
 import { nodeFiles } from '../../../../core/platform/files/node';
 import { messageModelEncoder } from '../../../../core/services/storage/record_encoders';
-import {
-  removeTempAppStore,
-  tempAppStore,
-} from '../../../../core/services/storage/test_support/temp_app_store';
 import { MessageModel } from '../../data/models/message_model';
 import { NotificationLocalDataSource } from '../../data/notifications/notification_local_data_source';
 import {
