@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { seedDevPages } from '../../seed/dev_pages';
 import { expireAllTokens } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { resetToSeed } from '../db/database';
@@ -38,6 +39,8 @@ const notificationBody = z.object({
 
 /** Development helpers; registered only for a start with --dev, so a normal start answers 404 here. */
 export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  seedDevPages(ctx.db);
+
   app.get<{ Querystring: { email?: string } }>('/dev/outbox', async (request) => {
     const address = request.query.email?.trim().toLowerCase();
     return { data: ctx.mail.outbox(address || undefined) };
@@ -109,6 +112,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   app.post('/dev/reset', async () => {
     resetToSeed(ctx.db, ctx.now());
+    seedDevPages(ctx.db);
     ctx.faults.clear();
     return { data: { reset: true } };
   });

@@ -16,7 +16,7 @@ export type StaticPageSlug = (typeof StaticPageSlugs)[keyof typeof StaticPageSlu
 export class StaticPageService {
   constructor(private readonly http: HttpClient) {}
 
-  async fetchStaticPage(slug: StaticPageSlug): Promise<StaticPageModel> {
+  async fetchStaticPage(slug: StaticPageSlug | string): Promise<StaticPageModel> {
     let response;
     try {
       response = await this.http.get(`/page/show/${encodeURIComponent(slug)}`);
