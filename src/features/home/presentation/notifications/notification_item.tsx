@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, I18nManager, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { isNative } from '../../../../core/platform/detection';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { DeleteConfirmationDialog } from '../../../../core/shared/components/delete_confirmation_dialog';
-import { ltrIsolate } from '../../../../core/utils/bidi_text';
 import type { NotificationEntry } from '../../data/models/notification_entry';
 import { NotificationTexts } from './notification_texts';
 import { formatTimestamp } from './relative_time';
@@ -91,6 +91,7 @@ export function NotificationItem({ entry, onDelete, now }: NotificationItemProps
       <Swipeable
         ref={swipeable}
         friction={1}
+        useNativeAnimations={isNative}
         overshootLeft={false}
         leftThreshold={width * deleteThreshold}
         renderLeftActions={() => (
@@ -106,9 +107,7 @@ export function NotificationItem({ entry, onDelete, now }: NotificationItemProps
           {message.imageUrl ? <NotificationPicture uri={message.imageUrl} /> : null}
           <AppText style={styles.title}>{message.title}</AppText>
           <AppText style={styles.body}>{message.body}</AppText>
-          <AppText style={styles.time}>
-            {ltrIsolate(formatTimestamp(message.createdAt.toDate(), now))}
-          </AppText>
+          <AppText style={styles.time}>{formatTimestamp(message.createdAt.toDate(), now)}</AppText>
         </View>
       </Swipeable>
     </View>

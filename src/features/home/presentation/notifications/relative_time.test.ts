@@ -1,3 +1,4 @@
+import { ltrIsolate } from '../../../../core/utils/bidi_text';
 import { formatTimestamp } from './relative_time';
 
 const now = new Date(2025, 2, 20, 12, 0, 0);
@@ -17,8 +18,8 @@ describe('formatTimestamp', () => {
     ['23 hours 59 minutes', ago(23 * h + 59 * min), 'قبل 23 ساعة'],
     ['24 hours', ago(24 * h), 'قبل 1 يوم'],
     ['6 days 23 hours', ago(6 * d + 23 * h), 'قبل 6 يوم'],
-    ['7 days', ago(7 * d), '13/3/2025'],
-    ['a year and more', new Date(2023, 10, 5, 9, 30), '5/11/2023'],
+    ['7 days', ago(7 * d), ltrIsolate('13/3/2025')],
+    ['a year and more', new Date(2023, 10, 5, 9, 30), ltrIsolate('5/11/2023')],
   ])('%s ago reads %s', (_name, createdAt, expected) => {
     expect(formatTimestamp(createdAt, now)).toBe(expected);
   });
