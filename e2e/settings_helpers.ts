@@ -63,8 +63,8 @@ export async function tapLastNotification(page: Page): Promise<void> {
   });
 }
 
-/** Every file of the app's documents folder on the origin-private file system. */
-export async function storedFiles(page: Page): Promise<string[]> {
+/** Every file of the app's documents folder on the origin-private file system, with its size. */
+export async function storedFiles(page: Page): Promise<{ name: string; size: number }[]> {
   return page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     let documents: FileSystemDirectoryHandle;
@@ -73,13 +73,19 @@ export async function storedFiles(page: Page): Promise<string[]> {
     } catch {
       return [];
     }
-    const names: string[] = [];
-    for await (const [name] of (
-      documents as unknown as { entries(): AsyncIterable<[string, unknown]> }
+    const files: { name: string; size: number }[] = [];
+    for await (const [name, handle] of (
+      documents as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
     ).entries()) {
-      names.push(name);
+      if (handle.kind !== 'file') continue;
+      // A box open in the worker holds a sync handle; its size still reads through a snapshot.
+      const size = await (handle as FileSystemFileHandle)
+        .getFile()
+        .then((file) => file.size)
+        .catch(() => -1);
+      files.push({ name, size });
     }
-    return names.sort();
+    return files.sort((x, y) => x.name.localeCompare(y.name));
   });
 }
 
