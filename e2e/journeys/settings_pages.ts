@@ -50,7 +50,7 @@ export const journeys: Journey[] = [
       await page.goto(`${baseUrl}/settings_page`);
       await see(page, T.settings);
       const labels = [T.profile, T.aboutUs, T.privacyPolicy, T.contactUs];
-      const tops = [];
+      const tops: number[] = [];
       for (const label of labels) {
         const box = await page.getByText(label, { exact: true }).filter({ visible: true }).boundingBox();
         assert(box, `${label} is shown`);

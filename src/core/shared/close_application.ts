@@ -1,5 +1,4 @@
 import type { AppRouter } from '../config/routes/app_router';
-import { AppPaths } from '../config/routes/route_paths';
 import { appExit as platformAppExit, type AppExit } from '../platform/app_exit';
 
 /** Long enough to read the snack bar that says why the app closes. */
@@ -16,6 +15,6 @@ export function closeApplication(
   appExit: AppExit = platformAppExit,
   delayMs: number = closeDelayMs,
 ): void {
-  router.go(AppPaths.onboarding);
+  router.go('/onboarding');
   setTimeout(() => appExit.exitApp(), delayMs);
 }

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -81,6 +82,56 @@ describe('HttpClient', () => {
       responseType: 'bytes',
     });
     expect(Array.from(response.data)).toEqual([0xff, 0xd8, 0x00, 0x7f]);
+  });
+
+  it('sends none of its default headers when asked, keeping the request’s own', async () => {
+    server.on('GET', '/media/a.png', (_request, response) => {
+      response.writeHead(200, { 'content-type': 'image/png' });
+      response.end(Buffer.from([0x89, 0x50]));
+    });
+    await testHttpClient(server.baseUrl).get(`${server.origin}/media/a.png`, {
+      responseType: 'bytes',
+      omitDefaultHeaders: true,
+      headers: { 'x-trace': '1' },
+    });
+    const { headers } = server.requests[0];
+    expect(headers['content-type']).toBeUndefined();
+    expect(headers['ngrok-skip-browser-warning']).toBeUndefined();
+    expect(headers.accept).toBeUndefined();
+    expect(headers['x-trace']).toBe('1');
+  });
+
+  it('fails as a receive time-out when a body stops flowing, and lets a slow but steady one finish', async () => {
+    const drip = (gapMs: number, chunks: number) => (_request: unknown, response: ServerResponse) => {
+      response.writeHead(200, { 'content-type': 'application/octet-stream' });
+      let sent = 0;
+      const timer = setInterval(() => {
+        response.write(Buffer.alloc(1024, sent));
+        if (++sent === chunks) {
+          clearInterval(timer);
+          response.end();
+        }
+      }, gapMs);
+      response.on('close', () => clearInterval(timer));
+    };
+    server.on('GET', '/steady', drip(100, 30));
+    server.on('GET', '/stalled', (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/octet-stream' });
+      response.write(Buffer.alloc(1024));
+    });
+    const client = testHttpClient(server.baseUrl);
+
+    const steady = await client.get<Uint8Array>(`${server.origin}/steady`, {
+      responseType: 'bytes',
+      idleTimeoutMs: 1_500,
+    });
+    expect(steady.data.length).toBe(30 * 1024);
+
+    const stalled = await failure(
+      client.get(`${server.origin}/stalled`, { responseType: 'bytes', idleTimeoutMs: 1_500 }),
+    );
+    expect(stalled.kind).toBe(HttpClientErrorKind.receiveTimeout);
+    expect(stalled.isTimeout).toBe(true);
   });
 
   it('follows at most five redirects', async () => {

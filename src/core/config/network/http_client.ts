@@ -40,6 +40,14 @@ export interface RequestOptions {
   timeoutMs?: number;
   maxRedirects?: number;
   signal?: AbortSignal;
+  /**
+   * Sends none of the client's default headers. Pictures are fetched so: the
+   * API's JSON headers mean nothing to a media host, and on web they turn a
+   * plain cross-origin GET into one that needs a preflight.
+   */
+  omitDefaultHeaders?: boolean;
+  /** Fails the request as a receive time-out when no bytes arrive for this long (the wait for the answer included). */
+  idleTimeoutMs?: number;
 }
 
 export interface HttpRequest extends RequestOptions {
@@ -152,6 +160,39 @@ export function toHttpClientError(error: unknown, sent: AxiosRequestConfig = {})
 }
 
 /**
+ * Aborts the request when no bytes arrive for `ms`: the timer starts with the
+ * request and restarts on every chunk of the answer.
+ */
+function idleWatch(ms: number, config: AxiosRequestConfig): { readonly fired: boolean; stop(): void } {
+  const controller = new AbortController();
+  const outer = config.signal as AbortSignal | undefined;
+  const forward = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  outer?.addEventListener?.('abort', forward);
+  let fired = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      fired = true;
+      controller.abort();
+    }, ms);
+  };
+  arm();
+  config.signal = controller.signal;
+  config.onDownloadProgress = arm;
+  return {
+    get fired() {
+      return fired;
+    },
+    stop() {
+      if (timer !== undefined) clearTimeout(timer);
+      outer?.removeEventListener?.('abort', forward);
+    },
+  };
+}
+
+/**
  * The app's HTTP client: axios behind a small surface, so that every failure
  * comes out as an `HttpClientError` and the adapter can be swapped (tests use
  * Node's http adapter to reach a real local server).
@@ -188,7 +229,7 @@ export class HttpClient {
     const config: AxiosRequestConfig = {
       method: request.method,
       url: request.path,
-      headers: request.headers ? { ...request.headers } : undefined,
+      headers: this.headersFor(request),
       params: request.query,
       data: request.body,
       responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'json',
@@ -196,13 +237,32 @@ export class HttpClient {
     };
     if (request.timeoutMs !== undefined) config.timeout = request.timeoutMs;
     if (request.maxRedirects !== undefined) config.maxRedirects = request.maxRedirects;
+    const idle = request.idleTimeoutMs === undefined ? undefined : idleWatch(request.idleTimeoutMs, config);
 
     try {
       const response = await this.axios.request(config);
       return this.toResponse<T>(response, request.responseType === 'bytes');
     } catch (error) {
+      if (idle?.fired) {
+        throw new HttpClientError({
+          kind: HttpClientErrorKind.receiveTimeout,
+          request: requestInfo(config, this.options.baseUrl),
+          message: `No data received for ${request.idleTimeoutMs} ms`,
+          cause: error,
+        });
+      }
       throw toHttpClientError(error, { ...config, baseURL: this.options.baseUrl });
+    } finally {
+      idle?.stop();
     }
+  }
+
+  private headersFor(request: HttpRequest): AxiosRequestConfig['headers'] {
+    if (!request.omitDefaultHeaders) return request.headers ? { ...request.headers } : undefined;
+    // false tells axios to drop a header it would otherwise send from its defaults.
+    const headers: Record<string, string | boolean> = { Accept: false };
+    for (const name of Object.keys(this.options.headers)) headers[name] = false;
+    return { ...headers, ...request.headers };
   }
 
   private toResponse<T>(response: AxiosResponse, bytes: boolean): HttpResponse<T> {

@@ -5,11 +5,11 @@ import { Cubit } from '../../state/cubit';
 import { StatusBarNavigatorObserver, appStatusBarStyle } from '../../services/status_bar_observer';
 import { sl } from '../di/service_locator';
 import { AppRouter } from './app_router';
-import { appRoutes } from './app_routes';
+import { appRouteTable, type AppPath } from './app_routes';
 import { AppRouterView } from './app_router_view';
 import { routeObserver } from './navigator_observer';
 import { useRouteArgs, useRouteAware, useSupplied } from './route_context';
-import { defineRoute } from './route_definition';
+import { defineRoute, type RouteTable } from './route_definition';
 import { borrow, supply } from './route_scope';
 import { placeholderScreen } from './placeholder_screen';
 
@@ -42,7 +42,7 @@ function WatchingScreen() {
 }
 let events: string[] = [];
 
-async function mount(router: AppRouter) {
+async function mount<T extends RouteTable>(router: AppRouter<T>) {
   render(<AppRouterView router={router} />);
   await act(async () => {});
 }
@@ -69,7 +69,13 @@ afterEach(() => {
 });
 
 // The table's paths, names and argument readers, with every screen shown as a placeholder.
-const tableWithPlaceholders = () => appRoutes().map((r) => ({ ...r, screen: placeholderScreen(r.path) }));
+const tableWithPlaceholders = () =>
+  Object.fromEntries(
+    Object.entries(appRouteTable).map(([path, route]) => [
+      path,
+      { ...route, screen: placeholderScreen(path) },
+    ]),
+  ) as typeof appRouteTable;
 
 describe('the app route table', () => {
   it('starts on /onboarding and opens every route with its arguments', async () => {
@@ -109,7 +115,8 @@ describe('the app route table', () => {
   ])('shows the error page for %s', async (path, message) => {
     const router = new AppRouter(tableWithPlaceholders());
     await mount(router);
-    await settle(() => router.go(path));
+    // Locations no typed caller can name reach the router from the address bar and deep links.
+    await settle(() => router.go(path as AppPath));
     expect(screen.getByTestId('router-error-page')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
   });
@@ -124,23 +131,20 @@ describe('the app route table', () => {
 });
 
 describe('AppRouter', () => {
-  const routes = () => [
-    defineRoute({
-      path: '/a',
+  const routes = () => ({
+    '/a': defineRoute({
       name: 'a',
       screen: () => <Text>page a</Text>,
       supplies: [],
       readArgs: () => undefined,
     }),
-    defineRoute({
-      path: '/holders',
+    '/holders': defineRoute({
       name: 'holders',
       screen: HolderScreen,
       supplies: [supply(PageCubit), borrow(SharedCubit)],
       readArgs: () => undefined,
     }),
-    defineRoute({
-      path: '/args',
+    '/args': defineRoute<{ n: number }, { n: number }>({
       name: 'args',
       screen: function ArgsScreen() {
         const args = useRouteArgs<{ n: number }>();
@@ -149,14 +153,13 @@ describe('AppRouter', () => {
       supplies: [],
       readArgs: (raw) => raw as { n: number },
     }),
-    defineRoute({
-      path: '/watch',
+    '/watch': defineRoute({
       name: 'watch',
       screen: WatchingScreen,
       supplies: [],
       readArgs: () => undefined,
     }),
-  ];
+  });
 
   it('push awaits the popped result; a page left without pop yields undefined', async () => {
     const router = new AppRouter(routes(), { initialLocation: '/a' });

@@ -8,20 +8,31 @@ import {
 } from '@react-navigation/native';
 
 import type { NavigatorObserver, PageInfo } from './navigator_observer';
-import type { RouteDefinition } from './route_definition';
-import { initialLocation as defaultInitialLocation } from './route_paths';
+import type { AppRouteTable } from './app_routes';
+import {
+  routeList,
+  type InputsOf,
+  type PathOf,
+  type RouteDefinition,
+  type RouteTable,
+} from './route_definition';
 import { RouteScope } from './route_scope';
-import type { RouteInputs } from './route_types';
 
 /** Screen name of the router's own "no such location" page. */
 export const errorRouteName = '__router_error';
 
-export interface AppRouterOptions {
+export interface AppRouterOptions<T extends RouteTable = AppRouteTable> {
   observers?: readonly NavigatorObserver[];
   redirect?: (location: string) => string | null;
   redirectLimit?: number;
-  initialLocation?: string;
+  /** The first page; the table's first route when not given. */
+  initialLocation?: PathOf<T>;
 }
+
+/** The argument of `go`/`push` for one path: optional where the route takes no map or an optional one. */
+export type ArgsParam<T extends RouteTable, P extends PathOf<T>> = undefined extends InputsOf<T>[P]
+  ? [args?: InputsOf<T>[P]]
+  : [args: InputsOf<T>[P]];
 
 export interface PageParams {
   /** Page id: keys the in-memory arguments, supplied holders and awaited result. */
@@ -49,12 +60,13 @@ function pageIdOf(route: NavRoute): string {
  * The app's router over a React Navigation stack. Each page gets an id kept in
  * its params; everything that must not go through navigation params (argument
  * maps with records and callbacks, state holders, the awaited result) is kept
- * here under that id and dropped when the page leaves the stack.
+ * here under that id and dropped when the page leaves the stack. Its table
+ * types `go` and `push`: only known paths, each with its own arguments.
  */
-export class AppRouter {
+export class AppRouter<T extends RouteTable = AppRouteTable> {
   readonly navigation = createNavigationContainerRef<ParamListBase>();
   readonly routes: readonly RouteDefinition[];
-  readonly initialLocation: string;
+  readonly initialLocation: PathOf<T>;
 
   private readonly byPath = new Map<string, RouteDefinition>();
   private readonly args = new Map<string, unknown>();
@@ -67,7 +79,8 @@ export class AppRouter {
   private nextId = 0;
   private readyWaiters: (() => void)[] = [];
 
-  constructor(routes: readonly RouteDefinition[], options: AppRouterOptions = {}) {
+  constructor(table: T, options: AppRouterOptions<T> = {}) {
+    const routes = routeList(table);
     this.routes = routes;
     for (const route of routes) {
       if (this.byPath.has(route.path)) throw new Error(`Duplicate route ${route.path}`);
@@ -76,7 +89,9 @@ export class AppRouter {
     this.observers = options.observers ?? [];
     this.redirect = options.redirect ?? (() => null);
     this.redirectLimit = options.redirectLimit ?? 5;
-    this.initialLocation = options.initialLocation ?? defaultInitialLocation;
+    const first = routes[0]?.path;
+    if (first === undefined) throw new Error('A router needs at least one route');
+    this.initialLocation = options.initialLocation ?? (first as PathOf<T>);
   }
 
   routeFor(path: string): RouteDefinition | undefined {
@@ -93,25 +108,21 @@ export class AppRouter {
   }
 
   /** Replaces the whole stack with the target's page. */
-  go<P extends keyof RouteInputs>(path: P, ...args: OptionalArgs<P>): void;
-  go(path: string, args?: unknown): void;
-  go(path: string, args?: unknown): void {
+  go<P extends PathOf<T>>(path: P, ...args: ArgsParam<T, P>): void {
     this.whenReady(() => {
-      const target = this.newPage(path, args);
+      const target = this.newPage(path, args[0]);
       this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [target] }));
     });
   }
 
   /** Puts the target's page on top; resolves with what it is popped with. */
-  push<R = unknown, P extends keyof RouteInputs = keyof RouteInputs>(
+  push<R = unknown, P extends PathOf<T> = PathOf<T>>(
     path: P,
-    ...args: OptionalArgs<P>
-  ): Promise<R | undefined>;
-  push<R = unknown>(path: string, args?: unknown): Promise<R | undefined>;
-  push<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
+    ...args: ArgsParam<T, P>
+  ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       this.whenReady(() => {
-        const target = this.newPage(path, args);
+        const target = this.newPage(path, args[0]);
         this.results.set(target.params.p, resolve as (value: unknown) => void);
         this.navigation.dispatch(StackActions.push(target.name, target.params));
       });
@@ -242,7 +253,3 @@ export class AppRouter {
     waiting.forEach((action) => action());
   }
 }
-
-type OptionalArgs<P extends keyof RouteInputs> = undefined extends RouteInputs[P]
-  ? [args?: RouteInputs[P]]
-  : [args: RouteInputs[P]];

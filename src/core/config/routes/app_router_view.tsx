@@ -5,7 +5,7 @@ import { useMemo, type ComponentType } from 'react';
 
 import { errorRouteName, type AppRouter, type PageParams } from './app_router';
 import { PageContext, RouterContext } from './route_context';
-import type { RouteDefinition } from './route_definition';
+import type { RouteDefinition, RouteTable } from './route_definition';
 import { RouterErrorPage } from './router_error_page';
 import { fadeTransitionPage } from './shared_transitions';
 
@@ -13,7 +13,7 @@ type Props = StackScreenProps<Record<string, PageParams | undefined>>;
 
 const Stack = createStackNavigator<Record<string, PageParams | undefined>>();
 
-function pageFor(router: AppRouter, route: RouteDefinition): ComponentType<Props> {
+function pageFor(router: AppRouter<RouteTable>, route: RouteDefinition): ComponentType<Props> {
   const Screen = route.screen;
   function RoutedPage({ route: navRoute }: Props) {
     const pageId = navRoute.params?.p ?? navRoute.key;
@@ -44,13 +44,15 @@ function ErrorRoute({ route }: Props) {
   return <RouterErrorPage message={`no routes for location: ${route.params?.location ?? ''}`} />;
 }
 
-export interface AppRouterViewProps {
-  router: AppRouter;
+export interface AppRouterViewProps<T extends RouteTable> {
+  router: AppRouter<T>;
   theme?: Theme;
 }
 
 /** Renders the router's pages; the root view places it inside the app's providers. */
-export function AppRouterView({ router, theme }: AppRouterViewProps) {
+export function AppRouterView<T extends RouteTable>({ router: typed, theme }: AppRouterViewProps<T>) {
+  // Pages only look routes up by the location they show; the table's types matter to callers of go/push.
+  const router = typed as unknown as AppRouter<RouteTable>;
   const pages = useMemo(
     () => router.routes.map((r) => ({ path: r.path, component: pageFor(router, r) })),
     [router],
@@ -64,7 +66,7 @@ export function AppRouterView({ router, theme }: AppRouterViewProps) {
     [router],
   );
   return (
-    <RouterContext.Provider value={router}>
+    <RouterContext.Provider value={typed as unknown as AppRouter}>
       <NavigationContainer
         ref={router.navigation}
         linking={linking}

@@ -1,11 +1,29 @@
-import type { RouteDefinition } from './route_definition';
+import { routeList, type InputsOf, type PathOf } from './route_definition';
 import { authRoutes } from './route_groups/auth_routes';
 import { quizzesRoutes } from './route_groups/quizzes_routes';
 import { settingsRoutes } from './route_groups/settings_routes';
 import { sharedRoutes } from './route_groups/shared_routes';
 import { subjectsRoutes } from './route_groups/subjects_routes';
 
-/** The route table, in registration order. */
-export function appRoutes(): RouteDefinition[] {
-  return [...authRoutes, ...subjectsRoutes, ...settingsRoutes, ...quizzesRoutes, ...sharedRoutes];
+/**
+ * The route table, in registration order: the one place that says which
+ * paths exist, their names, what each supplies and what each takes. The
+ * router's `go`/`push` types come from it.
+ */
+export const appRouteTable = {
+  ...authRoutes,
+  ...subjectsRoutes,
+  ...settingsRoutes,
+  ...quizzesRoutes,
+  ...sharedRoutes,
+};
+
+export type AppRouteTable = typeof appRouteTable;
+export type AppPath = PathOf<AppRouteTable>;
+export type AppRouteInputs = InputsOf<AppRouteTable>;
+
+export const initialLocation: AppPath = '/onboarding';
+
+export function appRoutes() {
+  return routeList(appRouteTable);
 }

@@ -5,9 +5,8 @@ import {
   type StatusBarStyle,
 } from '../../services/status_bar_observer';
 import { AppRouter } from './app_router';
-import { appRoutes } from './app_routes';
+import { appRouteTable, initialLocation } from './app_routes';
 import { routeObserver } from './navigator_observer';
-import { initialLocation } from './route_paths';
 import { appRedirect } from './router_redirects';
 
 function applyStatusBarStyle(style: StatusBarStyle): void {
@@ -22,7 +21,7 @@ function applyStatusBarStyle(style: StatusBarStyle): void {
  * starts the app on a deep link, which the navigation container reads itself.
  */
 export async function createAppRouter(): Promise<AppRouter> {
-  return new AppRouter(appRoutes(), {
+  return new AppRouter(appRouteTable, {
     observers: [new StatusBarNavigatorObserver(appStatusBarStyle, applyStatusBarStyle), routeObserver],
     redirect: appRedirect,
     redirectLimit: 5,

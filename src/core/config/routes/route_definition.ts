@@ -19,16 +19,46 @@ export interface Supply<T extends Closable = Closable> {
   onCreate?: (holder: T) => void;
 }
 
-export interface RouteDefinition<Args = unknown> {
-  path: string;
+declare const acceptsInput: unique symbol;
+
+/**
+ * One row of a route table, keyed there by its path. `Input` is what callers
+ * of `go`/`push` must pass (`undefined` in it: the map may be left out); it
+ * exists only for the type checker. `Args` is what the screen reads.
+ */
+export interface RouteSpec<Input = unknown, Args = unknown> {
   /** The route's name; some routes have none. */
   name?: string;
   screen: ComponentType;
   supplies: readonly Supply[];
   /** Reads the caller's argument map; throws RouteArgumentError on a bad map. */
   readArgs: (raw: unknown) => Args;
+  readonly [acceptsInput]?: (input: Input) => void;
 }
 
-export function defineRoute<Args>(route: RouteDefinition<Args>): RouteDefinition<Args> {
+/** A route as the router holds it: its row with the path it is keyed by. */
+export interface RouteDefinition<Args = unknown> extends RouteSpec<unknown, Args> {
+  path: string;
+}
+
+/** Routes keyed by path; paths match exactly and case-sensitively. */
+export type RouteTable = Readonly<Record<string, RouteSpec<never, unknown>>>;
+
+export type PathOf<T extends RouteTable> = keyof T & string;
+
+/** What `go`/`push` take for each path of a table. */
+export type InputsOf<T extends RouteTable> = {
+  [P in PathOf<T>]: T[P] extends RouteSpec<infer I, unknown> ? I : never;
+};
+
+/** A route row; `Input` defaults to "no arguments". */
+export function defineRoute<Input = undefined, Args = undefined>(
+  route: RouteSpec<Input, Args>,
+): RouteSpec<Input, Args> {
   return route;
+}
+
+/** The rows of a table in registration order, each with its path. */
+export function routeList(table: RouteTable): RouteDefinition[] {
+  return Object.entries(table).map(([path, spec]) => ({ ...(spec as RouteSpec), path }));
 }

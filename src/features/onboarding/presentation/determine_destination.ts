@@ -1,10 +1,10 @@
-import { AppPaths } from '../../../core/config/routes/route_paths';
+import type { AppPath } from '../../../core/config/routes/app_routes';
 import type { UserLocalService } from '../../auth/data/services/user_local_service';
 import { createLogger } from '../../../core/utils/logger';
 
 const log = createLogger('ONBOARDING');
 
-export type StartDestination = typeof AppPaths.home | typeof AppPaths.otp | typeof AppPaths.userData;
+export type StartDestination = Extract<AppPath, '/home' | '/otp' | '/user-data'>;
 
 export type StartDestinationSource = Pick<UserLocalService, 'getAccessToken' | 'getPendingUserEmail'>;
 
@@ -16,13 +16,13 @@ export async function _determineDestination(users: StartDestinationSource): Prom
   const token = await users.getAccessToken();
   const signedIn = token !== undefined && token !== null && token !== '';
   log.info(`Stored access token: ${signedIn ? 'present' : 'absent'}`);
-  if (signedIn) return AppPaths.home;
+  if (signedIn) return '/home';
 
   const pendingEmail = await users.getPendingUserEmail();
   const pending = pendingEmail !== undefined && pendingEmail !== null && pendingEmail !== '';
   log.info(`Pending e-mail awaiting its code: ${pending ? 'yes' : 'no'}`);
-  if (pending) return AppPaths.otp;
+  if (pending) return '/otp';
 
   log.info('Nothing stored, going to registration');
-  return AppPaths.userData;
+  return '/user-data';
 }

@@ -11,16 +11,18 @@ import {
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
 import { DeviceInfoService } from '../../../services/device_info/device_info_service';
 import { FcmService } from '../../../services/fcm/fcm_service';
+import { ImageService } from '../../../services/image_cache_service/image_service';
 import { HttpClient } from '../../network/http_client';
 import { ServiceLocator, type ServiceKey } from '../service_locator';
 import { setupServiceLocator } from '../setup_service_locator';
 
-describe('registry rows of the HTTP client, the account services and the universities data', () => {
+describe('registry rows of the HTTP client, the image cache, the account services and the universities data', () => {
   const locator = new ServiceLocator();
   setupServiceLocator(locator);
 
   it.each<[string, ServiceKey<unknown>, abstract new (...args: never[]) => unknown]>([
     ['the HTTP client', HttpClient, HttpClient],
+    ['ImageService', ImageService, ImageService],
     ['FcmService', FcmService, FcmService],
     ['DeviceInfoService', DeviceInfoService, DeviceInfoService],
     ['AuthService', AuthService, AuthServiceImpl],

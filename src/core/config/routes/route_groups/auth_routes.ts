@@ -6,29 +6,25 @@ import { OnboardingScreen } from '../../../../features/onboarding/presentation/o
 import { OtpCubit } from '../../../../features/otp/presentation/cubits/otp_cubit';
 import { OtpScreen } from '../../../../features/otp/presentation/screens/otp_screen';
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
-import { defineRoute, type RouteDefinition } from '../route_definition';
-import { AppPaths } from '../route_paths';
+import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
 
 const noArgs = (): undefined => undefined;
 
-export const authRoutes: RouteDefinition[] = [
-  defineRoute({
-    path: AppPaths.onboarding,
+export const authRoutes = {
+  '/onboarding': defineRoute({
     name: 'onboarding',
     screen: OnboardingScreen,
     supplies: [],
     readArgs: noArgs,
   }),
-  defineRoute({
-    path: AppPaths.login,
+  '/login': defineRoute({
     name: 'login',
     screen: LoginScreen,
     supplies: [supply(LoginCubit)],
     readArgs: noArgs,
   }),
-  defineRoute({
-    path: AppPaths.userData,
+  '/user-data': defineRoute({
     name: 'user-data',
     screen: UserDataScreen,
     supplies: [
@@ -42,11 +38,10 @@ export const authRoutes: RouteDefinition[] = [
     ],
     readArgs: noArgs,
   }),
-  defineRoute({
-    path: AppPaths.otp,
+  '/otp': defineRoute({
     name: 'otp',
     screen: OtpScreen,
     supplies: [supply(OtpCubit)],
     readArgs: noArgs,
   }),
-];
+};

@@ -10,14 +10,31 @@ import {
   requireMap,
   type ArgMap,
 } from '../route_args';
-import { defineRoute, type RouteDefinition } from '../route_definition';
-import { AppPaths } from '../route_paths';
-import type { SubjectArgs } from '../route_types';
+import { defineRoute } from '../route_definition';
+
+export interface SubjectArgs {
+  subjectId: number;
+  subjectTitle: string;
+  subjectDescription: string;
+}
+
+export interface QuizPageInput extends SubjectArgs {
+  quizId: number;
+  isReviewMode?: boolean;
+  selectedAnswers?: ReadonlyMap<number, number>;
+}
 
 export interface QuizPageArgs extends SubjectArgs {
   quizId: number;
   isReviewMode: boolean;
   selectedAnswers?: ReadonlyMap<number, number>;
+}
+
+export interface QuizResultPageInput extends SubjectArgs {
+  quiz: object;
+  selectedAnswers?: ReadonlyMap<number, number>;
+  statistics?: Readonly<Record<string, unknown>>;
+  onRetryTest: () => void;
 }
 
 export interface QuizResultPageArgs extends SubjectArgs {
@@ -35,43 +52,40 @@ function readSubject(map: ArgMap, path: string): SubjectArgs {
   };
 }
 
-export const quizzesRoutes: RouteDefinition[] = [
-  defineRoute<SubjectArgs>({
-    path: AppPaths.quizzes,
+export const quizzesRoutes = {
+  '/quizzes': defineRoute<SubjectArgs, SubjectArgs>({
     name: 'quizzes',
-    screen: placeholderScreen(AppPaths.quizzes),
+    screen: placeholderScreen('/quizzes'),
     supplies: [],
-    readArgs: (raw) => readSubject(requireMap(raw, AppPaths.quizzes), AppPaths.quizzes),
+    readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
   }),
-  defineRoute<QuizPageArgs>({
-    path: AppPaths.quiz,
+  '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({
     name: 'quiz',
-    screen: placeholderScreen(AppPaths.quiz),
+    screen: placeholderScreen('/quiz'),
     supplies: [],
     readArgs: (raw) => {
-      const map = requireMap(raw, AppPaths.quiz);
+      const map = requireMap(raw, '/quiz');
       return {
-        quizId: readInt(map, 'quizId', AppPaths.quiz),
-        isReviewMode: readOptionalBool(map, 'isReviewMode', AppPaths.quiz) ?? false,
-        selectedAnswers: readIntMap(map, 'selectedAnswers', AppPaths.quiz),
-        ...readSubject(map, AppPaths.quiz),
+        quizId: readInt(map, 'quizId', '/quiz'),
+        isReviewMode: readOptionalBool(map, 'isReviewMode', '/quiz') ?? false,
+        selectedAnswers: readIntMap(map, 'selectedAnswers', '/quiz'),
+        ...readSubject(map, '/quiz'),
       };
     },
   }),
-  defineRoute<QuizResultPageArgs>({
-    path: AppPaths.quizResult,
+  '/quiz-result': defineRoute<QuizResultPageInput, QuizResultPageArgs>({
     name: 'quiz-result',
-    screen: placeholderScreen(AppPaths.quizResult),
+    screen: placeholderScreen('/quiz-result'),
     supplies: [],
     readArgs: (raw) => {
-      const map = requireMap(raw, AppPaths.quizResult);
+      const map = requireMap(raw, '/quiz-result');
       return {
-        quiz: readObject(map, 'quiz', AppPaths.quizResult),
-        selectedAnswers: readIntMap(map, 'selectedAnswers', AppPaths.quizResult) ?? new Map(),
-        statistics: readTextKeyedMap(map, 'statistics', AppPaths.quizResult),
-        onRetryTest: readFunction<() => void>(map, 'onRetryTest', AppPaths.quizResult),
-        ...readSubject(map, AppPaths.quizResult),
+        quiz: readObject(map, 'quiz', '/quiz-result'),
+        selectedAnswers: readIntMap(map, 'selectedAnswers', '/quiz-result') ?? new Map(),
+        statistics: readTextKeyedMap(map, 'statistics', '/quiz-result'),
+        onRetryTest: readFunction<() => void>(map, 'onRetryTest', '/quiz-result'),
+        ...readSubject(map, '/quiz-result'),
       };
     },
   }),
-];
+};

@@ -11,47 +11,41 @@ import {
   ContactUsPage,
   PrivacyPolicyPage,
 } from '../../../../features/home/presentation/static_pages/static_info_page';
-import { defineRoute, type RouteDefinition } from '../route_definition';
-import { AppPaths } from '../route_paths';
+import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
 
 const noArgs = (): undefined => undefined;
 const loadOnCreate = { onCreate: (cubit: { load(): Promise<void> }) => void cubit.load() };
 
-export const settingsRoutes: RouteDefinition[] = [
-  defineRoute({
-    path: AppPaths.settings,
+export const settingsRoutes = {
+  '/settings_page': defineRoute({
     name: 'settings_page',
     screen: SettingsScreen,
     supplies: [],
     readArgs: noArgs,
   }),
-  defineRoute({
-    path: AppPaths.userProfile,
+  '/user_profile_page': defineRoute({
     name: 'user_profile_page',
     screen: UserProfileScreen,
     supplies: [supply(LogoutCubit)],
     readArgs: noArgs,
   }),
-  defineRoute({
-    path: AppPaths.privacyPolicy,
+  '/privacyPolicy': defineRoute({
     name: 'privacyPolicy',
     screen: PrivacyPolicyPage,
     supplies: [supply(PrivacyPolicyCubit, loadOnCreate)],
     readArgs: noArgs,
   }),
-  defineRoute({
-    path: AppPaths.aboutUs,
+  '/aboutUs': defineRoute({
     name: 'aboutUs',
     screen: AboutUsPage,
     supplies: [supply(AboutUsCubit, loadOnCreate)],
     readArgs: noArgs,
   }),
-  defineRoute({
-    path: AppPaths.contactUs,
+  '/contactUs': defineRoute({
     name: 'contactUs',
     screen: ContactUsPage,
     supplies: [supply(ContactUsCubit, loadOnCreate)],
     readArgs: noArgs,
   }),
-];
+};

@@ -6,8 +6,7 @@ import { NotificationCubit } from '../../../../features/home/presentation/notifi
 import { NotificationsScreen } from '../../../../features/home/presentation/notifications/notifications_screen';
 import { placeholderScreen } from '../placeholder_screen';
 import { optionalMap, readOptionalInt, RouteArgumentError } from '../route_args';
-import { defineRoute, type RouteDefinition } from '../route_definition';
-import { AppPaths } from '../route_paths';
+import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
 
 export interface FilteredPageArgs {
@@ -16,30 +15,31 @@ export interface FilteredPageArgs {
   quizId?: number;
 }
 
-export const sharedRoutes: RouteDefinition[] = [
-  defineRoute<FilteredPageArgs>({
-    path: AppPaths.filtered,
+/** The map may be left out only by a deep link, which then shows the error page. */
+export type FilteredPageInput = FilteredPageArgs | undefined;
+
+export const sharedRoutes = {
+  '/filtered': defineRoute<FilteredPageInput, FilteredPageArgs>({
     name: 'filtered',
-    screen: placeholderScreen(AppPaths.filtered),
+    screen: placeholderScreen('/filtered'),
     supplies: [],
     readArgs: (raw) => {
-      const map = optionalMap(raw, AppPaths.filtered);
+      const map = optionalMap(raw, '/filtered');
       const filterType = map.filterType;
       if (!isQuestionFilterType(filterType)) {
-        throw new RouteArgumentError(`${AppPaths.filtered}: "filterType" must be a question filter type`);
+        throw new RouteArgumentError('/filtered: "filterType" must be a question filter type');
       }
       return {
         filterType,
-        subjectId: readOptionalInt(map, 'subjectId', AppPaths.filtered),
-        quizId: readOptionalInt(map, 'quizId', AppPaths.filtered),
+        subjectId: readOptionalInt(map, 'subjectId', '/filtered'),
+        quizId: readOptionalInt(map, 'quizId', '/filtered'),
       };
     },
   }),
-  defineRoute({
-    path: AppPaths.notifications,
+  '/notification_page': defineRoute({
     name: 'notification_page',
     screen: NotificationsScreen,
     supplies: [supply(NotificationCubit, { onCreate: (cubit) => void cubit.init() })],
     readArgs: () => undefined,
   }),
-];
+};

@@ -1,26 +1,25 @@
 import { placeholderScreen } from '../placeholder_screen';
 import { optionalMap, readOptionalInt } from '../route_args';
-import { defineRoute, type RouteDefinition } from '../route_definition';
-import { AppPaths } from '../route_paths';
+import { defineRoute } from '../route_definition';
+
+export type SubjectsPageInput = { tag_id_key?: number } | undefined;
 
 export interface SubjectsPageArgs {
   tagId?: number;
 }
 
-export const subjectsRoutes: RouteDefinition[] = [
-  defineRoute({
-    path: AppPaths.home,
+export const subjectsRoutes = {
+  '/home': defineRoute({
     name: '/home',
-    screen: placeholderScreen(AppPaths.home),
+    screen: placeholderScreen('/home'),
     supplies: [],
     readArgs: () => undefined,
   }),
-  defineRoute<SubjectsPageArgs>({
-    path: AppPaths.subjects,
-    screen: placeholderScreen(AppPaths.subjects),
+  '/subjects_page': defineRoute<SubjectsPageInput, SubjectsPageArgs>({
+    screen: placeholderScreen('/subjects_page'),
     supplies: [],
     readArgs: (raw) => ({
-      tagId: readOptionalInt(optionalMap(raw, AppPaths.subjects), 'tag_id_key', AppPaths.subjects),
+      tagId: readOptionalInt(optionalMap(raw, '/subjects_page'), 'tag_id_key', '/subjects_page'),
     }),
   }),
-];
+};

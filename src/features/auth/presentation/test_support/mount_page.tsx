@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../../../core/config/routes/app_router';
 import { PageContext, RouterContext } from '../../../../core/config/routes/route_context';
-import { defineRoute, type Supply } from '../../../../core/config/routes/route_definition';
+import type { RouteDefinition, Supply } from '../../../../core/config/routes/route_definition';
 import { RouteScope } from '../../../../core/config/routes/route_scope';
 import { DialogHost } from '../../../../core/shared/components/app_dialog';
 import { SnackBarHost } from '../../../../core/shared/components/app_snack_bar';
@@ -32,7 +32,12 @@ export function mountPage(element: ReactElement, supplies: readonly Supply[], { 
   const scope = new RouteScope(supplies, '/test');
   const page = {
     pageId: 'p1',
-    route: defineRoute({ path: '/test', screen: () => null, supplies, readArgs: () => undefined }),
+    route: {
+      path: '/test',
+      screen: () => null,
+      supplies,
+      readArgs: () => undefined,
+    } satisfies RouteDefinition,
     args: undefined,
     scope,
   };

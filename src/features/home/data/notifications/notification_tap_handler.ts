@@ -1,6 +1,5 @@
 import { sl, type ServiceLocator } from '../../../../core/config/di/service_locator';
 import { AppRouter } from '../../../../core/config/routes/app_router';
-import { AppPaths } from '../../../../core/config/routes/route_paths';
 import type { RemoteMessage } from '../../../../core/platform/push_messaging';
 import { UserLocalService } from '../../../auth/data/services/user_local_service';
 
@@ -12,7 +11,7 @@ import { UserLocalService } from '../../../auth/data/services/user_local_service
 export async function goHomeWhenSignedIn(locator: ServiceLocator = sl): Promise<boolean> {
   const token = await locator.get(UserLocalService).getAccessToken();
   if (!token) return false;
-  locator.get(AppRouter).go(AppPaths.home);
+  locator.get<AppRouter>(AppRouter).go('/home');
   return true;
 }
 

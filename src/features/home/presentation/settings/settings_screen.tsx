@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '../../../../core/config/routes/route_context';
-import { AppPaths, type AppPath } from '../../../../core/config/routes/route_paths';
+import type { AppPath } from '../../../../core/config/routes/app_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
@@ -19,10 +19,10 @@ export const SettingsTexts = {
 } as const;
 
 const entries: readonly { label: string; icon: AppIconSource; path: AppPath }[] = [
-  { label: SettingsTexts.profile, icon: AppIcons.profile, path: AppPaths.userProfile },
-  { label: SettingsTexts.aboutUs, icon: AppIcons.info, path: AppPaths.aboutUs },
-  { label: SettingsTexts.privacyPolicy, icon: AppIcons.privacyTip, path: AppPaths.privacyPolicy },
-  { label: SettingsTexts.contactUs, icon: AppIcons.contactMail, path: AppPaths.contactUs },
+  { label: SettingsTexts.profile, icon: AppIcons.profile, path: '/user_profile_page' },
+  { label: SettingsTexts.aboutUs, icon: AppIcons.info, path: '/aboutUs' },
+  { label: SettingsTexts.privacyPolicy, icon: AppIcons.privacyTip, path: '/privacyPolicy' },
+  { label: SettingsTexts.contactUs, icon: AppIcons.contactMail, path: '/contactUs' },
 ];
 
 /** The settings menu: the profile and the three information pages. */
