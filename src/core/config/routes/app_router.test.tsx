@@ -10,7 +10,7 @@ import { AppRouterView } from './app_router_view';
 import { routeObserver } from './navigator_observer';
 import { useRouteArgs, useRouteAware, useSupplied } from './route_context';
 import { defineRoute, type RouteTable } from './route_definition';
-import { borrow, supply } from './route_scope';
+import { borrow, ownShared, supply } from './route_scope';
 import { placeholderScreen } from './placeholder_screen';
 
 class PageCubit extends Cubit<number> {
@@ -34,6 +34,14 @@ function HolderScreen() {
   const page = useSupplied(PageCubit);
   const shared = useSupplied(SharedCubit);
   return <Text>{`holders ${page.isClosed} ${shared.isClosed}`}</Text>;
+}
+
+let sharedSeen: SharedCubit[] = [];
+
+function SharedOwnerScreen() {
+  const shared = useSupplied(SharedCubit);
+  sharedSeen.push(shared);
+  return <Text>{`shared ${sharedSeen.indexOf(shared)} ${shared.isClosed}`}</Text>;
 }
 
 function WatchingScreen() {
@@ -153,6 +161,12 @@ describe('AppRouter', () => {
       supplies: [],
       readArgs: (raw) => raw as { n: number },
     }),
+    '/shared': defineRoute({
+      name: 'shared',
+      screen: SharedOwnerScreen,
+      supplies: [ownShared(SharedCubit)],
+      readArgs: () => undefined,
+    }),
     '/watch': defineRoute({
       name: 'watch',
       screen: WatchingScreen,
@@ -205,6 +219,25 @@ describe('AppRouter', () => {
     await settle(() => router.pop());
     expect(PageCubit.closed).toBe(1);
     expect(shared.isClosed).toBe(false);
+  });
+
+  it('keeps a shared holder open while a new page of its route replaces the old one, and renews it after', async () => {
+    sharedSeen = [];
+    sl.registerLazySingleton(SharedCubit, () => new SharedCubit(), { renewWhen: (c) => c.isClosed });
+    const router = new AppRouter(routes(), { initialLocation: '/shared' });
+    await mount(router);
+    const first = sl.get(SharedCubit);
+    await settle(() => router.go('/shared'));
+    expect(first.isClosed).toBe(false);
+    expect(screen.getByText('shared 0 false')).toBeTruthy();
+
+    await settle(() => router.go('/a'));
+    expect(first.isClosed).toBe(true);
+    await settle(() => router.go('/shared'));
+    const renewed = sl.get(SharedCubit);
+    expect(renewed).not.toBe(first);
+    expect(renewed.isClosed).toBe(false);
+    expect(sharedSeen.at(-1)).toBe(renewed);
   });
 
   it('tells a screen when it is covered and visible again', async () => {
