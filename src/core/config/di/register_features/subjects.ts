@@ -17,6 +17,8 @@ import {
   UserSelectionService,
   UserSelectionServiceImpl,
 } from '../../../../features/tags_with_subjects/data/services/user_selection_service';
+import { QuizzesRepository } from '../../../../features/quizzez/data/repositories/quizzes_repository';
+import { QuizDownloadCubit } from '../../../../features/tags_with_subjects/presentation/cubits/quiz_download_cubit';
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
 import { UniversitiesMajorsCache } from '../../../../features/universities_majors/data/repositories/universities_majors_cache';
@@ -75,5 +77,9 @@ export function registerSubjectsFeature(sl: ServiceLocator): void {
         universitiesMajors,
         subjects,
       ),
+  );
+  sl.registerFactoryParam<QuizDownloadCubit, number>(
+    QuizDownloadCubit,
+    (subjectId) => new QuizDownloadCubit(sl.get(QuizzesRepository), subjectId),
   );
 }
