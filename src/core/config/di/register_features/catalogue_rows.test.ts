@@ -1,3 +1,16 @@
+import { QuizzesRepository } from '../../../../features/quizzez/data/repositories/quizzes_repository';
+import { QuizzesRepositoryImpl } from '../../../../features/quizzez/data/repositories/quizzes_repository_impl';
+import {
+  QuizzesLocalService,
+  QuizzesLocalServiceImpl,
+} from '../../../../features/quizzez/data/services/quizzes_local_service';
+import {
+  QuizzesService,
+  QuizzesServiceImpl,
+} from '../../../../features/quizzez/data/services/quizzes_service';
+import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
+import { QuizDownloadCubit } from '../../../../features/tags_with_subjects/presentation/cubits/quiz_download_cubit';
+import { QuizDownloadChecking } from '../../../../features/tags_with_subjects/presentation/cubits/quiz_download_state';
 import { SubjectsRepository } from '../../../../features/tags_with_subjects/data/repositories/subjects_repository';
 import {
   ConnectivityService,
@@ -33,6 +46,9 @@ describe('registry rows of the catalogue', () => {
     ['SubjectsRepository', SubjectsRepository, SubjectsRepository],
     ['ConnectivityService', ConnectivityService, ConnectivityServiceImpl],
     ['SubjectsCubit', SubjectsCubit, SubjectsCubit],
+    ['QuizzesService', QuizzesService, QuizzesServiceImpl],
+    ['QuizzesLocalService', QuizzesLocalService, QuizzesLocalServiceImpl],
+    ['QuizzesRepository', QuizzesRepository, QuizzesRepositoryImpl],
   ])('builds %s once, as its implementation', (_name, key, type) => {
     const first = locator.get(key);
     expect(first).toBeInstanceOf(type);
@@ -53,5 +69,13 @@ describe('registry rows of the catalogue', () => {
     const a = locator.get(TagsScreenCubit, ...args);
     expect(a).toBeInstanceOf(TagsScreenCubit);
     expect(locator.get(TagsScreenCubit, ...args)).not.toBe(a);
+  });
+
+  it('makes a new QuizzesCubit per request, and a download holder bound to its subject that checks at once', async () => {
+    expect(locator.get(QuizzesCubit)).not.toBe(locator.get(QuizzesCubit));
+    const holder = locator.get(QuizDownloadCubit, 7);
+    expect(holder.subjectId).toBe(7);
+    expect(holder.state).toBeInstanceOf(QuizDownloadChecking);
+    await holder.close();
   });
 });
