@@ -50,6 +50,7 @@ describe('catalogue', () => {
     expect(groups.map((g: { title: string }) => g.title)).toEqual([
       'مقررات السنة الأولى',
       'مقررات السنة الثانية',
+      'متطلبات جامعية',
     ]);
     const [first] = groups;
     expect(first.tag).toEqual({
@@ -79,7 +80,7 @@ describe('catalogue', () => {
 
     expect(
       (await get('/api/topic/index')).json.data.flatMap((g: { topics: unknown[] }) => g.topics),
-    ).toHaveLength(12);
+    ).toHaveLength(14);
     expect((await get('/api/topic/index?major_id=5')).json.data).toEqual([]);
   });
 });

@@ -1,7 +1,13 @@
 import { makeApp, signUp, type TestApp } from '../../../../../server/src/testing/test_app';
 import { startQuizzesTestEnv, type QuizzesTestEnv } from '../../data/test_support/quizzes_test_env';
 import { QuizzesCubit } from './quizzes_cubit';
-import { isSessionExpired, QuizzesError, QuizzesInitial, QuizzesLoaded, QuizzesLoading } from './quizzes_state';
+import {
+  isSessionExpired,
+  QuizzesError,
+  QuizzesInitial,
+  QuizzesLoaded,
+  QuizzesLoading,
+} from './quizzes_state';
 
 describe('QuizzesCubit against the reference server', () => {
   let server: TestApp;

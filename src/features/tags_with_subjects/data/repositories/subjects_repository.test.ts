@@ -38,7 +38,8 @@ describe('SubjectsRepository against the reference server', () => {
 
     expect(shape(grouped)).toEqual([
       [1, [1, 2]],
-      [2, [3, 4]],
+      [2, [3, 4, 13]],
+      [4, [14]],
     ]);
     for (const [tag, subjects] of grouped) {
       expect(fs.statSync(tag.cachedImagePath!).size).toBeGreaterThan(0);
@@ -50,14 +51,12 @@ describe('SubjectsRepository against the reference server', () => {
     }
     expect([...((await env.tagOrderBox.get('subjects_major_1')) ?? [])]).toEqual([
       ['1', [1, 2]],
-      ['2', [3, 4]],
+      ['2', [3, 4, 13]],
+      ['4', [14]],
     ]);
-    expect((await env.subjectBox.getAll()).map((s) => [s.id, s.majorId, s.universityId])).toEqual([
-      [1, 1, 1],
-      [2, 1, 1],
-      [3, 1, 1],
-      [4, 1, 1],
-    ]);
+    expect((await env.subjectBox.getAll()).map((s) => [s.id, s.majorId, s.universityId])).toEqual(
+      [1, 2, 3, 4, 13, 14].map((id) => [id, 1, 1]),
+    );
     expect((await env.universitiesMajors.getMajorsByUniversity(1)).map((m) => m.id)).toEqual([1]);
 
     const offline = await (await env.offline()).getSubjects(1);
