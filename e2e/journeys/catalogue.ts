@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, settle, tapText, waitForPath } from '../account_helpers';
+import { closePhone, openPhone, see, seeNot, settle, tapText, waitForPath } from '../account_helpers';
 import { choose, picturesDrawn, serverDown, signInToHome } from '../catalogue_helpers';
 import { assert, type Journey } from '../harness';
 
@@ -89,6 +89,78 @@ export const journeys: Journey[] = [
       await see(page, 'الاختبار 1: الأخطاء العددية');
       await settle(page);
       await screenshot(page, '07_quizzes_offline');
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'catalogue: a stopped download leaves the subject partly downloaded, and completing it finishes',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signInToHome(page, baseUrl, `partial-${Date.now()}@example.com`);
+      await openDownloadSubject(page);
+      await downloadButton(page, 'تحميل المادة').click();
+      await tapText(page, 'تحميل');
+      await page.getByText(/^([2-9]|1\d) من 20$/).first().waitFor({ timeout: 30000 });
+      await downloadButton(page, 'إيقاف التحميل').click();
+      await page.getByText(/هل تريد إيقاف تحميل هذه المادة؟/).waitFor();
+      await settle(page);
+      await screenshot(page, '01_stop_dialog');
+      await tapText(page, 'إيقاف التحميل');
+      await see(page, 'تم إيقاف التحميل');
+      await downloadButton(page, 'إكمال تحميل المادة').waitFor({ timeout: 30000 });
+      await settle(page);
+      await screenshot(page, '02_partial');
+
+      await downloadButton(page, 'إكمال تحميل المادة').click();
+      await page.getByText(/تم تحميل بعض الاختبارات فقط!/).waitFor();
+      await settle(page);
+      await screenshot(page, '03_complete_dialog');
+      await tapText(page, 'إكمال التحميل');
+      await downloadButton(page, 'المادة محمّلة').waitFor({ timeout: 180000 });
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'catalogue: the server down when a download starts shows the error bar',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signInToHome(page, baseUrl, `download-down-${Date.now()}@example.com`);
+      await openDownloadSubject(page);
+      await serverDown(page);
+      await downloadButton(page, 'تحميل المادة').click();
+      await tapText(page, 'تحميل');
+      await see(page, 'تعذّر تحميل المحتوى ، يرجى المحاولة لاحقاً');
+      await screenshot(page, '01_error_bar');
+      await downloadButton(page, 'تحميل المادة').waitFor();
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'catalogue: an expired sign-in on the quiz list shows the session-expired view despite the stored list',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signInToHome(page, baseUrl, `expired-${Date.now()}@example.com`);
+      await tapText(page, 'مقررات السنة الأولى');
+      await tapText(page, 'البرمجة 1');
+      await waitForPath(page, '/quizzes');
+      await see(page, 'دورة 2023 - الفصل الأول');
+      await page.getByRole('button', { name: 'رجوع' }).last().click();
+      await waitForPath(page, '/subjects_page');
+      await seeNot(page, 'دورة 2023 - الفصل الأول');
+
+      const expired = await fetch(`${baseUrl}/dev/expire-tokens`, { method: 'POST' });
+      assert(expired.ok, 'the server expired the sign-ins');
+      await tapText(page, 'البرمجة 1');
+      await waitForPath(page, '/quizzes');
+      await see(page, 'انتهت صلاحية الجلسة');
+      await settle(page);
+      await screenshot(page, '01_session_expired');
+      await tapText(page, 'تسجيل الخروج');
+      await see(page, 'تم تسجيل الخروج بنجاح');
+      await waitForPath(page, '/user-data', 30000);
       await closePhone(phone);
     },
   },
