@@ -8,7 +8,7 @@ import { AppRouter } from './app_router';
 import { appRouteTable, type AppPath } from './app_routes';
 import { AppRouterView } from './app_router_view';
 import { routeObserver } from './navigator_observer';
-import { useRouteArgs, useRouteAware, useSupplied } from './route_context';
+import { useReturnFocus, useRouteArgs, useRouteAware, useSupplied } from './route_context';
 import { defineRoute, type RouteTable } from './route_definition';
 import { borrow, ownShared, supply } from './route_scope';
 import { placeholderScreen } from './placeholder_screen';
@@ -46,6 +46,7 @@ function SharedOwnerScreen() {
 
 function WatchingScreen() {
   useRouteAware({ didPushNext: () => events.push('covered'), didPopNext: () => events.push('visible') });
+  useReturnFocus(() => events.push('returned'));
   return <Text>watching</Text>;
 }
 let events: string[] = [];
@@ -245,7 +246,12 @@ describe('AppRouter', () => {
     await mount(router);
     await settle(() => router.push('/a'));
     await settle(() => router.pop());
-    expect(events).toEqual(['covered', 'visible']);
+    expect(events.filter((e) => e !== 'returned')).toEqual(['covered', 'visible']);
+    // A return is told once per return, never for the first showing.
+    expect(events.filter((e) => e === 'returned')).toHaveLength(1);
+    await settle(() => router.push('/a'));
+    await settle(() => router.pop());
+    expect(events.filter((e) => e === 'returned')).toHaveLength(2);
   });
 
   it('applies the status-bar style at once after a push and 100 ms after a pop', async () => {
