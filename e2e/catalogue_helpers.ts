@@ -32,10 +32,13 @@ export async function choose(page: Page, dropDown: string, item: string): Promis
 /** Whether every image element on screen has finished drawing a picture. */
 export async function picturesDrawn(page: Page): Promise<{ total: number; drawn: number }> {
   return page.evaluate(() => {
-    const images = [...document.querySelectorAll('img')].filter((img) => {
+    const images = Array.from(document.querySelectorAll('img')).filter((img) => {
       const rect = img.getBoundingClientRect();
       return rect.width > 40 && rect.height > 40 && rect.bottom > 0 && rect.top < window.innerHeight;
     });
-    return { total: images.length, drawn: images.filter((img) => img.complete && img.naturalWidth > 0).length };
+    return {
+      total: images.length,
+      drawn: images.filter((img) => img.complete && img.naturalWidth > 0).length,
+    };
   });
 }

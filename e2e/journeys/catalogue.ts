@@ -66,7 +66,10 @@ export const journeys: Journey[] = [
       await settle(page);
       await screenshot(page, '02_confirmation');
       await tapText(page, 'تحميل');
-      await page.getByText(/^\d+ من 20$/).first().waitFor({ timeout: 30000 });
+      await page
+        .getByText(/^\d+ من 20$/)
+        .first()
+        .waitFor({ timeout: 30000 });
       await screenshot(page, '03_progress');
       await tapText(page, 'التحليل العددي');
       await see(page, 'جاري تحميل المحتوى، يرجى الانتظار...');
@@ -101,7 +104,10 @@ export const journeys: Journey[] = [
       await openDownloadSubject(page);
       await downloadButton(page, 'تحميل المادة').click();
       await tapText(page, 'تحميل');
-      await page.getByText(/^([2-9]|1\d) من 20$/).first().waitFor({ timeout: 30000 });
+      await page
+        .getByText(/^([2-9]|1\d) من 20$/)
+        .first()
+        .waitFor({ timeout: 30000 });
       await downloadButton(page, 'إيقاف التحميل').click();
       await page.getByText(/هل تريد إيقاف تحميل هذه المادة؟/).waitFor();
       await settle(page);
