@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { makeApp, signUp, type TestApp } from '../../../../../server/src/testing/test_app';
+import { startTestHttpServer } from '../../../../core/config/network/test_http_server';
 import {
   startQuizzesTestEnv,
   type QuizzesTestEnv,
@@ -113,5 +114,21 @@ describe('QuizDownloadCubit against the reference server', () => {
     });
     await cubit.downloadAllQuizzes();
     expect(states).toEqual(['not', 'running', 'cancelled', 'checking', 'partial']);
+  });
+
+  it('ends a download that had to leave a quiz behind with the error, not silently', async () => {
+    const scripted = await startTestHttpServer();
+    try {
+      scripted.reply('GET', '/api/topic/show-grouped-detailed/5', {
+        body: { data: { quizzes: { فصل: [{ id: 1, questions: [] }, { title: 'بلا رقم', questions: [] }] } } },
+      });
+      const cubit = holder(env.app(scripted.baseUrl, 't').repository, 5);
+      await waitFor(() => expect(cubit.state).toBeInstanceOf(QuizDownloadNotDownloaded));
+      const states = record(cubit);
+      await cubit.downloadAllQuizzes();
+      expect(states).toEqual(['not', 'running', 'error', 'checking', 'done']);
+    } finally {
+      await scripted.close();
+    }
   });
 });
