@@ -54,6 +54,15 @@ describe('downloading a subject against the reference server', () => {
     expect(pictured.length).toBeGreaterThan(150);
     for (const question of pictured) expect(fs.statSync(question.cachedImagePath!).size).toBeGreaterThan(0);
     expect([...((await env.tagOrderBox.get(`topic_${DOWNLOAD_SUBJECT}`)) ?? []).keys()]).toHaveLength(4);
+
+    // With the server gone, every quiz of the subject opens from the device, pictures included.
+    const offline = await env.offline();
+    for (const id of ids) {
+      const quiz = await offline.quizzes.getQuizById(id);
+      const withPictures = (quiz.questions ?? []).filter((q) => q.imageName);
+      expect(withPictures.length).toBeGreaterThan(5);
+      for (const question of withPictures) expect(fs.existsSync(question.cachedImagePath!)).toBe(true);
+    }
   });
 
   it('reaches "fully downloaded" for a subject with a hidden quiz and a quiz without questions', async () => {
