@@ -120,7 +120,16 @@ describe('QuizDownloadCubit against the reference server', () => {
     const scripted = await startTestHttpServer();
     try {
       scripted.reply('GET', '/api/topic/show-grouped-detailed/5', {
-        body: { data: { quizzes: { فصل: [{ id: 1, questions: [] }, { title: 'بلا رقم', questions: [] }] } } },
+        body: {
+          data: {
+            quizzes: {
+              فصل: [
+                { id: 1, questions: [] },
+                { title: 'بلا رقم', questions: [] },
+              ],
+            },
+          },
+        },
       });
       const cubit = holder(env.app(scripted.baseUrl, 't').repository, 5);
       await waitFor(() => expect(cubit.state).toBeInstanceOf(QuizDownloadNotDownloaded));
