@@ -57,6 +57,40 @@ describe('BoxHelper', () => {
     expect(files.peek(`${files.documentsDirectory()}/quiet.kvb`)!.length).toBe(before);
   });
 
+  it('writes deletions and puts as one append that a fresh store reads back', async () => {
+    const { store, newStore } = setup();
+    const helper = new BoxHelper<string>('batch', ValueKinds.text, store);
+    await helper.putAll(
+      new Map<number, string>([
+        [1, 'a'],
+        [2, 'b'],
+        [3, 'c'],
+      ]),
+    );
+    const box = await helper.open();
+    const seen: string[][] = [];
+    const sub = box.watch().listen(() => seen.push(box.values()));
+
+    await helper.writeBatch({
+      deletions: [1, 3],
+      puts: new Map([
+        [3, 'C'],
+        [4, 'd'],
+      ]),
+    });
+    sub.cancel();
+
+    expect(await helper.getAll()).toEqual(['b', 'C', 'd']);
+    // Every listener already sees the whole batch: the index changed before the first event.
+    expect(seen.every((values) => values.join() === 'b,C,d')).toBe(true);
+    await store.closeAll();
+    expect(await new BoxHelper<string>('batch', ValueKinds.text, newStore()).getAll()).toEqual([
+      'b',
+      'C',
+      'd',
+    ]);
+  });
+
   it('reads synchronously only a box that is open, and never opens one', async () => {
     const { store } = setup();
     const helper = new BoxHelper<number>('sync', ValueKinds.int, store);

@@ -105,6 +105,22 @@ export class BoxHelper<T> {
     await (await this.getBox()).deleteAll(keys);
   }
 
+  /** Deletions, then puts, as one store operation. */
+  async writeBatch(batch: { deletions?: readonly BoxKey[]; puts?: ReadonlyMap<BoxKey, T> }): Promise<void> {
+    await (await this.openOrGet()).writeBatch(batch);
+  }
+
+  /** The box, opened with this helper's kind when the store does not hold it open yet. */
+  open(): Promise<Box<T>> {
+    return this.openOrGet();
+  }
+
+  /** The box if the store holds it open; never opens one. */
+  openBoxOrNothing(): Box<T> | undefined {
+    const store = this.store;
+    return store.isBoxOpen(this.boxName) ? store.box<T>(this.boxName) : undefined;
+  }
+
   /** Empties the box and restarts its auto-increment. */
   async clear(): Promise<void> {
     await (await this.openOrGet()).clear();
