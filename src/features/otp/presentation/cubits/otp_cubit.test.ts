@@ -111,8 +111,10 @@ describe('OtpCubit against the reference server', () => {
     const first = cubit.submitOtp();
     jest.advanceTimersByTime(1_000);
     expect(cubit.state).toEqual(new OtpTimerUpdate(59));
+    expect(cubit.isVerifying).toBe(true);
     await cubit.submitOtp();
     await first;
+    expect(cubit.isVerifying).toBe(false);
     expect(states.filter((s) => s instanceof OtpVerifying)).toHaveLength(1);
     await cubit.close();
   });
