@@ -39,7 +39,13 @@ class MemoryFile {
 }
 
 function normalize(path: string): string {
-  return '/' + path.split('/').filter((part) => part.length > 0).join('/');
+  return (
+    '/' +
+    path
+      .split('/')
+      .filter((part) => part.length > 0)
+      .join('/')
+  );
 }
 
 function parentOf(path: string): string {

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: 'rgba(118, 102, 169, 0.1)',
+    backgroundColor: AppColors.primarySoft10,
   },
   name: { fontWeight: '600', textDecorationLine: 'underline', textDecorationColor: AppColors.primary },
 });

@@ -90,7 +90,7 @@ export function OnboardingScreen({ createVideo }: OnboardingScreenProps = {}) {
   const videoHeight = videoWidth / (video?.aspectRatio ?? 16 / 9);
 
   return (
-    <CustomScaffoldWidget color="#FFFFFF">
+    <CustomScaffoldWidget color={AppColors.white}>
       <Pressable testID="onboarding-tap-area" style={styles.fill} onPress={controller._handleScreenTap}>
         <ScrollView
           style={styles.fill}
