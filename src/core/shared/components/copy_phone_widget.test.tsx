@@ -91,8 +91,15 @@ describe('openTelegram', () => {
 });
 
 describe('CopyPhoneWidget', () => {
-  it('shows the name with one leading "@" and, with nothing able to open it, copies it and says so', async () => {
+  // The snack bar hides itself on a timer.
+  beforeEach(() => {
     jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('shows the name with one leading "@" and, with nothing able to open it, copies it and says so', async () => {
     render(
       <>
         <CopyPhoneWidget username="orvane_support" />
@@ -107,7 +114,6 @@ describe('CopyPhoneWidget', () => {
     ]);
     expect(mockClipboard.current).toBe('orvane_support');
     expect(screen.getByText('تم نسخ اسم المستخدم')).toBeTruthy();
-    jest.useRealTimers();
   });
 
   it('keeps a name that already starts with "@"', () => {
