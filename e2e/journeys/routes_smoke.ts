@@ -55,7 +55,12 @@ export const journeys: Journey[] = [
       }
       const page = await context.newPage();
       await page.goto(`${baseUrl}/no_such_page`);
-      await page.getByText('no routes for location: /no_such_page').waitFor({ timeout: 15000 });
+      await page
+        .getByText('لا توجد صفحة بهذا العنوان: \u2066/no_such_page\u2069')
+        .waitFor({ timeout: 15000 });
+      await screenshot(page, 'no_such_page');
+      await page.getByText('العودة إلى البداية').click();
+      await page.waitForURL((url) => url.pathname !== '/no_such_page', { timeout: 15000 });
       await context.close();
     },
   },

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Cubit } from '../../state/cubit';
@@ -12,6 +12,7 @@ import { useRouteArgs, useRouteAware, useSupplied } from './route_context';
 import { defineRoute, type RouteTable } from './route_definition';
 import { borrow, supply } from './route_scope';
 import { placeholderScreen } from './placeholder_screen';
+import { ltr } from '../../utils/bidi';
 
 class PageCubit extends Cubit<number> {
   static closed = 0;
@@ -108,17 +109,24 @@ describe('the app route table', () => {
   });
 
   it.each([
-    ['/nowhere', 'no routes for location: /nowhere'],
-    ['/Home', 'no routes for location: /Home'],
-    ['/quizzes', '/quizzes needs an argument map'],
-    ['/filtered', '/filtered: "filterType" must be a question filter type'],
-  ])('shows the error page for %s', async (path, message) => {
+    ['/nowhere', `لا توجد صفحة بهذا العنوان: ${ltr('/nowhere')}`, undefined],
+    ['/Home', `لا توجد صفحة بهذا العنوان: ${ltr('/Home')}`, undefined],
+    ['/quizzes', 'تعذّر فتح هذه الصفحة', '/quizzes needs an argument map'],
+    ['/filtered', 'تعذّر فتح هذه الصفحة', '/filtered: "filterType" must be a question filter type'],
+  ])('shows the error page for %s, in Arabic, with a way home', async (path, message, logged) => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const router = new AppRouter(tableWithPlaceholders());
     await mount(router);
     // Locations no typed caller can name reach the router from the address bar and deep links.
     await settle(() => router.go(path as AppPath));
     expect(screen.getByTestId('router-error-page')).toBeTruthy();
+    expect(screen.getByText('الصفحة غير موجودة')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
+    if (logged) expect(lines.some((line) => line.includes(logged))).toBe(true);
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'العودة إلى البداية' })));
+    expect(router.stack.map((p) => p.path)).toEqual(['/onboarding']);
+    jest.restoreAllMocks();
   });
 
   it('never redirects: /login opens while another page is shown', async () => {

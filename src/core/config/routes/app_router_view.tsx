@@ -30,7 +30,7 @@ function pageFor(router: AppRouter<RouteTable>, route: RouteDefinition): Compone
       () => (read.ok ? { pageId, route, args: read.args, scope: router.scopeFor(pageId, route) } : null),
       [pageId, read],
     );
-    if (!value) return <RouterErrorPage message={read.ok ? '' : read.message} />;
+    if (!value) return <RouterErrorPage reason={read.ok ? undefined : read.message} />;
     return (
       <PageContext.Provider value={value}>
         {/* Names the page in the view tree, so a journey can wait for the page it opened. */}
@@ -45,7 +45,7 @@ function pageFor(router: AppRouter<RouteTable>, route: RouteDefinition): Compone
 }
 
 function ErrorRoute({ route }: Props) {
-  return <RouterErrorPage message={`no routes for location: ${route.params?.location ?? ''}`} />;
+  return <RouterErrorPage location={route.params?.location ?? ''} />;
 }
 
 export interface AppRouterViewProps<T extends RouteTable> {

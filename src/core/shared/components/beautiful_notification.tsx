@@ -63,11 +63,24 @@ function TapNotificationEntry() {
   );
 }
 
+let shownTapEntry: { remove(): void } | null = null;
+
 export const BeautifulNotification = {
-  /** Shows the "tap again" toast above every page for two seconds. */
+  /** Shows the "tap again" toast above every page for two seconds; a newer one replaces it. */
   showTapNotification(): void {
+    BeautifulNotification.hideTapNotification();
     const entry = insertOverlayEntry(<TapNotificationEntry />);
-    setTimeout(() => entry.remove(), tapNotificationDurationMs);
+    shownTapEntry = entry;
+    setTimeout(() => {
+      entry.remove();
+      if (shownTapEntry === entry) shownTapEntry = null;
+    }, tapNotificationDurationMs);
+  },
+
+  /** Takes the toast away before its time, once the tap it asked for has led on. */
+  hideTapNotification(): void {
+    shownTapEntry?.remove();
+    shownTapEntry = null;
   },
 };
 

@@ -37,6 +37,8 @@ export interface OnboardingDeps {
   userStore: () => StartDestinationSource;
   go: (destination: StartDestination) => void;
   showTapToast: () => void;
+  /** The toast asks for a tap that has now led on: it goes. */
+  hideTapToast: () => void;
   log?: (line: string) => void;
 }
 
@@ -217,6 +219,7 @@ export class OnboardingController extends Cubit<OnboardingState> {
   async _executeNavigation(): Promise<void> {
     if (this.state.navigating) return;
     const generation = this.generation;
+    this.deps.hideTapToast();
     this.set({ navigating: true });
     let destination: StartDestination;
     try {

@@ -54,6 +54,7 @@ export function OnboardingScreen({ createVideo }: OnboardingScreenProps = {}) {
         userStore: () => sl.get(UserLocalService),
         go: (destination) => router.go(destination),
         showTapToast: () => BeautifulNotification.showTapNotification(),
+        hideTapToast: () => BeautifulNotification.hideTapNotification(),
       }),
   );
   useEffect(() => {
