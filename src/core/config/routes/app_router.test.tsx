@@ -8,7 +8,7 @@ import { AppRouter } from './app_router';
 import { appRouteTable, type AppPath } from './app_routes';
 import { AppRouterView } from './app_router_view';
 import { routeObserver } from './navigator_observer';
-import { useRouteArgs, useRouteAware, useSupplied } from './route_context';
+import { useCloseWhenCovered, useRouteArgs, useRouteAware, useSupplied } from './route_context';
 import { defineRoute, type RouteTable } from './route_definition';
 import { borrow, supply } from './route_scope';
 import { placeholderScreen } from './placeholder_screen';
@@ -40,6 +40,10 @@ function HolderScreen() {
 function WatchingScreen() {
   useRouteAware({ didPushNext: () => events.push('covered'), didPopNext: () => events.push('visible') });
   return <Text>watching</Text>;
+}
+function MenuOpeningScreen() {
+  useCloseWhenCovered(() => events.push('menu closed'));
+  return <Text>with a menu</Text>;
 }
 let events: string[] = [];
 
@@ -161,6 +165,12 @@ describe('AppRouter', () => {
       supplies: [],
       readArgs: (raw) => raw as { n: number },
     }),
+    '/menu': defineRoute({
+      name: 'menu',
+      screen: MenuOpeningScreen,
+      supplies: [],
+      readArgs: () => undefined,
+    }),
     '/watch': defineRoute({
       name: 'watch',
       screen: WatchingScreen,
@@ -221,6 +231,16 @@ describe('AppRouter', () => {
     await settle(() => router.push('/a'));
     await settle(() => router.pop());
     expect(events).toEqual(['covered', 'visible']);
+  });
+
+  it('closes what a page opened above the pages when another page covers it, and only then', async () => {
+    const router = new AppRouter(routes(), { initialLocation: '/menu', observers: [routeObserver] });
+    await mount(router);
+    expect(events).toEqual([]);
+    await settle(() => router.push('/a'));
+    expect(events).toEqual(['menu closed']);
+    await settle(() => router.pop());
+    expect(events).toEqual(['menu closed']);
   });
 
   it('applies the status-bar style at once after a push and 100 ms after a pop', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { env } from '../../../../core/config/env';
 import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
@@ -17,6 +17,7 @@ import { accountScreenBackground } from '../widgets/account_look';
 import { AuthLogoHeader } from '../widgets/auth_logo_header';
 import { ConfirmButton } from '../widgets/confirm_button';
 import { UserTextFieldWithErrorHandle } from '../widgets/user_text_field_with_error_handle';
+import { FormScrollView } from '../../../../core/shared/components/form_scroll_view';
 
 export const LoginTexts = {
   title: 'تسجيل الدخول',
@@ -58,7 +59,7 @@ export function LoginScreen() {
 
   return (
     <CustomScaffoldWidget color={accountScreenBackground}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <FormScrollView contentContainerStyle={styles.content}>
         <AuthLogoHeader />
         <View style={styles.body}>
           <AppText style={styles.title}>{LoginTexts.title}</AppText>
@@ -82,7 +83,7 @@ export function LoginScreen() {
           <View style={styles.beforeConfirm} />
           <ConfirmButton loading={state.status === LoginStatus.loading} onPress={onConfirm} />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </CustomScaffoldWidget>
   );
 }

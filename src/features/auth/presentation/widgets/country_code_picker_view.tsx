@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useCloseWhenCovered } from '../../../../core/config/routes/route_context';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { fontFamilyForWeight } from '../../../../core/utils/app_fonts';
 import {
@@ -60,6 +61,7 @@ function Favourites({ lang, onPress }: ListHeaderComponentProps) {
 export default function CountryCodePickerView() {
   const [selected, setSelected] = useState<CountryItem | undefined>(() => findCountry(initialCountryCode));
   const [show, setShow] = useState(false);
+  useCloseWhenCovered(() => setShow(false));
   const { height } = useWindowDimensions();
   const style = useMemo(
     () => ({ ...pickerStyle, modal: { ...pickerStyle.modal, height: height * 0.75 } }),

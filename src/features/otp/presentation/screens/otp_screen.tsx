@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
 import { AppColors } from '../../../../core/resources/app_colors';
@@ -14,6 +14,7 @@ import { formatCountdown, OtpCubit } from '../cubits/otp_cubit';
 import { OtpFailure, OtpSendSuccess, OtpSending, OtpVerifySuccess } from '../cubits/otp_state';
 import { otpBackDestination } from '../otp_back_destination';
 import { OtpField } from '../widgets/otp_field';
+import { FormScrollView } from '../../../../core/shared/components/form_scroll_view';
 
 export const OtpTexts = {
   title: 'تأكيد البريد الإلكتروني!',
@@ -70,7 +71,7 @@ export function OtpScreen() {
   const seconds = cubit.remainingSeconds;
   return (
     <CustomScaffoldWidget color={accountScreenBackground}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <FormScrollView contentContainerStyle={styles.content}>
         <CustomTextHeader title={OtpTexts.title} onBack={() => void onBack()} />
         <View style={styles.body}>
           <AppText style={styles.instructions}>{OtpTexts.instructions}</AppText>
@@ -87,7 +88,7 @@ export function OtpScreen() {
           </View>
           <ConfirmButton loading={cubit.isVerifying} onPress={() => void cubit.submitOtp()} />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </CustomScaffoldWidget>
   );
 }
