@@ -2,6 +2,7 @@ import { I18nManager, Platform } from 'react-native';
 
 export const isWeb = Platform.OS === 'web';
 export const isAndroid = Platform.OS === 'android';
+export const isNative = !isWeb;
 
 /**
  * Whether the layout runs right to left. react-native-web leaves
