@@ -1,3 +1,4 @@
+import { Quiz } from '../../../../features/quizzez/data/models/quiz';
 import { placeholderScreen } from '../placeholder_screen';
 import {
   readFunction,
@@ -30,18 +31,21 @@ export interface QuizPageArgs extends SubjectArgs {
   selectedAnswers?: ReadonlyMap<number, number>;
 }
 
+/** The result's retake: the quiz screen's reset, awaited before the result page closes. */
+export type RetryTest = () => void | Promise<void>;
+
 export interface QuizResultPageInput extends SubjectArgs {
-  quiz: object;
+  quiz: Quiz;
   selectedAnswers?: ReadonlyMap<number, number>;
   statistics?: Readonly<Record<string, unknown>>;
-  onRetryTest: () => void;
+  onRetryTest: RetryTest;
 }
 
 export interface QuizResultPageArgs extends SubjectArgs {
-  quiz: object;
+  quiz: Quiz;
   selectedAnswers: ReadonlyMap<number, number>;
   statistics: Readonly<Record<string, unknown>>;
-  onRetryTest: () => void;
+  onRetryTest: RetryTest;
 }
 
 function readSubject(map: ArgMap, path: string): SubjectArgs {
@@ -80,10 +84,10 @@ export const quizzesRoutes = {
     readArgs: (raw) => {
       const map = requireMap(raw, '/quiz-result');
       return {
-        quiz: readObject(map, 'quiz', '/quiz-result'),
+        quiz: readObject(map, 'quiz', '/quiz-result', (v): v is Quiz => v instanceof Quiz),
         selectedAnswers: readIntMap(map, 'selectedAnswers', '/quiz-result') ?? new Map(),
         statistics: readTextKeyedMap(map, 'statistics', '/quiz-result'),
-        onRetryTest: readFunction<() => void>(map, 'onRetryTest', '/quiz-result'),
+        onRetryTest: readFunction<RetryTest>(map, 'onRetryTest', '/quiz-result'),
         ...readSubject(map, '/quiz-result'),
       };
     },
