@@ -7,6 +7,8 @@ export interface BankQuestion {
   correct: number;
   info?: string;
   figure?: FigureKind;
+  /** A chart drawn for this question alone, from this seed (one picture address per question). */
+  chart?: number;
 }
 
 /** A shared passage or case; its questions follow it in a quiz. */
@@ -14,6 +16,7 @@ export interface BankProblem {
   stem: string;
   info?: string;
   figure?: FigureKind;
+  chart?: number;
   questions: BankQuestion[];
 }
 
@@ -27,7 +30,7 @@ export function q(
   text: string,
   options: string[],
   correct: number,
-  extra: Pick<BankQuestion, 'info' | 'figure'> = {},
+  extra: Pick<BankQuestion, 'info' | 'figure' | 'chart'> = {},
 ): BankQuestion {
   return { text, options, correct, ...extra };
 }

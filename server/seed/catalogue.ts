@@ -35,6 +35,8 @@ export const majors: SeedMajor[] = [
   { id: 3, universityId: 2, name: 'الصيدلة' },
   { id: 4, universityId: 2, name: 'الهندسة المدنية' },
   { id: 5, universityId: 3, name: 'الهندسة المعمارية' },
+  // Holds the large generated subjects only, so the other majors keep their small catalogue.
+  { id: 6, universityId: 3, name: 'هندسة الحواسيب' },
 ];
 
 export const tags: SeedTag[] = [
@@ -42,6 +44,7 @@ export const tags: SeedTag[] = [
   { id: 2, title: 'مقررات السنة الثانية' },
   { id: 3, title: 'مقررات السنة الثالثة' },
   { id: 4, title: 'متطلبات جامعية' },
+  { id: 5, title: 'بنوك أسئلة شاملة' },
 ];
 
 export const subjects: SeedSubject[] = [
@@ -114,5 +117,19 @@ export const subjects: SeedSubject[] = [
     tagId: 2,
     title: 'مقاومة المواد',
     description: 'الإجهادات والانفعالات وقانون هوك والعزوم في الجوائز.',
+  },
+  {
+    id: 11,
+    majorId: 6,
+    tagId: 5,
+    title: 'الرياضيات الهندسية',
+    description: 'بنك أسئلة شامل في الجبر والمصفوفات والتفاضل، مع مسائل ومخططات.',
+  },
+  {
+    id: 12,
+    majorId: 6,
+    tagId: 5,
+    title: 'التحليل العددي',
+    description: 'عشرون اختباراً في طرق الحل العددي والاستيفاء والتكامل العددي، مع مخططات.',
   },
 ];

@@ -221,3 +221,16 @@ export function notificationPicture(index: number): Buffer {
   emblem(canvas, index, 160, 80, 40, colour);
   return encodePng(canvas);
 }
+
+/** A small bar chart whose bars follow the seed, so every generated question has a picture of its own. */
+export function chartPicture(seed: number): Buffer {
+  const canvas = new Canvas(120, 72, WHITE);
+  canvas.rect(0, 0, 120, 3, PURPLE).rect(10, 64, 104, 2, INK).rect(10, 8, 2, 58, INK);
+  let x = seed * 2654435761;
+  for (let i = 0; i < 6; i++) {
+    x = (Math.imul(x ^ (x >>> 15), 2246822507) + i) >>> 0;
+    const height = 10 + (x % 44);
+    canvas.rect(16 + i * 16, 64 - height, 11, height, PALETTE[(seed + i) % PALETTE.length]);
+  }
+  return encodePng(canvas);
+}

@@ -8,6 +8,8 @@ export interface SeedQuiz {
   /** Bank entries in quiz order: "qN" is question N, "pN" is problem N with its questions. */
   items: string;
   hidden?: boolean;
+  /** The id of the quiz's first question; later quizzes go on from its last one. */
+  firstQuestionId?: number;
 }
 
 const PAST = 'الدورات السابقة';

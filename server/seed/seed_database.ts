@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { generatedBanks, generatedQuizzes } from './bank_generated';
 import { informaticsBanks } from './bank_informatics';
 import { healthBanks } from './bank_health';
 import { sciencesBanks } from './bank_sciences';
@@ -7,11 +8,21 @@ import type { BankQuestion, SubjectBank } from './bank_types';
 import { majors, subjects, tags, universities } from './catalogue';
 import { notifications } from './notifications';
 import { pages } from './pages';
-import { figurePicture, notificationPicture, subjectPicture, tagPicture, type FigureKind } from './pictures';
+import {
+  chartPicture,
+  figurePicture,
+  notificationPicture,
+  subjectPicture,
+  tagPicture,
+  type FigureKind,
+} from './pictures';
 import { quizzes } from './quizzes';
 
 const banks = new Map<number, SubjectBank>(
-  [...informaticsBanks, ...healthBanks, ...sciencesBanks].map((bank) => [bank.subjectId, bank]),
+  [...informaticsBanks, ...healthBanks, ...sciencesBanks, ...generatedBanks].map((bank) => [
+    bank.subjectId,
+    bank,
+  ]),
 );
 
 interface Ids {
@@ -64,7 +75,8 @@ export function seedDatabase(db: Database, now: number): void {
   );
 
   const figures = new Map<FigureKind, string>();
-  const figure = (kind: FigureKind | undefined): string | null => {
+  const figure = (kind: FigureKind | undefined, chart?: number): string | null => {
+    if (chart !== undefined) return png(`chart/${chart}.png`, () => chartPicture(chart));
     if (!kind) return null;
     let name = figures.get(kind);
     if (!name) {
@@ -94,7 +106,7 @@ export function seedDatabase(db: Database, now: number): void {
       question.text,
       'mcq',
       question.info ?? null,
-      figure(question.figure),
+      figure(question.figure, question.chart),
       null,
     );
     question.options.forEach((text, i) =>
@@ -102,8 +114,9 @@ export function seedDatabase(db: Database, now: number): void {
     );
   };
 
-  quizzes.forEach((quiz, index) => {
+  [...quizzes, ...generatedQuizzes].forEach((quiz, index) => {
     const quizId = index + 1;
+    if (quiz.firstQuestionId !== undefined) ids.question = Math.max(ids.question, quiz.firstQuestionId);
     insertQuiz.run(
       quizId,
       quiz.subjectId,
@@ -134,7 +147,7 @@ export function seedDatabase(db: Database, now: number): void {
         problem.stem,
         'problem',
         problem.info ?? null,
-        figure(problem.figure),
+        figure(problem.figure, problem.chart),
         problem.questions.length,
       );
       for (const question of problem.questions) addQuestion(quizId, position++, question);

@@ -79,7 +79,7 @@ describe('catalogue', () => {
 
     expect(
       (await get('/api/topic/index')).json.data.flatMap((g: { topics: unknown[] }) => g.topics),
-    ).toHaveLength(10);
+    ).toHaveLength(12);
     expect((await get('/api/topic/index?major_id=5')).json.data).toEqual([]);
   });
 });
@@ -194,7 +194,7 @@ describe('seed', () => {
       );
     }
     const groups = (await get('/api/topic/index')).json.data;
-    expect(groups).toHaveLength(4);
+    expect(groups).toHaveLength(5);
     const subjectIds: number[] = groups.flatMap((g: { topics: { id: number }[] }) =>
       g.topics.map((s) => s.id),
     );
@@ -205,7 +205,7 @@ describe('seed', () => {
     }
     const all = quizzes as { is_hidden: boolean; questions: QuestionJson[] }[];
     const questions = all.flatMap((q) => q.questions);
-    expect(all).toHaveLength(30);
+    expect(all).toHaveLength(52);
     expect(all.filter((q) => q.is_hidden)).toHaveLength(1);
     expect(all.filter((q) => q.questions.length === 0)).toHaveLength(1);
     expect(all.filter((q) => q.questions.some((x) => x.type === 'problem')).length).toBeGreaterThanOrEqual(
@@ -213,5 +213,53 @@ describe('seed', () => {
     );
     expect(all.filter((q) => q.questions.some((x) => x.image_name)).length).toBeGreaterThanOrEqual(5);
     expect(new Set(questions.map((q) => q.id)).size).toBe(questions.length);
+  });
+});
+
+describe('large generated content', () => {
+  const quizzesOf = async (subjectId: number) => {
+    const byTag = (await get(`/api/topic/show-grouped-detailed/${subjectId}`, { token })).json.data.quizzes;
+    return Object.values(byTag).flat() as {
+      id: number;
+      questions_count: number;
+      questions: QuestionJson[];
+    }[];
+  };
+
+  it('lists both large subjects under their own major and tag', async () => {
+    const groups = (await get('/api/topic/index?major_id=6')).json.data;
+    expect(groups.map((g: { title: string }) => g.title)).toEqual(['بنوك أسئلة شاملة']);
+    expect(
+      groups[0].topics.map((s: { id: number; quizzes_count: number }) => [s.id, s.quizzes_count]),
+    ).toEqual([
+      [11, 2],
+      [12, 20],
+    ]);
+  });
+
+  it('holds a quiz of 300 questions with problems and pictures, and one whose ids cross 999 to 1000', async () => {
+    const [large, boundary] = await quizzesOf(11);
+    expect(large.questions_count).toBe(300);
+    const stems = large.questions.filter((x) => x.type === 'problem');
+    expect(stems.length).toBeGreaterThanOrEqual(10);
+    expect(large.questions.filter((x) => x.image_name).length).toBeGreaterThanOrEqual(50);
+    expect(new Set(large.questions.map((x) => x.image_name).filter(Boolean)).size).toBeGreaterThanOrEqual(50);
+
+    const ids = boundary.questions.map((x) => x.id);
+    expect(ids).toEqual([995, 996, 997, 998, 999, 1000, 1001, 1002, 1003, 1004]);
+    const stem = boundary.questions[3];
+    expect([stem.type, stem.problem_question_count, stem.options]).toEqual(['problem', 3, []]);
+  });
+
+  it('holds a subject of 20 quizzes of 30 questions, with pictures', async () => {
+    const quizzes = await quizzesOf(12);
+    expect(quizzes).toHaveLength(20);
+    for (const quiz of quizzes) {
+      expect(quiz.questions_count).toBe(30);
+      expect(quiz.questions.filter((x) => x.type !== 'problem')).toHaveLength(30);
+      expect(quiz.questions.filter((x) => x.image_name).length).toBeGreaterThanOrEqual(9);
+    }
+    const picture = quizzes[0].questions.find((x) => x.image_name)?.image_name ?? '';
+    expect(pngSize((await get(new URL(picture).pathname)).raw)).toEqual([120, 72]);
   });
 });

@@ -51,8 +51,9 @@ function printable(url: string): string {
   return cut < 0 ? url : url.slice(0, cut);
 }
 
+/** Ids and folder words are plain; anything else never reaches a file name as a path piece. */
 function safeName(text: string): string {
-  return text.replace(/[^\p{L}\p{N}_-]/gu, '_');
+  return text.replace(/[^A-Za-z0-9_-]/g, '_');
 }
 
 function parentOf(path: string): string {

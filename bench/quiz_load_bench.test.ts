@@ -1,0 +1,13 @@
+import { spawnSync } from 'child_process';
+import { join } from 'path';
+
+// Keeps the benchmark runnable (bundle, reference server, stored copy) without timing anything.
+it('loads the large quiz from its stored copy and prints the comparison', () => {
+  const run = spawnSync('npx', ['tsx', join(__dirname, 'quiz_load_bench.ts'), '--rounds', '1'], {
+    encoding: 'utf8',
+  });
+  expect(run.stderr).toBe('');
+  expect(run.status).toBe(0);
+  expect(run.stdout).toContain('300 numbered questions of 311 entries');
+  expect(run.stdout).toMatch(/stored quiz → QuizLoaded \/ JSON\.parse \+ Quiz\.fromJson .* ratio \d+\.\d+/);
+}, 120000);

@@ -1,0 +1,139 @@
+/**
+ * One quiz, ready for the quiz screen: asked of the server first, saved with
+ * its questions and pictures, merged with the stored progress; on any failure
+ * but an expired sign-in, the copy stored on an earlier visit or download.
+ */
+import { token } from '../../../../core/config/di/service_locator';
+import { errorText, UnauthorizedError } from '../../../../core/errors/errors';
+import type { ImageService } from '../../../../core/services/image_cache_service/image_service';
+import type { Quiz } from '../../../quizzez/data/models/quiz';
+import type { Question } from '../models/question';
+import type { QuestionLocalService } from '../services/question_local_service';
+import type { QuizLocalService } from '../services/quiz_local_service';
+import type { QuizProgressService } from '../services/quiz_progress_service';
+import type { QuizService } from '../services/quiz_service';
+import type { QuestionStateRepository } from './question_state_repository';
+
+export interface QuizRepository {
+  getQuizById(quizId: number): Promise<Quiz>;
+  /** Saves a quiz fetched elsewhere (a subject download) as a load would, and gives it merged with its progress. */
+  processQuizWithQuestions(quiz: Quiz, options?: { retryFailedPictures?: boolean }): Promise<Quiz>;
+  attachLocalStatesToQuiz(quiz: Quiz): Promise<Quiz>;
+}
+export const QuizRepository = token<QuizRepository>('QuizRepository');
+
+export const NOT_IN_CACHE = 'Quiz not found in cache and failed to fetch online.';
+
+export class QuizRepositoryImpl implements QuizRepository {
+  constructor(
+    private readonly remote: QuizService,
+    private readonly quizzes: QuizLocalService,
+    private readonly questions: QuestionLocalService,
+    private readonly progress: QuizProgressService,
+    private readonly images: ImageService,
+    private readonly states: QuestionStateRepository,
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {}
+
+  async getQuizById(quizId: number): Promise<Quiz> {
+    let fetched: Quiz;
+    try {
+      fetched = await this.remote.getQuizById(quizId);
+    } catch (error) {
+      if (error instanceof UnauthorizedError) throw error;
+      this.log(`📴 [QuizRepository] Quiz ${quizId} from the stored copy: ${errorText(error)}`);
+      return this.storedCopy(quizId);
+    }
+    try {
+      return await this.processQuizWithQuestions(fetched);
+    } catch (error) {
+      if (error instanceof UnauthorizedError) throw error;
+      this.log(
+        `❌ [QuizRepository] Could not save quiz ${quizId}, using the stored copy: ${errorText(error)}`,
+      );
+      return this.storedCopy(quizId);
+    }
+  }
+
+  async processQuizWithQuestions(quiz: Quiz, options: { retryFailedPictures?: boolean } = {}): Promise<Quiz> {
+    await this.quizzes.saveQuiz(quiz);
+    const id = quiz.id as number;
+    let prepared = quiz;
+    if (quiz.questions !== undefined) {
+      const pictured =
+        quiz.questions.length === 0
+          ? []
+          : await this.images.cacheImages({
+              records: quiz.questions,
+              getId: (question) => (question.id === undefined ? undefined : String(question.id)),
+              getUrl: (question) => question.imageName,
+              copyWithPath: (question, path) => question.copyWith({ cachedImagePath: path }),
+              folder: 'question',
+              retryFailed: options.retryFailedPictures,
+            });
+      const owned = pictured.map((question) => question.copyWith({ quizId: id, quizTitle: quiz.title }));
+      await this.questions.replaceQuestionsForQuiz(id, owned);
+      prepared = quiz.copyWith({ questions: owned });
+    }
+    return this.withProgress(prepared);
+  }
+
+  async attachLocalStatesToQuiz(quiz: Quiz): Promise<Quiz> {
+    if (!quiz.questions || quiz.questions.length === 0) return quiz;
+    const states = await this.states.getAllStatesForQuiz(quiz.id);
+    const marked = quiz.questions.map((question) => {
+      if (question.id === undefined) return question;
+      const state = states.get(`${quiz.id}-${question.id}`);
+      if (!state) return question;
+      return question.copyWith({
+        isFavorite: state.isFavorite,
+        note: state.note,
+        wrongAnswersDetails: state.wrongAnswersDetails,
+      });
+    });
+    return quiz.copyWith({ questions: marked });
+  }
+
+  /**
+   * The stored quiz. Its own question list gives the questions and their
+   * order (the box's key order would put "12-100" before "12-99", and would
+   * bring back questions the server has dropped); "questions" gives each one
+   * its stored fields and cached picture.
+   */
+  private async storedCopy(quizId: number): Promise<Quiz> {
+    const stored = await this.quizzes.getQuiz(quizId);
+    if (!stored) throw new Error(NOT_IN_CACHE);
+    let questions: readonly Question[];
+    if (stored.questions === undefined) {
+      questions = (await this.questions.getQuestions(quizId)).sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+    } else {
+      const ids = stored.questions.flatMap((q) => (q.id === undefined ? [] : [q.id]));
+      const saved = await this.questions.getQuestionsByIds(quizId, ids);
+      let next = 0;
+      questions = stored.questions.map((question) => {
+        const copy = question.id === undefined ? undefined : saved[next++];
+        return copy ?? question.copyWith({ quizId, quizTitle: stored.title });
+      });
+    }
+    return this.withProgress(stored.copyWith({ questions }));
+  }
+
+  /** The quiz with its stored progress; unchanged when there is none or it cannot be read. */
+  private async withProgress(quiz: Quiz): Promise<Quiz> {
+    if (quiz.id === undefined) return quiz;
+    try {
+      const progress = await this.progress.getProgress(quiz.id);
+      if (!progress) return quiz;
+      return quiz.copyWith({
+        correctAnswers: progress.correctAnswers,
+        elapsedSeconds: progress.elapsedSeconds,
+        progressPercentage: progress.progressPercentage,
+        shownCorrectAnswers: progress.shownCorrectAnswers,
+        selectedAnswers: progress.selectedAnswers,
+      });
+    } catch (error) {
+      this.log(`⚠️ [QuizRepository] Progress of quiz ${quiz.id} could not be read: ${errorText(error)}`);
+      return quiz;
+    }
+  }
+}

@@ -1,0 +1,87 @@
+/**
+ * The stored progress of each quiz, in "quiz_progress" under the quiz id.
+ *
+ * Every write of one quiz's record (a save, a merge, a delete) runs after the
+ * previous one of that quiz has finished and reads what it wrote, so two
+ * overlapping saves never lose each other's answers and a delete is never
+ * undone by a save that started before it.
+ */
+import type { BoxHelper } from '../../../../core/services/storage/box_helper';
+import type { BoxEvent } from '../../../../core/services/storage/box_store/events';
+import { KeyedQueue } from '../../../../core/utils/keyed_queue';
+import type { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
+
+/** The next record from the stored one; undefined deletes it. */
+export type ProgressChange = (stored: QuizProgress | undefined) => QuizProgress | undefined;
+
+export class QuizProgressService {
+  private readonly writes = new KeyedQueue<number>();
+
+  constructor(private readonly box: BoxHelper<QuizProgress>) {}
+
+  getProgress(quizId: number): Promise<QuizProgress | undefined> {
+    return this.box.get(quizId);
+  }
+
+  saveProgress(quizId: number, record: QuizProgress): Promise<void> {
+    return this.writes.run(quizId, () => this.box.put(quizId, record));
+  }
+
+  /** Deleting a quiz without progress writes nothing and succeeds. */
+  deleteProgress(quizId: number): Promise<void> {
+    return this.writes.run(quizId, () => this.box.delete(quizId));
+  }
+
+  /** Reads the latest record and writes what `change` makes of it, in turn with every other write of the quiz. */
+  updateProgress(quizId: number, change: ProgressChange): Promise<QuizProgress | undefined> {
+    return this.writes.run(quizId, async () => {
+      const next = change(await this.box.get(quizId));
+      if (next === undefined) await this.box.delete(quizId);
+      else await this.box.put(quizId, next);
+      return next;
+    });
+  }
+
+  /** Settles once every write of the quiz started so far has settled. */
+  idle(quizId: number): Promise<void> {
+    return this.writes.idle(quizId);
+  }
+
+  /** Synchronous, for drawing: the stored option position of the question, undefined on any doubt. */
+  getSavedAnswerForQuestion(questionId: number, quizId: number): number | undefined {
+    try {
+      return this.box.getSync(quizId)?.selectedAnswers.get(questionId);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Synchronous, for drawing: the stored record when the box is open, else undefined. */
+  peekProgress(quizId: number): QuizProgress | undefined {
+    try {
+      return this.box.getSync(quizId);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Calls `onChange` after each change of the quiz's record (of any record
+   * when no id is given), opening the box first if it is not open yet; the
+   * first call comes once the box is open. Returns the unsubscribe function.
+   */
+  watchProgress(onChange: () => void, quizId?: number): () => void {
+    let live = true;
+    const subscription = this.box.watch().listen((event: BoxEvent<QuizProgress>) => {
+      if (live && (quizId === undefined || event.key === quizId)) onChange();
+    });
+    void this.box.get(quizId ?? 0).then(
+      () => live && onChange(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      subscription.cancel();
+    };
+  }
+}
