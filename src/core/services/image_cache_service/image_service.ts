@@ -96,7 +96,7 @@ export class ImageService {
     this.pictureTimeLimitMs = options.pictureTimeLimitMs ?? 10_000;
     this.requestTimeoutMs = options.requestTimeoutMs ?? 10_000;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 8_000;
-    this.log = options.log ?? ((line) => imageLog.info(line));
+    this.log = options.log ?? ((line) => imageLog.warn(line));
   }
 
   /** The folder of one kind of record, directly in the documents directory. */
@@ -136,7 +136,7 @@ export class ImageService {
           );
         }
       } catch (error) {
-        this.log(`⚠️ [ImageService] Could not cache a ${folder} picture: ${errorText(error)}`);
+        this.log(`Could not cache a ${folder} picture: ${errorText(error)}`);
         path = undefined;
       }
       out.push(copyWithPath(record, path));
@@ -216,7 +216,7 @@ export class ImageService {
       const size = await this.sizeOf(path);
       return size !== undefined && size > 0 ? path : undefined;
     } catch (error) {
-      this.log(`⚠️ [ImageService] Could not save ${printable(url)}: ${errorText(error)}`);
+      this.log(`Could not save ${printable(url)}: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -256,7 +256,7 @@ export class ImageService {
       return bytes;
     } catch (error) {
       this.failed.add(url);
-      this.log(`⚠️ [ImageService] Download failed for ${printable(url)}: ${errorText(error)}`);
+      this.log(`Download failed for ${printable(url)}: ${errorText(error)}`);
       return undefined;
     }
   }

@@ -150,9 +150,9 @@ describe('loading a quiz against the reference server', () => {
     const state = await load(app(undefined, 'an-expired-token').cubit, 1);
 
     expect(state).toEqual(new QuizError('Session expired. Please log in again.'));
-    expect(
-      log.some((line) => line.startsWith('⚠️ Unauthorized: forcing logout AppError: Unauthorized')),
-    ).toBe(true);
+    expect(log.some((line) => line.startsWith('Unauthorized: forcing logout AppError: Unauthorized'))).toBe(
+      true,
+    );
   });
 
   it('gives the stored copy, pictures included, when the server answers 404 for a quiz opened before', async () => {

@@ -12,7 +12,10 @@ import type { QuestionLocalService } from '../services/question_local_service';
 import type { QuizLocalService } from '../services/quiz_local_service';
 import type { QuizProgressService } from '../services/quiz_progress_service';
 import type { QuizService } from '../services/quiz_service';
+import { createLogger } from '../../../../core/utils/logger';
 import type { QuestionStateRepository } from './question_state_repository';
+
+const repositoryLog = createLogger('QuizRepository');
 
 export interface QuizRepository {
   getQuizById(quizId: number): Promise<Quiz>;
@@ -32,7 +35,7 @@ export class QuizRepositoryImpl implements QuizRepository {
     private readonly progress: QuizProgressService,
     private readonly images: ImageService,
     private readonly states: QuestionStateRepository,
-    private readonly log: (line: string) => void = (line) => console.log(line),
+    private readonly log: (line: string) => void = (line) => repositoryLog.warn(line),
   ) {}
 
   async getQuizById(quizId: number): Promise<Quiz> {
@@ -41,16 +44,14 @@ export class QuizRepositoryImpl implements QuizRepository {
       fetched = await this.remote.getQuizById(quizId);
     } catch (error) {
       if (error instanceof UnauthorizedError) throw error;
-      this.log(`📴 [QuizRepository] Quiz ${quizId} from the stored copy: ${errorText(error)}`);
+      this.log(`Quiz ${quizId} from the stored copy: ${errorText(error)}`);
       return this.storedCopy(quizId);
     }
     try {
       return await this.processQuizWithQuestions(fetched);
     } catch (error) {
       if (error instanceof UnauthorizedError) throw error;
-      this.log(
-        `❌ [QuizRepository] Could not save quiz ${quizId}, using the stored copy: ${errorText(error)}`,
-      );
+      this.log(`Could not save quiz ${quizId}, using the stored copy: ${errorText(error)}`);
       return this.storedCopy(quizId);
     }
   }
@@ -132,7 +133,7 @@ export class QuizRepositoryImpl implements QuizRepository {
         selectedAnswers: progress.selectedAnswers,
       });
     } catch (error) {
-      this.log(`⚠️ [QuizRepository] Progress of quiz ${quiz.id} could not be read: ${errorText(error)}`);
+      this.log(`Progress of quiz ${quiz.id} could not be read: ${errorText(error)}`);
       return quiz;
     }
   }

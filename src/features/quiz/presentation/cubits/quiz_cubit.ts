@@ -4,6 +4,7 @@
  */
 import { errorText, UnauthorizedError } from '../../../../core/errors/errors';
 import { Cubit } from '../../../../core/state/cubit';
+import { createLogger } from '../../../../core/utils/logger';
 import type { Quiz } from '../../../quizzez/data/models/quiz';
 import type { QuizRepository } from '../../data/repositories/quiz_repository';
 import { QuizDisplayProcessor } from '../../data/utils/quiz_display_processor';
@@ -16,12 +17,14 @@ import {
   type QuizState,
 } from './quiz_state';
 
+const cubitLog = createLogger('QuizCubit');
+
 export class QuizCubit extends Cubit<QuizState> {
   private latest = 0;
 
   constructor(
     private readonly repository: QuizRepository,
-    private readonly log: (line: string) => void = (line) => console.log(line),
+    private readonly log: (line: string) => void = (line) => cubitLog.warn(line),
   ) {
     super(new QuizInitial());
   }
@@ -43,7 +46,7 @@ export class QuizCubit extends Cubit<QuizState> {
     } catch (error) {
       if (!current()) return;
       if (error instanceof UnauthorizedError) {
-        this.log(`⚠️ Unauthorized: forcing logout ${errorText(error)}`);
+        this.log(`Unauthorized: forcing logout ${errorText(error)}`);
         this.emit(new QuizError(SESSION_EXPIRED_MESSAGE));
         return;
       }

@@ -3,8 +3,8 @@
  * into what earlier visits stored. Merges run through the store's queue of
  * the quiz, each on the record the previous write left.
  */
-import { errorText } from '../../../../core/errors/errors';
 import { Cubit } from '../../../../core/state/cubit';
+import { createLogger } from '../../../../core/utils/logger';
 import { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
 import type { QuizProgressRepository } from '../../data/repositories/quiz_progress_repository';
 import {
@@ -59,6 +59,8 @@ export function mergeProgress(stored: QuizProgress | undefined, save: ProgressSa
   });
 }
 
+const progressLog = createLogger('QuizProgressCubit');
+
 export class QuizProgressCubit extends Cubit<QuizProgressState> {
   constructor(private readonly repository: QuizProgressRepository) {
     super(QuizProgressInitial);
@@ -74,7 +76,7 @@ export class QuizProgressCubit extends Cubit<QuizProgressState> {
     try {
       return await this.repository.getProgress(quizId);
     } catch (error) {
-      console.log(`❌ [QuizProgressCubit] Failed to read progress of quiz ${quizId}: ${errorText(error)}`);
+      progressLog.error(`Failed to read progress of quiz ${quizId}`, error);
       this.emit(QuizProgressError);
       return undefined;
     }
@@ -97,9 +99,7 @@ export class QuizProgressCubit extends Cubit<QuizProgressState> {
       await this.repository.updateProgress(taken.quizId, (stored) => mergeProgress(stored, taken));
       this.emit(QuizProgressSaved);
     } catch (error) {
-      console.log(
-        `❌ [QuizProgressCubit] Failed to save progress of quiz ${save.quizId}: ${errorText(error)}`,
-      );
+      progressLog.error(`Failed to save progress of quiz ${save.quizId}`, error);
       this.emit(QuizProgressError);
     }
   }
@@ -109,7 +109,7 @@ export class QuizProgressCubit extends Cubit<QuizProgressState> {
       await this.repository.deleteProgress(quizId);
       this.emit(QuizProgressDeleted);
     } catch (error) {
-      console.log(`❌ [QuizProgressCubit] Failed to delete progress of quiz ${quizId}: ${errorText(error)}`);
+      progressLog.error(`Failed to delete progress of quiz ${quizId}`, error);
       this.emit(QuizProgressError);
     }
   }
