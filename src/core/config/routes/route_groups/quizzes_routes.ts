@@ -1,3 +1,11 @@
+import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
+import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
+import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
+import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
+import { QuizProgressCubit } from '../../../../features/quiz/presentation/cubits/quiz_progress_cubit';
+import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
+import { QuizResultScreen } from '../../../../features/quiz/presentation/screens/quiz_result_screen';
+import { QuizScreen } from '../../../../features/quiz/presentation/screens/quiz_screen';
 import { Quiz } from '../../../../features/quizzez/data/models/quiz';
 import { placeholderScreen } from '../placeholder_screen';
 import {
@@ -12,6 +20,7 @@ import {
   type ArgMap,
 } from '../route_args';
 import { defineRoute } from '../route_definition';
+import { supply } from '../route_scope';
 
 export interface SubjectArgs {
   subjectId: number;
@@ -65,8 +74,15 @@ export const quizzesRoutes = {
   }),
   '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({
     name: 'quiz',
-    screen: placeholderScreen('/quiz'),
-    supplies: [],
+    screen: QuizScreen,
+    supplies: [
+      supply(QuizCubit),
+      supply(StopwatchCubit),
+      supply(QuestionStateCubit),
+      supply(QuizProgressCubit),
+      supply(QuizInteractionCubit),
+      supply(LogoutCubit),
+    ],
     readArgs: (raw) => {
       const map = requireMap(raw, '/quiz');
       return {
@@ -79,8 +95,8 @@ export const quizzesRoutes = {
   }),
   '/quiz-result': defineRoute<QuizResultPageInput, QuizResultPageArgs>({
     name: 'quiz-result',
-    screen: placeholderScreen('/quiz-result'),
-    supplies: [],
+    screen: QuizResultScreen,
+    supplies: [supply(QuizCubit), supply(StopwatchCubit)],
     readArgs: (raw) => {
       const map = requireMap(raw, '/quiz-result');
       return {

@@ -152,7 +152,8 @@ describe('QuizActionHandler', () => {
     visit.holders.stopwatch.start(30);
     visit.handler.handleAnswerSelected(a.id!, wrongOf(a));
     // The check icon: its save is not awaited, the reset comes right after.
-    visit.handler.revealQuestion(a.id!, wrongOf(a), a.options);
+    visit.handler.handleRevealQuestion(a.id!);
+    visit.handler.handleSaveWrongAnswer(a.id!, wrongOf(a), a.options![wrongOf(a)].option ?? '');
     await visit.handler.handleResetAnswers();
 
     expect(await env.progressBox.get(QUIZ)).toBeUndefined();

@@ -1,7 +1,6 @@
 import type { QuizResultPageInput } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { createLogger } from '../../../../core/utils/logger';
-import type { Option } from '../../data/models/option';
 import { QuizHelper } from '../../data/utils/quiz_helper';
 import type { QuestionStateCubit } from '../cubits/question_state_cubit';
 import type { QuizCubit } from '../cubits/quiz_cubit';
@@ -65,13 +64,14 @@ export class QuizActionHandler {
     this.h.interaction.showCorrectAnswer(questionId);
   }
 
-  /** The check icon beside a selected option: save that question, show its answer, record a wrong choice. */
-  revealQuestion(questionId: number, optionIndex: number, options: readonly Option[] | undefined): void {
+  /**
+   * The check icon beside a selected option: the question's save starts
+   * before it is marked revealed, so that save stores the choice and the
+   * next full save adds the question to the revealed ones.
+   */
+  handleRevealQuestion(questionId: number): void {
     void this.handleSaveQuizProgress(questionId);
     this.handleShowCorrectAnswer(questionId);
-    const option = options?.[optionIndex];
-    if (option && option.isCorrect !== 1)
-      this.handleSaveWrongAnswer(questionId, optionIndex, option.option ?? '');
   }
 
   handleSaveWrongAnswer(questionId: number, optionIndex: number, optionText: string): void {

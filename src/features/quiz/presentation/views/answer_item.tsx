@@ -6,6 +6,7 @@ import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AnswersEnum } from '../../data/models/answers_enum';
+import { rtlParagraphOf } from './rtl_paragraph';
 
 export const answerLook: Record<AnswersEnum, { ink: string; fill: string; icon: AppIconSource }> = {
   [AnswersEnum.selected]: { ink: '#333333', fill: 'transparent', icon: AppIcons.selectedAnswer },
@@ -48,7 +49,7 @@ export const AnswerItem = memo(function AnswerItem({
       onPress={tap}
       style={[styles.box, { borderColor: look.ink, backgroundColor: look.fill }]}
     >
-      <AppText style={[styles.text, { color: look.ink }]}>{text}</AppText>
+      <AppText style={[styles.text, { color: look.ink }]}>{rtlParagraphOf(text)}</AppText>
       <View style={styles.icons}>
         {offersCheck ? (
           <Pressable

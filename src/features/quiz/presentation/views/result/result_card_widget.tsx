@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F7F7F7',
     alignItems: 'center',
   },
-  gap: { flexGrow: 1, minHeight: 12, maxHeight: 40 },
+  gap: { flexGrow: 1, minHeight: 12 },
   smallGap: { height: 12 },
   title: { fontSize: 22, fontWeight: '700', color: '#333333', textAlign: 'center' },
   score: { fontSize: 24, fontWeight: '700', color: '#7666A9' },
