@@ -9,7 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { makeApp, signUp, type TestApp } from '../../../../../server/src/testing/test_app';
-import { sl } from '../../../../core/config/di/service_locator';
+import { sl, type ServiceKey } from '../../../../core/config/di/service_locator';
+import type { Closable, Supply } from '../../../../core/config/routes/route_definition';
 import { testHttpClient } from '../../../../core/config/network/test_http_server';
 import { nodeFiles } from '../../../../core/platform/files/node';
 import { ImageService } from '../../../../core/services/image_cache_service/image_service';
@@ -119,4 +120,23 @@ export function startQuizTestEnv(server: QuizServer): QuizTestEnv {
       fs.rmSync(pictures, { recursive: true, force: true });
     },
   };
+}
+
+/** The holders of one visit as a quiz page supplies them; the environment closes them. */
+export function suppliesOf(holders: QuizHolders, extra: readonly Supply[] = []): Supply[] {
+  const lend = <T extends Closable>(key: ServiceKey<T>, holder: T): Supply =>
+    ({ key, owned: false, create: () => holder }) as Supply;
+  return [
+    lend(QuizCubit, holders.quiz),
+    lend(StopwatchCubit, holders.stopwatch),
+    lend(QuestionStateCubit, holders.questionState),
+    lend(QuizProgressCubit, holders.progress),
+    lend(QuizInteractionCubit, holders.interaction),
+    ...extra,
+  ];
+}
+
+/** A holder the page lends (for one the test makes itself). */
+export function lent<T extends Closable>(key: ServiceKey<T>, holder: T): Supply {
+  return { key, owned: false, create: () => holder } as Supply;
 }
