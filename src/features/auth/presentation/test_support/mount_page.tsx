@@ -16,6 +16,8 @@ const metrics = {
 };
 
 export interface RecordingRouter {
+  /** The page stack: the mounted page alone. */
+  stack: { id: string; path: string }[];
   push: jest.Mock;
   go: jest.Mock;
   pop: jest.Mock;
@@ -28,6 +30,7 @@ export function mountPage(
   { canPop = false, args }: { canPop?: boolean; args?: unknown } = {},
 ) {
   const router: RecordingRouter = {
+    stack: [{ id: 'p1', path: '/test' }],
     push: jest.fn(async () => undefined),
     go: jest.fn(),
     pop: jest.fn(),

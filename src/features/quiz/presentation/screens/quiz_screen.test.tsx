@@ -18,6 +18,10 @@ import {
   type QuizTestEnv,
 } from '../test_support/quiz_test_env';
 import { QuizScreen } from './quiz_screen';
+import { DeviceEventEmitter } from 'react-native';
+
+import { FakeSystemUi } from '../../../../core/platform/system_ui/fake';
+import { SystemBarsProvider } from '../../../../core/shared/components/status_bar_wrapper';
 
 const subject = { subjectId: 1, subjectTitle: 'البرمجة', subjectDescription: 'مقدمة' };
 
@@ -42,10 +46,17 @@ describe('QuizScreen', () => {
   });
   afterEach(() => env.close());
 
-  function open(quizId: number, options: { holders?: QuizHolders; args?: object } = {}) {
+  function open(quizId: number, options: { holders?: QuizHolders; args?: object; bars?: FakeSystemUi } = {}) {
     const holders = options.holders ?? env.visit();
     const logout = new LogoutCubit(account.auth);
-    const page = mountPage(<QuizScreen />, suppliesOf(holders, [lent(LogoutCubit, logout)]), {
+    const screenElement = options.bars ? (
+      <SystemBarsProvider systemBars={options.bars}>
+        <QuizScreen />
+      </SystemBarsProvider>
+    ) : (
+      <QuizScreen />
+    );
+    const page = mountPage(screenElement, suppliesOf(holders, [lent(LogoutCubit, logout)]), {
       canPop: true,
       args: { quizId, isReviewMode: false, ...subject, ...options.args },
     });
@@ -161,5 +172,28 @@ describe('QuizScreen', () => {
     expect(card.getByTestId(`answer_${first.id}_${wrong}`).props.accessibilityState.disabled).toBe(true);
     expect(card.queryByTestId(`answer_${first.id}_${wrong}_check`)).toBeNull();
     expect(holders.stopwatch.state.kind).toBe('StopwatchInitial');
+  });
+
+  it.each([
+    [false, [true, false]],
+    [true, [true]],
+  ])(
+    'review %s: hides the system bars while open and shows them again on leaving (%o)',
+    async (review, calls) => {
+      const bars = new FakeSystemUi();
+      const { holders, view } = open(3, { bars, args: { isReviewMode: review } });
+      await loaded(holders);
+      view.unmount();
+      expect(bars.calls.flatMap((c) => (c.op === 'setImmersive' ? [c.immersive] : []))).toEqual(calls);
+    },
+  );
+
+  it('leaves on the hardware back key the way its back control does', async () => {
+    const { holders, router } = open(3);
+    await loaded(holders);
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(router.pop).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByLabelText('رجوع')));
+    expect(router.pop).toHaveBeenCalledTimes(2);
   });
 });
