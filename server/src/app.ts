@@ -1,15 +1,26 @@
 import path from 'node:path';
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { DevMail } from './auth/dev_mail';
+import { UndeliveredMail, type Mailer } from './auth/mailer';
 import { DEFAULT_ACCOUNT_SETTINGS, type AccountSettings, type ServerContext } from './context';
-import { openDatabase } from './db/database';
+import { openDatabase, type Database } from './db/database';
+import { lockDatabase } from './db/db_lock';
+import { registerDevGuard } from './dev/dev_guard';
 import { registerDevRoutes } from './dev/dev_routes';
 import { FaultTable } from './dev/faults';
 import { PushHub } from './dev/push_hub';
 import { ApiError, MESSAGES } from './http/api_error';
+import { registerCompression } from './http/compression';
 import { registerCors } from './http/cors';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  registerErrorShape,
+  registerQueryGuard,
+} from './http/error_shape';
+import { defaultPublicOrigin, parsePublicOrigin } from './http/origin';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerContentRoutes } from './routes/content_routes';
 import { registerWebRoutes } from './web/web_routes';
@@ -17,6 +28,17 @@ import { registerWebRoutes } from './web/web_routes';
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const DEFAULT_DB_PATH = path.join(REPO_ROOT, 'server', 'data', 'orvane.sqlite');
 export const DEFAULT_WEB_DIR = path.join(REPO_ROOT, 'dist-web');
+
+export interface Timeouts {
+  /** The whole request, body included, must arrive within this. */
+  requestMs: number;
+  /** The request line and headers must arrive within this. */
+  headersMs: number;
+  /** A connection with no traffic either way is closed after this. */
+  idleMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 15_000, idleMs: 150_000 };
 
 export interface AppOptions {
   /** SQLite file; ":memory:" for a throw-away database. */
@@ -28,10 +50,20 @@ export interface AppOptions {
   logLevel?: 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug';
   /** The clock, for tests of expiry. */
   now?: () => number;
-  /** Where the development mail line goes; standard output by default. */
+  /** Where the mail line goes; standard output by default. */
   printMail?: (line: string) => void;
+  /** Delivers codes; by default the development outbox with --dev, and a console notice without. */
+  mailer?: Mailer;
   keepAliveMs?: number;
   accounts?: Partial<AccountSettings>;
+  /**
+   * Scheme, host and port that picture addresses are built on. By default the host the server
+   * listens on (`host`), or the machine's LAN address when it listens on every interface.
+   */
+  publicOrigin?: string;
+  /** The host the server will listen on; it only shapes the default public origin. */
+  host?: string;
+  timeouts?: Partial<Timeouts>;
 }
 
 export interface BuiltApp {
@@ -41,24 +73,56 @@ export interface BuiltApp {
 
 export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   const now = options.now ?? Date.now;
+  const dev = options.dev ?? false;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const configuredOrigin = options.publicOrigin ? parsePublicOrigin(options.publicOrigin) : undefined;
   const app = Fastify({
     trustProxy: 'loopback',
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      // Node looks for overdue requests only this often (30 s by default, past the time-outs above).
+      connectionsCheckingInterval: Math.max(10, Math.min(1_000, Math.floor(timeouts.headersMs / 2))),
+    },
+    frameworkErrors,
+    clientErrorHandler,
     logger: {
       level: options.logLevel ?? 'warn',
       // Query strings may carry an e-mail address (the outbox), and headers carry the bearer token.
       serializers: { req: (req) => ({ method: req.method, url: String(req.url).split('?')[0] }) },
     },
   });
-  const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH, now());
+
+  const dbPath = options.dbPath ?? DEFAULT_DB_PATH;
+  const lock = dbPath === ':memory:' ? undefined : lockDatabase(dbPath);
+  let db: Database;
+  try {
+    db = openDatabase(dbPath, now());
+  } catch (error) {
+    lock?.release();
+    throw error;
+  }
+  const print = options.printMail ?? ((line: string) => process.stdout.write(line));
+  const outbox = dev ? new DevMail(db, print) : undefined;
+  // Codes are kept in plain text only for development; a normal start drops any left from one.
+  if (!dev) db.prepare('DELETE FROM outbox').run();
   const context: ServerContext = {
     db,
     now,
-    dev: options.dev ?? false,
-    mail: new DevMail(db, options.printMail ?? ((line) => process.stdout.write(line))),
+    dev,
+    mailer: options.mailer ?? outbox ?? new UndeliveredMail(print),
+    outbox,
     faults: new FaultTable(),
     push: new PushHub(options.keepAliveMs ?? 15_000),
     accounts: { ...DEFAULT_ACCOUNT_SETTINGS, ...options.accounts },
+    publicOrigin: configuredOrigin ?? defaultPublicOrigin(options.host ?? 'localhost', 8787),
   };
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (configuredOrigin || !address || typeof address === 'string') return;
+    context.publicOrigin = defaultPublicOrigin(options.host ?? address.address, address.port);
+  });
 
   // The app sends "content-type: application/json" on every request, bodiless sign-out included.
   app.removeContentTypeParser('application/json');
@@ -72,17 +136,16 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     }
   });
 
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError)
-      return reply.code(error.statusCode).send({ message: error.message, ...error.extra });
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ message: MESSAGES.badRequest });
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ message: MESSAGES.server });
+  registerErrorShape(app);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
   });
-
+  registerCompression(app);
+  registerQueryGuard(app);
   registerCors(app);
-  if (context.dev) {
+  if (dev) {
+    registerDevGuard(app, context);
     app.addHook('onRequest', async (request, reply) => {
       if (!request.url.startsWith('/api/')) return;
       const fault = context.faults.take(request.method, request.url);
@@ -102,12 +165,19 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   }
   registerAccountRoutes(app, context);
   registerContentRoutes(app, context);
-  registerWebRoutes(app, options.webDir ?? DEFAULT_WEB_DIR);
+  const files = registerWebRoutes(app, {
+    webDir: options.webDir ?? DEFAULT_WEB_DIR,
+    mediaOrigin: () => context.publicOrigin,
+  });
+  void files.warm();
 
   app.addHook('preClose', async () => {
     context.push.closeAll();
     context.faults.shutdown();
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    lock?.release();
+  });
   return { app, context };
 }

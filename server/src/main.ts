@@ -4,13 +4,16 @@ import { parseArgs } from 'node:util';
 import { DEFAULT_DB_PATH, DEFAULT_WEB_DIR } from './app';
 import { startServer } from './server';
 
-const USAGE = `Usage: npm run server -- [--port 8787] [--host localhost] [--db PATH] [--web DIR] [--dev] [--verbose]`;
+const USAGE = `Usage: npm run server -- [--port 8787] [--host localhost] [--origin URL] [--db PATH] [--web DIR] [--dev] [--verbose]
+  --origin  scheme, host and port that picture addresses are built on (default: the listening host,
+            or this machine's LAN address with --host 0.0.0.0), e.g. http://192.168.1.20:8787`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       port: { type: 'string', default: '8787' },
       host: { type: 'string', default: 'localhost' },
+      origin: { type: 'string' },
       db: { type: 'string', default: DEFAULT_DB_PATH },
       web: { type: 'string', default: DEFAULT_WEB_DIR },
       dev: { type: 'boolean', default: false },
@@ -32,11 +35,17 @@ async function main(): Promise<void> {
     dbPath: path.resolve(values.db),
     webDir: path.resolve(values.web),
     dev: values.dev,
+    publicOrigin: values.origin,
     logLevel: values.verbose ? 'info' : 'warn',
   });
   process.stdout.write(
-    `Orvane reference server: ${server.url}  (API ${server.url}/api${values.dev ? `, development endpoints ${server.url}/dev` : ''})\n`,
+    `Orvane reference server: ${server.url}  (API ${server.url}/api${values.dev ? `, development endpoints ${server.url}/dev` : ''}; pictures from ${server.publicOrigin})\n`,
   );
+  if (!values.dev) {
+    process.stdout.write(
+      'No mail server is set up: codes are neither kept nor shown. Start with --dev to read them at /dev/outbox.\n',
+    );
+  }
   const stop = () => {
     server.close().then(
       () => process.exit(0),

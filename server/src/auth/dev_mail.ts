@@ -1,5 +1,6 @@
 import type { Database } from '../db/database';
 import type { OtpType } from './codes';
+import { maskAddress, type Mailer } from './mailer';
 
 export interface OutboxEntry {
   email: string;
@@ -8,17 +9,12 @@ export interface OutboxEntry {
   sentAt: string;
 }
 
-function maskAddress(address: string): string {
-  const [local = '', domain = ''] = address.split('@');
-  return `${local.slice(0, 1)}***@${domain}`;
-}
-
 /**
- * The development stand-in for mail: there is no mail server, so every code is written to the
- * outbox table (read through the development endpoints) and announced on the console. This console
- * line is the one place a code is printed, because it is the mail itself; the address is masked.
+ * The development stand-in for mail (--dev only): every code is written to the outbox table (read
+ * through the development endpoints) and announced on the console. This console line is the one
+ * place a code is printed, because it is the mail itself; the address is masked.
  */
-export class DevMail {
+export class DevMail implements Mailer {
   constructor(
     private readonly db: Database,
     private readonly print: (line: string) => void,

@@ -85,10 +85,15 @@ function questionsOf(db: Database, origin: string, quizId: number) {
   }));
 }
 
-/** A subject's quizzes by tag name, tags in the order their first quiz appears; hidden quizzes are listed and marked. */
+/**
+ * A subject's quizzes by tag name, tags in the order their first quiz appears. The plain list
+ * shows hidden quizzes marked as such; the detailed one, which carries questions and answers,
+ * leaves them out, as a hidden quiz's own address does.
+ */
 export function groupedQuizzes(db: Database, origin: string, subjectId: number, detailed: boolean) {
+  const visibility = detailed ? ' AND q.is_hidden = 0' : '';
   const rows = db
-    .prepare(`${QUIZ_SELECT} WHERE q.subject_id = ? ORDER BY q.sort, q.id`)
+    .prepare(`${QUIZ_SELECT} WHERE q.subject_id = ?${visibility} ORDER BY q.sort, q.id`)
     .all(subjectId) as QuizRow[];
   const grouped = new Map<string, object[]>();
   for (const row of rows) {

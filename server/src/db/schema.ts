@@ -1,5 +1,5 @@
 /** Bumped whenever a table changes; an older development database is then rebuilt from the seed. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const CONTENT_TABLES = [
   'options',
@@ -59,8 +59,10 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS otp_codes (
   id INTEGER PRIMARY KEY AUTOINCREMENT, email TEXT NOT NULL, type TEXT NOT NULL,
   salt TEXT NOT NULL, code_hash TEXT NOT NULL, attempts INTEGER NOT NULL DEFAULT 0,
-  status TEXT NOT NULL, expires_at INTEGER NOT NULL, created_at INTEGER NOT NULL);
+  status TEXT NOT NULL, expires_at INTEGER NOT NULL, created_at INTEGER NOT NULL,
+  client TEXT NOT NULL, requester TEXT NOT NULL, device_id TEXT);
 CREATE INDEX IF NOT EXISTS otp_codes_by_email ON otp_codes(email, id);
+CREATE INDEX IF NOT EXISTS otp_codes_by_client ON otp_codes(client, created_at);
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT, email TEXT NOT NULL, code TEXT NOT NULL,
   type TEXT NOT NULL, sent_at INTEGER NOT NULL);

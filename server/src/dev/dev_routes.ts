@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { seedDevPages } from '../../seed/dev_pages';
 import { expireAllTokens } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { resetToSeed } from '../db/database';
@@ -38,9 +39,13 @@ const notificationBody = z.object({
 
 /** Development helpers; registered only for a start with --dev, so a normal start answers 404 here. */
 export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const outbox = ctx.outbox;
+  if (!outbox) throw new Error('the development routes need the development outbox');
+  seedDevPages(ctx.db);
+
   app.get<{ Querystring: { email?: string } }>('/dev/outbox', async (request) => {
     const address = request.query.email?.trim().toLowerCase();
-    return { data: ctx.mail.outbox(address || undefined) };
+    return { data: outbox.outbox(address || undefined) };
   });
 
   app.get('/dev/faults', async () => ({ data: ctx.faults.list() }));
@@ -109,6 +114,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   app.post('/dev/reset', async () => {
     resetToSeed(ctx.db, ctx.now());
+    seedDevPages(ctx.db);
     ctx.faults.clear();
     return { data: { reset: true } };
   });

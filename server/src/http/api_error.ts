@@ -18,6 +18,12 @@ export const MESSAGES = {
   notFound: 'لم يتم العثور على المورد المطلوب',
   server: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',
   unauthorized: 'انتهت صلاحية تسجيل الدخول، يرجى تسجيل الدخول مرة أخرى',
+  repeatedParameter: 'طلب غير صحيح: لا يجوز تكرار المعامل نفسه في عنوان الطلب',
+  timeout: 'انتهت مهلة استلام الطلب، يرجى المحاولة مرة أخرى',
+  tooLarge: 'حجم الطلب كبير جداً',
+  uriTooLong: 'عنوان الطلب طويل جداً',
+  headersTooLarge: 'ترويسات الطلب كبيرة جداً',
+  unsupportedType: 'نوع محتوى الطلب غير مدعوم، يرجى إرسال البيانات بصيغة JSON',
 } as const;
 
 /** Checks a request body; the first problem becomes the message and all of them go under "errors". */

@@ -84,7 +84,7 @@ describe('registration and sign-in by e-mail code', () => {
 
     const login = await post('/api/user/login', { email: EMAIL, FCM_token: 'fcm-123', device: PHONE });
     expect(login.status).toBe(200);
-    expect(t.context.mail.outbox(EMAIL).map((m) => m.type)).toEqual(['register', 'login']);
+    expect(t.context.outbox?.outbox(EMAIL).map((m) => m.type)).toEqual(['register', 'login']);
     const verified = await verify(lastCode(t, EMAIL));
     expect(verified.json.data.FCM_token).toBe('fcm-123');
     const second: string = verified.json.data.access_token;
@@ -168,7 +168,7 @@ describe('device binding', () => {
     });
     expect(elsewhere.status).toBe(403);
     expect(elsewhere.json.message).toMatch(/مرتبط بجهاز آخر/);
-    expect(t.context.mail.outbox(EMAIL)).toHaveLength(1);
+    expect(t.codes(EMAIL)).toHaveLength(1);
 
     await post('/api/user/login', { email: EMAIL, FCM_token: '-', device: PHONE });
     const code = lastCode(t, EMAIL);
@@ -176,6 +176,9 @@ describe('device binding', () => {
     expect((await verify(code, PHONE)).status).toBe(200);
   });
 });
+
+const HIDDEN_IN_EMAIL = 'البريد الإلكتروني يحتوي على رموز غير مرئية أو غير مسموح بها';
+const HIDDEN_IN_NAME = 'الاسم يحتوي على رموز غير مرئية أو غير مسموح بها';
 
 describe('request checks', () => {
   it.each([
@@ -187,11 +190,51 @@ describe('request checks', () => {
     ['an unknown major', { major_id: '999' }, 'التخصص المختار غير موجود'],
     ['no device', { device: undefined }, 'بيانات الجهاز مفقودة'],
     ['an empty device id', { device: { ...PHONE, device_id: ' ' } }, 'معرّف الجهاز مفقود'],
+    ['a NUL in the e-mail', { email: 'sara\u0000@example.com' }, HIDDEN_IN_EMAIL],
+    ['a right-to-left override in the e-mail', { email: 'sara\u202e@example.com' }, HIDDEN_IN_EMAIL],
+    ['a zero-width space in the e-mail', { email: 'sa\u200bra@example.com' }, HIDDEN_IN_EMAIL],
+    ['a name of NULs', { full_name: '\u0000\u0000\u0000\u0000' }, HIDDEN_IN_NAME],
+    ['a name of direction overrides', { full_name: '\u202e\u202d\u202e\u202d' }, HIDDEN_IN_NAME],
+    ['an override inside a name', { full_name: 'سارة \u202eالأحمد' }, HIDDEN_IN_NAME],
+    ['a name of invisible characters', { full_name: '\u200b\u2060\ufeff\u200b' }, HIDDEN_IN_NAME],
+    ['a name of joiners only', { full_name: '\u200c\u200d\u200c\u200d' }, 'يجب أن يكون الاسم 3 أحرف أو أكثر'],
+    [
+      'letters in the phone number',
+      { phone_number: '+963 9l2 345 678' },
+      'رقم الهاتف يجب أن يحتوي على أرقام فقط',
+    ],
+    [
+      'a word for a phone number',
+      { phone_number: 'call me maybe please' },
+      'رقم الهاتف يجب أن يحتوي على أرقام فقط',
+    ],
   ])('refuses a registration with %s', async (_case, change, message) => {
     const answer = await post('/api/user/register', { ...registration(EMAIL), ...change });
     expect(answer.status).toBe(422);
     expect(answer.json.message).toBe(message);
-    expect(t.context.mail.outbox()).toEqual([]);
+    expect(t.context.outbox?.outbox()).toEqual([]);
+  });
+
+  it('takes Arabic-Indic digits in a phone number and keeps them as digits', async () => {
+    const answer = await post('/api/user/register', {
+      ...registration(EMAIL),
+      full_name: 'عبد\u200cالله',
+      phone_number: '+٩٦٣ ٩١٢ ٣٤٥ ۶۷۸',
+    });
+    expect(answer.status).toBe(200);
+    expect(t.context.db.prepare('SELECT full_name, phone_number FROM users').get()).toEqual({
+      full_name: 'عبد\u200cالله',
+      phone_number: '+963 912 345 678',
+    });
+  });
+
+  it.each([
+    ['/api/user/login', { email: 'sara\u202e@example.com', device: PHONE }],
+    ['/api/user/send-email-otp', { email: 'sara\u0000@example.com', type: 'login' }],
+    ['/api/user/verify-email-otp', { email: 'sa\u200bra@example.com', otp: '1234', device: PHONE }],
+  ])('checks the e-mail the same way at %s', async (url, body) => {
+    const answer = await post(url, body);
+    expect([answer.status, answer.json.message]).toEqual([422, HIDDEN_IN_EMAIL]);
   });
 
   it('refuses a second registration of a confirmed address and sign-in of an unknown one', async () => {

@@ -2,12 +2,39 @@ import { z } from 'zod';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** Control characters, invisible format characters (U+200B, U+FEFF…) and every direction mark. */
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+/** In names only the joiners stay: Arabic-script spelling may need them. */
+const HIDDEN_IN_NAME = /(?![\u200c\u200d])[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
 const email = z
   .string({ error: 'الرجاء إدخال البريد الإلكتروني' })
   .trim()
   .toLowerCase()
   .max(254, { error: 'البريد الإلكتروني غير صالح' })
+  .refine((e) => !HIDDEN.test(e), { error: 'البريد الإلكتروني يحتوي على رموز غير مرئية أو غير مسموح بها' })
   .regex(EMAIL_PATTERN, { error: 'البريد الإلكتروني غير صالح' });
+
+const ARABIC_INDIC_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
+
+/** Digits (Arabic-Indic ones are written as ASCII), with the separators people type between them. */
+const phone = z
+  .string({ error: 'الرجاء إدخال رقم الهاتف' })
+  .trim()
+  .max(40, { error: 'رقم الهاتف طويل جداً' })
+  .transform((p) => p.replace(ARABIC_INDIC_DIGITS, (d) => String(d.charCodeAt(0) & 0xf)))
+  .refine((p) => /^\+?[\d\s().-]*$/.test(p), { error: 'رقم الهاتف يجب أن يحتوي على أرقام فقط' })
+  .refine((p) => p.replace(/\D/g, '').length >= 8, { error: 'رقم الهاتف قصير جداً' })
+  .refine((p) => p.replace(/\D/g, '').length <= 15, { error: 'رقم الهاتف طويل جداً' });
+
+const SHORT_NAME = 'يجب أن يكون الاسم 3 أحرف أو أكثر';
+
+const fullName = z
+  .string({ error: SHORT_NAME })
+  .trim()
+  .max(100, { error: 'الاسم طويل جداً' })
+  .refine((n) => !HIDDEN_IN_NAME.test(n), { error: 'الاسم يحتوي على رموز غير مرئية أو غير مسموح بها' })
+  .refine((n) => (n.match(/\p{L}/gu) ?? []).length >= 3, { error: SHORT_NAME });
 
 /** Ids arrive as decimal texts from the registration form; plain numbers are taken too. */
 function id(message: string) {
@@ -43,17 +70,8 @@ const fcmToken = z.string().max(4096).optional();
 export const loginBody = z.object({ email, FCM_token: fcmToken, device });
 
 export const registerBody = z.object({
-  full_name: z
-    .string({ error: 'يجب أن يكون الاسم 3 أحرف أو أكثر' })
-    .trim()
-    .min(3, { error: 'يجب أن يكون الاسم 3 أحرف أو أكثر' })
-    .max(100, { error: 'الاسم طويل جداً' }),
-  phone_number: z
-    .string({ error: 'الرجاء إدخال رقم الهاتف' })
-    .trim()
-    .max(40, { error: 'رقم الهاتف طويل جداً' })
-    .refine((p) => p.replace(/\D/g, '').length >= 8, { error: 'رقم الهاتف قصير جداً' })
-    .refine((p) => p.replace(/\D/g, '').length <= 15, { error: 'رقم الهاتف طويل جداً' }),
+  full_name: fullName,
+  phone_number: phone,
   university_id: id('يرجى اختيار الجامعة'),
   major_id: id('يرجى اختيار الكلية'),
   email,
@@ -77,3 +95,7 @@ export const verifyOtpBody = z.object({
 });
 
 export type DeviceBody = z.output<typeof device>;
+export type LoginBody = z.output<typeof loginBody>;
+export type RegisterBody = z.output<typeof registerBody>;
+export type SendOtpBody = z.output<typeof sendOtpBody>;
+export type VerifyOtpBody = z.output<typeof verifyOtpBody>;

@@ -9,8 +9,11 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const get = (url: string, options: { token?: string; host?: string } = {}) =>
-  t.request('GET', url, { token: options.token, headers: options.host ? { host: options.host } : {} });
+// A client's Host and X-Forwarded-Proto must not shape the addresses handed to other students.
+const SPOOFED = { host: 'attacker.test:9000', 'x-forwarded-proto': 'https', 'x-forwarded-host': 'evil.test' };
+
+const get = (url: string, options: { token?: string; spoof?: boolean } = {}) =>
+  t.request('GET', url, { token: options.token, headers: options.spoof ? SPOOFED : {} });
 
 interface QuestionJson {
   id: number;
@@ -44,8 +47,8 @@ describe('catalogue', () => {
     expect((await get('/api/major/index?university_id=99')).json.data).toEqual([]);
   });
 
-  it('groups subjects by tag with the keys the app reads and picture addresses on the caller’s host', async () => {
-    const answer = await get('/api/topic/index?major_id=1', { host: 'phone.test:9000' });
+  it('groups subjects by tag with the keys the app reads and picture addresses on the server’s origin', async () => {
+    const answer = await get('/api/topic/index?major_id=1', { spoof: true });
     const groups = answer.json.data;
     expect(groups.map((g: { title: string }) => g.title)).toEqual([
       'مقررات السنة الأولى',
@@ -55,13 +58,13 @@ describe('catalogue', () => {
     expect(first.tag).toEqual({
       id: first.id,
       title: first.title,
-      image: 'http://phone.test:9000/api/media/tag/1.png',
+      image: `${t.base}/api/media/tag/1.png`,
     });
     expect(first.topics[0]).toEqual({
       id: 1,
       title: 'البرمجة 1',
       decription: expect.stringContaining('C++'),
-      image: 'http://phone.test:9000/api/media/subject/1.png',
+      image: `${t.base}/api/media/subject/1.png`,
       quizzes_count: 4,
       tag: first.tag,
       university: { id: 1, name: 'جامعة دمشق' },
@@ -105,11 +108,34 @@ describe('quizzes', () => {
     expect(Object.keys(detailed)).toEqual(Object.keys(quizzes));
     const one = (await get('/api/quiz/show/1', { token })).json.data;
     expect(detailed['الدورات السابقة'][0].questions).toEqual(one.questions);
+  });
+
+  it('leaves a hidden quiz, its questions and its answers out of the detailed list', async () => {
+    const hidden = t.context.db.prepare('SELECT id, subject_id FROM quizzes WHERE is_hidden = 1').get() as {
+      id: number;
+      subject_id: number;
+    };
+    const listed = (await get(`/api/topic/show-grouped/${hidden.subject_id}`, { token })).json.data.quizzes;
+    expect(Object.values(listed).flat()).toContainEqual(
+      expect.objectContaining({ id: hidden.id, is_hidden: true }),
+    );
+
+    const detailed = await get(`/api/topic/show-grouped-detailed/${hidden.subject_id}`, { token });
+    const quizzes = Object.values(detailed.json.data.quizzes).flat() as { id: number; is_hidden: boolean }[];
+    expect(quizzes.map((q) => q.id)).not.toContain(hidden.id);
+    expect(quizzes.every((q) => !q.is_hidden)).toBe(true);
+    const hiddenQuestions = t.context.db
+      .prepare('SELECT id FROM questions WHERE quiz_id = ?')
+      .all(hidden.id)
+      .map((row) => (row as { id: number }).id);
+    expect(hiddenQuestions.length).toBeGreaterThan(0);
+    const served = (quizzes as unknown as { questions: { id: number }[] }[]).flatMap((q) => q.questions);
+    expect(served.filter((q) => hiddenQuestions.includes(q.id))).toEqual([]);
     expect((await get('/api/topic/show-grouped/999', { token })).status).toBe(404);
   });
 
   it('serves a quiz whose problem stems have no options and count the questions that follow', async () => {
-    const quiz = (await get('/api/quiz/show/1', { token, host: 'lan.test:8787' })).json.data;
+    const quiz = (await get('/api/quiz/show/1', { token })).json.data;
     const questions: QuestionJson[] = quiz.questions;
     const stems = questions.map((q, i) => [q, i] as const).filter(([q]) => q.type === 'problem');
     expect(stems).toHaveLength(1);
@@ -125,10 +151,10 @@ describe('quizzes', () => {
       expect(q.options.every((o) => o.question_id === q.id)).toBe(true);
     }
 
-    const withFigure = (
-      await get('/api/quiz/show/2', { token, host: 'lan.test:8787' })
-    ).json.data.questions.find((q: QuestionJson) => q.image_name);
-    expect(withFigure.image_name).toMatch(/^http:\/\/lan\.test:8787\/api\/media\/figure\/\w+\.png$/);
+    const withFigure = (await get('/api/quiz/show/2', { token, spoof: true })).json.data.questions.find(
+      (q: QuestionJson) => q.image_name,
+    );
+    expect(withFigure.image_name).toMatch(new RegExp(`^${t.base}/api/media/figure/\\w+\\.png$`));
     expect(pngSize((await get(new URL(withFigure.image_name).pathname)).raw)).toEqual([240, 160]);
   });
 
@@ -205,8 +231,11 @@ describe('seed', () => {
     }
     const all = quizzes as { is_hidden: boolean; questions: QuestionJson[] }[];
     const questions = all.flatMap((q) => q.questions);
-    expect(all).toHaveLength(52);
-    expect(all.filter((q) => q.is_hidden)).toHaveLength(1);
+    // One more quiz is hidden: listed, but never with its questions.
+    expect(all).toHaveLength(51);
+    expect(all.filter((q) => q.is_hidden)).toHaveLength(0);
+    const hidden = t.context.db.prepare('SELECT COUNT(*) AS n FROM quizzes WHERE is_hidden = 1').get();
+    expect(hidden).toEqual({ n: 1 });
     expect(all.filter((q) => q.questions.length === 0)).toHaveLength(1);
     expect(all.filter((q) => q.questions.some((x) => x.type === 'problem')).length).toBeGreaterThanOrEqual(
       10,

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { findSubject, listMajors, listTopicGroups, listUniversities } from '../content/catalogue_queries';
 import { findVisibleQuiz, groupedQuizzes } from '../content/quiz_queries';
 import type { ServerContext } from '../context';
-import { ApiError, parseId } from '../http/api_error';
-import { mediaUrl, requestOrigin } from '../http/origin';
+import { ApiError, MESSAGES, parseId } from '../http/api_error';
+import { mediaUrl } from '../http/origin';
 import { authenticate } from './account_routes';
 
 interface IdParams {
@@ -33,6 +33,9 @@ function optionalQueryId(value: unknown): number | undefined {
   return id;
 }
 
+/** Headers the app's HTTP client may send with a picture download; none of them carries a credential. */
+const MEDIA_REQUEST_HEADERS = 'accept, content-type, ngrok-skip-browser-warning';
+
 function ok<T>(data: T) {
   return { message: 'Success', data };
 }
@@ -45,7 +48,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext):
   );
 
   app.get<{ Querystring: { major_id?: string } }>('/api/topic/index', async (request) =>
-    ok(listTopicGroups(ctx.db, requestOrigin(request), optionalQueryId(request.query.major_id))),
+    ok(listTopicGroups(ctx.db, ctx.publicOrigin, optionalQueryId(request.query.major_id))),
   );
 
   for (const [path, detailed] of [
@@ -56,21 +59,21 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext):
       authenticate(ctx, request);
       const id = parseId(request.params.id);
       if (id === undefined || !findSubject(ctx.db, id)) throw new ApiError(404, NOT_FOUND.subject);
-      return ok({ quizzes: groupedQuizzes(ctx.db, requestOrigin(request), id, detailed) });
+      return ok({ quizzes: groupedQuizzes(ctx.db, ctx.publicOrigin, id, detailed) });
     });
   }
 
   app.get<{ Params: IdParams }>('/api/quiz/show/:id', async (request) => {
     authenticate(ctx, request);
     const id = parseId(request.params.id);
-    const quiz = id === undefined ? undefined : findVisibleQuiz(ctx.db, requestOrigin(request), id);
+    const quiz = id === undefined ? undefined : findVisibleQuiz(ctx.db, ctx.publicOrigin, id);
     if (!quiz) throw new ApiError(404, NOT_FOUND.quiz);
     return ok(quiz);
   });
 
   app.get('/api/notification/index', async (request) => {
     authenticate(ctx, request);
-    const origin = requestOrigin(request);
+    const origin = ctx.publicOrigin;
     const rows = ctx.db
       .prepare(
         'SELECT id, title, message, image, created_at FROM notifications ORDER BY created_at DESC, id DESC',
@@ -95,11 +98,26 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext):
     return ok(page);
   });
 
+  // Pictures are public: any page may fetch them (the web build's image cache does, from its own
+  // origin or another), never with credentials.
   app.get<{ Params: { '*': string } }>('/api/media/*', async (request, reply) => {
     const row = ctx.db
       .prepare('SELECT content_type, bytes FROM media WHERE name = ?')
       .get(request.params['*']) as { content_type: string; bytes: Buffer } | undefined;
+    reply.header('access-control-allow-origin', '*').header('cross-origin-resource-policy', 'cross-origin');
     if (!row) throw new ApiError(404, 'الصورة المطلوبة غير موجودة');
     return reply.type(row.content_type).header('cache-control', 'public, max-age=86400').send(row.bytes);
+  });
+
+  app.options('/api/media/*', async (request, reply) => {
+    const method = request.headers['access-control-request-method'];
+    if (method !== 'GET' && method !== 'HEAD') throw new ApiError(404, MESSAGES.notFound);
+    return reply
+      .code(204)
+      .header('access-control-allow-origin', '*')
+      .header('access-control-allow-methods', 'GET, HEAD')
+      .header('access-control-allow-headers', MEDIA_REQUEST_HEADERS)
+      .header('access-control-max-age', '600')
+      .send();
   });
 }

@@ -2,6 +2,8 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { buildApp, type AppOptions } from '../app';
+import type { OtpType } from '../auth/codes';
+import type { Mailer } from '../auth/mailer';
 import type { ServerContext } from '../context';
 
 export interface Answer {
@@ -14,6 +16,8 @@ export interface Answer {
 
 export interface TestApp {
   context: ServerContext;
+  /** Codes sent to an address, oldest first: the outbox with --dev, a test mailbox without. */
+  codes: (email: string) => string[];
   /** http://127.0.0.1:<port> */
   base: string;
   request: (method: string, url: string, options?: RequestOptions) => Promise<Answer>;
@@ -25,6 +29,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   token?: string;
   timeoutMs?: number;
+  /** The loopback address to connect from (127.0.0.2, …), to act as another client. */
+  localAddress?: string;
 }
 
 export const PHONE = {
@@ -55,7 +61,13 @@ export function httpRequest(
     ...options.headers,
   };
   return new Promise((resolve, reject) => {
-    const req = http.request(base + url, { method, headers, timeout: options.timeoutMs }, (res) => {
+    const requestOptions = {
+      method,
+      headers,
+      timeout: options.timeoutMs,
+      localAddress: options.localAddress,
+    };
+    const req = http.request(base + url, requestOptions, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -76,21 +88,39 @@ export function httpRequest(
   });
 }
 
+/** What a mail service would have received. */
+export class TestMailbox implements Mailer {
+  readonly sent: { address: string; code: string; type: OtpType }[] = [];
+
+  sendCode(address: string, code: string, type: OtpType): void {
+    this.sent.push({ address, code, type });
+  }
+}
+
 /** A listening app over a throw-away database, with no web export and a silent mail line. */
 export async function makeApp(options: AppOptions = {}): Promise<TestApp> {
+  // Without --dev codes are kept nowhere, so the tests read them from a mailbox of their own,
+  // unless a test asks for the server's own choice by passing `mailer` (even as undefined).
+  const mailbox = options.dev || 'mailer' in options ? undefined : new TestMailbox();
   const { app, context } = await buildApp({
     dbPath: ':memory:',
     webDir: path.join(__dirname, 'no-such-export'),
     logLevel: 'silent',
     printMail: () => {},
+    mailer: mailbox,
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('not listening');
   const base = `http://127.0.0.1:${address.port}`;
+  const codes = (email: string) =>
+    context.outbox
+      ? context.outbox.outbox(email).map((m) => m.code)
+      : (mailbox?.sent ?? []).filter((m) => m.address === email).map((m) => m.code);
   return {
     context,
+    codes,
     base,
     request: (method, url, requestOptions) => httpRequest(base, method, url, requestOptions),
     close: () => app.close(),
@@ -109,10 +139,9 @@ export function registration(email: string, device = PHONE) {
   };
 }
 
-/** The newest code mailed to the address, read from the outbox as a developer would. */
+/** The newest code mailed to the address. */
 export function lastCode(t: TestApp, email: string): string {
-  const mails = t.context.mail.outbox(email);
-  const code = mails[mails.length - 1]?.code;
+  const code = t.codes(email).at(-1);
   if (!code) throw new Error('no code was mailed');
   return code;
 }

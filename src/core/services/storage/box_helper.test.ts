@@ -107,6 +107,28 @@ describe('BoxHelper', () => {
     expect(await ui.getAll()).toEqual(['mine', 'pushed']);
   });
 
+  it('keeps a watch going across a reload and a delete-and-reopen; a plain watch ends at the close', async () => {
+    const { store } = setup();
+    const helper = new BoxHelper<string>(BoxNames.messages, ValueKinds.text, store);
+    const lasting: (string | null | undefined)[] = [];
+    const plain: (string | undefined)[] = [];
+    const watching = helper.watchAcrossReopens().listen((event) => lasting.push(event && event.value));
+    helper.watch().listen((event) => plain.push(event.value));
+    await helper.add('a');
+    await new Promise((resolve) => setImmediate(resolve));
+
+    await helper.reload();
+    await helper.add('b');
+    await store.deleteBoxFromDisk(BoxNames.messages);
+    await helper.add('c');
+    expect(plain).toEqual(['a']);
+    expect(lasting).toEqual(['a', null, 'b', null, 'c']);
+
+    watching.cancel();
+    await helper.add('d');
+    expect(lasting).toHaveLength(5);
+  });
+
   it('never fails a reload: a missing box stays closed, a failing file system is passed over', async () => {
     const { files, store } = setup();
     const helper = new BoxHelper<number>('absent', ValueKinds.int, store);

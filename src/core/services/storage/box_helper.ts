@@ -149,6 +149,45 @@ export class BoxHelper<T> {
   }
 
   /**
+   * Like `watch`, but the stream outlives a close of the box: when the box is
+   * opened again (after a reload, or the account clearing and a later use),
+   * it goes on with the reopened box and first announces the reopening as
+   * `null`, since the file may hold what this context never saw change.
+   */
+  watchAcrossReopens(): EventStream<BoxEvent<T> | null> {
+    return {
+      listen: (onData, onError): Subscription => {
+        const store = this.store;
+        const name = this.boxName.toLowerCase();
+        let cancelled = false;
+        let current: Box<T> | undefined;
+        let inner: Subscription | undefined;
+        const follow = (box: Box<T>) => {
+          if (cancelled || box === current) return;
+          const reopened = current !== undefined;
+          inner?.cancel();
+          current = box;
+          inner = box.watch().listen(onData);
+          if (reopened) onData(null);
+        };
+        const opens = store.onBoxOpened((box) => {
+          if (box.name === name) follow(box as Box<T>);
+        });
+        this.openOrGet().then(follow, (error: unknown) => {
+          if (!cancelled) onError?.(error);
+        });
+        return {
+          cancel: () => {
+            cancelled = true;
+            inner?.cancel();
+            opens.cancel();
+          },
+        };
+      },
+    };
+  }
+
+  /**
    * Re-reads the box from its file, after another execution context may have
    * written it. Never fails. A close that fails because the other context
    * already removed the lock file is passed over; any other failure ends the

@@ -1,0 +1,104 @@
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import readline from 'node:readline';
+
+import { buildApp } from '../app';
+import { registerAccount } from '../auth/accounts';
+import { DEFAULT_ACCOUNT_SETTINGS } from '../context';
+import { registerBody } from '../routes/account_schemas';
+import { registration, TestMailbox } from '../testing/test_app';
+import { openDatabase } from './database';
+
+const ROOT = path.resolve(__dirname, '..', '..', '..');
+const WORKER = path.join(__dirname, '..', 'testing', 'race_worker.ts');
+
+interface Tally {
+  statuses: Record<string, number>;
+  failures: string[];
+}
+
+let dir: string;
+let dbPath: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-two-'));
+  dbPath = path.join(dir, 'db.sqlite');
+  openDatabase(dbPath, Date.now()).close();
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** Starts the workers, lets them all go at once, and collects what each one counted. */
+async function race(args: string[], workers = 2): Promise<Tally[]> {
+  const children = Array.from({ length: workers }, () =>
+    spawn(process.execPath, ['--import', 'tsx', WORKER, dbPath, ...args], {
+      cwd: ROOT,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    }),
+  );
+  const lines = children.map((child) =>
+    readline.createInterface({ input: child.stdout })[Symbol.asyncIterator](),
+  );
+  for (const next of lines) expect((await next.next()).value).toBe('ready');
+  for (const child of children) child.stdin.write('go\n');
+  return Promise.all(lines.map(async (next) => JSON.parse((await next.next()).value) as Tally));
+}
+
+describe('two servers on one database file', () => {
+  it('register the same addresses at once without a constraint failure, one account each', async () => {
+    const tallies = await race(['register', '150']);
+    expect(tallies.flatMap((t) => t.failures)).toEqual([]);
+    expect(tallies.map((t) => t.statuses)).toEqual([{ 200: 150 }, { 200: 150 }]);
+    const db = openDatabase(dbPath, Date.now());
+    expect(db.prepare('SELECT COUNT(*) AS n, COUNT(DISTINCT email) AS d FROM users').get()).toEqual({
+      n: 150,
+      d: 150,
+    });
+    db.close();
+  });
+
+  it('count every wrong guess made at once', async () => {
+    const db = openDatabase(dbPath, Date.now());
+    const mailbox = new TestMailbox();
+    const deps = { db, now: Date.now, accounts: DEFAULT_ACCOUNT_SETTINGS, mailer: mailbox };
+    registerAccount(deps, registerBody.parse(registration('race@example.com')), 'owner');
+    const wrong = mailbox.sent[0].code === '0000' ? '1111' : '0000';
+
+    const tallies = await race(['guess', '200', wrong]);
+    expect(tallies.flatMap((t) => t.failures)).toEqual([]);
+    expect(tallies.map((t) => t.statuses)).toEqual([{ 422: 200 }, { 422: 200 }]);
+    expect(db.prepare('SELECT attempts FROM otp_codes').get()).toEqual({ attempts: 400 });
+    db.close();
+  });
+
+  it('refuse a second server on a file in use, with a message saying what to do', async () => {
+    const first = await buildApp({ dbPath, logLevel: 'silent' });
+    await expect(buildApp({ dbPath, logLevel: 'silent' })).rejects.toThrow(
+      new RegExp(`${dbPath}.*in use by another Orvane server \\(process ${process.pid}.*--db`),
+    );
+
+    const second = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', dbPath, '--web', dir],
+      { cwd: ROOT, encoding: 'utf8' },
+    );
+    expect(second.status).toBe(1);
+    expect(second.stderr).toContain('is in use by another Orvane server');
+
+    await first.app.close();
+    expect(fs.existsSync(`${dbPath}.lock`)).toBe(false);
+    const again = await buildApp({ dbPath, logLevel: 'silent' });
+    await again.app.close();
+  });
+
+  it('take over the lock of a server that is gone', async () => {
+    const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], {
+      encoding: 'utf8',
+    });
+    const owner = { pid: Number(gone.stdout), host: os.hostname(), startedAt: '2025-01-01T00:00:00.000Z' };
+    fs.writeFileSync(`${dbPath}.lock`, JSON.stringify(owner));
+    const { app } = await buildApp({ dbPath, logLevel: 'silent' });
+    expect(JSON.parse(fs.readFileSync(`${dbPath}.lock`, 'utf8')).pid).toBe(process.pid);
+    await app.close();
+  });
+});
