@@ -8,6 +8,7 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
+import { closeApplication } from '../../../../core/shared/close_application';
 import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
@@ -83,11 +84,11 @@ export function QuizScreen() {
     return () => subscription.remove();
   });
 
-  // The session is over either way: the launch screen decides where a signed-out student goes.
+  // As on the profile: the launch screen takes over and the app closes; a student is never left here.
   useCubitListener(logout, (next) => {
     if (next.status === LogoutStatus.success) {
-      showNormalSnackBar(next.message ?? LogoutTexts.signedOut, 2000);
-      router.go('/onboarding');
+      showNormalSnackBar(next.message ?? LogoutTexts.signedOut);
+      closeApplication(router);
     } else if (next.status === LogoutStatus.error) {
       showErrorSnackBar(next.error ?? LogoutTexts.failed);
     }
