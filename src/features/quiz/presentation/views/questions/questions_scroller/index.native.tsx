@@ -51,7 +51,7 @@ export function QuestionsScroller({
         section.problem ? (
           <View style={styles.pinned}>{renderProblemHeader(section.problem, section.groupIndex)}</View>
         ) : (
-          <View style={styles.none} />
+          <View collapsable={false} style={styles.none} />
         )
       }
       stickySectionHeadersEnabled
@@ -59,7 +59,6 @@ export function QuestionsScroller({
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={7}
-      removeClippedSubviews
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={(e) => report({ offset: e.nativeEvent.contentOffset.y })}
