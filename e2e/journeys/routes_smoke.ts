@@ -14,6 +14,7 @@ const linkable = [
   '/aboutUs',
   '/contactUs',
   '/notification_page',
+  '/practice',
 ];
 // These need records or callbacks that no link can carry.
 const needArguments = ['/quizzes', '/quiz', '/quiz-result', '/filtered'];

@@ -45,3 +45,39 @@ describe('KeyedQueue', () => {
     await expect(next).resolves.toBe(42);
   });
 });
+
+describe('KeyedQueue.runAll', () => {
+  it('waits for earlier tasks of every key it holds, and holds those keys until it settles', async () => {
+    const queue = new KeyedQueue<string>();
+    const log: string[] = [];
+    const earlier = deferred();
+    void queue.run('b', async () => {
+      await earlier.promise;
+      log.push('earlier b');
+    });
+    const batch = queue.runAll(['a', 'b', 'a'], async () => {
+      log.push('batch');
+      throw new Error('disk full');
+    });
+    const laterA = queue.run('a', () => log.push('later a'));
+    const laterC = queue.run('c', () => log.push('c'));
+    await laterC;
+    expect(log).toEqual(['c']);
+    earlier.resolve();
+    await expect(batch).rejects.toThrow('disk full');
+    await laterA;
+    expect(log).toEqual(['c', 'earlier b', 'batch', 'later a']);
+  });
+
+  it('two batches over shared keys run one after the other in the order they were asked for', async () => {
+    const queue = new KeyedQueue<number>();
+    const log: number[] = [];
+    const first = queue.runAll([1, 2], async () => {
+      await Promise.resolve();
+      log.push(1);
+    });
+    const second = queue.runAll([2, 1], () => log.push(2));
+    await Promise.all([first, second]);
+    expect(log).toEqual([1, 2]);
+  });
+});

@@ -25,6 +25,31 @@ export class KeyedQueue<K = string> {
     return result;
   }
 
+  /**
+   * Runs one task that holds several keys at once: it starts after every
+   * earlier task of each of them has settled, and later tasks of any of them
+   * wait for it. Batches enqueue all their keys in one go, so two of them
+   * that share keys always meet in the same order and never wait on each
+   * other. The task must not queue work on its own keys: that work would wait
+   * for the task itself.
+   */
+  runAll<T>(keys: Iterable<K>, task: () => Promise<T> | T): Promise<T> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const entered = [...new Set(keys)].map(
+      (key) =>
+        new Promise<void>((enter) => {
+          void this.run(key, () => {
+            enter();
+            return released;
+          });
+        }),
+    );
+    const result = Promise.all(entered).then(() => task());
+    void result.then(release, release);
+    return result;
+  }
+
   /** Whether a task of this key is queued or running. */
   isBusy(key: K): boolean {
     return this.tails.has(key);

@@ -2,6 +2,7 @@ import { registerAuthFeature } from './register_features/auth';
 import { registerCore } from './register_features/core';
 import { registerHomeFeature } from './register_features/home';
 import { registerOtpFeature } from './register_features/otp';
+import { registerPracticeFeature } from './register_features/practice';
 import { registerQuizFeature } from './register_features/quiz';
 import { registerQuizzesFeature } from './register_features/quizzes';
 import { registerSharedHelper } from './register_features/shared_helper';
@@ -23,4 +24,5 @@ export function setupServiceLocator(locator: ServiceLocator = sl): void {
   registerHomeFeature(locator);
   registerUniversitiesMajorsFeature(locator);
   registerOtpFeature(locator);
+  registerPracticeFeature(locator);
 }

@@ -19,6 +19,8 @@ export const BoxNames = {
   pendingUserBox: 'pendingUserBox',
   messages: 'messages',
   appInfo: 'app_info',
+  /** Each practised question's Leitner box and due day, under `questionKey`. */
+  practiceSchedule: 'practice_schedule',
   /** Never opened; named only so that its files go with the user's data. */
   tags: 'tags',
 
@@ -33,7 +35,8 @@ export const DB_VERSION_KEY = 'db_version';
 
 /**
  * The boxes cleared with the local account data, in this order. "app_info" is
- * not among them, so the data version survives a sign-out.
+ * not among them, so the data version survives a sign-out. The practice
+ * schedule is the student's own, like the marks, so it goes with them.
  */
 export const userDataBoxNames: readonly string[] = [
   BoxNames.subjects,
@@ -49,6 +52,7 @@ export const userDataBoxNames: readonly string[] = [
   BoxNames.universitiesBox,
   BoxNames.messages,
   BoxNames.tagOrderBox,
+  BoxNames.practiceSchedule,
 ];
 
 /**
@@ -69,6 +73,7 @@ export const boxValueKinds: Readonly<Record<string, ValueKind>> = {
   [BoxNames.pendingUserBox]: ValueKinds.record('PendingUser'),
   [BoxNames.messages]: ValueKinds.record('MessageModel'),
   [BoxNames.appInfo]: ValueKinds.int,
+  [BoxNames.practiceSchedule]: ValueKinds.map(ValueKinds.text, ValueKinds.int),
 };
 
 /** The catalogue's value kind for a box name (any case); `dynamic` for a box the app does not type. */

@@ -36,6 +36,8 @@ export const BoxHelperTokens = {
   major: token<BoxHelper<Major>>('BoxHelper<Major>'),
   university: token<BoxHelper<University>>('BoxHelper<University>'),
   messageModel: token<BoxHelper<MessageModel>>('BoxHelper<MessageModel>'),
+  /** "practice_schedule": each entry a map of "box", "due_day", "reviewed_at" to integers. */
+  practiceSchedule: token<BoxHelper<ReadonlyMap<string, number>>>('BoxHelper<Map<String, int>>'),
 } as const;
 
 /** A lazy singleton helper over `boxName`, with the catalogue's value kind. */

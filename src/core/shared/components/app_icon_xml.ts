@@ -35,8 +35,12 @@ export const appIconXml = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#969696" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="9.5"/> </svg>',
   error:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#FF6F61" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="9.5"/><path d="M12 7v6"/><path d="M12 16.8h.01" stroke-width="2.6"/> </svg>',
+  export:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <path d="M12 15V4"/><path d="M7.5 8.5 12 4l4.5 4.5"/><path d="M5 14v4.5A1.5 1.5 0 0 0 6.5 20h11a1.5 1.5 0 0 0 1.5-1.5V14"/> </svg>',
   favouriteSquare:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <rect x="3" y="3" width="18" height="18" rx="4"/><path d="M12 7l1.5 3.1 3.4.5-2.45 2.4.58 3.4L12 14.8l-3.03 1.6.58-3.4L7.1 10.6l3.4-.5z"/> </svg>',
+  import:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <path d="M12 4v11"/><path d="M7.5 10.5 12 15l4.5-4.5"/><path d="M5 14v4.5A1.5 1.5 0 0 0 6.5 20h11a1.5 1.5 0 0 0 1.5-1.5V14"/> </svg>',
   info: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="9.5"/><path d="M12 11v5.5"/><path d="M12 7.5h.01" stroke-width="2.6"/> </svg>',
   link: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <path d="M10 14a4.5 4.5 0 0 0 6.4 0l3-3a4.5 4.5 0 0 0-6.4-6.4l-1.2 1.2"/><path d="M14 10a4.5 4.5 0 0 0-6.4 0l-3 3a4.5 4.5 0 0 0 6.4 6.4l1.2-1.2"/> </svg>',
   menuBook:
@@ -48,6 +52,8 @@ export const appIconXml = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 2H4.4z"/><path d="M10 21a2.2 2.2 0 0 0 4 0"/><path d="M12 3v2"/> </svg>',
   person:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="8" r="4"/><path d="M4.5 20.5a7.5 7.5 0 0 1 15 0"/> </svg>',
+  practice:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <rect x="3" y="7.5" width="14" height="12.5" rx="2"/><path d="M7 4h12a2 2 0 0 1 2 2v10.5"/><path d="M7 13.5l2.3 2.3L13.5 11.5"/> </svg>',
   privacyTip:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <path d="M12 2.8l7.5 3.2v5.4c0 4.6-3.2 8.4-7.5 9.8-4.3-1.4-7.5-5.2-7.5-9.8V6z"/><path d="M12 11v5"/><path d="M12 7.8h.01" stroke-width="2.6"/> </svg>',
   profile:

@@ -1,4 +1,6 @@
 import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
+import { PracticeCubit } from '../../../../features/practice/presentation/cubits/practice_cubit';
+import { PracticeScreen } from '../../../../features/practice/presentation/screens/practice_screen';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
 import { QuizzesScreen } from '../../../../features/quizzez/presentation/screens/quizzes_screen';
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
@@ -108,5 +110,15 @@ export const quizzesRoutes = {
         ...readSubject(map, '/quiz-result'),
       };
     },
+  }),
+  '/practice': defineRoute({
+    name: 'practice',
+    screen: PracticeScreen,
+    supplies: [
+      supply(PracticeCubit, { onCreate: (cubit) => void cubit.start() }),
+      supply(QuestionStateCubit),
+      supply(StopwatchCubit),
+    ],
+    readArgs: () => undefined,
   }),
 };

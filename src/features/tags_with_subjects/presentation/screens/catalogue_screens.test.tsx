@@ -101,6 +101,8 @@ describe('the home and subjects screens against the reference server', () => {
     expect(router.push).toHaveBeenLastCalledWith('/subjects_page', { tag_id_key: 2 });
     fireEvent.press(screen.getByRole('button', { name: 'الإعدادات' }));
     expect(router.push).toHaveBeenLastCalledWith('/settings_page');
+    fireEvent.press(screen.getByRole('button', { name: 'التدريب على الأخطاء' }));
+    expect(router.push).toHaveBeenLastCalledWith('/practice');
     fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
     expect(router.push).toHaveBeenLastCalledWith('/notification_page');
   });

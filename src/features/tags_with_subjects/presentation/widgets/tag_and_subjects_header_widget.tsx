@@ -10,6 +10,7 @@ import { useMediaQueryValues } from '../../../../core/utils/build_context_extens
 export const HeaderLabels = {
   profile: 'الإعدادات',
   notifications: 'الإشعارات',
+  practice: 'التدريب على الأخطاء',
   back: 'رجوع',
 } as const;
 
@@ -19,7 +20,10 @@ export interface TagAndSubjectsHeaderWidgetProps {
   showBack?: boolean;
 }
 
-/** The title between the profile (or back) icon at the reading start and the notifications icon at the end. */
+/**
+ * The title between the profile (or back) icon at the reading start and the
+ * notifications icon at the end; on the home screen the practice icon follows the profile.
+ */
 export function TagAndSubjectsHeaderWidget({ title, showBack = false }: TagAndSubjectsHeaderWidgetProps) {
   const router = useAppRouter();
   const { screenWidth } = useMediaQueryValues();
@@ -37,14 +41,24 @@ export function TagAndSubjectsHeaderWidget({ title, showBack = false }: TagAndSu
           <AppSvgIcon source={AppIcons.arrowBack} size={26} color={AppColors.primary} mirrorInRtl />
         </Pressable>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={HeaderLabels.profile}
-          onPress={() => void router.push('/settings_page')}
-          style={styles.icon}
-        >
-          <AppSvgIcon source={AppIcons.profile} size={28} color={AppColors.primary} />
-        </Pressable>
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={HeaderLabels.profile}
+            onPress={() => void router.push('/settings_page')}
+            style={styles.icon}
+          >
+            <AppSvgIcon source={AppIcons.profile} size={28} color={AppColors.primary} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={HeaderLabels.practice}
+            onPress={() => void router.push('/practice')}
+            style={styles.icon}
+          >
+            <AppSvgIcon source={AppIcons.practice} size={28} color={AppColors.primary} />
+          </Pressable>
+        </>
       )}
       <AppText
         accessibilityRole="header"

@@ -1,0 +1,29 @@
+import { PracticeRepository } from '../../../../features/practice/data/repositories/practice_repository';
+import { PracticeScheduleService } from '../../../../features/practice/data/services/practice_schedule_service';
+import { PracticeCubit } from '../../../../features/practice/presentation/cubits/practice_cubit';
+import { QuestionLocalService } from '../../../../features/quiz/data/services/question_local_service';
+import { QuestionStateLocalService } from '../../../../features/quiz/data/services/question_state_local_service';
+import { QuizLocalService } from '../../../../features/quiz/data/services/quiz_local_service';
+import { BoxNames } from '../../../services/storage/box_names';
+import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import type { ServiceLocator } from '../service_locator';
+
+/** Mistake-first practice over the marks and questions the quiz feature stores. */
+export function registerPracticeFeature(sl: ServiceLocator): void {
+  registerBoxHelper(sl, BoxHelperTokens.practiceSchedule, BoxNames.practiceSchedule);
+  sl.registerLazySingleton(
+    PracticeScheduleService,
+    () => new PracticeScheduleService(sl.get(BoxHelperTokens.practiceSchedule)),
+  );
+  sl.registerLazySingleton(
+    PracticeRepository,
+    () =>
+      new PracticeRepository(
+        sl.get(QuestionStateLocalService),
+        sl.get(QuestionLocalService),
+        sl.get(QuizLocalService),
+        sl.get(PracticeScheduleService),
+      ),
+  );
+  sl.registerFactory(PracticeCubit, () => new PracticeCubit(sl.get(PracticeRepository)));
+}

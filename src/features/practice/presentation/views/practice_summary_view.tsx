@@ -1,0 +1,64 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { AppColors } from '../../../../core/resources/app_colors';
+import type { PracticeFinished } from '../cubits/practice_state';
+import { nextDueText, PracticeScreenTexts as T, scoreText } from './practice_texts';
+
+export interface PracticeSummaryViewProps {
+  result: PracticeFinished;
+  onNewSession: () => void;
+  onBack: () => void;
+}
+
+/** How many were right, and when the next questions are due. */
+export function PracticeSummaryView({ result, onNewSession, onBack }: PracticeSummaryViewProps) {
+  const more = result.next?.kind === 'today';
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="practice-summary">
+      <View style={styles.card}>
+        <AppSvgIcon source={AppIcons.correct} size={56} color={AppColors.primary} />
+        <AppText style={styles.title}>{T.summaryTitle}</AppText>
+        <AppText style={styles.score}>{scoreText(result.right, result.asked)}</AppText>
+        <AppText style={styles.next}>{nextDueText(result.next, result.today)}</AppText>
+        {result.saveFailures > 0 ? <AppText style={styles.warning}>{T.saveFailed}</AppText> : null}
+        <View style={styles.buttons}>
+          {more ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onNewSession}
+              style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+            >
+              <AppText style={styles.filledLabel}>{T.newSession}</AppText>
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            onPress={onBack}
+            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+          >
+            <AppText style={styles.outlinedLabel}>{T.back}</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: { backgroundColor: '#F7F7F7', borderRadius: 24, padding: 24, alignItems: 'center', gap: 12 },
+  title: { fontSize: 22, fontWeight: '700', color: AppColors.primary },
+  score: { fontSize: 18, fontWeight: '600', color: AppColors.textDarkGrey },
+  next: { fontSize: 15, lineHeight: 24, color: AppColors.textDarkGrey, textAlign: 'center' },
+  warning: { fontSize: 14, color: AppColors.error, textAlign: 'center' },
+  buttons: { alignSelf: 'stretch', gap: 10, marginTop: 8 },
+  button: { minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: AppColors.primary },
+  outlined: { borderWidth: 2, borderColor: AppColors.primary },
+  pressed: { opacity: 0.7 },
+  filledLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
+  outlinedLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+});
