@@ -6,6 +6,7 @@ import { registerPracticeFeature } from './register_features/practice';
 import { registerQuizFeature } from './register_features/quiz';
 import { registerQuizzesFeature } from './register_features/quizzes';
 import { registerSharedHelper } from './register_features/shared_helper';
+import { registerStudyDataFeature } from './register_features/study_data';
 import { registerSubjectsFeature } from './register_features/subjects';
 import { registerUniversitiesMajorsFeature } from './register_features/universities_majors';
 import { sl, type ServiceLocator } from './service_locator';
@@ -25,4 +26,5 @@ export function setupServiceLocator(locator: ServiceLocator = sl): void {
   registerUniversitiesMajorsFeature(locator);
   registerOtpFeature(locator);
   registerPracticeFeature(locator);
+  registerStudyDataFeature(locator);
 }

@@ -103,7 +103,7 @@ describe('the app route table', () => {
     await mount(router);
     expect(router.location).toBe('/onboarding');
     expect(screen.getByText('/onboarding')).toBeTruthy();
-    expect(router.routes).toHaveLength(16);
+    expect(router.routes).toHaveLength(17);
 
     await settle(() =>
       router.push('/quiz', { quizId: 4, subjectId: 1, subjectTitle: 'س', subjectDescription: 'د' }),

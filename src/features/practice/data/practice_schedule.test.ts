@@ -56,7 +56,11 @@ describe('the Leitner moves', () => {
 
 describe('the order of a session', () => {
   type C = PracticeCandidate & { name: string };
-  const c = (name: string, e: PracticeEntry | undefined, mistaken = true): C => ({ name, entry: e, mistaken });
+  const c = (name: string, e: PracticeEntry | undefined, mistaken = true): C => ({
+    name,
+    entry: e,
+    mistaken,
+  });
 
   it('asks the due questions first (weakest box, mistakes, longest overdue), then the ones due soonest', () => {
     const candidates = [
@@ -85,11 +89,20 @@ describe('the order of a session', () => {
     const session = orderForSession([...later, ...due], today);
     expect(session).toHaveLength(20);
     expect(session.slice(0, 15).every((x) => x.name.startsWith('due'))).toBe(true);
-    expect(session.slice(15).map((x) => x.name)).toEqual(['later 0', 'later 1', 'later 2', 'later 3', 'later 4']);
+    expect(session.slice(15).map((x) => x.name)).toEqual([
+      'later 0',
+      'later 1',
+      'later 2',
+      'later 3',
+      'later 4',
+    ]);
   });
 
   it('tells when the next questions are due', () => {
-    expect(nextDue([entry(2, today + 3), undefined, entry(1, today - 1)], today)).toEqual({ kind: 'today', count: 2 });
+    expect(nextDue([entry(2, today + 3), undefined, entry(1, today - 1)], today)).toEqual({
+      kind: 'today',
+      count: 2,
+    });
     expect(nextDue([entry(2, today + 3), entry(1, today + 1), entry(3, today + 1)], today)).toEqual({
       kind: 'later',
       day: today + 1,
@@ -107,12 +120,22 @@ function question(quizId: number, id: number, correct: number | undefined, optio
     quizTitle: `اختبار ${quizId}`,
     options: Array.from(
       { length: options },
-      (_, i) => new Option({ id: id * 10 + i, option: `خيار ${i}`, isCorrect: i === correct ? 1 : 0, questionId: id }),
+      (_, i) =>
+        new Option({
+          id: id * 10 + i,
+          option: `خيار ${i}`,
+          isCorrect: i === correct ? 1 : 0,
+          questionId: id,
+        }),
     ),
   });
 }
 
-function mark(quizId: number, questionId: number, marks: { favourite?: boolean; wrong?: number[]; note?: string }) {
+function mark(
+  quizId: number,
+  questionId: number,
+  marks: { favourite?: boolean; wrong?: number[]; note?: string },
+) {
   return new QuestionLocalState({
     quizId,
     questionId,
@@ -183,14 +206,21 @@ describe('PracticeRepository over a box store', () => {
   });
 
   it('adds the passage of the problem a question belongs to', async () => {
-    const stem = new Question({ id: 30, quizId: 3, questionText: 'نص الحالة', options: [], problemQuestionCount: 1 });
+    const stem = new Question({
+      id: 30,
+      quizId: 3,
+      questionText: 'نص الحالة',
+      options: [],
+      problemQuestionCount: 1,
+    });
     const inside = question(3, 31, 0);
     await new QuizLocalService(BoxHelper.forBox<Quiz>(BoxNames.quizzes, temp.store)).saveQuiz(
       new Quiz({ id: 3, title: 'اختبار الحالة', questions: [stem, inside] }),
     );
-    await new QuestionLocalService(BoxHelper.forBox<Question>(BoxNames.questions, temp.store)).saveQuestions(3, [
-      new Question({ ...inside, quizTitle: undefined }),
-    ]);
+    await new QuestionLocalService(BoxHelper.forBox<Question>(BoxNames.questions, temp.store)).saveQuestions(
+      3,
+      [new Question({ ...inside, quizTitle: undefined })],
+    );
     await BoxHelper.forBox<QuestionLocalState>(BoxNames.questionLocalState, temp.store).put(
       '3-31',
       mark(3, 31, { favourite: true }),
@@ -200,7 +230,9 @@ describe('PracticeRepository over a box store', () => {
   });
 
   it('writes answers in the order given, each from what the previous one stored, and nothing else', async () => {
-    const otherFiles = ['questions.kvb', 'question_local_state.kvb', 'quizzes.kvb'].map((f) => path.join(temp.dir, f));
+    const otherFiles = ['questions.kvb', 'question_local_state.kvb', 'quizzes.kvb'].map((f) =>
+      path.join(temp.dir, f),
+    );
     const before = otherFiles.map((f) => (fs.existsSync(f) ? fs.readFileSync(f) : undefined));
     await Promise.all([
       repository.recordAnswer(1, 10, true),

@@ -5,11 +5,7 @@
  * of this device's clock, so a question answered wrongly late in the evening
  * is due the next morning, not 24 hours later.
  */
-import {
-  highestPracticeBox,
-  lowestPracticeBox,
-  PracticeEntry,
-} from './models/practice_entry';
+import { highestPracticeBox, lowestPracticeBox, PracticeEntry } from './models/practice_entry';
 
 const dayMs = 86_400_000;
 
@@ -46,7 +42,11 @@ export function isoDateOfDay(day: number): string {
 }
 
 /** A question never practised starts in box 1; `right` moves it up, a wrong answer back to 1. */
-export function entryAfterAnswer(previous: PracticeEntry | undefined, right: boolean, now: Date): PracticeEntry {
+export function entryAfterAnswer(
+  previous: PracticeEntry | undefined,
+  right: boolean,
+  now: Date,
+): PracticeEntry {
   const box = right
     ? Math.min(highestPracticeBox, (previous?.box ?? lowestPracticeBox) + 1)
     : lowestPracticeBox;
@@ -83,10 +83,7 @@ export function orderForSession<C extends PracticeCandidate>(
   const due = candidates
     .filter((c) => isDue(c.entry, today))
     .sort(
-      (a, b) =>
-        boxOf(a) - boxOf(b) ||
-        Number(b.mistaken) - Number(a.mistaken) ||
-        dueDayOf(a) - dueDayOf(b),
+      (a, b) => boxOf(a) - boxOf(b) || Number(b.mistaken) - Number(a.mistaken) || dueDayOf(a) - dueDayOf(b),
     );
   const later = candidates
     .filter((c) => !isDue(c.entry, today))

@@ -1,20 +1,126 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { supply } from '../../../../core/config/routes/route_scope';
+import { dismissAllDialogs } from '../../../../core/shared/components/app_dialog';
+import { FakeFileExchange } from '../../../../core/platform/file_exchange/fake';
+import { MemoryFiles } from '../../../../core/platform/files/fake';
+import { BoxHelper } from '../../../../core/services/storage/box_helper';
+import { BoxNames } from '../../../../core/services/storage/box_names';
+import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
+import { ltrIsolate } from '../../../../core/utils/bidi_text';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
+import { PracticeScheduleService } from '../../../practice/data/services/practice_schedule_service';
+import { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
+import { QuestionStateLocalService } from '../../../quiz/data/services/question_state_local_service';
+import { QuizLocalService } from '../../../quiz/data/services/quiz_local_service';
+import { QuizProgressService } from '../../../quiz/data/services/quiz_progress_service';
+import { StudyDataRepository } from '../../../study_data/data/study_data_repository';
+import { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
 import { SettingsScreen } from './settings_screen';
 
+const clock = new Date(2026, 2, 5, 10, 0);
+
+function deviceStore() {
+  const files = new MemoryFiles();
+  const store = new BoxStore({ backend: files, log: () => {} });
+  registerAppRecordEncoders(store);
+  store.init(files.documentsDirectory());
+  const marks = new QuestionStateLocalService(BoxHelper.forBox(BoxNames.questionLocalState, store));
+  const repository = new StudyDataRepository(
+    new QuizProgressService(BoxHelper.forBox(BoxNames.quizProgress, store)),
+    marks,
+    new PracticeScheduleService(BoxHelper.forBox(BoxNames.practiceSchedule, store)),
+    new QuizLocalService(BoxHelper.forBox(BoxNames.quizzes, store)),
+    () => clock,
+  );
+  return { store, marks, repository };
+}
+
+const favourite = (questionId: number, note?: string) =>
+  new QuestionLocalState({ quizId: 7, questionId, subjectId: 2, isFavorite: true, note });
+
 describe('SettingsScreen', () => {
+  let device: ReturnType<typeof deviceStore>;
+  let exchange: FakeFileExchange;
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    device = deviceStore();
+    exchange = new FakeFileExchange();
+  });
+
+  afterEach(async () => {
+    act(() => dismissAllDialogs());
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    await device.store.closeAll();
+  });
+
+  const mount = () =>
+    mountPage(<SettingsScreen />, [
+      supply(StudyDataCubit, { create: () => new StudyDataCubit(device.repository, exchange) }),
+    ]);
+
   it('offers profile, about, privacy and contact in that order, each opening its page', () => {
-    const { router } = mountPage(<SettingsScreen />, []);
+    const { router } = mount();
     expect(screen.getByText('الإعدادات')).toBeTruthy();
-    const entries = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'رجوع');
-    for (const entry of entries) fireEvent.press(entry);
+    for (const label of ['الملف الشخصي', 'من نحن', 'سياسة الخصوصية', 'تواصل معنا ']) {
+      fireEvent.press(screen.getByText(label));
+    }
     expect(router.push.mock.calls.map(([path]) => path)).toEqual([
       '/user_profile_page',
       '/aboutUs',
       '/privacyPolicy',
       '/contactUs',
     ]);
-    expect(screen.getByText('تواصل معنا ')).toBeTruthy();
+  });
+
+  it('exports one JSON file and says so; importing it elsewhere reports what it added', async () => {
+    await device.marks.saveQuestionState(7, 1, favourite(1, 'ملاحظة'));
+    mount();
+    fireEvent.press(screen.getByText('تصدير بيانات الدراسة'));
+    const name = 'orvane-study-data-2026-03-05.json';
+    expect(await screen.findByText(`تم تصدير بيانات الدراسة إلى الملف ${ltrIsolate(name)}`)).toBeTruthy();
+    expect(exchange.offered.map((f) => [f.name, f.mimeType])).toEqual([[name, 'application/json']]);
+
+    const other = deviceStore();
+    const otherExchange = new FakeFileExchange();
+    otherExchange.nextPick = { name, text: exchange.offered[0].text };
+    await device.store.closeAll();
+    device = other;
+    exchange = otherExchange;
+    screen.unmount();
+    mount();
+    fireEvent.press(screen.getByText('استيراد بيانات الدراسة'));
+    expect(await screen.findByText(/أسئلة مفضلة: .1./)).toBeTruthy();
+    expect(screen.getByText(/ملاحظات جديدة: .1./)).toBeTruthy();
+    expect((await other.marks.getQuestionState(7, 1))?.note).toBe('ملاحظة');
+    fireEvent.press(screen.getByText('حسناً'));
+    await waitFor(() => expect(screen.queryByText('تم استيراد بيانات الدراسة')).toBeNull());
+  });
+
+  it('refuses a damaged file in Arabic and leaves the marks as they were', async () => {
+    await device.marks.saveQuestionState(7, 1, favourite(1));
+    const file = JSON.parse((await device.repository.exportStudyData()).text);
+    file.questionMarks.push({ ...file.questionMarks[0], questionId: 2, isFavorite: 'yes' });
+    await device.marks.saveQuestionState(7, 1, favourite(1, 'بعد التصدير'));
+    exchange.nextPick = { name: 'broken.json', text: JSON.stringify(file) };
+    mount();
+    fireEvent.press(screen.getByText('استيراد بيانات الدراسة'));
+    expect(await screen.findByText('تعذّر الاستيراد')).toBeTruthy();
+    expect(screen.getByText(/الملف تالف: فيه سجل غير صالح/)).toBeTruthy();
+    expect(await device.marks.getQuestionState(7, 2)).toBeUndefined();
+    expect((await device.marks.getQuestionState(7, 1))?.note).toBe('بعد التصدير');
+  });
+
+  it('a closed file chooser changes nothing and shows nothing', async () => {
+    mount();
+    fireEvent.press(screen.getByText('استيراد بيانات الدراسة'));
+    await act(async () => {});
+    expect(screen.queryByText('تعذّر الاستيراد')).toBeNull();
+    expect(screen.queryByText('تم استيراد بيانات الدراسة')).toBeNull();
   });
 });

@@ -1,14 +1,14 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppRouter } from '../../../../core/config/routes/route_context';
 import type { AppPath } from '../../../../core/config/routes/app_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
-import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
-import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { StudyDataEntries } from '../../../study_data/presentation/study_data_entries';
 import { RoundedPanel } from '../widgets/rounded_panel';
+import { SettingsEntryRow } from './settings_entry_row';
 
 export const SettingsTexts = {
   title: 'الإعدادات',
@@ -25,7 +25,7 @@ const entries: readonly { label: string; icon: AppIconSource; path: AppPath }[] 
   { label: SettingsTexts.contactUs, icon: AppIcons.contactMail, path: '/contactUs' },
 ];
 
-/** The settings menu: the profile and the three information pages. */
+/** The settings menu: the profile, the three information pages, and the export and import of study data. */
 export function SettingsScreen() {
   const router = useAppRouter();
   return (
@@ -34,18 +34,14 @@ export function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <RoundedPanel radius={35} style={styles.panel}>
           {entries.map((entry) => (
-            <View key={entry.path}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void router.push(entry.path)}
-                style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
-              >
-                <AppSvgIcon source={entry.icon} size={26} color={AppColors.primary} />
-                <AppText style={styles.label}>{entry.label}</AppText>
-              </Pressable>
-              <View style={styles.divider} />
-            </View>
+            <SettingsEntryRow
+              key={entry.path}
+              label={entry.label}
+              icon={entry.icon}
+              onPress={() => void router.push(entry.path)}
+            />
           ))}
+          <StudyDataEntries />
         </RoundedPanel>
       </ScrollView>
     </CustomScaffoldWidget>
@@ -55,8 +51,4 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
   panel: { paddingVertical: 12, paddingHorizontal: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, minHeight: 60 },
-  pressed: { opacity: 0.6 },
-  label: { fontSize: 18, fontWeight: '500', color: AppColors.textDarkGrey },
-  divider: { height: 1, marginHorizontal: 16, backgroundColor: AppColors.greyShade300 },
 });

@@ -21,7 +21,11 @@ export interface PracticeEntryFields {
 }
 
 export function isPracticeBox(value: unknown): value is number {
-  return Number.isInteger(value) && (value as number) >= lowestPracticeBox && (value as number) <= highestPracticeBox;
+  return (
+    Number.isInteger(value) &&
+    (value as number) >= lowestPracticeBox &&
+    (value as number) <= highestPracticeBox
+  );
 }
 
 export class PracticeEntry implements PracticeEntryFields {

@@ -96,7 +96,10 @@ export class PracticeRepository {
 
   private async pool(): Promise<Omit<PracticeQuestion, 'passage'>[]> {
     const today = dayNumberOf(this.now());
-    const [states, entries] = await Promise.all([this.marks.getAllStatesForQuiz(), this.schedule.getAllEntries()]);
+    const [states, entries] = await Promise.all([
+      this.marks.getAllStatesForQuiz(),
+      this.schedule.getAllEntries(),
+    ]);
     const pool: Omit<PracticeQuestion, 'passage'>[] = [];
     for (const [key, state] of states) {
       if (!marked(state)) continue;

@@ -35,7 +35,11 @@ export class PracticeScheduleService {
   }
 
   /** Writes what `change` makes of the latest stored entry, in turn with every other writer of the key. */
-  updateEntry(quizId: number, questionId: number, change: PracticeEntryChange): Promise<PracticeEntry | undefined> {
+  updateEntry(
+    quizId: number,
+    questionId: number,
+    change: PracticeEntryChange,
+  ): Promise<PracticeEntry | undefined> {
     const key = BoxNames.questionKey(quizId, questionId);
     return this.writes.run(key, async () => {
       const stored = PracticeEntry.fromStored(await this.box.get(key));

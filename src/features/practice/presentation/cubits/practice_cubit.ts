@@ -73,7 +73,9 @@ export class PracticeCubit extends Cubit<PracticeState> {
       const now = this.state;
       if (request !== this.request) return;
       if (now instanceof PracticeInProgress) {
-        this.emit(new PracticeInProgress(now.questions, now.index, now.choice, now.rightCount, now.saveFailures + 1));
+        this.emit(
+          new PracticeInProgress(now.questions, now.index, now.choice, now.rightCount, now.saveFailures + 1),
+        );
       }
     });
     this.writes.add(write);
@@ -85,7 +87,15 @@ export class PracticeCubit extends Cubit<PracticeState> {
     const state = this.state;
     if (!(state instanceof PracticeInProgress) || state.choice === undefined) return;
     if (!state.isLast) {
-      this.emit(new PracticeInProgress(state.questions, state.index + 1, undefined, state.rightCount, state.saveFailures));
+      this.emit(
+        new PracticeInProgress(
+          state.questions,
+          state.index + 1,
+          undefined,
+          state.rightCount,
+          state.saveFailures,
+        ),
+      );
       return;
     }
     if (this.finishing) return;

@@ -58,4 +58,5 @@ export class PracticeFinished {
   ) {}
 }
 
-export type PracticeState = PracticeLoading | PracticeEmpty | PracticeError | PracticeInProgress | PracticeFinished;
+export type PracticeState =
+  PracticeLoading | PracticeEmpty | PracticeError | PracticeInProgress | PracticeFinished;

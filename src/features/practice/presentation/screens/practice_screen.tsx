@@ -95,7 +95,13 @@ export function PracticeScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  noticeTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', color: AppColors.white, textAlign: 'center' },
+  noticeTitle: {
+    marginTop: 16,
+    fontSize: 18,
+    fontWeight: '700',
+    color: AppColors.white,
+    textAlign: 'center',
+  },
   noticeDetail: { marginTop: 8, fontSize: 14, lineHeight: 22, color: AppColors.white, textAlign: 'center' },
   retry: {
     marginTop: 20,

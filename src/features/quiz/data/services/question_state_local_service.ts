@@ -45,6 +45,28 @@ export class QuestionStateLocalService {
     });
   }
 
+  /**
+   * Several keys in one write, each change on the latest record of its key
+   * and in turn with that key's other writers. A change that gives back the
+   * stored record itself writes nothing for that key.
+   */
+  updateQuestionStates(changes: ReadonlyMap<string, QuestionStateChange>): Promise<void> {
+    return this.writes.runAll(changes.keys(), async () => {
+      const box = await this.box.open();
+      const puts = new Map<string, QuestionLocalState>();
+      const deletions: string[] = [];
+      for (const [key, change] of changes) {
+        const stored = box.get(key);
+        const next = change(stored);
+        if (next === stored) continue;
+        if (next === undefined || next.isEmpty) {
+          if (stored !== undefined) deletions.push(key);
+        } else puts.set(key, next);
+      }
+      if (puts.size > 0 || deletions.length > 0) await box.writeBatch({ deletions, puts });
+    });
+  }
+
   /** Every record of the box, under "quizId-questionId" built from the record's own ids. */
   async getAllStatesForQuiz(): Promise<Map<string, QuestionLocalState>> {
     const out = new Map<string, QuestionLocalState>();

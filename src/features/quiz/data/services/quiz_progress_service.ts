@@ -42,6 +42,32 @@ export class QuizProgressService {
     });
   }
 
+  /** Every stored record, in quiz id order. */
+  getAllProgress(): Promise<QuizProgress[]> {
+    return this.box.getAll();
+  }
+
+  /**
+   * Several quizzes in one write, each change on the latest record of its
+   * quiz and in turn with that quiz's other writes. A change that gives back
+   * the stored record itself writes nothing for that quiz.
+   */
+  updateProgresses(changes: ReadonlyMap<number, ProgressChange>): Promise<void> {
+    return this.writes.runAll(changes.keys(), async () => {
+      const box = await this.box.open();
+      const puts = new Map<number, QuizProgress>();
+      const deletions: number[] = [];
+      for (const [quizId, change] of changes) {
+        const stored = box.get(quizId);
+        const next = change(stored);
+        if (next === stored) continue;
+        if (next === undefined) deletions.push(quizId);
+        else puts.set(quizId, next);
+      }
+      if (puts.size > 0 || deletions.length > 0) await box.writeBatch({ deletions, puts });
+    });
+  }
+
   /** Settles once every write of the quiz started so far has settled. */
   idle(quizId: number): Promise<void> {
     return this.writes.idle(quizId);

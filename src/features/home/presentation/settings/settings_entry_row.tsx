@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../../core/resources/app_colors';
+import type { AppIconSource } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+
+export interface SettingsEntryRowProps {
+  label: string;
+  icon: AppIconSource;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+/** One entry of the settings panel: icon and label, then a thin divider. */
+export function SettingsEntryRow({ label, icon, onPress, disabled = false }: SettingsEntryRowProps) {
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [styles.entry, (pressed || disabled) && styles.pressed]}
+      >
+        <AppSvgIcon source={icon} size={26} color={AppColors.primary} />
+        <AppText style={styles.label}>{label}</AppText>
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, minHeight: 60 },
+  pressed: { opacity: 0.6 },
+  label: { fontSize: 18, fontWeight: '500', color: AppColors.textDarkGrey },
+  divider: { height: 1, marginHorizontal: 16, backgroundColor: AppColors.greyShade300 },
+});

@@ -1,0 +1,159 @@
+import { InjectedIoError, MemoryFiles } from '../../../../core/platform/files/fake';
+import { BoxHelper } from '../../../../core/services/storage/box_helper';
+import { BoxNames } from '../../../../core/services/storage/box_names';
+import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
+import type { Quiz } from '../../../quizzez/data/models/quiz';
+import { Option } from '../../../quiz/data/models/option';
+import { Question } from '../../../quiz/data/models/question';
+import { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
+import { QuestionLocalService } from '../../../quiz/data/services/question_local_service';
+import { QuestionStateLocalService } from '../../../quiz/data/services/question_state_local_service';
+import { QuizLocalService } from '../../../quiz/data/services/quiz_local_service';
+import { dayNumberOf } from '../../data/practice_schedule_rules';
+import { PracticeRepository } from '../../data/repositories/practice_repository';
+import { PracticeScheduleService } from '../../data/services/practice_schedule_service';
+import { PracticeCubit } from './practice_cubit';
+import { PracticeEmpty, PracticeFinished, PracticeInProgress } from './practice_state';
+
+const morning = new Date(2026, 2, 3, 9, 0);
+const today = dayNumberOf(morning);
+
+/** Three wrongly answered questions of one quiz; option 0 is right in each. */
+async function storeWithMistakes(files: MemoryFiles, count = 3): Promise<BoxStore> {
+  const store = new BoxStore({ backend: files, log: () => {} });
+  registerAppRecordEncoders(store);
+  store.init(files.documentsDirectory());
+  const questions = new Map<string, Question>();
+  const marks = new Map<string, QuestionLocalState>();
+  for (let id = 1; id <= count; id++) {
+    questions.set(
+      BoxNames.questionKey(5, id),
+      new Question({
+        id,
+        quizId: 5,
+        questionText: `سؤال ${id}`,
+        options: [0, 1].map(
+          (i) => new Option({ id: id * 10 + i, option: `خيار ${i}`, isCorrect: i === 0 ? 1 : 0 }),
+        ),
+      }),
+    );
+    marks.set(
+      BoxNames.questionKey(5, id),
+      new QuestionLocalState({
+        quizId: 5,
+        questionId: id,
+        subjectId: 1,
+        isFavorite: false,
+        wrongAnswersDetails: new Map([[1, 'خيار 1']]),
+      }),
+    );
+  }
+  await BoxHelper.forBox<Question>(BoxNames.questions, store).putAll(questions);
+  await BoxHelper.forBox<QuestionLocalState>(BoxNames.questionLocalState, store).putAll(marks);
+  return store;
+}
+
+function cubitOver(store: BoxStore): PracticeCubit {
+  return new PracticeCubit(
+    new PracticeRepository(
+      new QuestionStateLocalService(BoxHelper.forBox(BoxNames.questionLocalState, store)),
+      new QuestionLocalService(BoxHelper.forBox(BoxNames.questions, store)),
+      new QuizLocalService(BoxHelper.forBox<Quiz>(BoxNames.quizzes, store)),
+      new PracticeScheduleService(BoxHelper.forBox(BoxNames.practiceSchedule, store)),
+      () => morning,
+    ),
+  );
+}
+
+function inProgress(cubit: PracticeCubit): PracticeInProgress {
+  expect(cubit.state).toBeInstanceOf(PracticeInProgress);
+  return cubit.state as PracticeInProgress;
+}
+
+describe('PracticeCubit', () => {
+  let store: BoxStore;
+  let files: MemoryFiles;
+  let cubit: PracticeCubit;
+
+  beforeEach(async () => {
+    files = new MemoryFiles();
+    store = await storeWithMistakes(files);
+    cubit = cubitOver(store);
+  });
+
+  afterEach(async () => {
+    await cubit.close();
+    await store.closeAll();
+  });
+
+  it('shows each answer at once, counts the right ones and ends with when the next are due', async () => {
+    await cubit.start();
+    expect(inProgress(cubit).questions.map((q) => q.questionId)).toEqual([1, 2, 3]);
+
+    cubit.answer(1);
+    cubit.answer(0);
+    expect([inProgress(cubit).choice, inProgress(cubit).rightCount]).toEqual([1, 0]);
+    await cubit.next();
+    cubit.answer(0);
+    await cubit.next();
+    cubit.answer(1);
+    expect(inProgress(cubit).isLast).toBe(true);
+    await cubit.next();
+
+    const done = cubit.state as PracticeFinished;
+    expect(done).toBeInstanceOf(PracticeFinished);
+    expect([done.asked, done.right, done.saveFailures]).toEqual([3, 1, 0]);
+    // The two wrong ones are back in box 1, due tomorrow; the right one waits two days.
+    expect(done.next).toEqual({ kind: 'later', day: today + 1, count: 2 });
+    expect(done.today).toBe(today);
+  });
+
+  it('a new session asked for at once still sees the answers just given', async () => {
+    await cubit.start();
+    cubit.answer(0);
+    await cubit.start();
+    const session = inProgress(cubit);
+    expect(session.questions.map((q) => [q.questionId, q.due])).toEqual([
+      [2, true],
+      [3, true],
+      [1, false],
+    ]);
+  });
+
+  it('tells the student when an answer could not be written, and still finishes', async () => {
+    await cubit.start();
+    files.onOperation = (info) => {
+      if (info.op === 'write' && info.path.includes('practice_schedule'))
+        throw new InjectedIoError('disk full');
+    };
+    cubit.answer(0);
+    await new Promise<void>((resolve) => {
+      const stop = cubit.listen((s) => {
+        if (s instanceof PracticeInProgress && s.saveFailures === 1) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    files.onOperation = undefined;
+    await cubit.next();
+    cubit.answer(0);
+    await cubit.next();
+    cubit.answer(0);
+    await cubit.next();
+    const done = cubit.state as PracticeFinished;
+    expect([done.right, done.saveFailures]).toEqual([3, 1]);
+    expect(done.next).toEqual({ kind: 'today', count: 1 });
+  });
+
+  it('has nothing to practise without wrong answers or favourites', async () => {
+    const empty = new MemoryFiles();
+    const bare = await storeWithMistakes(empty, 0);
+    const other = cubitOver(bare);
+    await other.start();
+    expect(other.state).toBeInstanceOf(PracticeEmpty);
+    await other.close();
+    await bare.closeAll();
+  });
+});

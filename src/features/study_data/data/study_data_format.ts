@@ -1,0 +1,115 @@
+/**
+ * The study data file: one JSON document with the student's progress, marks
+ * and practice schedule, so that a reinstall or a new phone can take them
+ * back. `version` guards the layout: a file of a later version is refused
+ * rather than half understood. Maps travel as lists of pairs, so the order
+ * the device kept them in survives the round trip.
+ */
+import type { QuestionLocalState } from '../../quiz/data/models/question_local_state';
+import type { QuizProgress } from '../../quizzez/data/models/quiz_progress';
+import type { PracticeEntry } from '../../practice/data/models/practice_entry';
+import { isoDateOfDay } from '../../practice/data/practice_schedule_rules';
+
+export const studyDataFormat = 'orvane-study-data';
+export const studyDataVersion = 1;
+
+/** Limits a file must keep to be read at all; far above what one student produces. */
+export const StudyDataLimits = {
+  fileBytes: 10 * 1024 * 1024,
+  recordsPerList: 200_000,
+  answersPerQuiz: 20_000,
+  wrongAnswersPerQuestion: 1_000,
+  noteLength: 100_000,
+  optionTextLength: 20_000,
+} as const;
+
+export interface ProgressJson {
+  quizId: number;
+  correctAnswers: number;
+  elapsedSeconds: number | null;
+  progressPercentage: number;
+  shownCorrectAnswers: number[];
+  /** [question id, option position] */
+  selectedAnswers: [number, number][];
+}
+
+export interface MarkJson {
+  quizId: number;
+  questionId: number;
+  subjectId: number;
+  isFavorite: boolean;
+  note: string | null;
+  /** [option position, option text]; null when the question never had a wrong-answer list. */
+  wrongAnswers: [number, string][] | null;
+}
+
+export interface PracticeJson {
+  quizId: number;
+  questionId: number;
+  box: number;
+  /** The calendar day it is due, "2026-02-01". */
+  dueDate: string;
+  /** ISO 8601 in UTC. */
+  reviewedAt: string;
+}
+
+export interface StudyDataFileJson {
+  format: typeof studyDataFormat;
+  version: typeof studyDataVersion;
+  exportedAt: string;
+  quizProgress: ProgressJson[];
+  questionMarks: MarkJson[];
+  practiceSchedule: PracticeJson[];
+}
+
+/** What the device holds, as an export reads it. */
+export interface StudyDataSnapshot {
+  progress: readonly QuizProgress[];
+  marks: readonly QuestionLocalState[];
+  /** By "quizId-questionId". */
+  practice: ReadonlyMap<string, PracticeEntry>;
+}
+
+function practiceJson(key: string, entry: PracticeEntry): PracticeJson | undefined {
+  const match = /^(\d+)-(\d+)$/.exec(key);
+  if (!match) return undefined;
+  return {
+    quizId: Number(match[1]),
+    questionId: Number(match[2]),
+    box: entry.box,
+    dueDate: isoDateOfDay(entry.dueDay),
+    reviewedAt: new Date(entry.reviewedAt).toISOString(),
+  };
+}
+
+export function encodeStudyData(snapshot: StudyDataSnapshot, exportedAt: Date): string {
+  const file: StudyDataFileJson = {
+    format: studyDataFormat,
+    version: studyDataVersion,
+    exportedAt: exportedAt.toISOString(),
+    quizProgress: snapshot.progress.map((p) => ({
+      quizId: p.quizId,
+      correctAnswers: p.correctAnswers,
+      elapsedSeconds: p.elapsedSeconds ?? null,
+      progressPercentage: p.progressPercentage,
+      shownCorrectAnswers: [...p.shownCorrectAnswers],
+      selectedAnswers: [...p.selectedAnswers],
+    })),
+    questionMarks: snapshot.marks.map((m) => ({
+      quizId: m.quizId,
+      questionId: m.questionId,
+      subjectId: m.subjectId,
+      isFavorite: m.isFavorite,
+      note: m.note ?? null,
+      wrongAnswers: m.wrongAnswersDetails ? [...m.wrongAnswersDetails] : null,
+    })),
+    practiceSchedule: [...snapshot.practice].flatMap(([key, entry]) => practiceJson(key, entry) ?? []),
+  };
+  return JSON.stringify(file);
+}
+
+/** "orvane-study-data-2026-02-01.json", by this device's calendar. */
+export function studyDataFileName(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `orvane-study-data-${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}.json`;
+}

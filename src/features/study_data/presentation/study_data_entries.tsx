@@ -1,0 +1,118 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { useSupplied } from '../../../core/config/routes/route_context';
+import { AppColors } from '../../../core/resources/app_colors';
+import { showAppDialog } from '../../../core/shared/components/app_dialog';
+import { AppIcons } from '../../../core/shared/components/app_icons';
+import { showNormalSnackBar } from '../../../core/shared/components/app_snack_bar';
+import { AppText } from '../../../core/shared/components/app_text';
+import { DialogCard, type DialogLook } from '../../../core/shared/components/dialog_card';
+import { ErrorDialog } from '../../../core/shared/components/error_dialog';
+import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { SettingsEntryRow } from '../../home/presentation/settings/settings_entry_row';
+import { StudyDataCubit } from './study_data_cubit';
+import {
+  StudyDataExported,
+  StudyDataExporting,
+  StudyDataFailed,
+  StudyDataImported,
+  StudyDataImporting,
+} from './study_data_state';
+import {
+  addedLines,
+  exportedText,
+  importingText,
+  importReportText,
+  StudyDataTexts as T,
+} from './study_data_texts';
+
+const reportLook: DialogLook = {
+  accent: AppColors.primary,
+  iconSize: 48,
+  border: { color: AppColors.primary, width: 2 },
+  cornerRadius: 24,
+  button: { height: 48, cornerRadius: 8 },
+  messageSize: 15,
+};
+
+function showImportReport(message: string): Promise<void | undefined> {
+  return showAppDialog<void>(
+    (close) => (
+      <DialogCard
+        look={reportLook}
+        icon={AppIcons.downloadDone}
+        title={T.importedTitle}
+        message={message}
+        actions={[{ label: T.ok, onPress: () => close(), filled: true }]}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+/** The export and import entries of the settings panel, with what they report. */
+export function StudyDataEntries() {
+  const cubit = useSupplied(StudyDataCubit);
+  const state = useCubitState(cubit);
+  const busy = state instanceof StudyDataExporting || state instanceof StudyDataImporting;
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof StudyDataExported) {
+      showNormalSnackBar(exportedText(next.fileName), 4000);
+      cubit.acknowledge();
+    } else if (next instanceof StudyDataImported) {
+      void showImportReport(importReportText(next.counts)).then(() => cubit.acknowledge());
+    } else if (next instanceof StudyDataFailed) {
+      const partial = next.partial ? addedLines(next.partial) : [];
+      const message =
+        partial.length > 0 ? [next.message, '', T.addedHeading, ...partial].join('\n') : next.message;
+      void ErrorDialog.show(message, next.title).then(() => cubit.acknowledge());
+    }
+  });
+
+  return (
+    <>
+      <SettingsEntryRow
+        label={T.exportEntry}
+        icon={AppIcons.export}
+        disabled={busy}
+        onPress={() => void cubit.exportData()}
+      />
+      <SettingsEntryRow
+        label={T.importEntry}
+        icon={AppIcons.import}
+        disabled={busy}
+        onPress={() => void cubit.importData()}
+      />
+      <Modal transparent visible={busy} animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.barrier}>
+          <View style={styles.card} accessibilityRole="progressbar" testID="study-data-busy">
+            <ActivityIndicator size="large" color={AppColors.primary} />
+            <AppText style={styles.busyText}>
+              {state instanceof StudyDataImporting ? importingText(state.done, state.total) : T.exporting}
+            </AppText>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.dialogBarrier,
+  },
+  card: {
+    minWidth: 240,
+    maxWidth: 320,
+    padding: 24,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    gap: 14,
+  },
+  busyText: { fontSize: 16, fontWeight: '500', color: AppColors.textDarkGrey, textAlign: 'center' },
+});
