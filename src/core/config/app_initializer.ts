@@ -1,6 +1,7 @@
 import { NotificationInit } from '../../features/home/data/notifications/notification_init';
 import { pushMessaging } from '../platform/push_messaging';
 import { systemUi } from '../platform/system_ui';
+import { warmLazyChunks } from '../utils/lazy_chunk';
 import { initBoxesFull, initBoxesQuick } from '../services/storage/init_boxes';
 import { setupServiceLocator } from './di/setup_service_locator';
 import { env } from './env';
@@ -22,6 +23,8 @@ export const AppInitializer = {
     await initBoxesFull();
     await AppInitializer._initializeSystemUI();
     await NotificationInit.init();
+    // Pages loaded on demand fetch their code now, while the server that served the app is reachable.
+    await warmLazyChunks();
   },
 
   _initializeFirebase(): Promise<void> {

@@ -10,18 +10,10 @@ import type { QuizProgress } from '../../quizzez/data/models/quiz_progress';
 import type { PracticeEntry } from '../../practice/data/models/practice_entry';
 import { isoDateOfDay } from '../../practice/data/practice_schedule_rules';
 
+export { StudyDataLimits } from './study_data_limits';
+
 export const studyDataFormat = 'orvane-study-data';
 export const studyDataVersion = 1;
-
-/** Limits a file must keep to be read at all; far above what one student produces. */
-export const StudyDataLimits = {
-  fileBytes: 10 * 1024 * 1024,
-  recordsPerList: 200_000,
-  answersPerQuiz: 20_000,
-  wrongAnswersPerQuestion: 1_000,
-  noteLength: 100_000,
-  optionTextLength: 20_000,
-} as const;
 
 export interface ProgressJson {
   quizId: number;

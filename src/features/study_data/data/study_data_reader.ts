@@ -9,7 +9,8 @@ import { isPracticeBox, PracticeEntry } from '../../practice/data/models/practic
 import { dayNumberOfIsoDate } from '../../practice/data/practice_schedule_rules';
 import { BoxNames } from '../../../core/services/storage/box_names';
 import { MAX_INT_KEY } from '../../../core/services/storage/box_store/box_values';
-import { StudyDataLimits as L, studyDataFormat, studyDataVersion } from './study_data_format';
+import { studyDataFormat, studyDataVersion } from './study_data_format';
+import { StudyDataLimits as L } from './study_data_limits';
 
 export type StudyDataFileProblem =
   /** Not JSON, or JSON of something else. */

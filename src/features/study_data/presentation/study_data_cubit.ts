@@ -1,18 +1,16 @@
 /**
  * The settings screen's export and import. One of them runs at a time; a
  * second tap while one runs is ignored. Every failure ends in Arabic words
- * for the student; the English detail goes to the debug log only.
+ * for the student; the English detail goes to the debug log only. The
+ * repository (the file format, its reader and the merge) is loaded when the
+ * student first asks for an export or an import.
  */
-import {
-  FileTooLargeError,
-  SharingUnavailableError,
-  type FileExchange,
-} from '../../../core/platform/file_exchange/types';
+import { SharingUnavailableError, type FileExchange } from '../../../core/platform/file_exchange/types';
 import { Cubit } from '../../../core/state/cubit';
 import { createLogger } from '../../../core/utils/logger';
-import { StudyDataLimits } from '../data/study_data_format';
-import { StudyDataFileError } from '../data/study_data_reader';
-import { StudyDataWriteError, type StudyDataRepository } from '../data/study_data_repository';
+import { StudyDataLimits } from '../data/study_data_limits';
+import type { ImportCounts } from '../data/study_data_merge';
+import type { StudyDataRepository } from '../data/study_data_repository';
 import {
   StudyDataExported,
   StudyDataExporting,
@@ -22,15 +20,22 @@ import {
   StudyDataImporting,
   type StudyDataState,
 } from './study_data_state';
-import { problemText, StudyDataTexts as T } from './study_data_texts';
+import { StudyDataTexts as T } from './study_data_texts';
 
 const log = createLogger('StudyData');
+
+/** What the first export or import loads (see `study_data_engine`). */
+export interface StudyDataEngine {
+  repository: StudyDataRepository;
+  importReportText(counts: ImportCounts): string;
+  importFailureText(error: unknown): string;
+}
 
 export class StudyDataCubit extends Cubit<StudyDataState> {
   private busy = false;
 
   constructor(
-    private readonly repository: StudyDataRepository,
+    private readonly engine: () => Promise<StudyDataEngine>,
     private readonly exchange: FileExchange,
   ) {
     super(new StudyDataIdle());
@@ -41,7 +46,7 @@ export class StudyDataCubit extends Cubit<StudyDataState> {
     this.busy = true;
     this.emit(new StudyDataExporting());
     try {
-      const file = await this.repository.exportStudyData();
+      const file = await (await this.engine()).repository.exportStudyData();
       await this.exchange.offerFile({
         name: file.name,
         mimeType: 'application/json',
@@ -72,29 +77,30 @@ export class StudyDataCubit extends Cubit<StudyDataState> {
         return;
       }
       this.emit(new StudyDataImporting(0, 0));
-      const counts = await this.repository.importStudyData(picked.text, (done, total) =>
+      const engine = await this.engine();
+      const counts = await engine.repository.importStudyData(picked.text, (done, total) =>
         this.emit(new StudyDataImporting(done, total)),
       );
-      this.emit(new StudyDataImported(counts));
+      this.emit(new StudyDataImported(counts, engine.importReportText(counts)));
     } catch (error) {
       log.error('Import failed', error);
-      this.emit(this.importFailure(error));
+      this.emit(await this.importFailure(error));
     } finally {
       this.busy = false;
+    }
+  }
+
+  private async importFailure(error: unknown): Promise<StudyDataFailed> {
+    try {
+      return new StudyDataFailed(T.importFailedTitle, (await this.engine()).importFailureText(error));
+    } catch {
+      // The importer itself could not be loaded: nothing was read, nothing written.
+      return new StudyDataFailed(T.importFailedTitle, T.unreadable);
     }
   }
 
   /** Back to rest once the outcome was shown. */
   acknowledge(): void {
     if (!this.busy) this.emit(new StudyDataIdle());
-  }
-
-  private importFailure(error: unknown): StudyDataFailed {
-    if (error instanceof StudyDataFileError)
-      return new StudyDataFailed(T.importFailedTitle, problemText(error.problem));
-    if (error instanceof FileTooLargeError) return new StudyDataFailed(T.importFailedTitle, T.tooLarge);
-    if (error instanceof StudyDataWriteError)
-      return new StudyDataFailed(T.importFailedTitle, T.interrupted, error.counts);
-    return new StudyDataFailed(T.importFailedTitle, T.unreadable);
   }
 }

@@ -18,13 +18,7 @@ import {
   StudyDataImported,
   StudyDataImporting,
 } from './study_data_state';
-import {
-  addedLines,
-  exportedText,
-  importingText,
-  importReportText,
-  StudyDataTexts as T,
-} from './study_data_texts';
+import { exportedText, importingText, StudyDataTexts as T } from './study_data_texts';
 
 const reportLook: DialogLook = {
   accent: AppColors.primary,
@@ -61,12 +55,9 @@ export function StudyDataEntries() {
       showNormalSnackBar(exportedText(next.fileName), 4000);
       cubit.acknowledge();
     } else if (next instanceof StudyDataImported) {
-      void showImportReport(importReportText(next.counts)).then(() => cubit.acknowledge());
+      void showImportReport(next.report).then(() => cubit.acknowledge());
     } else if (next instanceof StudyDataFailed) {
-      const partial = next.partial ? addedLines(next.partial) : [];
-      const message =
-        partial.length > 0 ? [next.message, '', T.addedHeading, ...partial].join('\n') : next.message;
-      void ErrorDialog.show(message, next.title).then(() => cubit.acknowledge());
+      void ErrorDialog.show(next.message, next.title).then(() => cubit.acknowledge());
     }
   });
 

@@ -33,16 +33,19 @@ export class StudyDataExported {
 
 export class StudyDataImported {
   readonly kind = 'imported';
-  constructor(readonly counts: ImportCounts) {}
+  constructor(
+    readonly counts: ImportCounts,
+    /** What was added, in the student's words. */
+    readonly report: string,
+  ) {}
 }
 
-/** What went wrong, in the student's words; `partial` holds what an interrupted import still added. */
+/** What went wrong, in the student's words. */
 export class StudyDataFailed {
   readonly kind = 'failed';
   constructor(
     readonly title: string,
     readonly message: string,
-    readonly partial?: ImportCounts,
   ) {}
 }
 

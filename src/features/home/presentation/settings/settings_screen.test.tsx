@@ -17,6 +17,7 @@ import { QuizLocalService } from '../../../quiz/data/services/quiz_local_service
 import { QuizProgressService } from '../../../quiz/data/services/quiz_progress_service';
 import { StudyDataRepository } from '../../../study_data/data/study_data_repository';
 import { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
+import * as engine from '../../../study_data/presentation/study_data_engine';
 import { SettingsScreen } from './settings_screen';
 
 const clock = new Date(2026, 2, 5, 10, 0);
@@ -61,7 +62,10 @@ describe('SettingsScreen', () => {
 
   const mount = () =>
     mountPage(<SettingsScreen />, [
-      supply(StudyDataCubit, { create: () => new StudyDataCubit(device.repository, exchange) }),
+      supply(StudyDataCubit, {
+        create: () =>
+          new StudyDataCubit(async () => ({ ...engine, repository: device.repository }), exchange),
+      }),
     ]);
 
   it('offers profile, about, privacy and contact in that order, each opening its page', () => {
@@ -83,7 +87,7 @@ describe('SettingsScreen', () => {
     mount();
     fireEvent.press(screen.getByText('تصدير بيانات الدراسة'));
     const name = 'orvane-study-data-2026-03-05.json';
-    expect(await screen.findByText(`تم تصدير بيانات الدراسة إلى الملف ${ltrIsolate(name)}`)).toBeTruthy();
+    expect(await screen.findByText(`تم تصدير بيانات الدراسة إلى الملف:\n${ltrIsolate(name)}`)).toBeTruthy();
     expect(exchange.offered.map((f) => [f.name, f.mimeType])).toEqual([[name, 'application/json']]);
 
     const other = deviceStore();

@@ -1,115 +1,50 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
-import { AppIcons } from '../../../../core/shared/components/app_icons';
-import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
-import { showErrorSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
+import { useLazyModule } from '../../../../core/shared/hooks/use_lazy_module';
 import { AppColors } from '../../../../core/resources/app_colors';
-import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
-import { PracticeCubit } from '../cubits/practice_cubit';
-import {
-  PracticeEmpty,
-  PracticeError,
-  PracticeFinished,
-  PracticeInProgress,
-  type PracticeState,
-} from '../cubits/practice_state';
-import { PracticeQuestionView } from '../views/practice_question_view';
-import { PracticeSummaryView } from '../views/practice_summary_view';
-import { PracticeScreenTexts as T } from '../views/practice_texts';
+import { lazyChunk } from '../../../../core/utils/lazy_chunk';
+import { PracticeLoadingView } from '../views/practice_loading_view';
 
-function failuresOf(state: PracticeState): number {
-  return state instanceof PracticeInProgress ? state.saveFailures : 0;
-}
+const PracticeLoadTexts = {
+  title: 'التدريب على الأخطاء',
+  failed: 'تعذّر فتح صفحة التدريب، تحقق من اتصالك ثم أعد المحاولة.',
+  retry: 'إعادة المحاولة',
+} as const;
 
-function Notice({ title, detail, onRetry }: { title: string; detail?: string; onRetry?: () => void }) {
-  return (
-    <View style={styles.center}>
-      <AppSvgIcon source={AppIcons.wrongAnswers} size={64} color={AppColors.white} />
-      <AppText style={styles.noticeTitle}>{title}</AppText>
-      {detail ? <AppText style={styles.noticeDetail}>{detail}</AppText> : null}
-      {onRetry ? (
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <AppText style={styles.retryLabel}>{T.retry}</AppText>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
+// Only students who practise need these views.
+const loadView = lazyChunk(() => import('./practice_screen_view'));
 
-/** Mistake-first practice: due questions first, each answer shown as soon as it is tapped. */
 export function PracticeScreen() {
-  const router = useAppRouter();
-  const cubit = useSupplied(PracticeCubit);
-  const state = useCubitState(cubit);
-
-  useCubitListener(
-    cubit,
-    () => showErrorSnackBar(T.saveFailed),
-    (previous, next) => failuresOf(next) > failuresOf(previous),
-  );
-
-  const back = () => {
-    if (router.canPop()) router.pop();
-    else router.go('/home');
-  };
-
-  let body;
-  if (state instanceof PracticeInProgress) {
-    body = (
-      <PracticeQuestionView
-        key={state.current.key}
-        item={state.current}
-        index={state.index}
-        total={state.questions.length}
-        choice={state.choice}
-        isLast={state.isLast}
-        onAnswer={(position) => cubit.answer(position)}
-        onNext={() => void cubit.next()}
-      />
-    );
-  } else if (state instanceof PracticeFinished) {
-    body = <PracticeSummaryView result={state} onNewSession={() => void cubit.start()} onBack={back} />;
-  } else if (state instanceof PracticeEmpty) {
-    body = <Notice title={T.emptyTitle} detail={T.emptyDetail} />;
-  } else if (state instanceof PracticeError) {
-    body = <Notice title={state.message} onRetry={() => void cubit.start()} />;
-  } else {
-    body = (
-      <View style={styles.center} testID="practice-loading">
-        <ActivityIndicator size="large" color={AppColors.white} />
-      </View>
-    );
-  }
-
+  const { module, failed, retry } = useLazyModule(loadView);
+  if (module) return <module.default />;
   return (
     <CustomScaffoldWidget color={AppColors.primary}>
-      <CustomAppBar title={T.title} />
-      {body}
+      <CustomAppBar title={PracticeLoadTexts.title} />
+      {failed ? (
+        <View style={styles.center}>
+          <AppText style={styles.text}>{PracticeLoadTexts.failed}</AppText>
+          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+            <AppText style={styles.retryLabel}>{PracticeLoadTexts.retry}</AppText>
+          </Pressable>
+        </View>
+      ) : (
+        <PracticeLoadingView />
+      )}
     </CustomScaffoldWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  noticeTitle: {
-    marginTop: 16,
-    fontSize: 18,
-    fontWeight: '700',
-    color: AppColors.white,
-    textAlign: 'center',
-  },
-  noticeDetail: { marginTop: 8, fontSize: 14, lineHeight: 22, color: AppColors.white, textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 20 },
+  text: { fontSize: 16, lineHeight: 24, color: AppColors.white, textAlign: 'center' },
   retry: {
-    marginTop: 20,
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 12,
     backgroundColor: AppColors.white,
-    alignItems: 'center',
     justifyContent: 'center',
   },
   retryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },

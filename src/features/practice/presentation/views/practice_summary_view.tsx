@@ -15,7 +15,8 @@ export interface PracticeSummaryViewProps {
 
 /** How many were right, and when the next questions are due. */
 export function PracticeSummaryView({ result, onNewSession, onBack }: PracticeSummaryViewProps) {
-  const more = result.next?.kind === 'today';
+  // Questions not yet due may still be practised early.
+  const more = result.next !== undefined && result.next.kind !== 'none';
   return (
     <ScrollView contentContainerStyle={styles.content} testID="practice-summary">
       <View style={styles.card}>

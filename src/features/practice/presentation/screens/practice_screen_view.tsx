@@ -1,0 +1,113 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { showErrorSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
+import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import { PracticeCubit } from '../cubits/practice_cubit';
+import {
+  PracticeEmpty,
+  PracticeError,
+  PracticeFinished,
+  PracticeInProgress,
+  type PracticeState,
+} from '../cubits/practice_state';
+import { PracticeLoadingView } from '../views/practice_loading_view';
+import { PracticeQuestionView } from '../views/practice_question_view';
+import { PracticeSummaryView } from '../views/practice_summary_view';
+import { PracticeScreenTexts as T } from '../views/practice_texts';
+
+function failuresOf(state: PracticeState): number {
+  return state instanceof PracticeInProgress ? state.saveFailures : 0;
+}
+
+function Notice({ title, detail, onRetry }: { title: string; detail?: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.center}>
+      <AppSvgIcon source={AppIcons.practice} size={64} color={AppColors.white} />
+      <AppText style={styles.noticeTitle}>{title}</AppText>
+      {detail ? <AppText style={styles.noticeDetail}>{detail}</AppText> : null}
+      {onRetry ? (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <AppText style={styles.retryLabel}>{T.retry}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** Mistake-first practice: due questions first, each answer shown as soon as it is tapped. */
+export default function PracticeScreenView() {
+  const router = useAppRouter();
+  const cubit = useSupplied(PracticeCubit);
+  const state = useCubitState(cubit);
+
+  useCubitListener(
+    cubit,
+    () => showErrorSnackBar(T.saveFailed),
+    (previous, next) => failuresOf(next) > failuresOf(previous),
+  );
+
+  const back = () => {
+    if (router.canPop()) router.pop();
+    else router.go('/home');
+  };
+
+  let body;
+  if (state instanceof PracticeInProgress) {
+    body = (
+      <PracticeQuestionView
+        key={state.current.key}
+        item={state.current}
+        index={state.index}
+        total={state.questions.length}
+        choice={state.choice}
+        isLast={state.isLast}
+        onAnswer={(position) => cubit.answer(position)}
+        onNext={() => void cubit.next()}
+      />
+    );
+  } else if (state instanceof PracticeFinished) {
+    body = <PracticeSummaryView result={state} onNewSession={() => void cubit.start()} onBack={back} />;
+  } else if (state instanceof PracticeEmpty) {
+    body = <Notice title={T.emptyTitle} detail={T.emptyDetail} />;
+  } else if (state instanceof PracticeError) {
+    body = <Notice title={state.message} onRetry={() => void cubit.start()} />;
+  } else {
+    body = <PracticeLoadingView />;
+  }
+
+  return (
+    <CustomScaffoldWidget color={AppColors.primary}>
+      <CustomAppBar title={T.title} />
+      {body}
+    </CustomScaffoldWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  noticeTitle: {
+    marginTop: 16,
+    fontSize: 18,
+    fontWeight: '700',
+    color: AppColors.white,
+    textAlign: 'center',
+  },
+  noticeDetail: { marginTop: 8, fontSize: 14, lineHeight: 22, color: AppColors.white, textAlign: 'center' },
+  retry: {
+    marginTop: 20,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+});

@@ -1,0 +1,45 @@
+/** What an import reports, and what a refused file means; loaded with the importer. */
+import { ltrIsolate } from '../../../core/utils/bidi_text';
+import { StudyDataLimits } from '../data/study_data_limits';
+import type { ImportCounts } from '../data/study_data_merge';
+import type { StudyDataFileProblem } from '../data/study_data_reader';
+
+const n = (value: number) => ltrIsolate(String(value));
+const unchanged = 'لم يتغير شيء من بياناتك.';
+
+export const StudyDataReportTexts = {
+  tooLarge: `حجم الملف أكبر من الحد المسموح (${n(StudyDataLimits.fileBytes / (1024 * 1024))} ميغابايت). ${unchanged}`,
+  interrupted:
+    'توقف الاستيراد قبل اكتماله بسبب خطأ في التخزين. ما أُضيف قبل التوقف محفوظ، ويمكنك إعادة الاستيراد بأمان دون تكرار شيء.',
+  nothingNew: 'لم يكن في الملف شيء جديد، فبياناتك كما هي.',
+  addedHeading: 'أُضيف إلى هذا الجهاز:',
+  questionsHint: 'تظهر الأسئلة في المراجعة والتدريب بعد فتح اختباراتها أو تنزيل موادها على هذا الجهاز.',
+} as const;
+
+export const problemTexts: Record<StudyDataFileProblem, string> = {
+  notStudyData: `هذا الملف ليس ملف بيانات دراسة من هذا التطبيق. ${unchanged}`,
+  damaged: `الملف تالف: فيه سجل غير صالح، فلم يُستورد منه شيء. ${unchanged}`,
+  newerVersion: `هذا الملف صادر عن إصدار أحدث من التطبيق. حدّث التطبيق ثم أعد المحاولة. ${unchanged}`,
+  tooLarge: StudyDataReportTexts.tooLarge,
+};
+
+/** One line per kind of record the import added, or nothing when it added none. */
+export function addedLines(counts: ImportCounts): string[] {
+  const rows: [number, string][] = [
+    [counts.favourites, 'أسئلة مفضلة'],
+    [counts.notes, 'ملاحظات جديدة'],
+    [counts.notesCombined, 'ملاحظات ضُمّت إلى ملاحظات هذا الجهاز'],
+    [counts.wrongAnswers, 'إجابات خاطئة'],
+    [counts.quizzesAdded, 'تقدم اختبارات جديدة'],
+    [counts.quizzesUpdated, 'تقدم اختبارات حُدِّث'],
+    [counts.practiceAdded, 'مواعيد تدريب جديدة'],
+    [counts.practiceUpdated, 'مواعيد تدريب حُدِّثت'],
+  ];
+  return rows.filter(([count]) => count > 0).map(([count, label]) => `• ${label}: ${n(count)}`);
+}
+
+export function importReportText(counts: ImportCounts): string {
+  const lines = addedLines(counts);
+  if (lines.length === 0) return StudyDataReportTexts.nothingNew;
+  return [StudyDataReportTexts.addedHeading, ...lines, '', StudyDataReportTexts.questionsHint].join('\n');
+}
