@@ -1,49 +1,25 @@
-import { InjectedIoError, MemoryFiles } from '../../../core/platform/files/fake';
+import { InjectedIoError } from '../../../core/platform/files/fake';
 import { BoxHelper } from '../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../core/services/storage/box_names';
-import { BoxStore } from '../../../core/services/storage/box_store/box_store';
-import { registerAppRecordEncoders } from '../../../core/services/storage/record_encoders';
+import type { BoxStore } from '../../../core/services/storage/box_store/box_store';
 import { PracticeEntry, type StoredPracticeEntry } from '../../practice/data/models/practice_entry';
 import { PracticeScheduleService } from '../../practice/data/services/practice_schedule_service';
 import { Option } from '../../quiz/data/models/option';
 import { Question } from '../../quiz/data/models/question';
 import { QuestionLocalState } from '../../quiz/data/models/question_local_state';
-import { QuestionStateLocalService } from '../../quiz/data/services/question_state_local_service';
-import { QuizLocalService } from '../../quiz/data/services/quiz_local_service';
-import { QuizProgressService } from '../../quiz/data/services/quiz_progress_service';
 import { Quiz } from '../../quizzez/data/models/quiz';
 import { QuizProgress } from '../../quizzez/data/models/quiz_progress';
 import { StudyDataLimits } from './study_data_format';
 import { emptyCounts } from './study_data_merge';
 import { StudyDataFileError } from './study_data_reader';
-import { StudyDataRepository, StudyDataWriteError } from './study_data_repository';
+import { StudyDataWriteError } from './study_data_repository';
+import { studyDataDevice, type StudyDataDevice } from './test_support/study_data_device';
 
 const studyBoxes = [BoxNames.quizProgress, BoxNames.questionLocalState, BoxNames.practiceSchedule];
 const clock = new Date('2026-03-05T10:00:00.000Z');
 
-interface Device {
-  files: MemoryFiles;
-  store: BoxStore;
-  repository: StudyDataRepository;
-  marks: QuestionStateLocalService;
-  close(): Promise<void>;
-}
-
-function device(): Device {
-  const files = new MemoryFiles();
-  const store = new BoxStore({ backend: files, log: () => {} });
-  registerAppRecordEncoders(store);
-  store.init(files.documentsDirectory());
-  const marks = new QuestionStateLocalService(BoxHelper.forBox(BoxNames.questionLocalState, store));
-  const repository = new StudyDataRepository(
-    new QuizProgressService(BoxHelper.forBox(BoxNames.quizProgress, store)),
-    marks,
-    new PracticeScheduleService(BoxHelper.forBox(BoxNames.practiceSchedule, store)),
-    new QuizLocalService(BoxHelper.forBox<Quiz>(BoxNames.quizzes, store)),
-    () => clock,
-  );
-  return { files, store, repository, marks, close: () => store.closeAll() };
-}
+type Device = StudyDataDevice;
+const device = () => studyDataDevice(() => clock);
 
 /** A box's entries in key order, with maps as ordered pairs, so that order differences show. */
 function plain(value: unknown): unknown {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { MemoryFiles } from '../../../platform/files/fake';
 import { nodeFiles } from '../../../platform/files/node';
 import { BoxStore } from '../box_store/box_store';
 import { registerAppRecordEncoders } from '../record_encoders';
@@ -24,4 +25,13 @@ export function tempAppStore(prefix: string): TempAppStore {
 export async function removeTempAppStore({ dir, store }: TempAppStore): Promise<void> {
   await store.closeAll();
   fs.rmSync(dir, { recursive: true, force: true });
+}
+
+/** A quiet box store over files in memory (which a test can make fail), knowing the app's records. */
+export function memoryAppStore(): { files: MemoryFiles; store: BoxStore } {
+  const files = new MemoryFiles();
+  const store = new BoxStore({ backend: files, log: () => {} });
+  registerAppRecordEncoders(store);
+  store.init(files.documentsDirectory());
+  return { files, store };
 }

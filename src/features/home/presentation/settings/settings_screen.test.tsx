@@ -3,40 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { supply } from '../../../../core/config/routes/route_scope';
 import { dismissAllDialogs } from '../../../../core/shared/components/app_dialog';
 import { FakeFileExchange } from '../../../../core/platform/file_exchange/fake';
-import { MemoryFiles } from '../../../../core/platform/files/fake';
-import { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { BoxNames } from '../../../../core/services/storage/box_names';
-import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
-import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
-import { PracticeScheduleService } from '../../../practice/data/services/practice_schedule_service';
 import { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
-import { QuestionStateLocalService } from '../../../quiz/data/services/question_state_local_service';
-import { QuizLocalService } from '../../../quiz/data/services/quiz_local_service';
-import { QuizProgressService } from '../../../quiz/data/services/quiz_progress_service';
-import { StudyDataRepository } from '../../../study_data/data/study_data_repository';
+import { studyDataDevice } from '../../../study_data/data/test_support/study_data_device';
 import { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
 import * as engine from '../../../study_data/presentation/study_data_engine';
 import { SettingsScreen } from './settings_screen';
 
 const clock = new Date(2026, 2, 5, 10, 0);
 
-function deviceStore() {
-  const files = new MemoryFiles();
-  const store = new BoxStore({ backend: files, log: () => {} });
-  registerAppRecordEncoders(store);
-  store.init(files.documentsDirectory());
-  const marks = new QuestionStateLocalService(BoxHelper.forBox(BoxNames.questionLocalState, store));
-  const repository = new StudyDataRepository(
-    new QuizProgressService(BoxHelper.forBox(BoxNames.quizProgress, store)),
-    marks,
-    new PracticeScheduleService(BoxHelper.forBox(BoxNames.practiceSchedule, store)),
-    new QuizLocalService(BoxHelper.forBox(BoxNames.quizzes, store)),
-    () => clock,
-  );
-  return { store, marks, repository };
-}
+const deviceStore = () => studyDataDevice(() => clock);
 
 const favourite = (questionId: number, note?: string) =>
   new QuestionLocalState({ quizId: 7, questionId, subjectId: 2, isFavorite: true, note });
@@ -57,7 +34,7 @@ describe('SettingsScreen', () => {
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
     jest.restoreAllMocks();
-    await device.store.closeAll();
+    await device.close();
   });
 
   const mount = () =>
@@ -93,7 +70,7 @@ describe('SettingsScreen', () => {
     const other = deviceStore();
     const otherExchange = new FakeFileExchange();
     otherExchange.nextPick = { name, text: exchange.offered[0].text };
-    await device.store.closeAll();
+    await device.close();
     device = other;
     exchange = otherExchange;
     screen.unmount();

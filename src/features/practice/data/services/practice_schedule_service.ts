@@ -4,6 +4,7 @@
  * another, each on what the previous one left, like the question marks.
  */
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
+import { writeChanges, type EntryChange } from '../../../../core/services/storage/box_changes';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import { createLogger } from '../../../../core/utils/logger';
 import { KeyedQueue } from '../../../../core/utils/keyed_queue';
@@ -52,15 +53,14 @@ export class PracticeScheduleService {
 
   /** Several keys in one write, holding each key's turn as `updateEntry` does. */
   updateEntries(changes: ReadonlyMap<string, PracticeEntryChange>): Promise<void> {
-    return this.writes.runAll(changes.keys(), async () => {
-      const box = await this.box.open();
-      const puts = new Map<string, StoredPracticeEntry>();
-      for (const [key, change] of changes) {
-        const stored = PracticeEntry.fromStored(box.get(key));
-        const next = change(stored);
-        if (next !== undefined && next !== stored) puts.set(key, next.toStored());
-      }
-      if (puts.size > 0) await box.putAll(puts);
-    });
+    const stored = new Map<string, EntryChange<StoredPracticeEntry>>();
+    for (const [key, change] of changes) {
+      stored.set(key, (raw) => {
+        const entry = PracticeEntry.fromStored(raw);
+        const next = change(entry);
+        return next === undefined || next === entry ? raw : next.toStored();
+      });
+    }
+    return this.writes.runAll(changes.keys(), async () => writeChanges(await this.box.open(), stored));
   }
 }

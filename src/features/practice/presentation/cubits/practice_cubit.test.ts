@@ -1,8 +1,8 @@
-import { InjectedIoError, MemoryFiles } from '../../../../core/platform/files/fake';
+import { InjectedIoError, type MemoryFiles } from '../../../../core/platform/files/fake';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
-import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
-import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
+import type { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import { memoryAppStore } from '../../../../core/services/storage/test_support/temp_app_store';
 import type { Quiz } from '../../../quizzez/data/models/quiz';
 import { Option } from '../../../quiz/data/models/option';
 import { Question } from '../../../quiz/data/models/question';
@@ -20,10 +20,8 @@ const morning = new Date(2026, 2, 3, 9, 0);
 const today = dayNumberOf(morning);
 
 /** Three wrongly answered questions of one quiz; option 0 is right in each. */
-async function storeWithMistakes(files: MemoryFiles, count = 3): Promise<BoxStore> {
-  const store = new BoxStore({ backend: files, log: () => {} });
-  registerAppRecordEncoders(store);
-  store.init(files.documentsDirectory());
+async function storeWithMistakes(count = 3): Promise<{ files: MemoryFiles; store: BoxStore }> {
+  const { files, store } = memoryAppStore();
   const questions = new Map<string, Question>();
   const marks = new Map<string, QuestionLocalState>();
   for (let id = 1; id <= count; id++) {
@@ -51,7 +49,7 @@ async function storeWithMistakes(files: MemoryFiles, count = 3): Promise<BoxStor
   }
   await BoxHelper.forBox<Question>(BoxNames.questions, store).putAll(questions);
   await BoxHelper.forBox<QuestionLocalState>(BoxNames.questionLocalState, store).putAll(marks);
-  return store;
+  return { files, store };
 }
 
 function cubitOver(store: BoxStore): PracticeCubit {
@@ -77,8 +75,7 @@ describe('PracticeCubit', () => {
   let cubit: PracticeCubit;
 
   beforeEach(async () => {
-    files = new MemoryFiles();
-    store = await storeWithMistakes(files);
+    ({ files, store } = await storeWithMistakes());
     cubit = cubitOver(store);
   });
 
@@ -148,8 +145,7 @@ describe('PracticeCubit', () => {
   });
 
   it('has nothing to practise without wrong answers or favourites', async () => {
-    const empty = new MemoryFiles();
-    const bare = await storeWithMistakes(empty, 0);
+    const { store: bare } = await storeWithMistakes(0);
     const other = cubitOver(bare);
     await other.start();
     expect(other.state).toBeInstanceOf(PracticeEmpty);

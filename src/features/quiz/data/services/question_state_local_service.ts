@@ -8,6 +8,7 @@
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import type { BoxEvent } from '../../../../core/services/storage/box_store/events';
+import { writeChanges } from '../../../../core/services/storage/box_changes';
 import { KeyedQueue } from '../../../../core/utils/keyed_queue';
 import type { QuestionLocalState } from '../models/question_local_state';
 
@@ -51,20 +52,14 @@ export class QuestionStateLocalService {
    * stored record itself writes nothing for that key.
    */
   updateQuestionStates(changes: ReadonlyMap<string, QuestionStateChange>): Promise<void> {
-    return this.writes.runAll(changes.keys(), async () => {
-      const box = await this.box.open();
-      const puts = new Map<string, QuestionLocalState>();
-      const deletions: string[] = [];
-      for (const [key, change] of changes) {
-        const stored = box.get(key);
+    const kept = new Map<string, QuestionStateChange>();
+    for (const [key, change] of changes) {
+      kept.set(key, (stored) => {
         const next = change(stored);
-        if (next === stored) continue;
-        if (next === undefined || next.isEmpty) {
-          if (stored !== undefined) deletions.push(key);
-        } else puts.set(key, next);
-      }
-      if (puts.size > 0 || deletions.length > 0) await box.writeBatch({ deletions, puts });
-    });
+        return next !== stored && next?.isEmpty ? undefined : next;
+      });
+    }
+    return this.writes.runAll(changes.keys(), async () => writeChanges(await this.box.open(), kept));
   }
 
   /** Every record of the box, under "quizId-questionId" built from the record's own ids. */

@@ -8,6 +8,7 @@
  */
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import type { BoxEvent } from '../../../../core/services/storage/box_store/events';
+import { writeChanges } from '../../../../core/services/storage/box_changes';
 import { KeyedQueue } from '../../../../core/utils/keyed_queue';
 import type { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
 
@@ -53,19 +54,7 @@ export class QuizProgressService {
    * the stored record itself writes nothing for that quiz.
    */
   updateProgresses(changes: ReadonlyMap<number, ProgressChange>): Promise<void> {
-    return this.writes.runAll(changes.keys(), async () => {
-      const box = await this.box.open();
-      const puts = new Map<number, QuizProgress>();
-      const deletions: number[] = [];
-      for (const [quizId, change] of changes) {
-        const stored = box.get(quizId);
-        const next = change(stored);
-        if (next === stored) continue;
-        if (next === undefined) deletions.push(quizId);
-        else puts.set(quizId, next);
-      }
-      if (puts.size > 0 || deletions.length > 0) await box.writeBatch({ deletions, puts });
-    });
+    return this.writes.runAll(changes.keys(), async () => writeChanges(await this.box.open(), changes));
   }
 
   /** Settles once every write of the quiz started so far has settled. */
