@@ -2,6 +2,16 @@ import { FileTooLargeError, type FileExchange } from './types';
 
 export type * from './types';
 
+/** FileReader rather than `Blob.text()`, which older browsers and web views lack. */
+function readText(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result ?? ''));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsText(file);
+  });
+}
+
 /** Long enough for the browser to have taken the download's bytes. */
 const keepDownloadUrlMs = 60_000;
 
@@ -40,7 +50,7 @@ export const fileExchange = {
         if (!chosen) return resolve(undefined);
         if (chosen.size > maxBytes)
           return reject(new FileTooLargeError(`The chosen file has ${chosen.size} bytes`));
-        chosen.text().then((text) => resolve({ name: chosen.name, text }), reject);
+        readText(chosen).then((text) => resolve({ name: chosen.name, text }), reject);
       });
       document.body.appendChild(input);
       input.click();
