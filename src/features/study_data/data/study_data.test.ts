@@ -10,7 +10,7 @@ import { QuestionLocalState } from '../../quiz/data/models/question_local_state'
 import { Quiz } from '../../quizzez/data/models/quiz';
 import { QuizProgress } from '../../quizzez/data/models/quiz_progress';
 import { StudyDataLimits } from './study_data_format';
-import { emptyCounts } from './study_data_merge';
+import { emptyCounts, mergeProgress } from './study_data_merge';
 import { StudyDataFileError } from './study_data_reader';
 import { StudyDataWriteError } from './study_data_repository';
 import { studyDataDevice, type StudyDataDevice } from './test_support/study_data_device';
@@ -329,6 +329,52 @@ describe('export and import of study data', () => {
       const again = await dump(phone.store);
       expect(await phone.repository.importStudyData(file)).toEqual(emptyCounts());
       expect(await dump(phone.store)).toEqual(again);
+    });
+
+    it('without the quiz stored, scales the share answered from the newer record and keeps its score', () => {
+      const progress = (elapsed: number, answers: [number, number][], percentage: number, correct: number) =>
+        new QuizProgress({
+          quizId: 4,
+          correctAnswers: correct,
+          elapsedSeconds: elapsed,
+          progressPercentage: percentage,
+          shownCorrectAnswers: [],
+          selectedAnswers: new Map(answers),
+        });
+      const counts = emptyCounts();
+      const device = progress(60, [[1, 0]], 10, 1);
+      const merged = mergeProgress(
+        device,
+        progress(
+          200,
+          [
+            [2, 1],
+            [3, 0],
+          ],
+          20,
+          1,
+        ),
+        undefined,
+        counts,
+      );
+      expect([
+        plain(merged.selectedAnswers),
+        merged.progressPercentage,
+        merged.correctAnswers,
+        merged.elapsedSeconds,
+      ]).toEqual([
+        [
+          [2, 1],
+          [3, 0],
+          [1, 0],
+        ],
+        30,
+        1,
+        200,
+      ]);
+      // An older file adds nothing the device lacks: the stored record stays, and nothing is written.
+      expect(mergeProgress(merged, progress(10, [[2, 0]], 10, 0), undefined, counts)).toBe(merged);
+      expect(counts.quizzesUpdated).toBe(1);
     });
 
     it('goes through the marks queue: a mark written at the same moment survives, before or after', async () => {
