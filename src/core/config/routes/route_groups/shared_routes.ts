@@ -1,10 +1,18 @@
+import { QuestionRepository } from '../../../../features/quiz/data/repositories/question_repository';
+import { QuestionStateRepository } from '../../../../features/quiz/data/repositories/question_state_repository';
+import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
+import { FilteredQuestionsScreen } from '../../../shared/pages/filtered_questions_screen/filtered_questions_screen';
+import { ReviewMarks } from '../../../shared/pages/filtered_questions_screen/review_marks';
+import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
 import {
   isQuestionFilterType,
   type QuestionFilterType,
 } from '../../../shared/question_filter_cubit/question_filter_type';
+import { sl } from '../../di/service_locator';
 import { placeholderScreen } from '../placeholder_screen';
 import { optionalMap, readOptionalInt, RouteArgumentError } from '../route_args';
 import { defineRoute } from '../route_definition';
+import { supply } from '../route_scope';
 
 export interface FilteredPageArgs {
   filterType: QuestionFilterType;
@@ -18,8 +26,14 @@ export type FilteredPageInput = FilteredPageArgs | undefined;
 export const sharedRoutes = {
   '/filtered': defineRoute<FilteredPageInput, FilteredPageArgs>({
     name: 'filtered',
-    screen: placeholderScreen('/filtered'),
-    supplies: [],
+    screen: FilteredQuestionsScreen,
+    supplies: [
+      supply(QuestionFilterCubit),
+      supply(QuizCubit),
+      supply(ReviewMarks, {
+        create: () => new ReviewMarks(sl.get(QuestionStateRepository), sl.get(QuestionRepository)),
+      }),
+    ],
     readArgs: (raw) => {
       const map = optionalMap(raw, '/filtered');
       const filterType = map.filterType;

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+
+import { closePhone, openPhone, see, seeNot, settle } from '../account_helpers';
+import { assert, type Journey } from '../harness';
+import { pushFiltered, seedMarks, signInStudent, type FilteredRouteArgs } from '../review_helpers';
+
+/** The left-to-right isolate the app puts around numbers inside Arabic text. */
+const iso = (text: string | number) => `\u2066${text}\u2069`;
+const header = (n: number, of: number) => `السؤال ${iso(n)} من ${iso(of)}`;
+
+const T = {
+  favoritesTitle: 'الأسئلة المفضلة',
+  notesTitle: 'الأسئلة مع ملاحظات',
+  wrongTitle: 'الإجابات الخاطئة',
+  noFavorites: 'لا يوجد أسئلة مفضلة',
+  noNotes: 'لا يوجد أسئلة بها ملاحظات',
+  noWrong: 'لا يوجد أسئلة تمت إجابتها بشكل خاطئ',
+  removed: 'تمت إزالة السؤال من المفضلة',
+  viewNote: 'عرض وتعديل الملاحظة',
+  noteDeleted: 'تم حذف الملاحظة',
+  noteEdited: 'تم تعديل الملاحظة',
+  back: 'رجوع',
+} as const;
+
+// Seed quizzes 1 and 2 belong to subject 1; quiz 2's questions carry pictures.
+const QUIZ_ONE = 'دورة 2023 - الفصل الأول';
+const QUIZ_TWO = 'دورة 2022 - الفصل الثاني';
+
+async function reopen(page: Page, args: FilteredRouteArgs): Promise<void> {
+  await page.getByRole('button', { name: T.back, exact: true }).filter({ visible: true }).last().click();
+  await page.waitForURL((url) => url.pathname !== '/filtered', { timeout: 10000 });
+  await pushFiltered(page, args);
+}
+
+async function cardCount(page: Page): Promise<number> {
+  return page.locator('[data-testid^="review-card-"]').filter({ visible: true }).count();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'review: favourites of one quiz, then of its subject grouped by quiz, unfavoured down to the empty view',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signInStudent(page, baseUrl, 'review-favourites');
+
+      await pushFiltered(page, { filterType: 'favorites', quizId: 1 });
+      await see(page, T.favoritesTitle);
+      await see(page, T.noFavorites);
+      const one = await seedMarks(page, { quizId: 1, favorites: [0, 3] });
+      const two = await seedMarks(page, {
+        quizId: 2,
+        favorites: [0, 1, 2],
+        subjectQuizIds: { subjectId: 1, quizIds: [1, 2, 3, 4, 5] },
+      });
+
+      await reopen(page, { filterType: 'favorites', quizId: 1 });
+      await see(page, one[0].text);
+      await see(page, header(2, 2));
+      assert((await cardCount(page)) === 2, 'the quiz lists its own two favourites only');
+      await settle(page);
+      await screenshot(page, '01_quiz_favourites');
+
+      await reopen(page, { filterType: 'favorites', subjectId: 1 });
+      await see(page, QUIZ_ONE);
+      await see(page, QUIZ_TWO);
+      await see(page, `${iso(2)} سؤال`);
+      await see(page, `${iso(3)} أسئلة`);
+      await see(page, two[1].text);
+      await settle(page);
+      await screenshot(page, '02_subject_grouped');
+
+      // Unfavouriting removes the card at once; the other group stays.
+      const hearts = () => page.getByRole('button', { name: 'إزالة من المفضلة', exact: true });
+      await hearts().first().click();
+      await see(page, T.removed);
+      await see(page, `${iso(1)} سؤال`);
+      await settle(page);
+      await screenshot(page, '03_after_unfavourite');
+      while ((await hearts().count()) > 0) {
+        const before = await cardCount(page);
+        await hearts().first().click();
+        await page.waitForFunction(
+          (n) => document.querySelectorAll('[data-testid^="review-card-"]').length < n,
+          before,
+        );
+      }
+      await see(page, T.noFavorites);
+      await seeNot(page, QUIZ_TWO);
+      await settle(page);
+      await screenshot(page, '04_empty');
+      await closePhone(phone);
+    },
+  },
+];

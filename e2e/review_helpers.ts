@@ -1,0 +1,200 @@
+/**
+ * Journey helpers for the review lists: a signed-in student, routes pushed
+ * the way screens push them, and marks written through the app's own objects
+ * in the page (the holders the open page was supplied with), so the app
+ * stores them exactly as a tap would.
+ */
+import type { Page } from 'playwright-core';
+
+import { lastCode, registerOverApi, see, tapText, typeCode, waitForPath } from './account_helpers';
+import { assert } from './harness';
+
+/** A registered student signed in through the sign-in and code screens, ending on "/home". */
+export async function signInStudent(page: Page, baseUrl: string, label: string): Promise<void> {
+  const email = `${label}-${Date.now()}@example.com`;
+  await registerOverApi(baseUrl, email);
+  await page.goto(`${baseUrl}/login`);
+  await see(page, 'تسجيل الدخول');
+  await page.getByPlaceholder('البريد الإلكتروني', { exact: true }).fill(email);
+  await tapText(page, 'تأكيد');
+  await waitForPath(page, '/otp');
+  await typeCode(page, await lastCode(baseUrl, email));
+  await tapText(page, 'تأكيد');
+  await waitForPath(page, '/home');
+  // Screenshots of the review lists should not carry the sign-in's confirmation.
+  await snackBarGone(page, 'تم التحقق بنجاح');
+}
+
+/** Waits until no snack bar with this text is on screen (a hidden one slides below the window). */
+export async function snackBarGone(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      Array.from(document.querySelectorAll('[role="alert"]')).every(
+        (bar) => !bar.textContent?.includes(wanted) || bar.getBoundingClientRect().top >= window.innerHeight,
+      ),
+    text,
+    { timeout: 15000 },
+  );
+}
+
+export interface FilteredRouteArgs {
+  filterType: 'favorites' | 'notes' | 'wrongAnswers';
+  subjectId?: number;
+  quizId?: number;
+}
+
+/** Pushes "/filtered" through the app's router, found as the value of its context provider. */
+export async function pushFiltered(page: Page, args: FilteredRouteArgs): Promise<void> {
+  const pushed = await page.evaluate((input) => {
+    type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
+    type Router = { push(path: string, args: unknown): Promise<unknown>; routes: unknown[] };
+    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    if (!root) return false;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack: Fiber[] = key ? [root[key] as Fiber] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const value = fiber.memoizedProps?.value as Partial<Router> | undefined;
+      if (value && typeof value.push === 'function' && Array.isArray(value.routes)) {
+        void value.push('/filtered', input);
+        return true;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return false;
+  }, args);
+  assert(pushed, 'the app router was not found in the page');
+  await waitForPath(page, '/filtered');
+}
+
+/** Questions are named by their place among the quiz's answerable questions (0 = the first). */
+export interface MarkPlan {
+  quizId: number;
+  favorites?: number[];
+  notes?: Record<number, string>;
+  /** Place of the question to the positions of the options chosen wrongly. */
+  wrong?: Record<number, number[]>;
+  /** Quiz ids stored for a subject, as the quizzes list stores them. */
+  subjectQuizIds?: { subjectId: number; quizIds: number[] };
+}
+
+/**
+ * With "/filtered" on top: loads the quiz through the page's QuizCubit (which
+ * saves its questions on the device, as opening the quiz does) and writes the
+ * planned marks through the page's mark writer and the question mark store.
+ */
+export interface SeededQuestion {
+  id: number;
+  text: string;
+  options: string[];
+  correct: number;
+}
+
+export async function seedMarks(page: Page, plan: MarkPlan): Promise<SeededQuestion[]> {
+  // The journey runner compiles helpers that name their inner functions through `__name`.
+  await page.evaluate('globalThis.__name ??= (fn) => fn');
+  const outcome = await page.evaluate(async (input) => {
+    type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
+    type Holder = Record<string, unknown>;
+    type Scope = { get(key: unknown): Holder };
+    type PageValue = { pageId: string; scope: Scope; route: { path: string; supplies: { key: unknown }[] } };
+    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    if (!root) return 'no root';
+    const rootKey = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack: Fiber[] = rootKey ? [root[rootKey] as Fiber] : [];
+    let pageValue: PageValue | undefined;
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const value = fiber.memoizedProps?.value as Partial<PageValue> | undefined;
+      if (value?.scope && value.route?.path === '/filtered') pageValue = value as PageValue;
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    if (!pageValue) return 'the /filtered page was not found';
+    const scope = pageValue.scope;
+    const holders = pageValue.route.supplies.map((s) => scope.get(s.key));
+    const has = (o: unknown, ...names: string[]) =>
+      o !== null && typeof o === 'object' && names.every((n) => typeof (o as Holder)[n] === 'function');
+    /** The first object reachable from `from` (breadth first, a few steps) with these operations. */
+    const find = (from: unknown, ...names: string[]): Holder | undefined => {
+      let level: unknown[] = [from];
+      const seen = new Set<unknown>();
+      for (let depth = 0; depth < 5; depth += 1) {
+        const next: unknown[] = [];
+        for (const item of level) {
+          if (item === null || typeof item !== 'object' || seen.has(item)) continue;
+          seen.add(item);
+          if (has(item, ...names)) return item as Holder;
+          // A box helper reaches its store through a getter, which no own property shows.
+          next.push(...Object.values(item as Holder), (item as Holder).store);
+        }
+        level = next;
+      }
+      return undefined;
+    };
+    const quizCubit = holders.find((h) => has(h, 'loadQuizById')) as
+      { loadQuizById(id: number): Promise<void>; state: { kind: string } } | undefined;
+    const marks = holders.find((h) => has(h, 'toggleFavorite', 'updateNote')) as
+      | {
+          toggleFavorite(q: number, quiz: number): Promise<boolean>;
+          updateNote(q: number, quiz: number, t: string): Promise<boolean>;
+        }
+      | undefined;
+    if (!quizCubit || !marks) return 'the page holders were not found';
+    await quizCubit.loadQuizById(input.quizId);
+    if (quizCubit.state.kind !== 'QuizLoaded') return `the quiz did not load: ${quizCubit.state.kind}`;
+    type Q = { id: number; questionText: string; options?: { option: string; isCorrect: number }[] };
+    const loaded = (
+      (quizCubit.state as unknown as { quiz: { questions?: Q[] } }).quiz.questions ?? []
+    ).filter((q) => (q.options?.length ?? 0) > 0);
+    const questions = loaded.map((q) => ({
+      id: q.id,
+      text: q.questionText,
+      options: (q.options ?? []).map((o) => o.option),
+      correct: (q.options ?? []).findIndex((o) => o.isCorrect === 1),
+    }));
+    const idAt = (place: number | string) => questions[Number(place)].id;
+    type Marks = { isFavorite: boolean; copyWith(c: object): Marks };
+    const store = find(marks, 'updateQuestionState', 'getQuestionState') as
+      | {
+          updateQuestionState(
+            quiz: number,
+            q: number,
+            change: (s: Marks | undefined) => Marks,
+          ): Promise<unknown>;
+        }
+      | undefined;
+    if (!store) return 'the question mark store was not found';
+    for (const place of input.favorites ?? []) {
+      if (!(await marks.toggleFavorite(idAt(place), input.quizId)))
+        return `favourite ${place} was not written`;
+    }
+    for (const [place, text] of Object.entries(input.notes ?? {})) {
+      if (!(await marks.updateNote(idAt(place), input.quizId, text))) return `note ${place} was not written`;
+    }
+    for (const [place, positions] of Object.entries(input.wrong ?? {})) {
+      const questionId = idAt(place);
+      const favorite = (input.favorites ?? []).includes(Number(place));
+      // A record is first made by a favourite tap; the wrong choices then replace that mark.
+      if (!favorite && !(await marks.toggleFavorite(questionId, input.quizId))) return `record ${place}`;
+      await store.updateQuestionState(input.quizId, questionId, (stored) =>
+        stored!.copyWith({
+          isFavorite: favorite,
+          wrongAnswersDetails: new Map(positions.map((p) => [p, questions[Number(place)].options[p]])),
+        }),
+      );
+    }
+    if (input.subjectQuizIds) {
+      const boxes = find(marks, 'openBox', 'isBoxOpen') as
+        | { openBox(name: string, kind: object): Promise<{ put(k: number, v: number[]): Promise<void> }> }
+        | undefined;
+      if (!boxes) return 'the box store was not found';
+      const box = await boxes.openBox('subject_quiz_ids', { kind: 'intList' });
+      await box.put(input.subjectQuizIds.subjectId, input.subjectQuizIds.quizIds);
+    }
+    return questions;
+  }, plan);
+  assert(typeof outcome !== 'string', `seeding marks failed: ${String(outcome)}`);
+  return outcome;
+}

@@ -1,0 +1,83 @@
+import { FlatList, SectionList, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../../resources/app_colors';
+import { AppText } from '../../../components/app_text';
+import type { FilteredQuestion } from '../../../question_filter_cubit/filtered_question';
+import { questionCountBadge, quizHeading } from '../filtered_questions_texts';
+import type { QuizGroup } from '../live_questions';
+import { reviewCardModel } from '../review_card_model';
+import { ReviewQuestionCard } from './review_question_card';
+
+const keyOf = (pair: FilteredQuestion) => `${pair.localState.quizId}-${pair.localState.questionId}`;
+
+export function FlatQuestionsList({ questions }: { questions: readonly FilteredQuestion[] }) {
+  return (
+    <FlatList
+      testID="review-list"
+      data={questions}
+      keyExtractor={keyOf}
+      contentContainerStyle={styles.content}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item, index }) => (
+        <ReviewQuestionCard model={reviewCardModel(item, index, questions.length)} />
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function GroupHeading({ group }: { group: QuizGroup }) {
+  return (
+    <View style={styles.heading} accessibilityRole="header">
+      <View style={styles.bar} />
+      <AppText style={styles.title} numberOfLines={2}>
+        {quizHeading(group.quizTitle, group.quizId)}
+      </AppText>
+      <View style={styles.badge}>
+        <AppText style={styles.badgeText}>{questionCountBadge(group.questions.length)}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** One section per quiz, each numbered on its own, a divider between sections. */
+export function GroupedQuestionsList({ groups }: { groups: readonly QuizGroup[] }) {
+  const sections = groups.map((group) => ({ group, key: String(group.quizId), data: group.questions }));
+  const last = sections.length - 1;
+  return (
+    <SectionList
+      testID="review-list"
+      sections={sections}
+      keyExtractor={keyOf}
+      stickySectionHeadersEnabled={false}
+      contentContainerStyle={styles.content}
+      renderSectionHeader={({ section }) => <GroupHeading group={section.group} />}
+      renderSectionFooter={({ section }) =>
+        section.key !== sections[last]?.key ? <View style={styles.divider} /> : null
+      }
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item, index, section }) => (
+        <ReviewQuestionCard model={reviewCardModel(item, index, section.data.length)} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  gap: { height: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  bar: { width: 5, height: 26, borderRadius: 3, backgroundColor: AppColors.secondary },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
+  badge: {
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  badgeText: { fontSize: 13, fontWeight: '600', color: '#FFFFFF' },
+  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.6)', marginVertical: 20 },
+});
