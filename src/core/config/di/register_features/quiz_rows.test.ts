@@ -21,6 +21,7 @@ import { QuizProgressService } from '../../../../features/quiz/data/services/qui
 import { QuizService, QuizServiceImpl } from '../../../../features/quiz/data/services/quiz_service';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
 import { QuizProgressCubit } from '../../../../features/quiz/presentation/cubits/quiz_progress_cubit';
+import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
 import { ServiceLocator, type ServiceKey } from '../service_locator';
 import { setupServiceLocator } from '../setup_service_locator';
 
@@ -47,6 +48,7 @@ describe('registry rows of quiz loading, progress and marks', () => {
   it.each<[string, ServiceKey<{ close(): Promise<void> }>]>([
     ['QuizCubit', QuizCubit],
     ['QuizProgressCubit', QuizProgressCubit],
+    ['QuestionFilterCubit', QuestionFilterCubit],
   ])('builds a new %s for every screen', async (_name, key) => {
     const [a, b] = [locator.get(key), locator.get(key)];
     expect(a).not.toBe(b);

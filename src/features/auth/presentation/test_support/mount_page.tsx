@@ -22,7 +22,11 @@ export interface RecordingRouter {
   canPop: jest.Mock<boolean, []>;
 }
 
-export function mountPage(element: ReactElement, supplies: readonly Supply[], { canPop = false } = {}) {
+export function mountPage(
+  element: ReactElement,
+  supplies: readonly Supply[],
+  { canPop = false, args }: { canPop?: boolean; args?: unknown } = {},
+) {
   const router: RecordingRouter = {
     push: jest.fn(async () => undefined),
     go: jest.fn(),
@@ -38,7 +42,7 @@ export function mountPage(element: ReactElement, supplies: readonly Supply[], { 
       supplies,
       readArgs: () => undefined,
     } satisfies RouteDefinition,
-    args: undefined,
+    args,
     scope,
   };
   const view = render(
