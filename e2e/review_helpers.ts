@@ -22,19 +22,24 @@ export async function signInStudent(page: Page, baseUrl: string, label: string):
   await tapText(page, 'تأكيد');
   await waitForPath(page, '/home');
   // Screenshots of the review lists should not carry the sign-in's confirmation.
-  await snackBarGone(page, 'تم التحقق بنجاح');
+  await snackBarShownAndGone(page, 'تم التحقق بنجاح');
 }
 
-/** Waits until no snack bar with this text is on screen (a hidden one slides below the window). */
-export async function snackBarGone(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      Array.from(document.querySelectorAll('[role="alert"]')).every(
-        (bar) => !bar.textContent?.includes(wanted) || bar.getBoundingClientRect().top >= window.innerHeight,
-      ),
-    text,
-    { timeout: 15000 },
-  );
+/**
+ * Waits for a snack bar with this text to slide into the window and out of
+ * it again (it waits below the window on both sides of its showing).
+ */
+export async function snackBarShownAndGone(page: Page, text: string): Promise<void> {
+  for (const wantShown of [true, false]) {
+    await page.waitForFunction(
+      ([wanted, shown]) =>
+        Array.from(document.querySelectorAll('[role="alert"]')).some(
+          (bar) => bar.textContent?.includes(wanted) && bar.getBoundingClientRect().top < window.innerHeight,
+        ) === shown,
+      [text, wantShown] as const,
+      { timeout: 15000 },
+    );
+  }
 }
 
 export interface FilteredRouteArgs {

@@ -1,12 +1,20 @@
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, seeNot, settle } from '../account_helpers';
+import { closePhone, openPhone, see, seeNot, settle, tapText } from '../account_helpers';
 import { assert, type Journey } from '../harness';
-import { pushFiltered, seedMarks, signInStudent, type FilteredRouteArgs } from '../review_helpers';
+import {
+  pushFiltered,
+  seedMarks,
+  signInStudent,
+  snackBarShownAndGone,
+  type FilteredRouteArgs,
+} from '../review_helpers';
 
 /** The left-to-right isolate the app puts around numbers inside Arabic text. */
 const iso = (text: string | number) => `\u2066${text}\u2069`;
 const header = (n: number, of: number) => `السؤال ${iso(n)} من ${iso(of)}`;
+/** How the app shows server text without Arabic letters ("int", "3.5"): as one left-to-right run. */
+const shown = (text: string) => (/[\u0590-\u08FF]/.test(text) ? text : iso(text));
 
 const T = {
   favoritesTitle: 'الأسئلة المفضلة',
@@ -89,6 +97,114 @@ export const journeys: Journey[] = [
       await seeNot(page, QUIZ_TWO);
       await settle(page);
       await screenshot(page, '04_empty');
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'review: notes of one quiz and of its subject, a note read, edited and deleted down to the empty view',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signInStudent(page, baseUrl, 'review-notes');
+
+      await pushFiltered(page, { filterType: 'notes', quizId: 1 });
+      await see(page, T.notesTitle);
+      await see(page, T.noNotes);
+      await settle(page);
+      await screenshot(page, '01_empty_notes');
+      const one = await seedMarks(page, { quizId: 1, notes: { 1: 'راجع الأنماط الأساسية' } });
+      await seedMarks(page, {
+        quizId: 2,
+        notes: { 1: 'المخطط التدفقي مهم', 2: 'سؤال متكرر' },
+        subjectQuizIds: { subjectId: 1, quizIds: [1, 2, 3, 4, 5] },
+      });
+
+      await reopen(page, { filterType: 'notes', quizId: 1 });
+      await see(page, one[1].text);
+      await see(page, header(1, 1));
+      assert((await cardCount(page)) === 1, 'the quiz lists its own note only');
+      await tapText(page, T.viewNote);
+      await see(page, 'راجع الأنماط الأساسية');
+      await settle(page);
+      await screenshot(page, '02_note_read');
+      await page.getByRole('button', { name: 'تعديل الملاحظة', exact: true }).click();
+      const field = page.getByTestId('note-field');
+      await field.fill('راجع الأنماط الأساسية والمحارف');
+      await tapText(page, 'تعديل');
+      await snackBarShownAndGone(page, T.noteEdited);
+
+      await reopen(page, { filterType: 'notes', subjectId: 1 });
+      await see(page, QUIZ_ONE);
+      await see(page, QUIZ_TWO);
+      await see(page, `${iso(1)} سؤال`);
+      await see(page, `${iso(2)} سؤال`);
+      await page.getByTestId('question-picture').first().waitFor({ timeout: 15000 });
+      await page.getByTestId('question-picture').first().scrollIntoViewIfNeeded();
+      await settle(page);
+      await screenshot(page, '03_subject_notes_with_picture');
+
+      // Deleting a note removes its card at once; the last one brings the empty view.
+      while ((await cardCount(page)) > 0) {
+        const before = await cardCount(page);
+        await page.getByText(T.viewNote, { exact: true }).first().click();
+        await tapText(page, 'حذف');
+        await page.waitForFunction(
+          (n) => document.querySelectorAll('[data-testid^="review-card-"]').length < n,
+          before,
+        );
+      }
+      await see(page, T.noNotes);
+      await see(page, T.noteDeleted);
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'review: wrong answers of one quiz and of its subject, wrong choices red and the correct one green',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signInStudent(page, baseUrl, 'review-wrong');
+
+      await pushFiltered(page, { filterType: 'wrongAnswers', quizId: 2 });
+      await see(page, T.wrongTitle);
+      await see(page, T.noWrong);
+      await settle(page);
+      await screenshot(page, '01_empty_wrong_answers');
+      const two = await seedMarks(page, {
+        quizId: 2,
+        wrong: { 0: [0], 3: [1, 2] },
+        favorites: [3],
+      });
+      await seedMarks(page, {
+        quizId: 1,
+        wrong: { 0: [3] },
+        subjectQuizIds: { subjectId: 1, quizIds: [1, 2, 3, 4, 5] },
+      });
+
+      await reopen(page, { filterType: 'wrongAnswers', quizId: 2 });
+      await see(page, two[0].text);
+      await see(page, header(2, 2));
+      const first = two[0];
+      const label = (kind: string, option: string) =>
+        page.getByLabel(`${kind}: ${shown(option)}`, { exact: true }).filter({ visible: true });
+      assert(
+        (await label('إجابة خاطئة', first.options[0]).count()) === 1,
+        'the wrong choice is marked wrong',
+      );
+      assert(
+        (await label('الإجابة الصحيحة', first.options[first.correct]).count()) >= 1,
+        'the correct option is marked correct',
+      );
+      await settle(page);
+      await screenshot(page, '02_quiz_wrong_answers');
+
+      await reopen(page, { filterType: 'wrongAnswers', subjectId: 1 });
+      await see(page, QUIZ_TWO);
+      await see(page, QUIZ_ONE);
+      await see(page, `${iso(2)} سؤال`);
+      await see(page, `${iso(1)} سؤال`);
+      await settle(page);
+      await screenshot(page, '03_subject_wrong_answers');
       await closePhone(phone);
     },
   },
