@@ -168,6 +168,30 @@ describe('FilteredQuestionsScreen', () => {
     expect(screen.getByTestId('answer_6_0').props.accessibilityLabel).toBe('إجابة خاطئة: الخيار الأول');
   });
 
+  it('adds a trimmed note from a card, and an emptied field never deletes it', async () => {
+    await questions.saveQuestions(5, [
+      new Question({ id: 1, questionText: 'سؤال', options, info: '  الشرح  ' }),
+    ]);
+    await mark(5, 1, { isFavorite: true });
+    open({ filterType: 'favorites' });
+
+    await press(await find('إضافة ملاحظة'));
+    fireEvent.changeText(screen.getByTestId('note-field'), '  تذكر القاعدة  ');
+    await press(screen.getByText('حفظ'));
+    expect(await find('تم حفظ الملاحظة')).toBeTruthy();
+    expect((await marks.getQuestionState(5, 1))?.note).toBe('تذكر القاعدة');
+
+    await press(await find('عرض وتعديل الملاحظة'));
+    await press(screen.getByRole('button', { name: 'تعديل الملاحظة' }));
+    fireEvent.changeText(screen.getByTestId('note-field'), '   ');
+    await press(screen.getByText('تعديل'));
+    expect(screen.queryByTestId('note-dialog')).toBeNull();
+    expect((await marks.getQuestionState(5, 1))?.note).toBe('تذكر القاعدة');
+
+    await press(screen.getByRole('button', { name: 'شرح السؤال' }));
+    expect(screen.getByText('الشرح')).toBeTruthy();
+  });
+
   it('lists nothing for a subject without stored quizzes', async () => {
     await saveQuiz(1, [1]);
     await mark(1, 1, { wrongAnswersDetails: new Map([[0, 'أ']]) });

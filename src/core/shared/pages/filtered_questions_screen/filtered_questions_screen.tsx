@@ -14,7 +14,11 @@ import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomScaffoldWidget } from '../../components/custom_scaffold_widget';
 import type { FilteredQuestion } from '../../question_filter_cubit/filtered_question';
 import { QuestionFilterCubit } from '../../question_filter_cubit/question_filter_cubit';
-import { QuestionFilterError, QuestionFilterLoaded } from '../../question_filter_cubit/question_filter_state';
+import {
+  QuestionFilterError,
+  QuestionFilterLoaded,
+  QuestionFilterLoading,
+} from '../../question_filter_cubit/question_filter_state';
 import type { QuestionFilterType } from '../../question_filter_cubit/question_filter_type';
 import type { QuestionLocalState } from '../../../../features/quiz/data/models/question_local_state';
 import { filterLooks, ReviewTexts } from './filtered_questions_texts';
@@ -28,7 +32,10 @@ import { ReviewMarksContext, type ReviewMarksAccess } from './views/review_marks
 
 const log = createLogger('FilteredQuestions');
 
-/** The restriction once it is known; `pending` until the subject's quizzes have been read. */
+/**
+ * The quizzes the screen lists, worked out when it opens (a page's arguments
+ * never change); `pending` until the subject's quizzes have been read.
+ */
 function useQuizRestriction(subjectId: number | undefined, quizId: number | undefined) {
   const [restriction, setRestriction] = useState<{ value: QuizRestriction } | 'pending'>('pending');
   useEffect(() => {
@@ -39,9 +46,7 @@ function useQuizRestriction(subjectId: number | undefined, quizId: number | unde
     return () => {
       live = false;
     };
-    // Worked out once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [subjectId, quizId]);
   return restriction;
 }
 
@@ -104,7 +109,7 @@ export function FilteredQuestionsScreen() {
         marksBox={access.box}
       />
     );
-  } else if (state instanceof QuestionFilterLoaded || state.kind === 'QuestionFilterLoading') {
+  } else if (state instanceof QuestionFilterLoaded || state instanceof QuestionFilterLoading) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator testID="review-loading" size="large" color="#FFFFFF" />

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { FlatList, SectionList, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../resources/app_colors';
@@ -10,6 +11,18 @@ import { ReviewQuestionCard } from './review_question_card';
 
 const keyOf = (pair: FilteredQuestion) => `${pair.localState.quizId}-${pair.localState.questionId}`;
 
+interface ItemProps {
+  pair: FilteredQuestion;
+  number: number;
+  total: number;
+}
+
+// Every change of the marks box redraws the list; a card whose pair and place stay the same is left alone.
+const ReviewItem = memo(function ReviewItem({ pair, number, total }: ItemProps) {
+  const model = useMemo(() => reviewCardModel(pair, number, total), [pair, number, total]);
+  return <ReviewQuestionCard model={model} />;
+});
+
 export function FlatQuestionsList({ questions }: { questions: readonly FilteredQuestion[] }) {
   return (
     <FlatList
@@ -18,9 +31,7 @@ export function FlatQuestionsList({ questions }: { questions: readonly FilteredQ
       keyExtractor={keyOf}
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={Gap}
-      renderItem={({ item, index }) => (
-        <ReviewQuestionCard model={reviewCardModel(item, index, questions.length)} />
-      )}
+      renderItem={({ item, index }) => <ReviewItem pair={item} number={index} total={questions.length} />}
     />
   );
 }
@@ -60,7 +71,7 @@ export function GroupedQuestionsList({ groups }: { groups: readonly QuizGroup[] 
       }
       ItemSeparatorComponent={Gap}
       renderItem={({ item, index, section }) => (
-        <ReviewQuestionCard model={reviewCardModel(item, index, section.data.length)} />
+        <ReviewItem pair={item} number={index} total={section.data.length} />
       )}
     />
   );
