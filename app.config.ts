@@ -27,7 +27,8 @@ const config: ExpoConfig = {
     ['expo-notifications', { color: '#7666A9' }],
     'expo-secure-store',
     'expo-video',
-    './plugins/with_android_link_queries',
+    // Telegram for the support link; web, mail and phone links of the information pages.
+    ['./plugins/with_android_link_queries', { schemes: ['tg', 'https', 'http', 'mailto', 'tel'] }],
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
 };

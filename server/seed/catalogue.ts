@@ -118,6 +118,21 @@ export const subjects: SeedSubject[] = [
     title: 'مقاومة المواد',
     description: 'الإجهادات والانفعالات وقانون هوك والعزوم في الجوائز.',
   },
+  // Give major 1 a tag of three subjects and a tag of one, as the home screen counts them.
+  {
+    id: 13,
+    majorId: 1,
+    tagId: 2,
+    title: 'نظم التشغيل',
+    description: 'العمليات والخيوط وجدولة المعالج وإدارة الذاكرة ونظم الملفات.',
+  },
+  {
+    id: 14,
+    majorId: 1,
+    tagId: 4,
+    title: 'اللغة العربية',
+    description: 'مهارات الكتابة والتعبير وقواعد اللغة الأساسية.',
+  },
   {
     id: 11,
     majorId: 6,

@@ -22,6 +22,27 @@ describe('without --dev', () => {
     const answer = await t.request(method, url, { body: method === 'GET' ? undefined : {} });
     expect(answer.status).toBe(404);
   });
+
+  it('does not publish the hostile test page', async () => {
+    expect((await t.request('GET', '/api/page/show/dev-hostile-page')).status).toBe(404);
+  });
+});
+
+describe('the hostile test page under --dev', () => {
+  it('is served like any page, and comes back after a reset', async () => {
+    const t = await makeApp({ dev: true });
+    try {
+      const page = await t.request('GET', '/api/page/show/dev-hostile-page');
+      expect(page.status).toBe(200);
+      expect(page.json.data).toMatchObject({ slug: 'dev-hostile-page', id: expect.any(Number) });
+      expect(page.json.data.content).toContain('javascript:');
+      await t.request('POST', '/dev/reset', { body: {} });
+      expect((await t.request('GET', '/api/page/show/dev-hostile-page')).status).toBe(200);
+      expect((await t.request('GET', '/api/page/show/about-us')).status).toBe(200);
+    } finally {
+      await t.close();
+    }
+  });
 });
 
 describe('with --dev', () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { seedDevPages } from '../../seed/dev_pages';
 import { expireAllTokens } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { resetToSeed } from '../db/database';
@@ -40,6 +41,8 @@ const notificationBody = z.object({
 export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const outbox = ctx.outbox;
   if (!outbox) throw new Error('the development routes need the development outbox');
+  seedDevPages(ctx.db);
+
   app.get<{ Querystring: { email?: string } }>('/dev/outbox', async (request) => {
     const address = request.query.email?.trim().toLowerCase();
     return { data: outbox.outbox(address || undefined) };
@@ -111,6 +114,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   app.post('/dev/reset', async () => {
     resetToSeed(ctx.db, ctx.now());
+    seedDevPages(ctx.db);
     ctx.faults.clear();
     return { data: { reset: true } };
   });

@@ -53,6 +53,7 @@ describe('catalogue', () => {
     expect(groups.map((g: { title: string }) => g.title)).toEqual([
       'مقررات السنة الأولى',
       'مقررات السنة الثانية',
+      'متطلبات جامعية',
     ]);
     const [first] = groups;
     expect(first.tag).toEqual({
@@ -82,7 +83,7 @@ describe('catalogue', () => {
 
     expect(
       (await get('/api/topic/index')).json.data.flatMap((g: { topics: unknown[] }) => g.topics),
-    ).toHaveLength(12);
+    ).toHaveLength(14);
     expect((await get('/api/topic/index?major_id=5')).json.data).toEqual([]);
   });
 });

@@ -27,6 +27,27 @@ describe('ServiceLocator', () => {
     expect(Widget.built).toBe(1);
   });
 
+  it('replaces a lazy singleton that its renewal test rejects, and keeps it otherwise', () => {
+    const locator = new ServiceLocator();
+    const key = token<{ closed: boolean }>('Holder');
+    let built = 0;
+    locator.registerLazySingleton(
+      key,
+      () => {
+        built += 1;
+        return { closed: false };
+      },
+      { renewWhen: (holder) => holder.closed },
+    );
+    const first = locator.get(key);
+    expect(locator.get(key)).toBe(first);
+    first.closed = true;
+    const second = locator.get(key);
+    expect(second).not.toBe(first);
+    expect(locator.get(key)).toBe(second);
+    expect(built).toBe(2);
+  });
+
   it('builds a new instance per request for factories, with their parameters', () => {
     const sl = new ServiceLocator();
     sl.registerFactory(Widget, () => new Widget());

@@ -23,7 +23,12 @@ export type ClassKey<T> = abstract new (...args: any[]) => T;
 export type ServiceKey<T> = ServiceToken<T> | ClassKey<T>;
 
 type Entry =
-  | { kind: 'lazySingleton'; build: () => unknown; instance?: { value: unknown } }
+  | {
+      kind: 'lazySingleton';
+      build: () => unknown;
+      instance?: { value: unknown };
+      renewWhen?: (instance: unknown) => boolean;
+    }
   | { kind: 'singleton'; value: unknown }
   | { kind: 'factory'; build: () => unknown }
   | { kind: 'factoryParam'; build: (p1: unknown, p2: unknown) => unknown };
@@ -43,8 +48,20 @@ export class ServiceLocator {
     return this.entries.has(key);
   }
 
-  registerLazySingleton<T>(key: ServiceKey<T>, build: () => T): void {
-    this.add(key, { kind: 'lazySingleton', build });
+  /**
+   * `renewWhen`: a built instance for which it answers true (a closed state
+   * holder) is replaced by a new one on the next request.
+   */
+  registerLazySingleton<T>(
+    key: ServiceKey<T>,
+    build: () => T,
+    options: { renewWhen?: (instance: T) => boolean } = {},
+  ): void {
+    this.add(key, {
+      kind: 'lazySingleton',
+      build,
+      renewWhen: options.renewWhen as ((instance: unknown) => boolean) | undefined,
+    });
   }
 
   registerSingleton<T>(key: ServiceKey<T>, value: T): void {
@@ -68,7 +85,7 @@ export class ServiceLocator {
       case 'singleton':
         return entry.value as T;
       case 'lazySingleton':
-        if (!entry.instance) {
+        if (!entry.instance || entry.renewWhen?.(entry.instance.value)) {
           entry.instance = { value: entry.build() };
         }
         return entry.instance.value as T;

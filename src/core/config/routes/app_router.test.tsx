@@ -8,9 +8,9 @@ import { AppRouter } from './app_router';
 import { appRouteTable, type AppPath } from './app_routes';
 import { AppRouterView } from './app_router_view';
 import { routeObserver } from './navigator_observer';
-import { useRouteArgs, useRouteAware, useSupplied } from './route_context';
+import { useReturnFocus, useRouteArgs, useRouteAware, useSupplied } from './route_context';
 import { defineRoute, type RouteTable } from './route_definition';
-import { borrow, supply } from './route_scope';
+import { borrow, ownShared, supply } from './route_scope';
 import { placeholderScreen } from './placeholder_screen';
 
 class PageCubit extends Cubit<number> {
@@ -36,8 +36,17 @@ function HolderScreen() {
   return <Text>{`holders ${page.isClosed} ${shared.isClosed}`}</Text>;
 }
 
+let sharedSeen: SharedCubit[] = [];
+
+function SharedOwnerScreen() {
+  const shared = useSupplied(SharedCubit);
+  sharedSeen.push(shared);
+  return <Text>{`shared ${sharedSeen.indexOf(shared)} ${shared.isClosed}`}</Text>;
+}
+
 function WatchingScreen() {
   useRouteAware({ didPushNext: () => events.push('covered'), didPopNext: () => events.push('visible') });
+  useReturnFocus(() => events.push('returned'));
   return <Text>watching</Text>;
 }
 let events: string[] = [];
@@ -153,6 +162,12 @@ describe('AppRouter', () => {
       supplies: [],
       readArgs: (raw) => raw as { n: number },
     }),
+    '/shared': defineRoute({
+      name: 'shared',
+      screen: SharedOwnerScreen,
+      supplies: [ownShared(SharedCubit)],
+      readArgs: () => undefined,
+    }),
     '/watch': defineRoute({
       name: 'watch',
       screen: WatchingScreen,
@@ -207,12 +222,36 @@ describe('AppRouter', () => {
     expect(shared.isClosed).toBe(false);
   });
 
+  it('keeps a shared holder open while a new page of its route replaces the old one, and renews it after', async () => {
+    sharedSeen = [];
+    sl.registerLazySingleton(SharedCubit, () => new SharedCubit(), { renewWhen: (c) => c.isClosed });
+    const router = new AppRouter(routes(), { initialLocation: '/shared' });
+    await mount(router);
+    const first = sl.get(SharedCubit);
+    await settle(() => router.go('/shared'));
+    expect(first.isClosed).toBe(false);
+    expect(screen.getByText('shared 0 false')).toBeTruthy();
+
+    await settle(() => router.go('/a'));
+    expect(first.isClosed).toBe(true);
+    await settle(() => router.go('/shared'));
+    const renewed = sl.get(SharedCubit);
+    expect(renewed).not.toBe(first);
+    expect(renewed.isClosed).toBe(false);
+    expect(sharedSeen.at(-1)).toBe(renewed);
+  });
+
   it('tells a screen when it is covered and visible again', async () => {
     const router = new AppRouter(routes(), { initialLocation: '/watch', observers: [routeObserver] });
     await mount(router);
     await settle(() => router.push('/a'));
     await settle(() => router.pop());
-    expect(events).toEqual(['covered', 'visible']);
+    expect(events.filter((e) => e !== 'returned')).toEqual(['covered', 'visible']);
+    // A return is told once per return, never for the first showing.
+    expect(events.filter((e) => e === 'returned')).toHaveLength(1);
+    await settle(() => router.push('/a'));
+    await settle(() => router.pop());
+    expect(events.filter((e) => e === 'returned')).toHaveLength(2);
   });
 
   it('applies the status-bar style at once after a push and 100 ms after a pop', async () => {

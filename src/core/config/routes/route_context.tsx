@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef } from 'react';
 
 import type { ServiceKey } from '../di/service_locator';
@@ -62,4 +63,33 @@ export function useRouteAware(aware: RouteAware): void {
     routeObserver.subscribe(forwarder, pageId);
     return () => routeObserver.unsubscribe(forwarder);
   }, [pageId]);
+}
+
+/**
+ * Calls `onReturn` whenever the calling page is shown again after another
+ * page covered it: a focus that follows a blur, never the first focus.
+ * Outside a navigator (a page mounted on its own) it does nothing.
+ */
+export function useReturnFocus(onReturn: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onReturn);
+  useEffect(() => {
+    latest.current = onReturn;
+  });
+  useEffect(() => {
+    if (!navigation) return;
+    let covered = false;
+    const stopBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      latest.current();
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation]);
 }

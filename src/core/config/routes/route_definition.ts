@@ -17,6 +17,8 @@ export interface Supply<T extends Closable = Closable> {
   owned: boolean;
   create: (scope: RouteScope) => T;
   onCreate?: (holder: T) => void;
+  /** How an owned holder is let go of; `close()` when absent. */
+  release?: (holder: T) => Promise<void> | void;
 }
 
 declare const acceptsInput: unique symbol;

@@ -10,7 +10,7 @@ export class UnsuppliedError extends Error {
  * (not when the page is built) and the owned ones are closed with the page.
  */
 export class RouteScope {
-  private readonly created = new Map<ServiceKey<unknown>, { holder: Closable; owned: boolean }>();
+  private readonly created = new Map<ServiceKey<unknown>, { holder: Closable; supply: Supply }>();
   private closed = false;
 
   constructor(
@@ -28,7 +28,7 @@ export class RouteScope {
       );
     }
     const holder = supply.create(this);
-    this.created.set(key, { holder, owned: supply.owned });
+    this.created.set(key, { holder, supply });
     supply.onCreate?.(holder);
     return holder as T;
   }
@@ -37,10 +37,10 @@ export class RouteScope {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    const owned = [...this.created.values()].filter((c) => c.owned).reverse();
+    const owned = [...this.created.values()].filter((c) => c.supply.owned).reverse();
     this.created.clear();
-    for (const { holder } of owned) {
-      await holder.close();
+    for (const { holder, supply } of owned) {
+      await (supply.release ? supply.release(holder) : holder.close());
     }
   }
 }
@@ -55,6 +55,35 @@ export function supply<T extends Closable>(
     owned: true,
     create: options.create ?? (() => sl.get(key)),
     onCreate: options.onCreate as ((holder: Closable) => void) | undefined,
+  } as Supply;
+}
+
+const sharedUsers = new WeakMap<object, number>();
+
+/**
+ * A process-wide holder the page owns together with every other live page of
+ * the same route: it is closed when the last of them leaves the stack. Going
+ * to such a route again builds the new page while the old one is still
+ * there, and the old page must not close the holder the new one just took.
+ */
+export function ownShared<T extends Closable>(key: ServiceKey<T>): Supply {
+  return {
+    key,
+    owned: true,
+    create: () => {
+      const holder = sl.get(key);
+      sharedUsers.set(holder, (sharedUsers.get(holder) ?? 0) + 1);
+      return holder;
+    },
+    release: async (holder: Closable) => {
+      const left = (sharedUsers.get(holder) ?? 1) - 1;
+      if (left > 0) {
+        sharedUsers.set(holder, left);
+        return;
+      }
+      sharedUsers.delete(holder);
+      await holder.close();
+    },
   } as Supply;
 }
 

@@ -57,6 +57,40 @@ describe('BoxHelper', () => {
     expect(files.peek(`${files.documentsDirectory()}/quiet.kvb`)!.length).toBe(before);
   });
 
+  it('writes deletions and puts as one append that a fresh store reads back', async () => {
+    const { store, newStore } = setup();
+    const helper = new BoxHelper<string>('batch', ValueKinds.text, store);
+    await helper.putAll(
+      new Map<number, string>([
+        [1, 'a'],
+        [2, 'b'],
+        [3, 'c'],
+      ]),
+    );
+    const box = await helper.open();
+    const seen: string[][] = [];
+    const sub = box.watch().listen(() => seen.push(box.values()));
+
+    await helper.writeBatch({
+      deletions: [1, 3],
+      puts: new Map([
+        [3, 'C'],
+        [4, 'd'],
+      ]),
+    });
+    sub.cancel();
+
+    expect(await helper.getAll()).toEqual(['b', 'C', 'd']);
+    // Every listener already sees the whole batch: the index changed before the first event.
+    expect(seen.every((values) => values.join() === 'b,C,d')).toBe(true);
+    await store.closeAll();
+    expect(await new BoxHelper<string>('batch', ValueKinds.text, newStore()).getAll()).toEqual([
+      'b',
+      'C',
+      'd',
+    ]);
+  });
+
   it('reads synchronously only a box that is open, and never opens one', async () => {
     const { store } = setup();
     const helper = new BoxHelper<number>('sync', ValueKinds.int, store);
@@ -105,6 +139,28 @@ describe('BoxHelper', () => {
     expect(await ui.getAll()).toEqual(['mine']);
     await ui.reload();
     expect(await ui.getAll()).toEqual(['mine', 'pushed']);
+  });
+
+  it('keeps a watch going across a reload and a delete-and-reopen; a plain watch ends at the close', async () => {
+    const { store } = setup();
+    const helper = new BoxHelper<string>(BoxNames.messages, ValueKinds.text, store);
+    const lasting: (string | null | undefined)[] = [];
+    const plain: (string | undefined)[] = [];
+    const watching = helper.watchAcrossReopens().listen((event) => lasting.push(event && event.value));
+    helper.watch().listen((event) => plain.push(event.value));
+    await helper.add('a');
+    await new Promise((resolve) => setImmediate(resolve));
+
+    await helper.reload();
+    await helper.add('b');
+    await store.deleteBoxFromDisk(BoxNames.messages);
+    await helper.add('c');
+    expect(plain).toEqual(['a']);
+    expect(lasting).toEqual(['a', null, 'b', null, 'c']);
+
+    watching.cancel();
+    await helper.add('d');
+    expect(lasting).toHaveLength(5);
   });
 
   it('never fails a reload: a missing box stays closed, a failing file system is passed over', async () => {

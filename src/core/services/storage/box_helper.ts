@@ -105,6 +105,22 @@ export class BoxHelper<T> {
     await (await this.getBox()).deleteAll(keys);
   }
 
+  /** Deletions, then puts, as one store operation. */
+  async writeBatch(batch: { deletions?: readonly BoxKey[]; puts?: ReadonlyMap<BoxKey, T> }): Promise<void> {
+    await (await this.openOrGet()).writeBatch(batch);
+  }
+
+  /** The box, opened with this helper's kind when the store does not hold it open yet. */
+  open(): Promise<Box<T>> {
+    return this.openOrGet();
+  }
+
+  /** The box if the store holds it open; never opens one. */
+  openBoxOrNothing(): Box<T> | undefined {
+    const store = this.store;
+    return store.isBoxOpen(this.boxName) ? store.box<T>(this.boxName) : undefined;
+  }
+
   /** Empties the box and restarts its auto-increment. */
   async clear(): Promise<void> {
     await (await this.openOrGet()).clear();
@@ -142,6 +158,45 @@ export class BoxHelper<T> {
           cancel: () => {
             cancelled = true;
             inner?.cancel();
+          },
+        };
+      },
+    };
+  }
+
+  /**
+   * Like `watch`, but the stream outlives a close of the box: when the box is
+   * opened again (after a reload, or the account clearing and a later use),
+   * it goes on with the reopened box and first announces the reopening as
+   * `null`, since the file may hold what this context never saw change.
+   */
+  watchAcrossReopens(): EventStream<BoxEvent<T> | null> {
+    return {
+      listen: (onData, onError): Subscription => {
+        const store = this.store;
+        const name = this.boxName.toLowerCase();
+        let cancelled = false;
+        let current: Box<T> | undefined;
+        let inner: Subscription | undefined;
+        const follow = (box: Box<T>) => {
+          if (cancelled || box === current) return;
+          const reopened = current !== undefined;
+          inner?.cancel();
+          current = box;
+          inner = box.watch().listen(onData);
+          if (reopened) onData(null);
+        };
+        const opens = store.onBoxOpened((box) => {
+          if (box.name === name) follow(box as Box<T>);
+        });
+        this.openOrGet().then(follow, (error: unknown) => {
+          if (!cancelled) onError?.(error);
+        });
+        return {
+          cancel: () => {
+            cancelled = true;
+            inner?.cancel();
+            opens.cancel();
           },
         };
       },

@@ -1,6 +1,51 @@
+import { NotificationLocalDataSource } from '../../../../features/home/data/notifications/notification_local_data_source';
+import { NotificationRemoteDataSource } from '../../../../features/home/data/notifications/notification_remote_data_source';
+import {
+  NotificationService,
+  NotificationServiceKey,
+} from '../../../../features/home/data/notifications/notification_service';
+import { PushNotificationDataSource } from '../../../../features/home/data/notifications/push_notification_data_source';
+import type { MessageModel } from '../../../../features/home/data/models/message_model';
+import {
+  NotificationRepository,
+  NotificationRepositoryImpl,
+} from '../../../../features/home/data/repositories/notification_repository';
+import { StaticPageRepository } from '../../../../features/home/data/static_pages/static_page_repository';
+import { StaticPageService } from '../../../../features/home/data/static_pages/static_page_service';
+import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
+import {
+  AboutUsCubit,
+  ContactUsCubit,
+  PrivacyPolicyCubit,
+} from '../../../../features/home/presentation/static_pages/setting_page_cubit';
+import { BoxHelper } from '../../../services/storage/box_helper';
+import { BoxNames } from '../../../services/storage/box_names';
+import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
 /** Notifications and static pages. */
 export function registerHomeFeature(sl: ServiceLocator): void {
-  void sl;
+  sl.registerLazySingleton(
+    NotificationLocalDataSource,
+    () => new NotificationLocalDataSource(BoxHelper.forBox<MessageModel>(BoxNames.messages)),
+  );
+  sl.registerLazySingleton(PushNotificationDataSource, () => new PushNotificationDataSource(sl));
+  sl.registerLazySingleton(NotificationServiceKey, () => NotificationService.instance);
+  sl.registerLazySingleton(
+    NotificationRepository,
+    () =>
+      new NotificationRepositoryImpl(
+        sl.get(NotificationLocalDataSource),
+        new NotificationRemoteDataSource(sl.get(HttpClient)),
+      ),
+  );
+  sl.registerFactory(
+    NotificationCubit,
+    () => new NotificationCubit(sl.get(NotificationRepository), sl.get(NotificationServiceKey)),
+  );
+  sl.registerLazySingleton(StaticPageService, () => new StaticPageService(sl.get(HttpClient)));
+  sl.registerLazySingleton(StaticPageRepository, () => new StaticPageRepository(sl.get(StaticPageService)));
+  sl.registerFactory(AboutUsCubit, () => new AboutUsCubit(sl.get(StaticPageRepository)));
+  sl.registerFactory(ContactUsCubit, () => new ContactUsCubit(sl.get(StaticPageRepository)));
+  sl.registerFactory(PrivacyPolicyCubit, () => new PrivacyPolicyCubit(sl.get(StaticPageRepository)));
 }

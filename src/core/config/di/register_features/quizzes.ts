@@ -1,14 +1,50 @@
+import { QuestionRepository } from '../../../../features/quiz/data/repositories/question_repository';
+import { QuizRepository } from '../../../../features/quiz/data/repositories/quiz_repository';
+import { QuizzesRepository } from '../../../../features/quizzez/data/repositories/quizzes_repository';
+import { QuizzesRepositoryImpl } from '../../../../features/quizzez/data/repositories/quizzes_repository_impl';
+import {
+  QuizzesLocalService,
+  QuizzesLocalServiceImpl,
+} from '../../../../features/quizzez/data/services/quizzes_local_service';
+import {
+  QuizzesService,
+  QuizzesServiceImpl,
+} from '../../../../features/quizzez/data/services/quizzes_service';
+import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
 import { BoxNames } from '../../../services/storage/box_names';
 import {
   BoxHelperTokens,
   registerBoxHelper,
   registerTagOrderBoxHelper,
 } from '../../../services/storage/box_tokens';
+import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
 /** The quizzes of a subject. */
 export function registerQuizzesFeature(sl: ServiceLocator): void {
+  sl.registerLazySingleton(QuizzesService, () => new QuizzesServiceImpl(sl.get(HttpClient)));
   registerBoxHelper(sl, BoxHelperTokens.quiz, BoxNames.quizzes);
   registerBoxHelper(sl, BoxHelperTokens.intList, BoxNames.subjectQuizIds);
   registerTagOrderBoxHelper(sl);
+  sl.registerLazySingleton(
+    QuizzesLocalService,
+    () =>
+      new QuizzesLocalServiceImpl(
+        sl.get(BoxHelperTokens.quiz),
+        sl.get(BoxHelperTokens.intList),
+        sl.get(BoxHelperTokens.quizProgress),
+        sl.get(BoxHelperTokens.tagOrderMap),
+      ),
+  );
+  sl.registerLazySingleton(
+    QuizzesRepository,
+    () =>
+      new QuizzesRepositoryImpl(
+        sl.get(QuizzesService),
+        sl.get(QuizzesLocalService),
+        sl.get(QuizRepository),
+        sl.get(QuestionRepository),
+      ),
+  );
+  sl.registerFactory(QuizzesCubit, () => new QuizzesCubit(sl.get(QuizzesRepository)));
 }

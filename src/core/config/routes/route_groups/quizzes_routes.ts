@@ -1,3 +1,6 @@
+import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
+import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
+import { QuizzesScreen } from '../../../../features/quizzez/presentation/screens/quizzes_screen';
 import { placeholderScreen } from '../placeholder_screen';
 import {
   readFunction,
@@ -11,6 +14,7 @@ import {
   type ArgMap,
 } from '../route_args';
 import { defineRoute } from '../route_definition';
+import { supply } from '../route_scope';
 
 export interface SubjectArgs {
   subjectId: number;
@@ -55,8 +59,8 @@ function readSubject(map: ArgMap, path: string): SubjectArgs {
 export const quizzesRoutes = {
   '/quizzes': defineRoute<SubjectArgs, SubjectArgs>({
     name: 'quizzes',
-    screen: placeholderScreen('/quizzes'),
-    supplies: [],
+    screen: QuizzesScreen,
+    supplies: [supply(QuizzesCubit), supply(LogoutCubit)],
     readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
   }),
   '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({

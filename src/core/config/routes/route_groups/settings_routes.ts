@@ -1,37 +1,51 @@
-import { placeholderScreen } from '../placeholder_screen';
+import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
+import { UserProfileScreen } from '../../../../features/home/presentation/profile/user_profile_screen';
+import { SettingsScreen } from '../../../../features/home/presentation/settings/settings_screen';
+import {
+  AboutUsCubit,
+  ContactUsCubit,
+  PrivacyPolicyCubit,
+} from '../../../../features/home/presentation/static_pages/setting_page_cubit';
+import {
+  AboutUsPage,
+  ContactUsPage,
+  PrivacyPolicyPage,
+} from '../../../../features/home/presentation/static_pages/static_info_page';
 import { defineRoute } from '../route_definition';
+import { supply } from '../route_scope';
 
 const noArgs = (): undefined => undefined;
+const loadOnCreate = { onCreate: (cubit: { load(): Promise<void> }) => void cubit.load() };
 
 export const settingsRoutes = {
   '/settings_page': defineRoute({
     name: 'settings_page',
-    screen: placeholderScreen('/settings_page'),
+    screen: SettingsScreen,
     supplies: [],
     readArgs: noArgs,
   }),
   '/user_profile_page': defineRoute({
     name: 'user_profile_page',
-    screen: placeholderScreen('/user_profile_page'),
-    supplies: [],
+    screen: UserProfileScreen,
+    supplies: [supply(LogoutCubit)],
     readArgs: noArgs,
   }),
   '/privacyPolicy': defineRoute({
     name: 'privacyPolicy',
-    screen: placeholderScreen('/privacyPolicy'),
-    supplies: [],
+    screen: PrivacyPolicyPage,
+    supplies: [supply(PrivacyPolicyCubit, loadOnCreate)],
     readArgs: noArgs,
   }),
   '/aboutUs': defineRoute({
     name: 'aboutUs',
-    screen: placeholderScreen('/aboutUs'),
-    supplies: [],
+    screen: AboutUsPage,
+    supplies: [supply(AboutUsCubit, loadOnCreate)],
     readArgs: noArgs,
   }),
   '/contactUs': defineRoute({
     name: 'contactUs',
-    screen: placeholderScreen('/contactUs'),
-    supplies: [],
+    screen: ContactUsPage,
+    supplies: [supply(ContactUsCubit, loadOnCreate)],
     readArgs: noArgs,
   }),
 };

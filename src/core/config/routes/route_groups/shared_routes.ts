@@ -8,8 +8,9 @@ import {
   isQuestionFilterType,
   type QuestionFilterType,
 } from '../../../shared/question_filter_cubit/question_filter_type';
+import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
+import { NotificationsScreen } from '../../../../features/home/presentation/notifications/notifications_screen';
 import { sl } from '../../di/service_locator';
-import { placeholderScreen } from '../placeholder_screen';
 import { optionalMap, readOptionalInt, RouteArgumentError } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
@@ -49,8 +50,8 @@ export const sharedRoutes = {
   }),
   '/notification_page': defineRoute({
     name: 'notification_page',
-    screen: placeholderScreen('/notification_page'),
-    supplies: [],
+    screen: NotificationsScreen,
+    supplies: [supply(NotificationCubit, { onCreate: (cubit) => void cubit.init() })],
     readArgs: () => undefined,
   }),
 };

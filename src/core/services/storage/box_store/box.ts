@@ -139,6 +139,20 @@ export class Box<T = unknown> {
     return this.change(changes);
   }
 
+  /**
+   * Deletions and puts in one append, so a reader never sees the box between
+   * them: the deletions first, then the puts (a key in both ends up put).
+   */
+  writeBatch(batch: {
+    deletions?: Iterable<BoxKey>;
+    puts?: ReadonlyMap<BoxKey, T> | Iterable<readonly [BoxKey, T]>;
+  }): Promise<void> {
+    const changes: ChangeRequest[] = [];
+    for (const key of batch.deletions ?? []) changes.push({ key, deletion: true });
+    for (const [key, value] of batch.puts ?? []) changes.push({ key, deletion: false, value });
+    return this.change(changes);
+  }
+
   /** Empties the box (one deletion event per former entry) and restarts its auto-increment. */
   clear(): Promise<void> {
     if (this.closed) return Promise.reject(this.closedError());

@@ -13,6 +13,7 @@ import {
   type BoxPaths,
 } from './box_files';
 import { BoxNotFoundError, BoxTypeMismatchError, StoreNotInitializedError } from './errors';
+import { EventHub, type Subscription } from './events';
 import type { FileBackend } from './file_backend';
 import { scanFrames } from './frame';
 import { KeyIndex, type IndexEntry } from './key_index';
@@ -37,6 +38,7 @@ export class BoxStore {
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly closing = new Map<string, Promise<void>>();
+  private readonly opened = new EventHub<Box<unknown>>();
   private readonly host: BoxHost;
 
   constructor(options: BoxStoreOptions) {
@@ -145,6 +147,7 @@ export class BoxStore {
       }
       const box = new Box<unknown>(name, kind, files, index, this.host, { autoIncrement, obsolete });
       this.open.set(name, box);
+      this.opened.emit(box);
       return box;
     } catch (error) {
       await files.close().catch(() => undefined);
@@ -171,6 +174,15 @@ export class BoxStore {
     void settled.then(() => {
       if (this.closing.get(box.name) === settled) this.closing.delete(box.name);
     });
+  }
+
+  /**
+   * Called with every box this store opens from its file, including a box
+   * reopened after a close. A box's change events end when it closes, so a
+   * watcher that must outlive a reload follows the reopened box through this.
+   */
+  onBoxOpened(listener: (box: Box<unknown>) => void): Subscription {
+    return this.opened.listen(listener);
   }
 
   async closeBox(name: string): Promise<void> {

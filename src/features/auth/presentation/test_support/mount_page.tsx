@@ -25,7 +25,7 @@ export interface RecordingRouter {
 export function mountPage(
   element: ReactElement,
   supplies: readonly Supply[],
-  { canPop = false, args }: { canPop?: boolean; args?: unknown } = {},
+  { canPop = false, args = undefined as unknown } = {},
 ) {
   const router: RecordingRouter = {
     push: jest.fn(async () => undefined),

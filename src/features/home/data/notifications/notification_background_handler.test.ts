@@ -1,44 +1,60 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { nodeFiles } from '../../../../core/platform/files/node';
 import { portRegistry } from '../../../../core/platform/port_registry';
 import type { RemoteMessage } from '../../../../core/platform/push_messaging';
+import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames, boxValueKind } from '../../../../core/services/storage/box_names';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { messageModelEncoder } from '../../../../core/services/storage/record_encoders';
+import {
+  removeTempAppStore,
+  tempAppStore,
+  type TempAppStore,
+} from '../../../../core/services/storage/test_support/temp_app_store';
 import type { MessageModel } from '../models/message_model';
-import { NotificationBackgroundHandler } from './notification_background_handler';
-import { notificationRefreshPortName } from './notification_service';
+import { NotificationBackgroundHandler, type BackgroundContext } from './notification_background_handler';
+import { NotificationLocalDataSource } from './notification_local_data_source';
+import { NotificationService, notificationRefreshPortName } from './notification_service';
 
-let dir: string;
+let ui: TempAppStore;
+let ownStores: BoxStore[];
 
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'orvane-bg-'));
+  ui = tempAppStore('orvane-bg-');
+  ownStores = [];
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
   portRegistry.remove(notificationRefreshPortName);
-  rmSync(dir, { recursive: true, force: true });
+  jest.restoreAllMocks();
+  await removeTempAppStore(ui);
 });
 
-async function handleInOwnStore(message: RemoteMessage): Promise<BoxStore> {
-  const store = new BoxStore({ backend: nodeFiles(dir) });
-  await NotificationBackgroundHandler.handle(message, { store, documentsDirectory: dir });
-  return store;
+/** The handler as the platform would start it, with or without an interface in the same runtime. */
+function context(interfaceRunning: boolean): BackgroundContext {
+  return {
+    interfaceStore: () => (interfaceRunning ? ui.store : undefined),
+    ownStore: () => {
+      const store = new BoxStore({ backend: nodeFiles(ui.dir), log: () => {} });
+      ownStores.push(store);
+      return { store, documentsDirectory: ui.dir };
+    },
+  };
 }
 
-async function storedMessages(): Promise<MessageModel[]> {
-  const reader = new BoxStore({ backend: nodeFiles(dir) });
-  reader.init(dir);
+/** What a fresh start of the app would read from the directory. */
+async function onDisk(): Promise<{ key: number; title: string }[]> {
+  const reader = new BoxStore({ backend: nodeFiles(ui.dir), log: () => {} });
+  reader.init(ui.dir);
   reader.registerEncoder(messageModelEncoder);
   const box = await reader.openBox<MessageModel>(BoxNames.messages, boxValueKind(BoxNames.messages));
-  const values = box.values();
+  const entries = [...box.toMap()].map(([key, m]) => ({ key: key as number, title: m.title }));
   await box.close();
-  return values;
+  return entries;
 }
 
-describe('NotificationBackgroundHandler', () => {
+const titled = (title: string): RemoteMessage => ({ notification: { title }, data: {} });
+
+describe('NotificationBackgroundHandler without an interface (headless start)', () => {
   it.each<[string, RemoteMessage, { title: string; body: string; imageUrl?: string }]>([
     ['a data-only message', { data: {} }, { title: 'No Title', body: 'No Body' }],
     [
@@ -51,10 +67,12 @@ describe('NotificationBackgroundHandler', () => {
       { notification: { body: 'نص', androidImageUrl: 'https://x/b.png' }, data: { image_url: '' } },
       { title: 'No Title', body: 'نص', imageUrl: 'https://x/b.png' },
     ],
-  ])('stores %s and closes the box', async (_name, message, expected) => {
-    const store = await handleInOwnStore(message);
-    expect(store.isBoxOpen(BoxNames.messages)).toBe(false);
-    const [stored, ...rest] = await storedMessages();
+  ])('stores %s in a store of its own, then closes it', async (_name, message, expected) => {
+    await NotificationBackgroundHandler.handle(message, context(false));
+    expect(ownStores).toHaveLength(1);
+    expect(ownStores[0]!.isBoxOpen(BoxNames.messages)).toBe(false);
+    const helper = BoxHelper.forBox<MessageModel>(BoxNames.messages, ui.store);
+    const [stored, ...rest] = await helper.getAll();
     expect(rest).toHaveLength(0);
     expect({ title: stored?.title, body: stored?.body, imageUrl: stored?.imageUrl }).toEqual({
       imageUrl: undefined,
@@ -63,16 +81,62 @@ describe('NotificationBackgroundHandler', () => {
     expect(stored?.createdAt.isUtc).toBe(false);
     expect(stored?.id).toBeUndefined();
   });
+});
 
-  it('appends after earlier messages and signals a listening interface', async () => {
-    const signals: unknown[] = [];
-    const mailbox = portRegistry.openMailbox((value) => signals.push(value));
-    portRegistry.register(notificationRefreshPortName, mailbox.address);
-    await handleInOwnStore({ notification: { title: 'أول' }, data: {} });
-    await handleInOwnStore({ notification: { title: 'ثان' }, data: {} });
-    await new Promise((r) => setTimeout(r, 0));
-    expect((await storedMessages()).map((m) => m.title)).toEqual(['أول', 'ثان']);
-    expect(signals).toEqual([true, true]);
-    mailbox.close();
+describe('NotificationBackgroundHandler with the interface alive in the same runtime', () => {
+  it('appends through the open store: one key counter, nothing lost at compaction, the list follows', async () => {
+    const local = new NotificationLocalDataSource(
+      BoxHelper.forBox<MessageModel>(BoxNames.messages, ui.store),
+    );
+    await local.addMessage('أول', 'نص');
+    await local.addMessage('ثان', 'نص');
+    const changes: number[] = [];
+    const watching = local.watchAsVoid().listen(() => changes.push(changes.length));
+
+    await NotificationBackgroundHandler.handle(titled('من الخلفية'), context(true));
+    expect(ownStores).toHaveLength(0);
+    expect(ui.store.isBoxOpen(BoxNames.messages)).toBe(true);
+    expect(changes.length).toBeGreaterThan(0);
+    expect(await local.addMessage('بعدها', 'نص')).toBe(3);
+
+    await ui.store.box(BoxNames.messages).compact();
+    expect(await onDisk()).toEqual([
+      { key: 0, title: 'أول' },
+      { key: 1, title: 'ثان' },
+      { key: 2, title: 'من الخلفية' },
+      { key: 3, title: 'بعدها' },
+    ]);
+    watching.cancel();
+  });
+
+  it('takes what a headless start stored, and a running interface reloads and keeps watching', async () => {
+    await NotificationBackgroundHandler.handle(titled('قبل التشغيل'), context(false));
+
+    const service = NotificationService.forTesting(
+      portRegistry,
+      BoxHelper.forBox<MessageModel>(BoxNames.messages, ui.store),
+    );
+    const local = new NotificationLocalDataSource(
+      BoxHelper.forBox<MessageModel>(BoxNames.messages, ui.store),
+    );
+    expect((await local.getAll()).map((e) => e.message.title)).toEqual(['قبل التشغيل']);
+    let signals = 0;
+    service.addListener(() => (signals += 1));
+    let changes = 0;
+    const watching = local.watchAsVoid().listen(() => (changes += 1));
+
+    await NotificationBackgroundHandler.handle(titled('أثناء التشغيل'), context(true));
+    await waitUntil(() => signals === 1);
+    const seenAfterReload = changes;
+    await local.addMessage('بعد إعادة التحميل', 'نص');
+    expect(changes).toBeGreaterThan(seenAfterReload);
+    expect((await onDisk()).map((e) => e.key)).toEqual([0, 1, 2]);
+
+    watching.cancel();
+    service.dispose();
   });
 });
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -1,56 +1,34 @@
-import { sl } from '../../../../core/config/di/service_locator';
-import { AppRouter } from '../../../../core/config/routes/app_router';
-import { localNotifications } from '../../../../core/platform/local_notifications';
-import { pushMessaging } from '../../../../core/platform/push_messaging';
+import { sl, type ServiceLocator } from '../../../../core/config/di/service_locator';
+import { NotificationForegroundHandler } from './notification_foreground_handler';
+import { NotificationService } from './notification_service';
+import { NotificationTapHandler } from './notification_tap_handler';
+import { PushNotificationDataSource } from './push_notification_data_source';
 import { createLogger } from '../../../../core/utils/logger';
 
 const log = createLogger('Notifications');
 
-function goHome(): void {
-  sl.get<AppRouter>(AppRouter).go('/home');
+function reportUncaught(error: unknown): void {
+  // As on any other asynchronous failure: the message is lost, the app goes on.
+  log.error('A push message could not be stored', error);
 }
 
 /**
- * The notification bootstrap, last step of the start-up. It asks for
- * permission, prepares the local notification service and sends every tapped
- * notification (local or push, including the one that launched the app) to
- * the home screen. Storing and showing incoming messages joins it with the
- * notification list.
+ * The notification bootstrap, the last step of the start-up: the background
+ * bridge, the permissions, the local notification service, the foreground
+ * and opened-app streams, and the message that launched the app.
  */
 export const NotificationInit = {
-  async init(): Promise<void> {
-    await pushMessaging.requestPermission({
-      alert: true,
-      announcement: true,
-      badge: true,
-      carPlay: false,
-      criticalAlert: true,
-      provisional: false,
-      sound: true,
-      providesAppNotificationSettings: false,
+  async init(locator: ServiceLocator = sl): Promise<void> {
+    NotificationService.registerPort();
+    const push = locator.get(PushNotificationDataSource);
+    await push.requestPermission();
+    await push.localNotiInit();
+    const messaging = PushNotificationDataSource.messaging;
+    messaging.onMessage((message) => {
+      NotificationForegroundHandler.handle(message, locator).catch(reportUncaught);
     });
-    await localNotifications.requestPermission();
-    await localNotifications.initialize(() => {
-      try {
-        goHome();
-      } catch (error) {
-        log.error('Navigating from a notification failed', error);
-      }
-    });
-    pushMessaging.onNotificationOpenedApp(() => {
-      try {
-        goHome();
-      } catch {
-        // the router is not up yet; nothing to open
-      }
-    });
-    const launching = await pushMessaging.getInitialNotification();
-    if (launching) {
-      try {
-        goHome();
-      } catch {
-        // the router is not up yet; nothing to open
-      }
-    }
+    messaging.onNotificationOpenedApp((message) => void NotificationTapHandler.handle(message, locator));
+    const launching = await messaging.getInitialNotification();
+    if (launching) await NotificationTapHandler.handle(launching, locator);
   },
 };

@@ -31,14 +31,13 @@ export class QuestionLocalService {
 
   /**
    * Stores the quiz's questions as the server now lists them and drops the
-   * stored ones it no longer lists. The new ones are written first, so a
-   * failure in between leaves extra questions, never missing ones.
+   * stored ones it no longer lists, in one write: a reader sees the old set
+   * or the new one, and a failure leaves the old one.
    */
   async replaceQuestionsForQuiz(quizId: number, questions: readonly Question[]): Promise<void> {
-    const entries = this.entriesOf(quizId, questions);
-    if (entries.size > 0) await this.box.putAll(entries);
-    const stale = (await this.keysOf(quizId)).filter((key) => !entries.has(key));
-    if (stale.length > 0) await this.box.deleteAll(stale);
+    const puts = this.entriesOf(quizId, questions);
+    const deletions = (await this.keysOf(quizId)).filter((key) => !puts.has(key));
+    if (puts.size > 0 || deletions.length > 0) await this.box.writeBatch({ deletions, puts });
   }
 
   /** Deletes every stored question of the quiz (never one of quiz 12 for quiz 1) in one write. */

@@ -125,15 +125,22 @@ describe('UniversitiesMajorsCache', () => {
     expect(stored.universities.get(2)?.name).toBe('دمشق');
   });
 
-  it('fails as a whole, writing nothing, when a major has an id but no text name', async () => {
+  it.each([
+    ['an id but no text name', { id: 6 }],
+    ['a numeric name', { id: 6, name: 7 }],
+    ['a university whose name is a number', { id: 6, name: 'هندسة', university: { id: 3, name: 1 } }],
+  ])('passes over a major with %s and still learns the others', async (_, badMajor) => {
     const groups = [
       groupOf(
         subject(1, { major: { id: 5, name: 'طب' }, university: { id: 2, name: 'دمشق' } }),
-        subject(2, { major: { id: 6 }, university: { id: 2, name: 'دمشق' } }),
+        subject(2, { major: badMajor, university: { id: 3, name: 'حلب' } }),
+        subject(3, { major: { id: 7, name: 'صيدلة' }, university: { id: 4, name: 'تشرين' } }),
       ),
     ];
-    await expect(cache.upsertFromSubjects(groups)).rejects.toThrow(TypeError);
-    expect(await cache.hasMajors()).toBe(false);
+    await cache.upsertFromSubjects(groups);
+    const stored = await reopened();
+    expect([...stored.majors.keys()]).toEqual(['2_5', '4_7']);
+    expect([...stored.universities.keys()]).toEqual([2, 4]);
   });
 
   it('reads the learnt lists back: universities in key order, majors by university', async () => {

@@ -1,8 +1,42 @@
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { isJsonObject, JsonReader, type JsonObject } from '../../../../core/shared/models/json_fields';
+import { createLogger } from '../../../../core/utils/logger';
+import type { Subject } from '../../../tags_with_subjects/data/models/subject';
 import type { TagWithSubjects } from '../../../tags_with_subjects/data/models/tag_with_subjects';
 import { Major } from '../models/major';
 import { University } from '../models/university';
+
+const log = createLogger('UniversitiesMajorsCache');
+
+interface LearntPlace {
+  majorId: number;
+  majorName: string;
+  universityId: number;
+  universityName?: string;
+}
+
+/**
+ * The major and university a subject names, or nothing when it names no
+ * major id or no university id. Throws on a major with an id but no text name.
+ */
+function placeOf(subject: Subject): LearntPlace | undefined {
+  const majorJson = subject.major;
+  if (majorJson === undefined || majorJson.id === undefined || majorJson.id === null) return undefined;
+  const major = new JsonReader(majorJson, 'Subject.major');
+  const universityJson: JsonObject | undefined = isJsonObject(majorJson.university)
+    ? majorJson.university
+    : subject.university;
+  const university = universityJson && new JsonReader(universityJson, 'Subject.university');
+  const universityId = university?.int('id');
+  const universityName = university?.text('name');
+  const majorId = major.int('id') as number;
+  const majorName = major.text('name');
+  if (majorName === undefined) {
+    throw new TypeError(`Subject.major: "name" must be a text for major ${majorId}`);
+  }
+  if (universityId === undefined) return undefined;
+  return { majorId, majorName, universityId, universityName };
+}
 
 /** Key of a learnt major in "majors": decimal university id, "_", decimal major id. */
 export function majorKey(universityId: number, majorId: number): string {
@@ -43,8 +77,9 @@ export class UniversitiesMajorsCache {
   }
 
   /**
-   * Learns the majors and universities the subjects name. A major object
-   * with an id but without a text name fails the whole call.
+   * Learns the majors and universities the subjects name. A subject whose
+   * major or university cannot be read is logged and passed over: one bad
+   * record must not cost the others, nor the subjects list that carried it.
    */
   async upsertFromSubjects(groups: readonly TagWithSubjects[]): Promise<void> {
     const storedMajors = await this.majorsBox.getAll();
@@ -54,22 +89,15 @@ export class UniversitiesMajorsCache {
 
     for (const group of groups) {
       for (const subject of group.topics) {
-        const majorJson = subject.major;
-        if (majorJson === undefined || majorJson.id === undefined || majorJson.id === null) continue;
-        const major = new JsonReader(majorJson, 'Subject.major');
-        const universityJson: JsonObject | undefined = isJsonObject(majorJson.university)
-          ? majorJson.university
-          : subject.university;
-        const university = universityJson && new JsonReader(universityJson, 'Subject.university');
-        const universityId = university?.int('id');
-        const universityName = university?.text('name');
-        const majorId = major.int('id') as number;
-        const majorName = major.text('name');
-        if (majorName === undefined) {
-          throw new TypeError(`Subject.major: "name" must be a text for major ${majorId}`);
+        let learnt: LearntPlace | undefined;
+        try {
+          learnt = placeOf(subject);
+        } catch (error) {
+          log.warn(`Skipped the major of subject ${subject.id ?? 'without id'}`, error);
+          continue;
         }
-        if (universityId === undefined) continue;
-
+        if (!learnt) continue;
+        const { majorId, majorName, universityId, universityName } = learnt;
         if (!storedMajors.some((m) => m.id === majorId && m.universityId === universityId)) {
           newMajors.set(
             majorKey(universityId, majorId),

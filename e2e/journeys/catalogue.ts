@@ -1,0 +1,190 @@
+import type { Page } from 'playwright-core';
+
+import { closePhone, openPhone, see, seeNot, settle, tapText, waitForPath } from '../account_helpers';
+import { choose, picturesDrawn, serverDown, signInToHome } from '../catalogue_helpers';
+import { assert, type Journey } from '../harness';
+
+export const journeys: Journey[] = [
+  {
+    name: 'catalogue: home with the user\u2019s choice, another university, an empty major, subjects and quizzes',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signInToHome(page, baseUrl, `home-${Date.now()}@example.com`);
+      await see(page, 'التصنيفات');
+      await see(page, '3 مواد');
+      await see(page, '2 مادة');
+      await see(page, '1 مادة');
+      await settle(page);
+      await screenshot(page, '01_home');
+      assert((await picturesDrawn(page)).drawn >= 3, 'the tag pictures are drawn');
+
+      await choose(page, 'جامعة دمشق', 'جامعة حلب');
+      await see(page, ' اختر تخصصًا لعرض المواد');
+      await settle(page);
+      await screenshot(page, '02_another_university');
+      await choose(page, 'اختر التخصص', 'الهندسة المدنية');
+      await see(page, '1 مادة');
+      await choose(page, 'اختر التخصص', 'الصيدلة');
+      await see(page, 'مقررات السنة الثالثة');
+      // The hints stay what the stored user gave (the university) or the placeholder (the major).
+      await choose(page, 'جامعة دمشق', 'جامعة تشرين');
+      await choose(page, 'اختر التخصص', 'الهندسة المعمارية');
+      await see(page, 'لا توجد تصنيفات متاحة ');
+      await settle(page);
+      await screenshot(page, '03_major_without_subjects');
+
+      await choose(page, 'جامعة دمشق', 'جامعة دمشق');
+      await choose(page, 'اختر التخصص', 'الهندسة المعلوماتية');
+      await tapText(page, 'مقررات السنة الثانية');
+      await waitForPath(page, '/subjects_page');
+      await see(page, 'المواد المتاحة');
+      await see(page, 'نظم التشغيل');
+      await settle(page);
+      await screenshot(page, '04_subjects');
+      await tapText(page, 'قواعد المعطيات');
+      await waitForPath(page, '/quizzes');
+      await see(page, 'الملاحظات');
+      await settle(page);
+      await screenshot(page, '05_quizzes');
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'catalogue: download a subject, then home, subjects and quizzes with the server down',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signInToHome(page, baseUrl, `download-${Date.now()}@example.com`);
+      await openDownloadSubject(page);
+      await settle(page);
+      await screenshot(page, '01_subjects');
+
+      await downloadButton(page, 'تحميل المادة').click();
+      await see(page, 'تحميل المحتوى');
+      await see(page, 'سيتم تحميل جميع الأسئلة والصور للوصول إليها بدون إنترنت.', 2000).catch(() => {});
+      await settle(page);
+      await screenshot(page, '02_confirmation');
+      await tapText(page, 'تحميل');
+      await page
+        .getByText(/^\d+ من 20$/)
+        .first()
+        .waitFor({ timeout: 30000 });
+      await screenshot(page, '03_progress');
+      await tapText(page, 'التحليل العددي');
+      await see(page, 'جاري تحميل المحتوى، يرجى الانتظار...');
+      await downloadButton(page, 'المادة محمّلة').waitFor({ timeout: 180000 });
+      await settle(page);
+      await screenshot(page, '04_done');
+
+      await serverDown(page);
+      await page.goto(`${baseUrl}/home`);
+      await see(page, '3 مواد', 20000);
+      await settle(page);
+      await screenshot(page, '05_home_offline');
+      await openDownloadSubject(page);
+      await downloadButton(page, 'المادة محمّلة').waitFor();
+      assert((await picturesDrawn(page)).drawn >= 2, 'the subject pictures are drawn offline');
+      await settle(page);
+      await screenshot(page, '06_subjects_offline');
+      await tapText(page, 'التحليل العددي');
+      await waitForPath(page, '/quizzes');
+      await see(page, 'الاختبار 1: الأخطاء العددية');
+      await settle(page);
+      await screenshot(page, '07_quizzes_offline');
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'catalogue: a stopped download leaves the subject partly downloaded, and completing it finishes',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signInToHome(page, baseUrl, `partial-${Date.now()}@example.com`);
+      await openDownloadSubject(page);
+      await downloadButton(page, 'تحميل المادة').click();
+      await tapText(page, 'تحميل');
+      await page
+        .getByText(/^([2-9]|1\d) من 20$/)
+        .first()
+        .waitFor({ timeout: 30000 });
+      await downloadButton(page, 'إيقاف التحميل').click();
+      await page.getByText(/هل تريد إيقاف تحميل هذه المادة؟/).waitFor();
+      await settle(page);
+      await screenshot(page, '01_stop_dialog');
+      await tapText(page, 'إيقاف التحميل');
+      await see(page, 'تم إيقاف التحميل');
+      await downloadButton(page, 'إكمال تحميل المادة').waitFor({ timeout: 30000 });
+      await settle(page);
+      await screenshot(page, '02_partial');
+
+      await downloadButton(page, 'إكمال تحميل المادة').click();
+      await page.getByText(/تم تحميل بعض الاختبارات فقط!/).waitFor();
+      await settle(page);
+      await screenshot(page, '03_complete_dialog');
+      await tapText(page, 'إكمال التحميل');
+      await downloadButton(page, 'المادة محمّلة').waitFor({ timeout: 180000 });
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'catalogue: the server down when a download starts shows the error bar',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signInToHome(page, baseUrl, `download-down-${Date.now()}@example.com`);
+      await openDownloadSubject(page);
+      await serverDown(page);
+      await downloadButton(page, 'تحميل المادة').click();
+      await tapText(page, 'تحميل');
+      await see(page, 'تعذّر تحميل المحتوى ، يرجى المحاولة لاحقاً');
+      await screenshot(page, '01_error_bar');
+      await downloadButton(page, 'تحميل المادة').waitFor();
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'catalogue: an expired sign-in on the quiz list shows the session-expired view despite the stored list',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signInToHome(page, baseUrl, `expired-${Date.now()}@example.com`);
+      await tapText(page, 'مقررات السنة الأولى');
+      await tapText(page, 'البرمجة 1');
+      await waitForPath(page, '/quizzes');
+      await see(page, 'دورة 2023 - الفصل الأول');
+      await page.getByRole('button', { name: 'رجوع' }).last().click();
+      await waitForPath(page, '/subjects_page');
+      await seeNot(page, 'دورة 2023 - الفصل الأول');
+
+      const expired = await fetch(`${baseUrl}/dev/expire-tokens`, { method: 'POST' });
+      assert(expired.ok, 'the server expired the sign-ins');
+      await tapText(page, 'البرمجة 1');
+      await waitForPath(page, '/quizzes');
+      await see(page, 'انتهت صلاحية الجلسة');
+      await settle(page);
+      await screenshot(page, '01_session_expired');
+      await tapText(page, 'تسجيل الخروج');
+      await see(page, 'تم تسجيل الخروج بنجاح');
+      await waitForPath(page, '/user-data', 30000);
+      await closePhone(phone);
+    },
+  },
+];
+
+/** From home to the subjects of the tag that holds the 20-quiz subject. */
+async function openDownloadSubject(page: Page): Promise<void> {
+  await choose(page, 'جامعة دمشق', 'جامعة تشرين');
+  await choose(page, 'اختر التخصص', 'هندسة الحواسيب');
+  await tapText(page, 'بنوك أسئلة شاملة');
+  await waitForPath(page, '/subjects_page');
+  await see(page, 'التحليل العددي');
+}
+
+/** The download button of the 20-quiz subject's card, by what it offers. */
+function downloadButton(page: Page, label: string) {
+  return page
+    .getByRole('button')
+    .filter({ hasText: 'التحليل العددي' })
+    .getByRole('button', { name: label, exact: true });
+}

@@ -1,0 +1,48 @@
+import { ApiConfig, type AccessTokenSource } from '../../../../core/config/network/api_config';
+import type { HttpClient } from '../../../../core/config/network/http_client';
+import { HttpClientError, HttpClientErrorKind } from '../../../../core/config/network/http_client_error';
+import { jsonPath } from '../../../../core/config/network/json_path';
+import { guardDataService } from '../../../../core/errors/data_service_errors';
+import { NetworkError, ServerError } from '../../../../core/errors/errors';
+import { isJsonObject, type JsonObject } from '../../../../core/shared/models/json_fields';
+
+const rules = {
+  prefix: 'Failed to fetch notifications: ',
+  passThrough: [ServerError, NetworkError],
+} as const;
+
+function isUnauthorized(error: unknown): boolean {
+  return (
+    error instanceof HttpClientError &&
+    error.kind === HttpClientErrorKind.badResponse &&
+    error.response?.status === 401
+  );
+}
+
+/** The server's notification list at "/notification/index". */
+export class NotificationRemoteDataSource {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly tokens?: AccessTokenSource,
+  ) {}
+
+  /** The listed notification objects; an expired sign-in lists none. */
+  fetchNotifications(): Promise<JsonObject[]> {
+    return guardDataService(rules, async () => {
+      try {
+        const headers = await ApiConfig.getHeaderToken(this.tokens);
+        const response = await this.http.get('/notification/index', { headers });
+        const body = response.data;
+        const data = jsonPath(body, 'data');
+        if (jsonPath(body, 'message') !== 'Success' || data === null || data === undefined) return [];
+        if (!Array.isArray(data) || !data.every(isJsonObject)) {
+          throw new TypeError('"data" is not a list of notification objects');
+        }
+        return data;
+      } catch (error) {
+        if (isUnauthorized(error)) return [];
+        throw error;
+      }
+    });
+  }
+}

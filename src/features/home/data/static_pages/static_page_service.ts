@@ -1,0 +1,33 @@
+import type { HttpClient } from '../../../../core/config/network/http_client';
+import { HttpClientError } from '../../../../core/config/network/http_client_error';
+import { jsonPath } from '../../../../core/config/network/json_path';
+import type { JsonObject } from '../../../../core/shared/models/json_fields';
+import { StaticPageModel } from '../models/static_page_model';
+
+/** The names the server publishes the three pages under. */
+export const StaticPageSlugs = {
+  aboutUs: 'about-us',
+  contactUs: 'contact-us',
+  privacyPolicy: 'privacy-policy',
+} as const;
+export type StaticPageSlug = (typeof StaticPageSlugs)[keyof typeof StaticPageSlugs];
+
+/** GET "/page/show/<slug>", without the bearer header: the pages are public. */
+export class StaticPageService {
+  constructor(private readonly http: HttpClient) {}
+
+  async fetchStaticPage(slug: StaticPageSlug | string): Promise<StaticPageModel> {
+    let response;
+    try {
+      response = await this.http.get(`/page/show/${encodeURIComponent(slug)}`);
+    } catch (error) {
+      if (error instanceof HttpClientError) throw new Error(`Network error: ${error.message}`);
+      throw error;
+    }
+    const data = jsonPath(response.data, 'data');
+    if (response.status !== 200 || data === null || data === undefined) {
+      throw new Error('Failed to load static page');
+    }
+    return StaticPageModel.fromJson(data as JsonObject);
+  }
+}

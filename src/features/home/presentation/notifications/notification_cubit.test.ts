@@ -1,0 +1,142 @@
+import { FakePortRegistry } from '../../../../core/platform/port_registry/fake';
+import { BoxHelper } from '../../../../core/services/storage/box_helper';
+import { BoxNames } from '../../../../core/services/storage/box_names';
+import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import { BoxDateTime } from '../../../../core/services/storage/box_store/box_values';
+import { ValueKinds } from '../../../../core/services/storage/box_store/value_kind';
+import { nodeFiles } from '../../../../core/platform/files/node';
+import { messageModelEncoder } from '../../../../core/services/storage/record_encoders';
+import { MessageModel } from '../../data/models/message_model';
+import { NotificationLocalDataSource } from '../../data/notifications/notification_local_data_source';
+import {
+  NotificationService,
+  notificationRefreshPortName,
+} from '../../data/notifications/notification_service';
+import { NotificationRepositoryImpl } from '../../data/repositories/notification_repository';
+import { startNotificationsEnv, type NotificationsEnv } from '../../data/test_support/notifications_env';
+import { NotificationCubit } from './notification_cubit';
+import {
+  NotificationError,
+  NotificationLoaded,
+  NotificationLoading,
+  type NotificationState,
+} from './notification_state';
+
+let env: NotificationsEnv;
+let ports: FakePortRegistry;
+let service: NotificationService;
+let cubit: NotificationCubit | undefined;
+
+beforeAll(async () => {
+  env = await startNotificationsEnv();
+});
+afterAll(async () => {
+  await env.close();
+});
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await env.local.clearAll();
+  ports = new FakePortRegistry();
+  service = NotificationService.forTesting(ports, env.messagesBox);
+});
+afterEach(async () => {
+  await cubit?.close();
+  // Syncs run one at a time: this one settles after any a signal started.
+  await env.repository.syncWithBackend();
+  cubit = undefined;
+  service.dispose();
+  jest.restoreAllMocks();
+});
+
+function recording(target: NotificationCubit): NotificationState[] {
+  const states: NotificationState[] = [];
+  target.listen((state) => states.push(state));
+  return states;
+}
+
+const titles = (state: NotificationState | undefined) =>
+  state instanceof NotificationLoaded ? state.notifications.map((e) => e.message.title) : undefined;
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('NotificationCubit', () => {
+  it('shows the box at once, then the merged server list newest first, and follows later changes', async () => {
+    await env.replaceServerList([
+      { title: 'أقدم', message: 'نص', created_at: new Date(Date.now() - 3_600_000).toISOString() },
+      { title: 'أحدث', message: 'نص', created_at: new Date(Date.now() - 60_000).toISOString() },
+    ]);
+    await env.local.addNotificationFromBackend(
+      undefined,
+      'نص',
+      undefined,
+      BoxDateTime.fromDate(new Date(Date.now() - 7_200_000)),
+      'من الجهاز',
+    );
+    cubit = new NotificationCubit(env.repository, service);
+    const states = recording(cubit);
+
+    await cubit.init();
+    expect(states[0]).toBeInstanceOf(NotificationLoading);
+    expect(titles(cubit.state)).toEqual(['أحدث', 'أقدم', 'من الجهاز']);
+
+    await env.local.addMessage('وصل للتو', 'نص');
+    await waitFor(() => titles(cubit!.state)?.[0] === 'وصل للتو');
+  });
+
+  it('reloads on a background signal and keeps watching the reopened box', async () => {
+    await env.replaceServerList([]);
+    cubit = new NotificationCubit(env.repository, service);
+    await cubit.init();
+    expect(titles(cubit.state)).toEqual([]);
+
+    await env.temp.store.closeBox(BoxNames.messages);
+    const background = new BoxStore({ backend: nodeFiles(env.temp.dir), log: () => {} });
+    background.init(env.temp.dir);
+    background.registerEncoder(messageModelEncoder);
+    const box = await background.openBox<MessageModel>(BoxNames.messages, ValueKinds.record('MessageModel'));
+    await box.add(
+      new MessageModel({ title: 'من الخلفية', body: 'نص', createdAt: BoxDateTime.fromDate(new Date()) }),
+    );
+    await box.close();
+    ports.lookup(notificationRefreshPortName)?.post(true);
+
+    await waitFor(() => titles(cubit!.state)?.includes('من الخلفية') === true);
+    await env.local.addMessage('بعد إعادة الفتح', 'نص');
+    await waitFor(() => titles(cubit!.state)?.[0] === 'بعد إعادة الفتح');
+  });
+
+  it('deletes device messages for good, while the server brings its own back', async () => {
+    await env.replaceServerList([{ title: 'من الخادم', message: 'نص' }]);
+    await env.local.addMessage('من الجهاز', 'نص');
+    cubit = new NotificationCubit(env.repository, service);
+    await cubit.init();
+    const entries = (cubit.state as NotificationLoaded).notifications;
+
+    await cubit.delete(entries.find((e) => e.message.id === undefined)!.key);
+    await cubit.delete(entries.find((e) => e.message.id !== undefined)!.key);
+    expect(titles(cubit.state)).toEqual(['من الخادم']);
+  });
+
+  it('clears all; with nothing listed on the server, the next push is stored under key 0', async () => {
+    await env.replaceServerList([]);
+    await env.local.addMessage('أ', 'نص');
+    await env.local.addMessage('ب', 'نص');
+    cubit = new NotificationCubit(env.repository, service);
+    await cubit.init();
+    await cubit.clearAll();
+    expect(titles(cubit.state)).toEqual([]);
+    expect(await env.local.addMessage('دفع جديد', 'نص')).toBe(0);
+  });
+
+  it('shows the error state when the box cannot be read', async () => {
+    // A store never pointed at its folder fails every open.
+    const unready = new BoxStore({ backend: nodeFiles(env.temp.dir), log: () => {} });
+    const local = new NotificationLocalDataSource(BoxHelper.forBox<MessageModel>(BoxNames.messages, unready));
+    cubit = new NotificationCubit(new NotificationRepositoryImpl(local, env.remote), service);
+    await cubit.init();
+    expect(cubit.state).toBeInstanceOf(NotificationError);
+    expect((cubit.state as NotificationError).message).toMatch(/^فشل تحميل الإشعارات: /);
+  });
+});

@@ -1,0 +1,142 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, I18nManager, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { isNative } from '../../../../core/platform/detection';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { DeleteConfirmationDialog } from '../../../../core/shared/components/delete_confirmation_dialog';
+import type { NotificationEntry } from '../../data/models/notification_entry';
+import { NotificationTexts } from './notification_texts';
+import { formatTimestamp } from './relative_time';
+
+/** How far (of the row's width) a released drag must have gone to ask for the deletion. */
+const deleteThreshold = 0.4;
+
+// Swipeable lays its side panels out from I18nManager.isRTL. That matches the
+// real direction on Android, where right to left is forced natively, but not
+// on the web, where the page's dir attribute sets it and I18nManager says
+// left to right. The row is laid out in the direction Swipeable assumes, so
+// its "left" panel is the physical left edge everywhere, and the card inside
+// goes back to right to left.
+const swipeDirection = { direction: I18nManager.isRTL ? 'rtl' : 'ltr' } as const;
+const contentDirection = { direction: 'rtl' } as const;
+
+function NotificationPicture({ uri }: { uri: string }) {
+  const [progress, setProgress] = useState<number | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <View style={styles.picture}>
+      <Image
+        source={{ uri }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : null)}
+        onLoad={() => setLoading(false)}
+        onError={() => setFailed(true)}
+        accessible={false}
+      />
+      {loading && (
+        <View style={styles.pictureProgress} testID="notification-picture-progress">
+          {progress === null ? (
+            <ActivityIndicator color={AppColors.primary} />
+          ) : (
+            <View style={styles.progressTrack}>
+              <View style={[styles.progressFill, { width: `${Math.round(progress * 100)}%` }]} />
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export interface NotificationItemProps {
+  entry: NotificationEntry;
+  onDelete: (key: number) => void;
+  now: Date;
+}
+
+/**
+ * One notification card. Dragged from its end edge towards its start edge
+ * (left to right on a right-to-left screen) it asks to be deleted; anything
+ * but an explicit confirmation slides it back.
+ */
+export function NotificationItem({ entry, onDelete, now }: NotificationItemProps) {
+  const [width, setWidth] = useState(0);
+  const swipeable = useRef<Swipeable>(null);
+  const { message } = entry;
+
+  const askToDelete = async () => {
+    const confirmed = await DeleteConfirmationDialog.show({
+      title: NotificationTexts.deleteTitle,
+      message: NotificationTexts.deleteMessage,
+      confirmText: NotificationTexts.deleteConfirm,
+    });
+    if (confirmed === true) onDelete(entry.key);
+    else swipeable.current?.close();
+  };
+
+  return (
+    <View
+      style={[styles.row, swipeDirection]}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      testID={`notification-${entry.key}`}
+    >
+      <Swipeable
+        ref={swipeable}
+        friction={1}
+        useNativeAnimations={isNative}
+        overshootLeft={false}
+        leftThreshold={width * deleteThreshold}
+        renderLeftActions={() => (
+          <View style={[styles.behind, { width }]} testID="notification-delete-background">
+            <AppSvgIcon source={AppIcons.delete} size={28} color={AppColors.white} />
+          </View>
+        )}
+        onSwipeableOpen={(direction) => {
+          if (direction === 'left') void askToDelete();
+        }}
+      >
+        <View style={[styles.card, contentDirection]}>
+          {message.imageUrl ? <NotificationPicture uri={message.imageUrl} /> : null}
+          <AppText style={styles.title}>{message.title}</AppText>
+          <AppText style={styles.body}>{message.body}</AppText>
+          <AppText style={styles.time}>{formatTimestamp(message.createdAt.toDate(), now)}</AppText>
+        </View>
+      </Swipeable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginHorizontal: 16, marginBottom: 12, borderRadius: 16, overflow: 'hidden' },
+  // Its own left to right, so that "start" is the physical left edge on every platform.
+  behind: {
+    direction: 'ltr',
+    flex: 1,
+    backgroundColor: AppColors.error,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingHorizontal: 24,
+  },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
+  picture: {
+    height: 200,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginBottom: 12,
+    backgroundColor: AppColors.gray200,
+  },
+  pictureProgress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  progressTrack: { width: '60%', height: 4, borderRadius: 2, backgroundColor: AppColors.gray300 },
+  progressFill: { height: 4, borderRadius: 2, backgroundColor: AppColors.primary },
+  title: { fontSize: 20, fontWeight: '600', color: AppColors.textDarkGrey },
+  body: { marginTop: 6, fontSize: 16, lineHeight: 24, color: AppColors.textDarkGrey },
+  time: { marginTop: 10, fontSize: 12, color: AppColors.grey },
+});

@@ -1,0 +1,221 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useSupplied } from '../../../../core/config/routes/route_context';
+import { isWeb } from '../../../../core/platform/detection';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
+import { DeleteConfirmationDialog } from '../../../../core/shared/components/delete_confirmation_dialog';
+import { useCubitState } from '../../../../core/state/hooks';
+import type { NotificationEntry } from '../../data/models/notification_entry';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { NotificationCubit } from './notification_cubit';
+import { NotificationItem } from './notification_item';
+import { NotificationError, NotificationLoaded, NotificationLoading } from './notification_state';
+import { notificationCountText, NotificationTexts } from './notification_texts';
+
+/** The relative times move on while the list is open. */
+function useMinuteClock(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 60_000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+function IconButton({ icon, label, onPress }: { icon: AppIconSource; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <AppSvgIcon source={icon} size={24} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+function NoticeView({
+  icon,
+  text,
+  action,
+  onAction,
+}: {
+  icon: AppIconSource;
+  text: string;
+  action: string;
+  onAction: () => void;
+}) {
+  return (
+    <View style={styles.notice}>
+      <AppSvgIcon source={icon} size={72} color={AppColors.white} />
+      <AppText style={styles.noticeText}>{text}</AppText>
+      <Pressable accessibilityRole="button" onPress={onAction} style={styles.noticeButton}>
+        <AppText style={styles.noticeButtonLabel}>{action}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function NotificationHeader({
+  count,
+  onClearAll,
+  onRefresh,
+}: {
+  count: number;
+  onClearAll: () => void;
+  onRefresh: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <AppText style={styles.count} testID="notification-count">
+        {notificationCountText(count)}
+      </AppText>
+      <View style={styles.headerActions}>
+        {/* A browser has no pull-to-refresh, so the web build gets a button for it. */}
+        {isWeb && (
+          <IconButton icon={AppIcons.refresh} label={NotificationTexts.refresh} onPress={onRefresh} />
+        )}
+        {count > 0 && (
+          <IconButton icon={AppIcons.delete} label={NotificationTexts.clearAllConfirm} onPress={onClearAll} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function NotificationList({
+  cubit,
+  entries,
+}: {
+  cubit: NotificationCubit;
+  entries: readonly NotificationEntry[];
+}) {
+  const now = useMinuteClock();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await cubit.reload();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const clearAll = async () => {
+    const confirmed = await DeleteConfirmationDialog.show({
+      title: NotificationTexts.clearAllTitle,
+      message: NotificationTexts.clearAllMessage,
+      confirmText: NotificationTexts.clearAllConfirm,
+    });
+    if (confirmed === true && !cubit.isClosed) await cubit.clearAll();
+  };
+  return (
+    <View style={styles.fill}>
+      <NotificationHeader
+        count={entries.length}
+        onClearAll={() => void clearAll()}
+        onRefresh={() => void refresh()}
+      />
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => String(entry.key)}
+        renderItem={({ item }) => (
+          <NotificationItem entry={item} now={now} onDelete={(key) => void cubit.delete(key)} />
+        )}
+        contentContainerStyle={styles.listContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[AppColors.primary]}
+            tintColor={AppColors.white}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** The stored notifications, merged with the server's list, newest first. */
+export function NotificationsScreen() {
+  const cubit = useSupplied(NotificationCubit);
+  const state = useCubitState(cubit);
+
+  let body: ReactNode = null;
+  if (state instanceof NotificationLoading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={AppColors.white} testID="notifications-loading" />
+      </View>
+    );
+  } else if (state instanceof NotificationError) {
+    body = (
+      <NoticeView
+        icon={AppIcons.error}
+        text={NotificationTexts.loadFailed}
+        action={NotificationTexts.retry}
+        onAction={() => {
+          showNormalSnackBar(NotificationTexts.retrying, 2000);
+          void cubit.init();
+        }}
+      />
+    );
+  } else if (state instanceof NotificationLoaded) {
+    body =
+      state.notifications.length === 0 ? (
+        <NoticeView
+          icon={AppIcons.notification}
+          text={NotificationTexts.empty}
+          action={NotificationTexts.checkForNew}
+          onAction={() => {
+            showNormalSnackBar(NotificationTexts.checking, 2000);
+            void cubit.reload();
+          }}
+        />
+      ) : (
+        <NotificationList cubit={cubit} entries={state.notifications} />
+      );
+  }
+
+  return (
+    <CustomScaffoldWidget color={AppColors.primary}>
+      <CenteredAppBar title={NotificationTexts.title} />
+      <View style={styles.fill}>{body}</View>
+    </CustomScaffoldWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  headerActions: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontSize: 18, fontWeight: '600', color: AppColors.white },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingTop: 4, paddingBottom: 24 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  noticeText: { marginTop: 16, fontSize: 18, fontWeight: '600', color: AppColors.white, textAlign: 'center' },
+  noticeButton: {
+    marginTop: 24,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 35,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeButtonLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary, textAlign: 'center' },
+});

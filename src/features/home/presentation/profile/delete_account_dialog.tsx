@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../../core/resources/app_colors';
+import { showAppDialog } from '../../../../core/shared/components/app_dialog';
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+
+const red = '#F44336';
+const lightRed = '#FFEBEE';
+
+export interface DeleteAccountDialogProps {
+  title: string;
+  message: string;
+  confirmText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+export function DeleteAccountDialog({
+  title,
+  message,
+  confirmText,
+  onConfirm,
+  onCancel,
+}: DeleteAccountDialogProps) {
+  return (
+    <View style={styles.dialog}>
+      <View style={styles.iconCircle}>
+        <AppSvgIcon source={AppIcons.warning} size={32} color={red} />
+      </View>
+      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.message}>{message}</AppText>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirm]}>
+          <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.confirmLabel}>
+            {confirmText}
+          </AppText>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
+          <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.cancelLabel}>
+            إلغاء
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Asks for a confirmation that a tap outside cannot give or dismiss; resolves true on confirm. */
+DeleteAccountDialog.show = async function show(
+  props: Omit<DeleteAccountDialogProps, 'onConfirm' | 'onCancel'>,
+): Promise<boolean> {
+  const confirmed = await showAppDialog<boolean>(
+    (close) => <DeleteAccountDialog {...props} onConfirm={() => close(true)} onCancel={() => close(false)} />,
+    { barrierDismissible: false },
+  );
+  return confirmed === true;
+};
+
+const styles = StyleSheet.create({
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.error,
+    padding: 24,
+    alignItems: 'center',
+  },
+  iconCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: lightRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 16, fontSize: 18, fontWeight: '700', color: red, textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 14, lineHeight: 21, color: AppColors.textDarkGrey, textAlign: 'center' },
+  buttons: { marginTop: 24, flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  confirm: { backgroundColor: red },
+  cancel: { borderWidth: 1, borderColor: red },
+  confirmLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
+  cancelLabel: { fontSize: 16, fontWeight: '700', color: red },
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { sl } from '../../../../core/config/di/service_locator';
+import { supply } from '../../../../core/config/routes/route_scope';
+import { appExit } from '../../../../core/platform/app_exit';
+import type { FakeAppExit } from '../../../../core/platform/app_exit/fake';
+import { closeDelayMs } from '../../../../core/shared/close_application';
+import { OtpType } from '../../../../core/shared/models/otp_type';
+import { UserData } from '../../../../core/shared/models/user_data';
+import { ltrIsolate } from '../../../../core/utils/bidi_text';
+import { University } from '../../../universities_majors/data/models/university';
+import { UserLocalService } from '../../../auth/data/services/user_local_service';
+import { LogoutCubit } from '../../../auth/presentation/cubits/logout_cubit';
+import {
+  startAccountTestEnv,
+  type AccountTestEnv,
+} from '../../../auth/presentation/test_support/account_test_env';
+import { mountPage } from '../../../auth/presentation/test_support/mount_page';
+import { signUpOverApi } from '../../data/test_support/notifications_env';
+import { UserProfileScreen } from './user_profile_screen';
+
+jest.mock('../../../../core/platform/app_exit', () => {
+  const { FakeAppExit: Fake } = jest.requireActual('../../../../core/platform/app_exit/fake');
+  return { appExit: new Fake() };
+});
+const exits = appExit as FakeAppExit;
+
+let env: AccountTestEnv;
+
+beforeAll(async () => {
+  env = await startAccountTestEnv();
+});
+afterAll(async () => {
+  await env.close();
+});
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  sl.reset();
+  sl.registerSingleton(UserLocalService, env.users);
+  await env.users.clearUserData();
+  await env.users.clearPendingUser();
+  exits.exits = 0;
+  // Snack bars and dialogs animate on timers; the clock is faked so they move only inside act.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  sl.reset();
+  jest.restoreAllMocks();
+});
+
+async function mount() {
+  let logout: LogoutCubit | undefined;
+  const page = mountPage(<UserProfileScreen />, [
+    supply(LogoutCubit, { create: () => (logout = new LogoutCubit(env.auth)) }),
+  ]);
+  await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull());
+  return { ...page, logout: () => logout! };
+}
+
+const shown = (testId: string) => screen.getByTestId(testId).props.children;
+
+describe('UserProfileScreen', () => {
+  it('shows every not-available text with nothing stored', async () => {
+    await mount();
+    expect([
+      shown('profile-name'),
+      shown('profile-email'),
+      shown('profile-phone'),
+      shown('profile-university'),
+      shown('profile-major'),
+    ]).toEqual(['اسم غير متوفر', 'إيميل غير متوفر', 'رقم غير متوفر', 'جامعة غير متوفرة', 'كلية غير متوفرة']);
+  });
+
+  it('shows the stored user, the e-mail the code went to, and the university of a user without a major', async () => {
+    await env.users.saveUserData(
+      new UserData({
+        id: 3,
+        fullName: 'سارة',
+        phoneNumber: '+963 933 123 456',
+        university: new University({ id: 1, name: 'جامعة دمشق' }),
+        accessToken: 'token',
+      }),
+    );
+    await env.users.savePendingUser('sara@example.com', OtpType.login);
+    await mount();
+    expect(shown('profile-name')).toBe('سارة');
+    expect(shown('profile-email')).toBe(ltrIsolate('sara@example.com'));
+    expect(shown('profile-phone')).toBe(ltrIsolate('+963 933 123 456'));
+    expect(shown('profile-university')).toBe('جامعة دمشق');
+    expect(shown('profile-major')).toBe('كلية غير متوفرة');
+  });
+
+  it('keeps both dialogs open on a tap outside; cancel signs nobody out', async () => {
+    const { logout } = await mount();
+    for (const [button, message] of [
+      ['تسجيل الخروج', 'هل أنت متأكد من رغبتك في تسجيل الخروج؟ هذا الإجراء لا يمكن التراجع عنه.'],
+      ['حذف الحساب', 'هل أنت متأكد من رغبتك في حذف حسابك؟ هذا الإجراء لا يمكن التراجع عنه.'],
+    ] as const) {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      expect(screen.getByText(message)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إلغاء' })));
+      expect(screen.queryByText(message)).toBeNull();
+    }
+    expect(logout().state.status).toBe('initial');
+  });
+
+  it('deletes the account by signing out: everything is cleared, the launch screen comes, then the app closes', async () => {
+    const email = `profile-${Date.now()}@example.com`;
+    const token = await signUpOverApi(env.server, email);
+    await env.users.saveUserData(new UserData({ id: 1, fullName: 'طالب', accessToken: token }));
+    await env.users.savePendingUser(email, OtpType.register);
+    const { router } = await mount();
+
+    fireEvent.press(screen.getByRole('button', { name: 'حذف الحساب' }));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'حذف' })));
+    await waitFor(() => expect(router.go).toHaveBeenCalledWith('/onboarding'));
+    expect(screen.getByText('تم تسجيل الخروج بنجاح')).toBeTruthy();
+    expect(await env.users.getAccessToken()).toBeUndefined();
+    expect(await env.users.getCurrentUser()).toBeUndefined();
+    expect(await env.users.getPendingUserEmail()).toBeUndefined();
+    expect(exits.exits).toBe(0);
+    act(() => jest.advanceTimersByTime(closeDelayMs));
+    expect(exits.exits).toBe(1);
+  });
+
+  it('stays, with everything kept, when the server refuses the sign-out', async () => {
+    await env.users.saveUserData(new UserData({ id: 1, fullName: 'طالب', accessToken: 'expired' }));
+    const { router } = await mount();
+    await env.fault('/api/user/logout', { status: 500 });
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    const confirm = await screen.findAllByRole('button', { name: 'تسجيل الخروج' });
+    await act(async () => fireEvent.press(confirm[confirm.length - 1]!));
+    expect(await screen.findByText('حدث خطأ في الخادم، يرجى المحاولة لاحقاً')).toBeTruthy();
+    expect(await env.users.getAccessToken()).toBe('expired');
+    expect(router.go).not.toHaveBeenCalled();
+    expect(exits.exits).toBe(0);
+  });
+});

@@ -1,0 +1,250 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { sl } from '../../../../core/config/di/service_locator';
+import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
+import { closeApplication } from '../../../../core/shared/close_application';
+import type { UserData } from '../../../../core/shared/models/user_data';
+import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import { ltrIsolate } from '../../../../core/utils/bidi_text';
+import { createLogger } from '../../../../core/utils/logger';
+import { UserLocalService } from '../../../auth/data/services/user_local_service';
+import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
+import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { RoundedPanel } from '../widgets/rounded_panel';
+import { DeleteAccountDialog } from './delete_account_dialog';
+
+const log = createLogger('UserProfileScreen');
+
+export const ProfileTexts = {
+  title: 'الملف الشخصي',
+  noName: 'اسم غير متوفر',
+  noEmail: 'إيميل غير متوفر',
+  noPhone: 'رقم غير متوفر',
+  noUniversity: 'جامعة غير متوفرة',
+  noMajor: 'كلية غير متوفرة',
+  deleteAccount: 'حذف الحساب',
+  signOut: 'تسجيل الخروج',
+  signOutMessage: 'هل أنت متأكد من رغبتك في تسجيل الخروج؟ هذا الإجراء لا يمكن التراجع عنه.',
+  deleteTitle: 'تأكيد الحذف',
+  deleteMessage: 'هل أنت متأكد من رغبتك في حذف حسابك؟ هذا الإجراء لا يمكن التراجع عنه.',
+  deleteConfirm: 'حذف',
+} as const;
+
+function present(text: string | undefined): text is string {
+  return text !== undefined && text.trim() !== '';
+}
+
+interface ProfileState {
+  isLoading: boolean;
+  user: UserData | undefined;
+  email: string | undefined;
+}
+
+/** The user and the e-mail, read independently: whichever comes first ends the spinner. */
+function useProfile(): ProfileState {
+  const [state, setState] = useState<ProfileState>({ isLoading: true, user: undefined, email: undefined });
+  useEffect(() => {
+    let shown = true;
+    const users = sl.get(UserLocalService);
+    users.getCurrentUser().then(
+      (user) => shown && setState((s) => ({ ...s, user, isLoading: false })),
+      (error: unknown) => {
+        log.warn('Failed to parse user', error);
+        if (shown) setState((s) => ({ ...s, isLoading: false }));
+      },
+    );
+    users.getPendingUserEmail().then(
+      (email) => shown && setState((s) => ({ ...s, email, isLoading: false })),
+      (error: unknown) => {
+        log.warn('Failed to parse user eamil', error);
+        if (shown) setState((s) => ({ ...s, isLoading: false }));
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return state;
+}
+
+function InfoLine({ icon, text, testID }: { icon?: AppIconSource; text: string; testID: string }) {
+  return (
+    <View style={styles.line}>
+      {icon !== undefined && <AppSvgIcon source={icon} size={22} color={AppColors.primary} />}
+      <AppText testID={testID} style={styles.lineText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function ProfileButton({ label, onPress, busy }: { label: string; onPress: () => void; busy: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.button, busy ? styles.busy : null]}
+    >
+      <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.buttonLabel}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** What the device knows of the signed-in student, with sign-out and account deletion. */
+export function UserProfileScreen() {
+  const router = useAppRouter();
+  const logout = useSupplied(LogoutCubit);
+  const logoutState = useCubitState(logout);
+  const { isLoading, user, email } = useProfile();
+  const closing = useRef(false);
+
+  useCubitListener(logout, (next) => {
+    if (next.status === LogoutStatus.success && !closing.current) {
+      closing.current = true;
+      showNormalSnackBar(next.message ?? LogoutTexts.signedOut);
+      closeApplication(router);
+    } else if (next.status === LogoutStatus.error) {
+      showErrorSnackBar(next.error ?? LogoutTexts.failed);
+    }
+  });
+
+  // Deleting the account signs out too: the server has no deletion request.
+  const confirmThenSignOut = async (title: string, message: string, confirmText: string) => {
+    if (await DeleteAccountDialog.show({ title, message, confirmText })) void logout.logout();
+  };
+
+  const busy = logoutState.status === LogoutStatus.loading || logoutState.status === LogoutStatus.success;
+  const universityName = user?.university?.name;
+  const majorName = user?.major?.name;
+
+  return (
+    <CustomScaffoldWidget color={AppColors.primary}>
+      <CenteredAppBar title={ProfileTexts.title} />
+      {isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={AppColors.white} testID="profile-loading" />
+        </View>
+      ) : (
+        <RoundedPanel radius={35} style={styles.panel}>
+          <ScrollView contentContainerStyle={styles.column}>
+            <View style={styles.avatar}>
+              <AppSvgIcon source={AppIcons.person} size={48} color={AppColors.white} />
+            </View>
+            <AppText testID="profile-name" style={styles.name}>
+              {present(user?.fullName) ? user.fullName : ProfileTexts.noName}
+            </AppText>
+            <InfoLine
+              testID="profile-email"
+              text={present(email) ? ltrIsolate(email) : ProfileTexts.noEmail}
+            />
+            <InfoLine
+              testID="profile-phone"
+              text={present(user?.phoneNumber) ? ltrIsolate(user.phoneNumber) : ProfileTexts.noPhone}
+            />
+            <View style={styles.divider} />
+            <InfoLine
+              testID="profile-university"
+              icon={AppIcons.school}
+              text={present(universityName) ? universityName : ProfileTexts.noUniversity}
+            />
+            <InfoLine
+              testID="profile-major"
+              icon={AppIcons.book}
+              text={present(majorName) ? majorName : ProfileTexts.noMajor}
+            />
+          </ScrollView>
+          <View style={styles.buttons}>
+            <ProfileButton
+              label={ProfileTexts.deleteAccount}
+              busy={busy}
+              onPress={() =>
+                void confirmThenSignOut(
+                  ProfileTexts.deleteTitle,
+                  ProfileTexts.deleteMessage,
+                  ProfileTexts.deleteConfirm,
+                )
+              }
+            />
+            <ProfileButton
+              label={ProfileTexts.signOut}
+              busy={busy}
+              onPress={() =>
+                void confirmThenSignOut(
+                  ProfileTexts.signOut,
+                  ProfileTexts.signOutMessage,
+                  ProfileTexts.signOut,
+                )
+              }
+            />
+          </View>
+          {logoutState.status === LogoutStatus.loading && (
+            <ActivityIndicator
+              style={styles.progress}
+              color={AppColors.primary}
+              testID="profile-signing-out"
+            />
+          )}
+        </RoundedPanel>
+      )}
+    </CustomScaffoldWidget>
+  );
+}
+
+const red = '#F44336';
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: { flex: 1, margin: 16 },
+  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16 },
+  avatar: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: {
+    marginTop: 16,
+    fontSize: 22,
+    fontWeight: '700',
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
+  lineText: { fontSize: 16, color: AppColors.textDarkGrey, textAlign: 'center' },
+  divider: {
+    alignSelf: 'stretch',
+    height: 1,
+    marginTop: 20,
+    marginBottom: 6,
+    backgroundColor: AppColors.greyShade400,
+  },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 20 },
+  button: {
+    flex: 1,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: red,
+    backgroundColor: '#FFEBEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  busy: { opacity: 0.6 },
+  buttonLabel: { fontSize: 16, fontWeight: '700', color: red },
+  progress: { paddingBottom: 12 },
+});

@@ -1,0 +1,141 @@
+import createDOMPurify from 'dompurify';
+
+/**
+ * The links a page may open: web addresses, mail, phone, and anchors of the
+ * page itself. Everything else (javascript:, data:, vbscript:, intent:,
+ * file:, relative addresses...) is removed from the link, which then does
+ * nothing when tapped.
+ */
+const openableLink = /^(?:(?:https?|mailto|tel):|#)/i;
+
+/** Whether a tapped address may be opened; the sanitiser already dropped the others. */
+export function isOpenableLink(href: string): boolean {
+  // Browsers ignore control characters and surrounding blanks in a scheme
+  // ("java\tscript:"), so a href carrying any is refused outright.
+  return href === href.trim() && !/[\u0000-\u001F\u007F]/.test(href) && openableLink.test(href);
+}
+
+/**
+ * Elements that run code, load other documents, submit or navigate the view,
+ * or restyle the whole page. What is left is text, structure, tables,
+ * pictures and links.
+ */
+const forbiddenTags = [
+  'script',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'svg',
+  'math',
+  'template',
+];
+const forbiddenAttributes = ['target', 'formaction', 'action', 'ping', 'srcdoc'];
+
+export type HtmlFragment = { ok: true; html: string } | { ok: false };
+
+function sanitizerFor(window: Window) {
+  const purify = createDOMPurify(window as unknown as Parameters<typeof createDOMPurify>[0]);
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (!('getAttribute' in node)) return;
+    const element = node as Element;
+    const href = element.getAttribute('href');
+    if (href !== null && !isOpenableLink(href)) element.removeAttribute('href');
+  });
+  return (html: string) =>
+    purify.sanitize(html, {
+      ALLOWED_URI_REGEXP: openableLink,
+      FORBID_TAGS: forbiddenTags,
+      FORBID_ATTR: forbiddenAttributes,
+    });
+}
+
+/** The whole content, sanitised, as one HTML text. */
+export function sanitizeHtml(html: string, window: Window): string {
+  return sanitizerFor(window)(html);
+}
+
+/**
+ * The content cut into its top-level blocks, each sanitised on its own, so
+ * that a block which fails leaves the others standing. The raw text is parsed
+ * in an inert template: nothing in it loads or runs while it is cut up.
+ */
+export function sanitizeFragments(html: string, window: Window): HtmlFragment[] {
+  const sanitize = sanitizerFor(window);
+  const template = window.document.createElement('template');
+  template.innerHTML = html;
+  const fragments: HtmlFragment[] = [];
+  let inline = '';
+  const flushInline = () => {
+    if (inline.trim() !== '') fragments.push(safely(() => sanitize(inline)));
+    inline = '';
+  };
+  for (const node of Array.from(template.content.childNodes)) {
+    if (node.nodeType === 1) {
+      const element = node as Element;
+      if (isBlock(element)) {
+        flushInline();
+        fragments.push(safely(() => sanitize(element.outerHTML)));
+        continue;
+      }
+      inline += element.outerHTML;
+    } else if (node.nodeType === 3) {
+      inline += escapeText(node.textContent ?? '');
+    }
+  }
+  flushInline();
+  return fragments;
+}
+
+function safely(run: () => string): HtmlFragment {
+  try {
+    return { ok: true, html: run() };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const blockTags = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'dl',
+  'div',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
+]);
+
+function isBlock(element: Element): boolean {
+  return blockTags.has(element.tagName.toLowerCase());
+}
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}

@@ -1,0 +1,75 @@
+import { Cubit } from '../../../../core/state/cubit';
+import type { StaticPageModel } from '../../data/models/static_page_model';
+import type { StaticPageRepository } from '../../data/static_pages/static_page_repository';
+import { StaticPageSlugs, type StaticPageSlug } from '../../data/static_pages/static_page_service';
+import { createLogger } from '../../../../core/utils/logger';
+
+const log = createLogger('SettingPageCubit');
+
+export class SettingPageInitial {
+  equals(other: unknown): boolean {
+    return other instanceof SettingPageInitial;
+  }
+}
+
+export class SettingPageLoading {
+  equals(other: unknown): boolean {
+    return other instanceof SettingPageLoading;
+  }
+}
+
+export class SettingPageLoaded {
+  constructor(readonly page: StaticPageModel) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof SettingPageLoaded && other.page.equals(this.page);
+  }
+}
+
+/** The cause is not kept: the page shows one fixed text for every failure. */
+export class SettingPageError {
+  equals(other: unknown): boolean {
+    return other instanceof SettingPageError;
+  }
+}
+
+export type SettingPageState = SettingPageInitial | SettingPageLoading | SettingPageLoaded | SettingPageError;
+
+/** One static page's content, fetched afresh on every load; only the latest load is announced. */
+export class SettingPageCubit extends Cubit<SettingPageState> {
+  private latestRequest = 0;
+
+  constructor(private readonly repository: StaticPageRepository) {
+    super(new SettingPageInitial());
+  }
+
+  async loadPage(slug: StaticPageSlug): Promise<void> {
+    const request = ++this.latestRequest;
+    this.emit(new SettingPageLoading());
+    try {
+      const page = await this.repository.getStaticPage(slug);
+      if (request === this.latestRequest) this.emit(new SettingPageLoaded(page));
+    } catch (error) {
+      log.warn(`The page ${slug} failed to load`, error);
+      if (request === this.latestRequest) this.emit(new SettingPageError());
+    }
+  }
+}
+
+export class AboutUsCubit extends SettingPageCubit {
+  load(): Promise<void> {
+    return this.loadPage(StaticPageSlugs.aboutUs);
+  }
+}
+
+export class ContactUsCubit extends SettingPageCubit {
+  load(): Promise<void> {
+    return this.loadPage(StaticPageSlugs.contactUs);
+  }
+}
+
+export class PrivacyPolicyCubit extends SettingPageCubit {
+  load(): Promise<void> {
+    return this.loadPage(StaticPageSlugs.privacyPolicy);
+  }
+}

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { RunningServer } from '../../../../../server/src/server';
+import { startQuietDevServer } from '../../../../../server/src/testing/quiet_server';
+import { testHttpClient } from '../../../../core/config/network/test_http_server';
+import { FakeClipboard } from '../../../../core/platform/clipboard/fake';
+import { FakeUrlLauncher } from '../../../../core/platform/url_launcher/fake';
+import { DialogHost } from '../../../../core/shared/components/app_dialog';
+import { SnackBarHost } from '../../../../core/shared/components/app_snack_bar';
+import { StaticPageRepository } from '../../data/static_pages/static_page_repository';
+import { StaticPageService } from '../../data/static_pages/static_page_service';
+import { showCopyLinkDialog } from './copy_link_dialog';
+import { handleUrlTap, type LinkTapDeps } from './html_content_widget';
+import {
+  AboutUsCubit,
+  ContactUsCubit,
+  PrivacyPolicyCubit,
+  SettingPageError,
+  SettingPageLoaded,
+} from './setting_page_cubit';
+
+let server: RunningServer;
+let repository: StaticPageRepository;
+const dev = () => testHttpClient(server.url);
+
+beforeAll(async () => {
+  server = await startQuietDevServer();
+  repository = new StaticPageRepository(new StaticPageService(testHttpClient(`${server.url}/api`)));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const planAnswer = (slug: string, planned: object) =>
+  dev().post('/dev/faults', { path: `/api/page/show/${slug}`, times: 1, ...planned });
+
+describe('the static page holders against the reference server', () => {
+  it.each<[string, () => AboutUsCubit | ContactUsCubit | PrivacyPolicyCubit, string]>([
+    ['about-us', () => new AboutUsCubit(repository), 'من نحن'],
+    ['contact-us', () => new ContactUsCubit(repository), '@orvane_support'],
+    ['privacy-policy', () => new PrivacyPolicyCubit(repository), 'البيانات التي نجمعها'],
+  ])('loads %s', async (slug, make, text) => {
+    const cubit = make();
+    await cubit.load();
+    expect(cubit.state).toBeInstanceOf(SettingPageLoaded);
+    expect((cubit.state as SettingPageLoaded).page).toMatchObject({ slug });
+    expect((cubit.state as SettingPageLoaded).page.content).toContain(text);
+  });
+
+  it.each<[string, object]>([
+    ['"data" is null', { status: 200, body: { message: 'Success', data: null } }],
+    ['the page has no slug', { status: 200, body: { data: { id: 1, title: 't', content: '<p>x</p>' } } }],
+    ['the server fails', { status: 500, body: { message: 'boom' } }],
+    ['the connection drops', { drop: true }],
+  ])('shows the error state when %s, and a retry on the same holder loads again', async (_name, planned) => {
+    const cubit = new AboutUsCubit(repository);
+    await planAnswer('about-us', planned);
+    await cubit.load();
+    expect(cubit.state).toBeInstanceOf(SettingPageError);
+    await cubit.load();
+    expect(cubit.state).toBeInstanceOf(SettingPageLoaded);
+  });
+
+  it('fetches again on every visit: nothing is cached', async () => {
+    await new AboutUsCubit(repository).load();
+    await planAnswer('about-us', {
+      status: 200,
+      body: { data: { id: 1, slug: 'about-us', title: 't', content: 'ثانية' } },
+    });
+    const again = new AboutUsCubit(repository);
+    await again.load();
+    expect((again.state as SettingPageLoaded).page.content).toBe('ثانية');
+  });
+});
+
+describe('a tapped link', () => {
+  function deps(overrides: Partial<LinkTapDeps> = {}) {
+    const urlLauncher = new FakeUrlLauncher();
+    urlLauncher.openable = ['https://*', 'mailto:*'];
+    const clipboard = new FakeClipboard();
+    const shownFor: string[] = [];
+    const all: LinkTapDeps = {
+      urlLauncher,
+      clipboard,
+      showDialog: async (link) => void shownFor.push(link),
+      isShown: () => true,
+      ...overrides,
+    };
+    return { urlLauncher, clipboard, shownFor, all };
+  }
+
+  it.each<[string, string[]]>([
+    ['https://example.com/a', ['https://example.com/a']],
+    ['mailto:support@example.com', ['mailto:support@example.com']],
+    ['#features', []],
+    ['javascript:alert(1)', []],
+    ['intent://x#Intent;end', []],
+  ])('%s: the dialog first, then opened outside only when it may be', async (url, opened) => {
+    const d = deps();
+    await handleUrlTap(url, d.all);
+    expect(d.shownFor).toEqual([url]);
+    expect(d.urlLauncher.opened).toEqual(opened);
+  });
+
+  it('says so when the dialog cannot be shown, and opens nothing', async () => {
+    jest.useFakeTimers();
+    render(<SnackBarHost />);
+    const d = deps({
+      showDialog: async () => {
+        throw new Error('no dialog host');
+      },
+    });
+    await act(async () => handleUrlTap('https://example.com/a', d.all));
+    expect(screen.getByText('خطأ في فتح الرابط')).toBeTruthy();
+    expect(d.urlLauncher.opened).toEqual([]);
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('copies the whole address and says "تم نسخ ", or just closes on cancel', async () => {
+    jest.useFakeTimers();
+    render(
+      <>
+        <DialogHost />
+        <SnackBarHost />
+      </>,
+    );
+    const clipboard = new FakeClipboard();
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = showCopyLinkDialog('https://example.com/orvane?x=1', clipboard);
+    });
+    expect(await screen.findByText('هل تريد نسخ هذا المحتوى؟')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'نسخ الرابط' })));
+    await act(async () => closed);
+    expect(clipboard.copied).toEqual(['https://example.com/orvane?x=1']);
+    expect(screen.getByText('تم نسخ ')).toBeTruthy();
+
+    act(() => {
+      closed = showCopyLinkDialog('#top', clipboard);
+    });
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'إلغاء' })));
+    await act(async () => closed);
+    expect(screen.queryByText('هل تريد نسخ هذا المحتوى؟')).toBeNull();
+    expect(clipboard.copied).toHaveLength(1);
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+});

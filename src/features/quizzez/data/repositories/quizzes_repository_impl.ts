@@ -1,0 +1,166 @@
+import { UnauthorizedError } from '../../../../core/errors/errors';
+import { KeyedQueue } from '../../../../core/utils/keyed_queue';
+import { createLogger } from '../../../../core/utils/logger';
+import type { QuestionRepository } from '../../../quiz/data/repositories/question_repository';
+import type { QuizRepository } from '../../../quiz/data/repositories/quiz_repository';
+import type { SubjectDownloadState } from '../../../tags_with_subjects/data/models/subject_download_state';
+import type { Quiz } from '../models/quiz';
+import type { QuizzesGroupedByTag } from '../models/quizzes_grouped_by_tag';
+import type { QuizzesLocalService } from '../services/quizzes_local_service';
+import type { QuizzesService } from '../services/quizzes_service';
+import {
+  allQuizzes,
+  mergeProgress,
+  regroupQuizzesWithProgress,
+  regroupQuizzesWithProgressAndTags,
+  withoutHidden,
+} from './quiz_grouping';
+import {
+  SubjectDownloadRunningError,
+  type QuizzesRepository,
+  type SubjectDownloadJob,
+  type SubjectDownloadOutcome,
+} from './quizzes_repository';
+import { RunningSubjectDownload } from './subject_download_job';
+
+const log = createLogger('QuizzesRepository');
+
+/**
+ * A subject's quizzes: the list online first with the stored copy on failure
+ * (except an expired sign-in), and the download of the whole subject.
+ *
+ * The list load and the download of one subject take turns for their storage
+ * steps (one lock per subject), so a list refresh never writes back a quiz
+ * record read before a download saved it with its questions. Hidden quizzes
+ * never reach the boxes or the screen.
+ */
+export class QuizzesRepositoryImpl implements QuizzesRepository {
+  private readonly storage = new KeyedQueue<number>();
+  private readonly downloads = new Map<number, RunningSubjectDownload>();
+
+  constructor(
+    private readonly service: QuizzesService,
+    private readonly local: QuizzesLocalService,
+    private readonly quizRepository: QuizRepository,
+    private readonly questionRepository: QuestionRepository,
+  ) {}
+
+  async getQuizzesAndDetailsGroupedByTagsWithSubjectId(subjectId: number): Promise<QuizzesGroupedByTag> {
+    try {
+      const visible = withoutHidden(await this.service.getQuizzesGroupedByTagsWithSubjectId(subjectId));
+      const quizzes = allQuizzes(visible);
+      return await this.storage.run(subjectId, async () => {
+        const removal = this.removeExtraLocalQuizzes(subjectId, quizzes);
+        const merged = await this.mergeQuizzesWithProgress(quizzes);
+        const grouping = regroupQuizzesWithProgressAndTags(merged, visible);
+        await removal;
+        await this.local.cacheGroupedQuizzes(subjectId, grouping);
+        return grouping;
+      });
+    } catch (error) {
+      if (error instanceof UnauthorizedError) throw error;
+      log.info(`Quizzes of subject ${subjectId} from the device`, error);
+      return this.getOfflineQuizzesWithTagOrder(subjectId);
+    }
+  }
+
+  async getOfflineQuizzesWithTagOrder(subjectId: number): Promise<QuizzesGroupedByTag> {
+    try {
+      const cached = await this.local.getCachedGroupedQuizzes(subjectId);
+      if (!cached) {
+        const stored = await this.local.getCachedQuizzesBySubjectId(subjectId);
+        return regroupQuizzesWithProgress(await this.mergeQuizzesWithProgress(stored));
+      }
+      const merged = await this.mergeQuizzesWithProgress(allQuizzes(cached));
+      return regroupQuizzesWithProgressAndTags(merged, cached);
+    } catch (error) {
+      log.warn(`Could not read the stored quizzes of subject ${subjectId}`, error);
+      return regroupQuizzesWithProgress([]);
+    }
+  }
+
+  async mergeQuizzesWithProgress(quizzes: readonly Quiz[]): Promise<Quiz[]> {
+    try {
+      const out: Quiz[] = [];
+      for (const quiz of quizzes) {
+        const progress = quiz.id === undefined ? undefined : await this.local.getQuizProgress(quiz.id);
+        out.push(mergeProgress(quiz, progress));
+      }
+      return out;
+    } catch {
+      return [...quizzes];
+    }
+  }
+
+  /** Stored quizzes of the subject that the server no longer lists lose their record and questions. */
+  async removeExtraLocalQuizzes(subjectId: number, listed: readonly Quiz[]): Promise<void> {
+    const keep = new Set(listed.flatMap((quiz) => (quiz.id === undefined ? [] : [quiz.id])));
+    const cached = await this.local.getCachedQuizzesBySubjectId(subjectId);
+    for (const quiz of cached) {
+      if (quiz.id === undefined || keep.has(quiz.id)) continue;
+      try {
+        await this.questionRepository.clearQuestionsForQuiz(quiz.id);
+        await this.local.deleteQuiz(subjectId, quiz.id);
+      } catch (error) {
+        log.warn(`Could not remove quiz ${quiz.id} of subject ${subjectId}`, error);
+      }
+    }
+  }
+
+  areQuizzesDownloadedForSubject(subjectId: number): Promise<SubjectDownloadState> {
+    return this.local.getDownloadStatus(subjectId);
+  }
+
+  downloadAllQuizzesWithTagOrderForSubject(subjectId: number): Promise<SubjectDownloadOutcome> {
+    return this.startSubjectDownload(subjectId).finished;
+  }
+
+  runningSubjectDownload(subjectId: number): SubjectDownloadJob | undefined {
+    return this.downloads.get(subjectId);
+  }
+
+  startSubjectDownload(subjectId: number): SubjectDownloadJob {
+    if (this.downloads.has(subjectId)) {
+      throw new SubjectDownloadRunningError(`Subject ${subjectId} is already downloading`);
+    }
+    const job = new RunningSubjectDownload(subjectId);
+    this.downloads.set(subjectId, job);
+    job.finished = this.download(job).finally(() => {
+      if (this.downloads.get(subjectId) === job) this.downloads.delete(subjectId);
+    });
+    // Whoever follows the job hears of a failure; nobody following it is no fault.
+    job.finished.catch(() => undefined);
+    return job;
+  }
+
+  private async download(job: RunningSubjectDownload): Promise<SubjectDownloadOutcome> {
+    const subjectId = job.subjectId;
+    const grouping = withoutHidden(
+      await this.service.getQuizzesAndDetailsGroupedByTagsWithSubjectId(subjectId),
+    );
+    const quizzes = allQuizzes(grouping);
+    job.report({ total: quizzes.length });
+    await this.storage.run(subjectId, async () => {
+      await this.removeExtraLocalQuizzes(subjectId, quizzes);
+      await this.local.cacheQuizzesForSubject(subjectId, quizzes);
+    });
+
+    for (const quiz of quizzes) {
+      if (job.cancelled) break;
+      let skipped = 0;
+      try {
+        // A picture that failed earlier in this process is asked for again: the student asked for everything.
+        await this.storage.run(subjectId, () =>
+          this.quizRepository.processQuizWithQuestions(quiz, { retryFailedPictures: true }),
+        );
+      } catch (error) {
+        skipped = 1;
+        log.warn(`Quiz ${quiz.id ?? 'without id'} of subject ${subjectId} was not saved`, error);
+      }
+      job.report({ done: job.progress.done + 1, skipped: job.progress.skipped + skipped });
+    }
+
+    await this.storage.run(subjectId, () => this.local.cacheGroupedQuizzes(subjectId, grouping));
+    return job.outcome();
+  }
+}

@@ -1,0 +1,50 @@
+import { errorText, UnauthorizedError } from '../../../../core/errors/errors';
+import { Cubit } from '../../../../core/state/cubit';
+import { createLogger } from '../../../../core/utils/logger';
+import type { Quiz } from '../../data/models/quiz';
+import type { QuizzesRepository } from '../../data/repositories/quizzes_repository';
+import {
+  QuizzesError,
+  QuizzesInitial,
+  QuizzesLoaded,
+  QuizzesLoading,
+  sessionExpiredMessage,
+  type QuizzesState,
+} from './quizzes_state';
+
+const log = createLogger('QuizzesCubit');
+
+/** The quiz list of one subject; only the latest load is announced. */
+export class QuizzesCubit extends Cubit<QuizzesState> {
+  private request = 0;
+
+  constructor(private readonly repository: QuizzesRepository) {
+    super(new QuizzesInitial());
+  }
+
+  async loadQuizzesBySubjectId(subjectId: number): Promise<void> {
+    if (this.isClosed) return;
+    const request = ++this.request;
+    this.emit(new QuizzesLoading());
+    try {
+      const grouping = await this.repository.getQuizzesAndDetailsGroupedByTagsWithSubjectId(subjectId);
+      if (request === this.request) this.emit(new QuizzesLoaded(grouping));
+    } catch (error) {
+      if (request !== this.request) return;
+      if (error instanceof UnauthorizedError) {
+        log.warn('⚠️ Unauthorized: forcing logout', error);
+        this.emit(new QuizzesError(sessionExpiredMessage));
+        return;
+      }
+      this.emit(new QuizzesError(errorText(error)));
+    }
+  }
+
+  getAvailableTags(): string[] {
+    return this.state instanceof QuizzesLoaded ? [...this.state.grouping.groupedQuizzes.keys()] : [];
+  }
+
+  getQuizzesByTag(tag: string): readonly Quiz[] | undefined {
+    return this.state instanceof QuizzesLoaded ? this.state.grouping.groupedQuizzes.get(tag) : undefined;
+  }
+}

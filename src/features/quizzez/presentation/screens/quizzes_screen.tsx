@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { sl } from '../../../../core/config/di/service_locator';
+import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
+import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
+import { EmptyState } from '../../../../core/shared/components/empty_state';
+import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
+import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
+import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
+import { QuizzesCubit } from '../cubits/quizzes_cubit';
+import { isSessionExpired, QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
+import { QizzesErrorColumn } from '../widgets/qizzes_error_column';
+import { QuizTagSection } from '../widgets/quiz_tag_section';
+import type { QuizBoxes } from '../widgets/quiz_with_progress';
+import { QuizzesHeader } from '../widgets/quizzes_header';
+import { UserLocalSavedRow } from '../widgets/user_local_saved_row';
+import { leaveAfterSignOut } from './leave_after_sign_out';
+
+export const QuizzesScreenTexts = {
+  none: 'لا توجد اختبارات متاحة',
+  /** In place of a failure text the student could not read. */
+  failedToShow: 'تعذّر عرض الاختبارات، يرجى المحاولة مرة أخرى',
+} as const;
+
+const arabic = /[\u0600-\u06FF]/;
+
+/** The quizzes of one subject by tag, each card with the student's progress. */
+export function QuizzesScreen() {
+  const subject = useRouteArgs<SubjectArgs>();
+  const router = useAppRouter();
+  const cubit = useSupplied(QuizzesCubit);
+  const logout = useSupplied(LogoutCubit);
+  const state = useCubitState(cubit);
+  const boxes: QuizBoxes = {
+    progress: sl.get(BoxHelperTokens.quizProgress),
+    marks: sl.get(BoxHelperTokens.questionLocalState),
+  };
+
+  useEffect(() => {
+    void cubit.loadQuizzesBySubjectId(subject.subjectId);
+  }, [cubit, subject.subjectId]);
+
+  useCubitListener(logout, (next, previous) => {
+    if (next.status === previous.status) return;
+    if (next.status === LogoutStatus.success) {
+      showNormalSnackBar(next.message || LogoutTexts.signedOut);
+      leaveAfterSignOut(router);
+    } else if (next.status === LogoutStatus.error) {
+      showErrorSnackBar(next.error || LogoutTexts.failed);
+    }
+  });
+
+  let body;
+  if (state instanceof QuizzesLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="quizzes-loading" size="large" color={AppColors.primary} />
+      </View>
+    );
+  } else if (state instanceof QuizzesError && isSessionExpired(state)) {
+    body = <QuizSessionExpiredWidget onDarkBackground={false} />;
+  } else if (state instanceof QuizzesError) {
+    body = (
+      <QizzesErrorColumn
+        message={arabic.test(state.message) ? state.message : QuizzesScreenTexts.failedToShow}
+        onRetry={() => void cubit.loadQuizzesBySubjectId(subject.subjectId)}
+      />
+    );
+  } else if (state instanceof QuizzesLoaded) {
+    const tags = [...state.grouping.groupedQuizzes].filter(([, quizzes]) => quizzes.length > 0);
+    body =
+      tags.length === 0 ? (
+        <EmptyState message={QuizzesScreenTexts.none} icon={AppIcons.quiz} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {tags.map(([tag, quizzes]) => (
+            <QuizTagSection key={tag} tag={tag} quizzes={quizzes} subject={subject} boxes={boxes} />
+          ))}
+        </ScrollView>
+      );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <AppText style={styles.none}>{QuizzesScreenTexts.none}</AppText>
+      </View>
+    );
+  }
+
+  return (
+    <CustomScaffoldWidget color="#F7F7F7">
+      <QuizzesHeader title={subject.subjectTitle} />
+      <UserLocalSavedRow subjectId={subject.subjectId} />
+      <View style={styles.body}>{body}</View>
+    </CustomScaffoldWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  none: { fontSize: 18, fontWeight: '600', color: AppColors.grey, textAlign: 'center' },
+  list: { paddingBottom: 32 },
+});

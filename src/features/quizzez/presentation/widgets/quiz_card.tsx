@@ -1,0 +1,104 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+import type { Quiz } from '../../data/models/quiz';
+import type { QuizProgress } from '../../data/models/quiz_progress';
+import { QuizProgressRing } from './quiz_progress_ring';
+
+export const QuizCardTexts = {
+  untitled: 'اختبار',
+  duration: 'المدة: ',
+  of: ' من ',
+} as const;
+
+export interface QuizCardNumbers {
+  total: number;
+  answered: number;
+  correct: number;
+  wrong: number;
+  /** On a scale of 100, not capped. */
+  ring: number;
+}
+
+export function quizCardNumbers(quiz: Quiz, progress: QuizProgress | undefined): QuizCardNumbers {
+  const total = quiz.questionsCount ?? 0;
+  const answered = progress?.selectedAnswers.size ?? 0;
+  const correct = progress?.correctAnswers ?? 0;
+  return {
+    total,
+    answered,
+    correct,
+    wrong: answered - correct,
+    ring: total < 1 ? 0 : (answered / total) * 100,
+  };
+}
+
+function Count({ icon, value, label }: { icon: AppIconSource; value: number; label: string }) {
+  return (
+    <View style={styles.count} accessibilityLabel={`${label} ${value}`}>
+      <AppSvgIcon source={icon} size={16} />
+      <AppText style={styles.countText}>{value}</AppText>
+    </View>
+  );
+}
+
+export interface QuizCardProps {
+  quiz: Quiz;
+  progress: QuizProgress | undefined;
+  notes: number;
+  onTap: () => void;
+}
+
+/** One quiz: title and duration, wrong, correct and note counts, and how much has been answered. */
+export function QuizCard({ quiz, progress, notes, onTap }: QuizCardProps) {
+  const numbers = quizCardNumbers(quiz, progress);
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
+      <View style={styles.titlePart}>
+        <AppText numberOfLines={3} style={styles.title}>
+          {quiz.title ?? QuizCardTexts.untitled}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.duration}>
+          {QuizCardTexts.duration + (quiz.duration ?? '0')}
+        </AppText>
+      </View>
+      <View style={styles.numbers}>
+        <Count icon={AppIcons.wrong} value={numbers.wrong} label="خاطئة" />
+        <Count icon={AppIcons.correct} value={numbers.correct} label="صحيحة" />
+        <Count icon={AppIcons.note} value={notes} label="ملاحظات" />
+      </View>
+      <View style={styles.ring}>
+        <QuizProgressRing
+          value={numbers.ring}
+          label={`${numbers.answered}${QuizCardTexts.of}${numbers.total}`}
+          gradientId={`quiz-ring-${quiz.id ?? 'none'}`}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 35,
+    borderWidth: 1.5,
+    borderColor: AppColors.primary,
+    backgroundColor: AppColors.lightGray80withOpacity80,
+    paddingVertical: 14,
+    paddingStart: 22,
+    paddingEnd: 14,
+  },
+  titlePart: { flex: 3, paddingEnd: 8 },
+  title: { fontSize: 18, fontWeight: '600', color: AppColors.primary },
+  duration: { marginTop: 6, fontSize: 14, fontWeight: '300', color: '#333333' },
+  numbers: { width: 60, gap: 4 },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  countText: { fontSize: 13, fontWeight: '500', color: '#333333' },
+  ring: { width: 70, alignItems: 'center' },
+});

@@ -1,0 +1,143 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { makeApp, signUp, type TestApp } from '../../../../../server/src/testing/test_app';
+import { startTestHttpServer } from '../../../../core/config/network/test_http_server';
+import {
+  startQuizzesTestEnv,
+  type QuizzesTestEnv,
+} from '../../../quizzez/data/test_support/quizzes_test_env';
+import { QuizDownloadCubit } from './quiz_download_cubit';
+import {
+  QuizDownloadAlreadyDownloaded,
+  QuizDownloadCancelled,
+  QuizDownloadChecking,
+  QuizDownloadError,
+  QuizDownloadInitial,
+  QuizDownloadInProgress,
+  QuizDownloadNotDownloaded,
+  QuizDownloadPartiallyDownloaded,
+  type QuizDownloadState,
+} from './quiz_download_state';
+
+const names = new Map<unknown, string>([
+  [QuizDownloadInitial, 'initial'],
+  [QuizDownloadChecking, 'checking'],
+  [QuizDownloadNotDownloaded, 'not'],
+  [QuizDownloadPartiallyDownloaded, 'partial'],
+  [QuizDownloadAlreadyDownloaded, 'done'],
+  [QuizDownloadInProgress, 'running'],
+  [QuizDownloadCancelled, 'cancelled'],
+  [QuizDownloadError, 'error'],
+]);
+
+/** The states a holder announces, by name, with repeated progress states folded into one. */
+function record(cubit: QuizDownloadCubit): string[] {
+  const seen = [names.get(cubit.state.constructor) ?? '?'];
+  cubit.listen((state: QuizDownloadState) => {
+    const name = names.get(state.constructor) ?? '?';
+    if (name !== 'running' || seen.at(-1) !== 'running') seen.push(name);
+  });
+  return seen;
+}
+
+describe('QuizDownloadCubit against the reference server', () => {
+  let server: TestApp;
+  let token: string;
+  let env: QuizzesTestEnv;
+  const cubits: QuizDownloadCubit[] = [];
+
+  beforeAll(async () => {
+    server = await makeApp({ dev: true });
+    token = await signUp(server, 'download.button@example.com');
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    env = startQuizzesTestEnv('orvane-download-cubit-');
+    server.context.faults.clear();
+  });
+  afterEach(async () => {
+    await Promise.all(cubits.splice(0).map((c) => c.close()));
+    await env.close();
+  });
+
+  const holder = (repository = env.app(`${server.base}/api`, token).repository, subjectId = 12) => {
+    const cubit = new QuizDownloadCubit(repository, subjectId);
+    cubits.push(cubit);
+    return cubit;
+  };
+
+  it('checks at once, downloads with progress and ends on the done state', async () => {
+    const cubit = holder();
+    const states = record(cubit);
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(QuizDownloadNotDownloaded));
+    const counts: number[] = [];
+    cubit.listen((state) => {
+      if (state instanceof QuizDownloadInProgress) counts.push(state.done);
+    });
+    await cubit.downloadAllQuizzes();
+    expect(states).toEqual(['checking', 'not', 'running', 'checking', 'done']);
+    expect(counts.at(-1)).toBe(20);
+    expect(cubit.isDownloading).toBe(false);
+  });
+
+  it('shows a download started by an earlier holder, which goes on after that holder closed', async () => {
+    const { repository } = env.app(`${server.base}/api`, token);
+    const first = holder(repository);
+    void first.downloadAllQuizzes();
+    expect(first.isDownloading).toBe(true);
+    await first.close();
+
+    const second = holder(repository);
+    expect(second.state).toBeInstanceOf(QuizDownloadInProgress);
+    const states = record(second);
+    await second.downloadAllQuizzes();
+    await waitFor(() => expect(second.state).toBeInstanceOf(QuizDownloadAlreadyDownloaded));
+    expect(states[0]).toBe('running');
+    expect(states).not.toContain('error');
+  });
+
+  it('announces the failure, then the status as it was', async () => {
+    server.context.faults.add({ path: '/api/topic/show-grouped-detailed/12', drop: true, times: 1 });
+    const cubit = holder();
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(QuizDownloadNotDownloaded));
+    const states = record(cubit);
+    await cubit.downloadAllQuizzes();
+    expect(states).toEqual(['not', 'running', 'error', 'checking', 'not']);
+  });
+
+  it('stops when asked and ends partly downloaded, without the error bar', async () => {
+    const cubit = holder();
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(QuizDownloadNotDownloaded));
+    const states = record(cubit);
+    cubit.listen((state) => {
+      if (state instanceof QuizDownloadInProgress && state.done === 2) cubit.cancelDownload();
+    });
+    await cubit.downloadAllQuizzes();
+    expect(states).toEqual(['not', 'running', 'cancelled', 'checking', 'partial']);
+  });
+
+  it('ends a download that had to leave a quiz behind with the error, not silently', async () => {
+    const scripted = await startTestHttpServer();
+    try {
+      scripted.reply('GET', '/api/topic/show-grouped-detailed/5', {
+        body: {
+          data: {
+            quizzes: {
+              فصل: [
+                { id: 1, questions: [] },
+                { title: 'بلا رقم', questions: [] },
+              ],
+            },
+          },
+        },
+      });
+      const cubit = holder(env.app(scripted.baseUrl, 't').repository, 5);
+      await waitFor(() => expect(cubit.state).toBeInstanceOf(QuizDownloadNotDownloaded));
+      const states = record(cubit);
+      await cubit.downloadAllQuizzes();
+      expect(states).toEqual(['not', 'running', 'error', 'checking', 'done']);
+    } finally {
+      await scripted.close();
+    }
+  });
+});

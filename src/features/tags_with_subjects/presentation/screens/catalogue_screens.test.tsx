@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { sl } from '../../../../core/config/di/service_locator';
+import { testHttpClient } from '../../../../core/config/network/test_http_server';
+import { supply } from '../../../../core/config/routes/route_scope';
+import { FakeConnectivityMonitor } from '../../../../core/platform/connectivity/fake';
+import { RegisterRequest } from '../../../auth/data/services/auth_requests';
+import {
+  startAccountTestEnv,
+  type AccountTestEnv,
+} from '../../../auth/presentation/test_support/account_test_env';
+import { mountPage } from '../../../auth/presentation/test_support/mount_page';
+import {
+  startQuizzesTestEnv,
+  type QuizzesTestEnv,
+} from '../../../quizzez/data/test_support/quizzes_test_env';
+import { UniversitiesMajorsCubit } from '../../../universities_majors/presentation/cubits/universities_majors_cubit';
+import { ConnectivityServiceImpl } from '../../data/services/connectivity_service';
+import { UserSelectionServiceImpl } from '../../data/services/user_selection_service';
+import { startSubjectsTestEnv, type SubjectsTestEnv } from '../../data/test_support/subjects_test_env';
+import { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
+import { SubjectsCubit } from '../cubits/subjects_cubit';
+import { SubjectsLoaded } from '../cubits/subjects_state';
+import { TagsScreenCubit } from '../cubits/tags_screen_cubit';
+import { SubjectsScreen } from './subjects_screen';
+import { TagsScreen } from './tags_screen';
+
+describe('the home and subjects screens against the reference server', () => {
+  let account: AccountTestEnv;
+  let subjectsEnv: SubjectsTestEnv;
+  let quizzesEnv: QuizzesTestEnv;
+  let token: string;
+  let subjects: SubjectsCubit;
+
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    account = await startAccountTestEnv();
+    const email = `catalogue.screens.${Date.now()}@example.com`;
+    await account.auth.register(
+      new RegisterRequest({
+        fullName: 'طالب',
+        phoneNumber: '+963933000111',
+        universityId: '1',
+        majorId: '1',
+        email,
+      }),
+    );
+    await account.otp.verifyEmailOtp((await account.codesFor(email)).at(-1)!);
+    token = (await account.users.getAccessToken())!;
+  });
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await account.close();
+  });
+  beforeEach(() => {
+    subjectsEnv = startSubjectsTestEnv('orvane-catalogue-screens-');
+    quizzesEnv = startQuizzesTestEnv('orvane-catalogue-quizzes-');
+    const api = `${account.server.url}/api`;
+    subjects = new SubjectsCubit(subjectsEnv.repositoryOver(testHttpClient(api)));
+    const downloads = quizzesEnv.app(api, token).repository;
+    sl.registerFactoryParam<QuizDownloadCubit, number>(
+      QuizDownloadCubit,
+      (id) => new QuizDownloadCubit(downloads, id),
+    );
+  });
+  afterEach(async () => {
+    sl.reset();
+    await subjects.close();
+    await subjectsEnv.close();
+    await quizzesEnv.close();
+  });
+
+  async function mountHome() {
+    const lists = new UniversitiesMajorsCubit(account.catalogue);
+    const page = mountPage(<TagsScreen />, [
+      supply(UniversitiesMajorsCubit, { create: () => lists }),
+      supply(SubjectsCubit, { create: () => subjects }),
+      supply(TagsScreenCubit, {
+        create: () =>
+          new TagsScreenCubit(
+            new ConnectivityServiceImpl(() => new FakeConnectivityMonitor()),
+            new UserSelectionServiceImpl(account.users),
+            lists,
+            subjects,
+          ),
+      }),
+    ]);
+    await act(async () => {});
+    return page;
+  }
+
+  it("shows the student's university and major and their tags, counted, each opening its subjects", async () => {
+    const { router } = await mountHome();
+    expect(await screen.findByText('3 مواد')).toBeTruthy();
+    expect(screen.getByText('2 مادة')).toBeTruthy();
+    expect(screen.getByText('1 مادة')).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'جامعة دمشق' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'الهندسة المعلوماتية' })).toBeTruthy();
+
+    fireEvent.press(screen.getByText('مقررات السنة الثانية'));
+    expect(router.push).toHaveBeenLastCalledWith('/subjects_page', { tag_id_key: 2 });
+    fireEvent.press(screen.getByRole('button', { name: 'الإعدادات' }));
+    expect(router.push).toHaveBeenLastCalledWith('/settings_page');
+    fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+    expect(router.push).toHaveBeenLastCalledWith('/notification_page');
+  });
+
+  async function mountSubjects(tagId?: number) {
+    await act(() => subjects.loadSubjects({ majorId: 6 }));
+    expect(subjects.state).toBeInstanceOf(SubjectsLoaded);
+    const page = mountPage(<SubjectsScreen />, [supply(SubjectsCubit, { create: () => subjects })], {
+      args: { tagId },
+      canPop: true,
+    });
+    await act(async () => {});
+    return page;
+  }
+
+  it("lists a tag's subjects, opens one with its title and description, and refuses while it downloads", async () => {
+    const { router, view } = await mountSubjects(5);
+    expect(screen.getByText('المواد المتاحة')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByLabelText('تحميل المادة')).toHaveLength(2));
+
+    fireEvent.press(screen.getByText('الرياضيات الهندسية'));
+    expect(router.push).toHaveBeenLastCalledWith('/quizzes', {
+      subjectId: 11,
+      subjectTitle: 'الرياضيات الهندسية',
+      subjectDescription: expect.stringContaining('بنك أسئلة'),
+    });
+
+    fireEvent.press(screen.getAllByLabelText('تحميل المادة')[1]!);
+    expect(await screen.findByText('تحميل المحتوى')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('تحميل')));
+    expect(await screen.findByLabelText('إيقاف التحميل')).toBeTruthy();
+    router.push.mockClear();
+    fireEvent.press(screen.getByText('التحليل العددي'));
+    expect(await screen.findByText('جاري تحميل المحتوى، يرجى الانتظار...')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
+
+    expect(await screen.findByLabelText('المادة محمّلة', {}, { timeout: 20000 })).toBeTruthy();
+    view.unmount();
+  });
+
+  it('lists every subject without a tag, and its empty text for a tag without subjects', async () => {
+    const all = await mountSubjects(undefined);
+    expect(screen.getByText('التحليل العددي')).toBeTruthy();
+    expect(screen.getByText('الرياضيات الهندسية')).toBeTruthy();
+    all.view.unmount();
+    await mountSubjects(99);
+    expect(screen.getByText('لا توجد مواد متاحة')).toBeTruthy();
+  });
+});

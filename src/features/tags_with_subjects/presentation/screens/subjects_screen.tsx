@@ -1,0 +1,150 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { sl } from '../../../../core/config/di/service_locator';
+import {
+  useAppRouter,
+  useReturnFocus,
+  useRouteArgs,
+  useSupplied,
+} from '../../../../core/config/routes/route_context';
+import type { SubjectsPageArgs } from '../../../../core/config/routes/route_groups/subjects_routes';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
+import { EmptyState } from '../../../../core/shared/components/empty_state';
+import { useCubitState } from '../../../../core/state/hooks';
+import type { Subject } from '../../data/models/subject';
+import { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
+import { SubjectsCubit } from '../cubits/subjects_cubit';
+import { SubjectsError, SubjectsLoaded, SubjectsLoading } from '../cubits/subjects_state';
+import { ScaleIn } from '../widgets/scale_in';
+import { SubjectsContainer } from '../widgets/subjects_container';
+import { SubjectsWithTagsErrorWidget } from '../widgets/subjects_with_tags_error_widget';
+import { TagAndSubjectsHeaderWidget } from '../widgets/tag_and_subjects_header_widget';
+import { catalogueBackground } from './tags_screen';
+
+export const SubjectsScreenTexts = {
+  title: 'المواد المتاحة',
+  none: 'لا توجد مواد متاحة',
+  failed: 'حدث خطأ في تحميل المواد',
+} as const;
+
+/**
+ * One download holder per subject card, for as long as the screen lives; a
+ * holder closed meanwhile is replaced.
+ */
+function useDownloadHolders() {
+  const holders = useRef(new Map<number, QuizDownloadCubit>());
+  useEffect(() => {
+    const map = holders.current;
+    return () => {
+      for (const holder of map.values()) void holder.close();
+      map.clear();
+    };
+  }, []);
+  return {
+    holderFor(subjectId: number): QuizDownloadCubit {
+      const map = holders.current;
+      const existing = map.get(subjectId);
+      if (existing && !existing.isClosed) return existing;
+      const holder = sl.get<QuizDownloadCubit>(QuizDownloadCubit, subjectId);
+      map.set(subjectId, holder);
+      return holder;
+    },
+    recheckAll() {
+      for (const holder of holders.current.values()) {
+        if (!holder.isClosed) void holder.checkDownloadStatus();
+      }
+    },
+  };
+}
+
+/** The subjects of one tag (all subjects without one), each with its download button. */
+export function SubjectsScreen() {
+  const { tagId } = useRouteArgs<SubjectsPageArgs>();
+  const router = useAppRouter();
+  const cubit = useSupplied(SubjectsCubit);
+  const state = useCubitState(cubit);
+  const { holderFor, recheckAll } = useDownloadHolders();
+  const dialogOpen = useRef(false);
+
+  // Quizzes opened meanwhile change what is stored, so the buttons look again.
+  useReturnFocus(() => {
+    if (dialogOpen.current) return;
+    recheckAll();
+  });
+
+  const openSubject = (subject: Subject) =>
+    void router.push('/quizzes', {
+      subjectId: subject.id ?? 0,
+      subjectTitle: subject.title ?? '',
+      subjectDescription: subject.description ?? '',
+    });
+
+  let body;
+  if (state instanceof SubjectsLoaded) {
+    const subjects = tagId === undefined ? state.allSubjects : state.getSubjectsForTag(tagId);
+    body =
+      subjects.length === 0 ? (
+        <EmptyState message={SubjectsScreenTexts.none} icon={AppIcons.menuBook} />
+      ) : (
+        <FlatList
+          data={subjects}
+          keyExtractor={(subject, i) => `${subject.id ?? 'none'}:${i}`}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item, index }) => (
+            <ScaleIn index={index}>
+              <SubjectsContainer
+                title={item.title}
+                description={item.description}
+                localImagePath={item.cachedImagePath}
+                cubit={holderFor(item.id ?? 0)}
+                onTap={() => openSubject(item)}
+                onDialogOpening={(open) => {
+                  dialogOpen.current = open;
+                }}
+              />
+            </ScaleIn>
+          )}
+        />
+      );
+  } else if (state instanceof SubjectsLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="subjects-loading" size="large" color={AppColors.primary} />
+      </View>
+    );
+  } else if (state instanceof SubjectsError) {
+    body = (
+      <SubjectsWithTagsErrorWidget message={SubjectsScreenTexts.failed} onRetry={() => void cubit.reload()} />
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <AppText style={styles.none}>{SubjectsScreenTexts.none}</AppText>
+      </View>
+    );
+  }
+
+  return (
+    <CustomScaffoldWidget color={catalogueBackground}>
+      <TagAndSubjectsHeaderWidget title={SubjectsScreenTexts.title} showBack />
+      <View style={styles.body}>{body}</View>
+    </CustomScaffoldWidget>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  none: { fontSize: 18, fontWeight: '600', color: AppColors.grey, textAlign: 'center' },
+  list: { padding: 16, paddingBottom: 32 },
+  separator: { height: 14 },
+});

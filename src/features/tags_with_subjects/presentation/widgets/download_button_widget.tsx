@@ -1,0 +1,219 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import type { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
+import {
+  DownloadDialogMode,
+  QuizDownloadAlreadyDownloaded,
+  QuizDownloadCancelled,
+  QuizDownloadChecking,
+  QuizDownloadError,
+  QuizDownloadInProgress,
+  QuizDownloadPartiallyDownloaded,
+} from '../cubits/quiz_download_state';
+import { confirmStopDownload, DownloadConfirmationDialog } from './download_confirmation_dialog';
+
+export const DownloadTexts = {
+  failed: 'تعذّر تحميل المحتوى ، يرجى المحاولة لاحقاً',
+  stopped: 'تم إيقاف التحميل',
+  download: 'تحميل المادة',
+  complete: 'إكمال تحميل المادة',
+  done: 'المادة محمّلة',
+  stop: 'إيقاف التحميل',
+} as const;
+
+/** "3 من 20": quizzes handled of all. */
+export function downloadCountText(done: number, total: number): string {
+  return `${done} من ${total}`;
+}
+
+export interface DownloadButtonWidgetProps {
+  cubit: QuizDownloadCubit;
+  /** The card shows a picture behind the button. */
+  hasBackgroundImage: boolean;
+  /** Told just before the confirmation dialog opens, and when it has closed. */
+  onDialogOpening: (open: boolean) => void;
+}
+
+const RING = 34;
+const STROKE = 3;
+
+function ProgressRing({ done, total, light }: { done: number; total: number; light: boolean }) {
+  const radius = (RING - STROKE) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const share = total > 0 ? Math.min(1, done / total) : 0;
+  const ink = light ? '#FFFFFF' : AppColors.primary;
+  return (
+    <Svg width={RING} height={RING} testID="download-progress-ring">
+      <Circle
+        cx={RING / 2}
+        cy={RING / 2}
+        r={radius}
+        stroke={light ? 'rgba(255,255,255,0.35)' : 'rgba(118,102,169,0.2)'}
+        strokeWidth={STROKE}
+        fill="none"
+      />
+      <Circle
+        cx={RING / 2}
+        cy={RING / 2}
+        r={radius}
+        stroke={ink}
+        strokeWidth={STROKE}
+        fill="none"
+        strokeLinecap="round"
+        strokeDasharray={`${circumference * share} ${circumference}`}
+        transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
+      />
+    </Svg>
+  );
+}
+
+/** Black at 35% at the top left to 15% at the bottom right. */
+function DarkGradient() {
+  return (
+    <Svg width={52} height={52} style={StyleSheet.absoluteFill}>
+      <Defs>
+        <LinearGradient id="downloadButtonShade" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor="#000000" stopOpacity={0.35} />
+          <Stop offset="1" stopColor="#000000" stopOpacity={0.15} />
+        </LinearGradient>
+      </Defs>
+      <Circle cx={26} cy={26} r={26} fill="url(#downloadButtonShade)" />
+    </Svg>
+  );
+}
+
+/** The subject's download state as a button: download, complete, done, or the running download. */
+export function DownloadButtonWidget({
+  cubit,
+  hasBackgroundImage,
+  onDialogOpening,
+}: DownloadButtonWidgetProps) {
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (next) => {
+    if (next instanceof QuizDownloadError) showErrorSnackBar(DownloadTexts.failed, 2000);
+    else if (next instanceof QuizDownloadCancelled) showNormalSnackBar(DownloadTexts.stopped, 2000);
+  });
+
+  const ask = async (mode: DownloadDialogMode) => {
+    onDialogOpening(true);
+    const confirmed = await DownloadConfirmationDialog.show(mode);
+    onDialogOpening(false);
+    if (confirmed) void cubit.downloadAllQuizzes();
+  };
+
+  if (state instanceof QuizDownloadChecking) {
+    return (
+      <View style={styles.slot}>
+        <ActivityIndicator testID="download-checking" size={28} color={AppColors.primary} />
+      </View>
+    );
+  }
+
+  if (state instanceof QuizDownloadInProgress) {
+    const ink = hasBackgroundImage ? '#FFFFFF' : AppColors.primary;
+    const stop = async () => {
+      onDialogOpening(true);
+      const confirmed = await confirmStopDownload();
+      onDialogOpening(false);
+      if (confirmed) cubit.cancelDownload();
+    };
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={DownloadTexts.stop}
+        onPress={() => void stop()}
+        style={styles.progress}
+      >
+        <View style={styles.ring}>
+          <ProgressRing done={state.done} total={state.total} light={hasBackgroundImage} />
+          <View style={styles.ringCentre}>
+            <AppSvgIcon source={AppIcons.close} size={14} color={ink} />
+          </View>
+        </View>
+        {state.total > 0 && (
+          <AppText
+            testID="download-count"
+            style={[styles.count, { color: ink }, hasBackgroundImage && styles.shadow]}
+          >
+            {downloadCountText(state.done, state.total)}
+          </AppText>
+        )}
+      </Pressable>
+    );
+  }
+
+  const done = state instanceof QuizDownloadAlreadyDownloaded;
+  const partial = state instanceof QuizDownloadPartiallyDownloaded;
+  const icon = done ? AppIcons.downloadDone : partial ? AppIcons.downloading : AppIcons.download;
+  const label = done ? DownloadTexts.done : partial ? DownloadTexts.complete : DownloadTexts.download;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: done }}
+      disabled={done}
+      onPress={() =>
+        void ask(partial ? DownloadDialogMode.partiallyDownloaded : DownloadDialogMode.notDownloaded)
+      }
+      style={[styles.circle, hasBackgroundImage ? styles.onPicture : styles.onTint]}
+    >
+      {hasBackgroundImage && <DarkGradient />}
+      <AppSvgIcon
+        testID={done ? 'download-done-icon' : partial ? 'downloading-icon' : 'download-icon'}
+        source={icon}
+        size={28}
+        color={hasBackgroundImage ? '#FFFFFF' : AppColors.primary}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  onTint: {
+    backgroundColor: 'rgba(118, 102, 169, 0.1)',
+    shadowColor: '#7666A9',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  onPicture: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  progress: { minWidth: 52, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+  ring: { width: RING, height: RING },
+  ringCentre: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { marginTop: 2, fontSize: 11, fontWeight: '600' },
+  shadow: {
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../../core/resources/app_colors';
+import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { CachedImage } from '../../../../core/shared/components/cached_image';
+import { useCubitState } from '../../../../core/state/hooks';
+import { useMediaQueryValues } from '../../../../core/utils/build_context_extensions';
+import type { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
+import { QuizDownloadInProgress } from '../cubits/quiz_download_state';
+import { DownloadButtonWidget } from './download_button_widget';
+
+export const SubjectCardTexts = {
+  noDescription: 'شرح عن المادة',
+  wait: 'جاري تحميل المحتوى، يرجى الانتظار...',
+} as const;
+
+export interface SubjectsContainerProps {
+  onTap: () => void;
+  localImagePath?: string;
+  title?: string;
+  description?: string;
+  cubit: QuizDownloadCubit;
+  onDialogOpening: (open: boolean) => void;
+}
+
+/** One subject with its download button; dimmed, and not opened, while it downloads. */
+export function SubjectsContainer({
+  onTap,
+  localImagePath,
+  title,
+  description,
+  cubit,
+  onDialogOpening,
+}: SubjectsContainerProps) {
+  const state = useCubitState(cubit);
+  const { screenWidth } = useMediaQueryValues();
+  const [pictured, setPictured] = useState(false);
+  const downloading = state instanceof QuizDownloadInProgress;
+  const ink = pictured ? '#FFFFFF' : AppColors.primary;
+  const shadow = pictured ? styles.shadow : null;
+
+  const tap = () => {
+    if (downloading) showNormalSnackBar(SubjectCardTexts.wait, 2000);
+    else onTap();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={tap}
+      style={[styles.card, !pictured && styles.tint, downloading && styles.dimmed]}
+    >
+      {localImagePath && (
+        <CachedImage
+          cachedImagePath={localImagePath}
+          style={StyleSheet.absoluteFill}
+          onAvailabilityChange={setPictured}
+        />
+      )}
+      {pictured && (
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${downloading ? 0.3 : 0.15})` }]}
+        />
+      )}
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <AppText
+            numberOfLines={2}
+            style={[styles.title, { fontSize: screenWidth * 0.05, color: ink }, shadow]}
+          >
+            {title ?? ''}
+          </AppText>
+          <AppText
+            numberOfLines={3}
+            style={[styles.description, { fontSize: screenWidth * 0.045, color: ink }, shadow]}
+          >
+            {description || SubjectCardTexts.noDescription}
+          </AppText>
+        </View>
+        <DownloadButtonWidget cubit={cubit} hasBackgroundImage={pictured} onDialogOpening={onDialogOpening} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { minHeight: 100, width: '100%', borderRadius: 35, overflow: 'hidden', justifyContent: 'center' },
+  tint: { backgroundColor: 'rgba(118, 102, 169, 0.05)' },
+  dimmed: { opacity: 0.6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 22, paddingVertical: 16, gap: 12 },
+  texts: { flex: 1 },
+  title: { fontWeight: '700' },
+  description: { marginTop: 4, fontWeight: '300' },
+  shadow: {
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppRouter } from '../../../../core/config/routes/route_context';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { useMediaQueryValues } from '../../../../core/utils/build_context_extensions';
+
+export const HeaderLabels = {
+  profile: 'الإعدادات',
+  notifications: 'الإشعارات',
+  back: 'رجوع',
+} as const;
+
+export interface TagAndSubjectsHeaderWidgetProps {
+  title: string;
+  /** A back arrow at the reading start instead of the profile icon. */
+  showBack?: boolean;
+}
+
+/** The title between the profile (or back) icon at the reading start and the notifications icon at the end. */
+export function TagAndSubjectsHeaderWidget({ title, showBack = false }: TagAndSubjectsHeaderWidgetProps) {
+  const router = useAppRouter();
+  const { screenWidth } = useMediaQueryValues();
+  return (
+    <View style={styles.row}>
+      {showBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={HeaderLabels.back}
+          onPress={() => {
+            if (router.canPop()) router.pop();
+          }}
+          style={styles.icon}
+        >
+          <AppSvgIcon source={AppIcons.arrowBack} size={26} color={AppColors.primary} mirrorInRtl />
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={HeaderLabels.profile}
+          onPress={() => void router.push('/settings_page')}
+          style={styles.icon}
+        >
+          <AppSvgIcon source={AppIcons.profile} size={28} color={AppColors.primary} />
+        </Pressable>
+      )}
+      <AppText
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { fontSize: screenWidth * 0.055 }]}
+      >
+        {title}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={HeaderLabels.notifications}
+        onPress={() => void router.push('/notification_page')}
+        style={styles.icon}
+      >
+        <AppSvgIcon source={AppIcons.notification} size={28} color={AppColors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  icon: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontWeight: '700',
+    color: AppColors.primary,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { CachedImage } from '../../../../core/shared/components/cached_image';
+import { useMediaQueryValues } from '../../../../core/utils/build_context_extensions';
+
+/** "1 مادة", "2 مادة", "3 مواد". */
+export function subjectCountText(count: number): string {
+  return `${count} ${count > 2 ? 'مواد' : 'مادة'}`;
+}
+
+export interface TagContainerProps {
+  title?: string;
+  subjectCount: number;
+  onTap?: () => void;
+  localImagePath?: string;
+  imageUrl?: string;
+}
+
+/** One category: its picture behind the title and the number of its subjects. */
+export function TagContainer({ title, subjectCount, onTap, localImagePath, imageUrl }: TagContainerProps) {
+  const { screenWidth } = useMediaQueryValues();
+  const [pictured, setPictured] = useState(false);
+  const ink = pictured ? '#FFFFFF' : AppColors.primary;
+  const shadow = pictured ? styles.shadow : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      disabled={!onTap}
+      style={[styles.card, !pictured && styles.tint]}
+    >
+      {(localImagePath || imageUrl) && (
+        <CachedImage
+          cachedImagePath={localImagePath}
+          fallbackUrl={imageUrl}
+          style={StyleSheet.absoluteFill}
+          onAvailabilityChange={setPictured}
+        />
+      )}
+      {pictured && <View style={[StyleSheet.absoluteFill, styles.shade]} />}
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <AppText
+            numberOfLines={2}
+            style={[styles.title, { fontSize: screenWidth * 0.05, color: ink }, shadow]}
+          >
+            {title ?? ''}
+          </AppText>
+          <AppText style={[styles.count, { color: ink }, shadow]}>{subjectCountText(subjectCount)}</AppText>
+        </View>
+        <AppSvgIcon source={AppIcons.arrowForward} size={16} color={ink} mirrorInRtl />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 100,
+    width: '100%',
+    borderRadius: 20,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  tint: { backgroundColor: 'rgba(118, 102, 169, 0.05)' },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.15)' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  texts: { flex: 1 },
+  title: { fontWeight: '700' },
+  count: { marginTop: 6, fontSize: 15 },
+  shadow: {
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+});
