@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, seeNot, settle, tapText } from '../account_helpers';
+import { closePhone, openPhone, see, seeNot, settle, tapText, waitForPath } from '../account_helpers';
 import { assert, type Journey } from '../harness';
 import {
   pushFiltered,
@@ -34,9 +34,22 @@ const T = {
 const QUIZ_ONE = 'دورة 2023 - الفصل الأول';
 const QUIZ_TWO = 'دورة 2022 - الفصل الثاني';
 
-async function reopen(page: Page, args: FilteredRouteArgs): Promise<void> {
+/**
+ * Closes the review page and waits until it has faded out: while it fades it
+ * still covers the page below, and a tap there would land on it.
+ */
+async function leaveReview(page: Page): Promise<void> {
   await page.getByRole('button', { name: T.back, exact: true }).filter({ visible: true }).last().click();
   await page.waitForURL((url) => url.pathname !== '/filtered', { timeout: 10000 });
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="review-list"], [data-testid="review-empty"]'),
+    undefined,
+    { timeout: 10000 },
+  );
+}
+
+async function reopen(page: Page, args: FilteredRouteArgs): Promise<void> {
+  await leaveReview(page);
   await pushFiltered(page, args);
 }
 
@@ -205,6 +218,74 @@ export const journeys: Journey[] = [
       await see(page, `${iso(1)} سؤال`);
       await settle(page);
       await screenshot(page, '03_subject_wrong_answers');
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'review: each list from the quizzes row of a subject, grouped by quiz, with live removal',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signInStudent(page, baseUrl, 'review-row');
+      await tapText(page, 'مقررات السنة الأولى');
+      await tapText(page, 'البرمجة 1');
+      await waitForPath(page, '/quizzes');
+      await see(page, QUIZ_ONE);
+
+      const fromRow = async (label: string, title: string) => {
+        // A click event of its own: Playwright's pointer click scrolls the app's clipped root, under which the
+        // parked snack bar reaches, before tapping, and the page would then be drawn shifted up.
+        await page
+          .getByRole('button', { name: label, exact: true })
+          .filter({ visible: true })
+          .last()
+          .dispatchEvent('click');
+        await waitForPath(page, '/filtered');
+        await see(page, title);
+      };
+      const backToQuizzes = async () => {
+        await page
+          .getByRole('button', { name: T.back, exact: true })
+          .filter({ visible: true })
+          .last()
+          .click();
+        await waitForPath(page, '/quizzes');
+      };
+
+      await fromRow('المفضلة', T.favoritesTitle);
+      await see(page, T.noFavorites);
+      // The quizzes screen stored the subject's quiz ids; the marks go in through the page's own holders.
+      await seedMarks(page, { quizId: 1, favorites: [0, 1, 2], notes: { 4: 'مراجعة قبل الامتحان' } });
+      await seedMarks(page, { quizId: 2, favorites: [0], wrong: { 1: [0] } });
+      await backToQuizzes();
+
+      await fromRow('المفضلة', T.favoritesTitle);
+      await see(page, QUIZ_ONE);
+      await see(page, `${iso(3)} أسئلة`);
+      await see(page, `${iso(1)} سؤال`);
+      await settle(page);
+      await screenshot(page, '01_favourites_from_row');
+      const quizTwoHeart = page
+        .getByTestId(/^review-card-2-/)
+        .getByRole('button', { name: 'إزالة من المفضلة', exact: true });
+      await quizTwoHeart.click();
+      await seeNot(page, QUIZ_TWO);
+      await see(page, `${iso(3)} أسئلة`);
+      await backToQuizzes();
+
+      await fromRow('الملاحظات', T.notesTitle);
+      await see(page, QUIZ_ONE);
+      await see(page, T.viewNote);
+      assert((await cardCount(page)) === 1, 'one question of the subject carries a note');
+      await settle(page);
+      await screenshot(page, '02_notes_from_row');
+      await backToQuizzes();
+
+      await fromRow('الإجابات الخاطئة', T.wrongTitle);
+      await see(page, QUIZ_TWO);
+      await seeNot(page, QUIZ_ONE);
+      await settle(page);
+      await screenshot(page, '03_wrong_answers_from_row');
       await closePhone(phone);
     },
   },
