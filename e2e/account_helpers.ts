@@ -9,12 +9,52 @@ export interface PhonePage {
   errors: string[];
 }
 
-/** A fresh phone-sized context (its own storage) with one page. */
-export async function openPhone(browser: Browser, { fakeClock = false } = {}): Promise<PhonePage> {
-  const context = await phoneContext(browser);
+/** Where the web build keeps the browser profile's device id. */
+export const deviceIdKey = 'orvane.device_id';
+
+/**
+ * A fresh phone-sized context (its own storage, so a device of its own) with
+ * one page. With `deviceId`, the profile starts with that id, as one that has
+ * run the app before: an account registered over the API for that id can
+ * then sign in from it.
+ */
+export async function openPhone(
+  browser: Browser,
+  {
+    fakeClock = false,
+    deviceId,
+    viewport,
+  }: { fakeClock?: boolean; deviceId?: string; viewport?: { width: number; height: number } } = {},
+): Promise<PhonePage> {
+  const context = await phoneContext(browser, viewport);
+  if (deviceId) {
+    await context.addInitScript(
+      ([key, id]) => {
+        if (!localStorage.getItem(key)) localStorage.setItem(key, id);
+      },
+      [deviceIdKey, deviceId],
+    );
+  }
   const page = await context.newPage();
   if (fakeClock) await page.clock.install();
   return { context, page, errors: watchErrors(page) };
+}
+
+/**
+ * The device id of the page's browser profile, giving the profile one first
+ * if it has never run the app. Call it with the page on the app's origin.
+ */
+export async function profileDeviceId(page: Page): Promise<string> {
+  const fresh = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  return page.evaluate(
+    ([key, id]) => {
+      const held = localStorage.getItem(key);
+      if (held) return held;
+      localStorage.setItem(key, id);
+      return id;
+    },
+    [deviceIdKey, fresh],
+  );
 }
 
 export async function closePhone({ context, errors }: PhonePage): Promise<void> {
@@ -77,7 +117,8 @@ export function wrongCodeFor(code: string): string {
  * Registers an account over the API, bound to the browser's device id, the
  * way the app itself would (the web build reports "web" as its device id).
  */
-export async function registerOverApi(baseUrl: string, email: string): Promise<void> {
+/** Registers `email` as the app on device `deviceId` would (the code still to be confirmed). */
+export async function registerOverApi(baseUrl: string, email: string, deviceId: string): Promise<void> {
   const response = await fetch(`${baseUrl}/api/user/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -88,7 +129,7 @@ export async function registerOverApi(baseUrl: string, email: string): Promise<v
       major_id: '1',
       email,
       FCM_token: '-',
-      device: { device_id: 'web' },
+      device: { device_id: deviceId },
     }),
   });
   assert(response.ok, `registration over the API failed: ${response.status} ${await response.text()}`);

@@ -33,10 +33,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized context: 390 × 844, touch, Arabic locale. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized context: 390 × 844 unless told (a small phone is 320 × 640), touch, Arabic locale. */
+export async function phoneContext(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 390, height: 844 },
+): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -1,11 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { lastCode, registerOverApi, tapText, typeCode, waitForPath } from './account_helpers';
+import {
+  lastCode,
+  profileDeviceId,
+  registerOverApi,
+  tapText,
+  typeCode,
+  waitForPath,
+} from './account_helpers';
 
 /** Registers over the API (university 1, major 1) and signs in through the screens, ending on /home. */
 export async function signInToHome(page: Page, baseUrl: string, email: string): Promise<void> {
-  await registerOverApi(baseUrl, email);
   await page.goto(`${baseUrl}/login`);
+  await registerOverApi(baseUrl, email, await profileDeviceId(page));
   await page.getByPlaceholder('البريد الإلكتروني', { exact: true }).fill(email);
   await tapText(page, 'تأكيد');
   await waitForPath(page, '/otp');

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppInitializer } from './core/config/app_initializer';
@@ -37,10 +38,6 @@ jest.mock('./features/home/data/notifications/notification_init', () => ({
 }));
 jest.mock('./features/base_app/base_app', () => ({ BaseApp: () => null }));
 
-async function flush() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
 describe('main', () => {
   beforeEach(() => {
     mockCalls.length = 0;
@@ -54,7 +51,8 @@ describe('main', () => {
       expect(sl.isRegistered(AppRouter)).toBe(true);
     });
     expect(mockCalls.slice(0, 4)).toEqual(['firebase', 'initBoxesQuick', 'setupServiceLocator', 'root view']);
-    await flush();
+    // The non-critical phase runs after main returns, without being awaited.
+    await waitFor(() => expect(mockCalls).toContain('NotificationInit.init'));
     expect(mockCalls.slice(4)).toEqual(['initBoxesFull', 'lockPortrait', 'NotificationInit.init']);
   });
 

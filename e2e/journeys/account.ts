@@ -2,6 +2,7 @@ import {
   boxesLeftToRight,
   closePhone,
   codesFor,
+  deviceIdKey,
   lastCode,
   openPhone,
   registerOverApi,
@@ -48,6 +49,10 @@ const T = {
   codeSent: 'تم إرسال رمز التحقق إلى بريدك الإلكتروني',
   resend: 'إعادة إرسال الرمز؟',
   resent: 'تم إرسال رمز تحقق جديد إلى بريدك الإلكتروني',
+  tapAgain: 'اضغط مرة أخرى للمتابعة',
+  recoveryLead: 'في حال فقدت حسابك يمكنك',
+  nothingPending: 'لا يوجد بريد إلكتروني بانتظار رمز التحقق، يرجى التسجيل أولاً',
+  otherDevice: 'هذا الحساب مرتبط بجهاز آخر ولا يمكن الدخول إليه من هذا الجهاز، يرجى التواصل مع الدعم',
 } as const;
 
 export const journeys: Journey[] = [
@@ -112,10 +117,12 @@ export const journeys: Journey[] = [
       await see(page, T.bindingTitle);
       await settle(page);
       await screenshot(page, '06_device_binding');
-      await tapText(page, T.agree);
+      // A double tap: the dialog acts once, and nothing the second tap reaches stays open over the code screen.
+      await page.getByText(T.agree, { exact: true }).last().dblclick();
       await waitForPath(page, '/otp');
       await see(page, T.otpTitle);
       await see(page, T.registered);
+      await page.getByTestId('options-menu-list').waitFor({ state: 'detached', timeout: 5000 });
       await settle(page);
       await screenshot(page, '07_code_screen');
 
@@ -136,12 +143,35 @@ export const journeys: Journey[] = [
       await waitForPath(page, '/home');
       await settle(page);
       await screenshot(page, '09_home');
+      // Home replaced the registration and code pages in the browser's history too.
+      await page.goBack();
+      await page.waitForLoadState();
+      const backTo = new URL(page.url()).pathname;
+      assert(!['/user-data', '/otp', '/onboarding'].includes(backTo), `back from home led to ${backTo}`);
 
       await page.goto(`${baseUrl}/`);
       await waitForPath(page, '/onboarding');
       await waitForPath(page, '/home', 30000);
       await settle(page);
       await screenshot(page, '10_restart_home');
+
+      // Another browser profile is another device: the account bound to this one is refused there.
+      const other = await openPhone(browser);
+      await other.page.goto(`${baseUrl}/login`);
+      await other.page.getByPlaceholder(T.emailHint, { exact: true }).fill(email);
+      await tapText(other.page, T.confirm);
+      await see(other.page, T.otherDevice);
+      await settle(other.page);
+      await screenshot(other.page, '11_other_profile_refused');
+      const ids = await Promise.all(
+        [page, other.page].map((p) => p.evaluate((key) => localStorage.getItem(key), deviceIdKey)),
+      );
+      assert(
+        ids.every((id) => /^web-[0-9a-f]{32}$/.test(id ?? '')) && ids[0] !== ids[1],
+        `each profile keeps a random device id of its own: ${ids.join(', ')}`,
+      );
+      await tapText(other.page, T.ok);
+      await closePhone(other);
       await closePhone(phone);
     },
   },
@@ -170,8 +200,9 @@ export const journeys: Journey[] = [
       await closePhone(registering);
 
       const email = `pending-login-${Date.now()}@example.com`;
-      await registerOverApi(baseUrl, email);
-      const signingIn = await openPhone(browser);
+      const device = `web-journey-${Date.now()}`;
+      await registerOverApi(baseUrl, email, device);
+      const signingIn = await openPhone(browser, { deviceId: device });
       page = signingIn.page;
       await page.goto(`${baseUrl}/login`);
       await page.getByPlaceholder(T.emailHint, { exact: true }).fill(email);
@@ -192,8 +223,9 @@ export const journeys: Journey[] = [
     name: 'account: sign-in from the registration screen recovery link',
     async run({ browser, baseUrl, screenshot }) {
       const email = `sign-in-${Date.now()}@example.com`;
-      await registerOverApi(baseUrl, email);
-      const phone = await openPhone(browser);
+      const device = `web-journey-${Date.now()}`;
+      await registerOverApi(baseUrl, email, device);
+      const phone = await openPhone(browser, { deviceId: device });
       const { page } = phone;
       await page.goto(`${baseUrl}/user-data`);
       await see(page, T.universityHint);
@@ -241,8 +273,9 @@ export const journeys: Journey[] = [
     name: 'account: resend and its 60-second countdown',
     async run({ browser, baseUrl, screenshot }) {
       const email = `resend-${Date.now()}@example.com`;
-      await registerOverApi(baseUrl, email);
-      const phone = await openPhone(browser, { fakeClock: true });
+      const device = `web-journey-${Date.now()}`;
+      await registerOverApi(baseUrl, email, device);
+      const phone = await openPhone(browser, { fakeClock: true, deviceId: device });
       const { page } = phone;
       await page.goto(`${baseUrl}/login`);
       await page.getByPlaceholder(T.emailHint, { exact: true }).fill(email);
@@ -282,6 +315,58 @@ export const journeys: Journey[] = [
       await typeCode(page, await lastCode(baseUrl, email));
       await tapText(page, T.confirm);
       await waitForPath(page, '/home');
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'account: a small phone, the launch taps, and the code screen with nothing pending',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser, { viewport: { width: 320, height: 640 } });
+      const { page } = phone;
+
+      await page.goto(`${baseUrl}/`);
+      await waitForPath(page, '/onboarding');
+      await see(page, T.welcome);
+      await page.getByTestId('onboarding-tap-area').click();
+      await see(page, T.tapAgain);
+      await settle(page);
+      await screenshot(page, '01_tap_again');
+      await page.getByTestId('onboarding-tap-area').click();
+      await waitForPath(page, '/user-data');
+      await seeNot(page, T.tapAgain);
+
+      // The whole form scrolls to its button, and the sign-in link keeps to one line.
+      await see(page, T.universityHint);
+      const confirm = page.getByText(T.confirm, { exact: true }).filter({ visible: true }).last();
+      const box = await confirm.boundingBox();
+      assert(box && box.y + box.height > 640, 'at 320 × 640 the button starts below the fold');
+      await confirm.scrollIntoViewIfNeeded();
+      const scrolled = await confirm.boundingBox();
+      assert(scrolled && scrolled.y + scrolled.height <= 640, 'scrolling brings the button into view');
+      const link = await page.getByText(T.recoveryLead).filter({ visible: true }).last().boundingBox();
+      const linkWord = await page
+        .getByText(T.signInLink, { exact: true })
+        .filter({ visible: true })
+        .last()
+        .boundingBox();
+      assert(link && linkWord && link.height < linkWord.height * 1.5, 'the sign-in link keeps to one line');
+      await settle(page);
+      await screenshot(page, '02_registration_scrolled');
+      await confirm.click();
+      await see(page, T.nameError);
+
+      // Nothing pending: what the code screen says is Arabic.
+      await page.goto(`${baseUrl}/otp`);
+      await see(page, T.otpTitle);
+      await page.getByRole('button', { name: T.resend }).click();
+      await see(page, T.nothingPending);
+      await settle(page);
+      await screenshot(page, '03_resend_nothing_pending');
+      await tapText(page, T.ok);
+      await typeCode(page, '1234');
+      await tapText(page, T.confirm);
+      await see(page, T.nothingPending);
+      await tapText(page, T.ok);
       await closePhone(phone);
     },
   },

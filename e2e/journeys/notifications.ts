@@ -27,6 +27,10 @@ async function countText(page: Page): Promise<string> {
   return (await page.getByTestId('notification-count').filter({ visible: true }).innerText()).trim();
 }
 
+async function seePattern(page: Page, text: RegExp): Promise<void> {
+  await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10000 });
+}
+
 async function waitForCount(page: Page, count: number): Promise<void> {
   const word = count > 2 ? 'إشعارات' : 'إشعار';
   await page.waitForFunction(
@@ -63,8 +67,9 @@ export const journeys: Journey[] = [
       await see(page, T.title);
       await waitForCount(page, 4);
       await see(page, 'ميزة جديدة: الدراسة دون إنترنت');
-      await see(page, 'قبل 20 دقيقة');
-      await see(page, 'قبل 5 ساعة');
+      // The sample messages are dated from the server's start, which may be minutes ago by now.
+      await seePattern(page, /^قبل \d+ دقيقة$/);
+      await seePattern(page, /^قبل [5-9] ساعة$/);
       await see(page, 'قبل 3 يوم');
       await settle(page);
       await screenshot(page, '01_synced_from_server');

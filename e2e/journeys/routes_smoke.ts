@@ -40,9 +40,10 @@ export const journeys: Journey[] = [
         const page = await context.newPage();
         const errors = watchErrors(page);
         await page.goto(`${baseUrl}${path}`);
-        await page.waitForSelector('#root *', { timeout: 15000 });
-        await page.waitForTimeout(400);
-        const errorPage = await page.getByText('Page Not Found').count();
+        // Whichever the router shows, the routed page or its error page, comes with its name.
+        const shown = page.locator(`[data-testid="page ${path}"], [data-testid="router-error-page"]`);
+        await shown.first().waitFor({ timeout: 15000 });
+        const errorPage = await page.getByTestId('router-error-page').count();
         if (needArguments.includes(path)) {
           assert(errorPage > 0, `${path} without arguments should show the router's error page`);
         } else {
@@ -54,7 +55,12 @@ export const journeys: Journey[] = [
       }
       const page = await context.newPage();
       await page.goto(`${baseUrl}/no_such_page`);
-      await page.getByText('no routes for location: /no_such_page').waitFor({ timeout: 15000 });
+      await page
+        .getByText('لا توجد صفحة بهذا العنوان: \u2066/no_such_page\u2069')
+        .waitFor({ timeout: 15000 });
+      await screenshot(page, 'no_such_page');
+      await page.getByText('العودة إلى البداية').click();
+      await page.waitForURL((url) => url.pathname !== '/no_such_page', { timeout: 15000 });
       await context.close();
     },
   },

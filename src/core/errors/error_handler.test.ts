@@ -188,6 +188,27 @@ describe('ErrorHandler.getCleanErrorMessage for other failures', () => {
     ['a text naming the HTTP client error', 'HttpClientError [unknown]: boom', connectionTryAgain],
     ['a text naming a reference error', new ReferenceError('x is not defined'), connectionTryAgain],
     ['surrounding blanks', new Error('  لا يوجد مستخدم  '), 'لا يوجد مستخدم'],
+    [
+      'a code request with nothing pending',
+      new Error('Failed to send OTP: Exception: No pending user found. Please register first.'),
+      'لا يوجد بريد إلكتروني بانتظار رمز التحقق، يرجى التسجيل أولاً',
+    ],
+    [
+      'a code check with nothing pending',
+      new Error('No pending user found. Please register first.'),
+      'لا يوجد بريد إلكتروني بانتظار رمز التحقق، يرجى التسجيل أولاً',
+    ],
+    [
+      'a code request refused by the client',
+      new Error('Failed to send OTP: HttpClientError [bad response]: 429'),
+      connectionTryAgain,
+    ],
+    ['a code request over an Arabic cause', new Error('Failed to send OTP: Exception: السبب'), 'السبب'],
+    [
+      'a local failure behind a code check',
+      new Error('Unexpected error: Exception: keystore locked'),
+      'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى',
+    ],
   ])('handles %s', (_case, error, expected) => {
     expect(ErrorHandler.getCleanErrorMessage(error)).toEqual(expected);
   });

@@ -8,6 +8,23 @@ const connectionProblem = 'حدث خطأ في الاتصال، يرجى المح
 const checkInternet = 'خطأ في الاتصال، يرجى التحقق من الإنترنت';
 const networkProblem = 'خطأ في الشبكة، يرجى المحاولة مرة أخرى';
 
+const unexpectedProblem = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
+
+/**
+ * The account requests wrap every failure in an English text of their own
+ * ("Failed to send OTP: " and the cause). Behind such a wrapper the cause is
+ * what the student is told, in Arabic whatever it was.
+ */
+const ownWrappers = ['Failed to send OTP: ', 'Unexpected error: '];
+
+/** Failures the app raises itself that a student can meet, with what the student reads. */
+const ownFailures: Readonly<Record<string, string>> = {
+  'No pending user found. Please register first.':
+    'لا يوجد بريد إلكتروني بانتظار رمز التحقق، يرجى التسجيل أولاً',
+};
+
+const arabicLetter = /[\u0600-\u06FF]/;
+
 const customMarkers = ['NetworkError: ', 'ServerError: ', 'ValidationError: ', 'AppError: '];
 
 const commonPrefixes = [
@@ -86,12 +103,20 @@ export class ErrorHandler {
       if (isAxiosError(error)) return ErrorHandler.handleHttpClientError(toHttpClientError(error));
 
       let s = errorText(error);
+      const bare = s.startsWith('Exception: ') ? s.slice('Exception: '.length) : s;
+      const wrapper = ownWrappers.find((w) => bare.startsWith(w));
+      if (wrapper) {
+        const cause = ErrorHandler.getCleanErrorMessage(bare.slice(wrapper.length));
+        return arabicLetter.test(cause) ? cause : unexpectedProblem;
+      }
       if (customMarkers.some((marker) => s.includes(marker.trimEnd()))) {
         return ErrorHandler.extractCustomErrorMessage(s);
       }
       if (s.startsWith('Exception: ')) s = s.slice('Exception: '.length);
       if (s.startsWith('[') && s.endsWith(']')) s = s.slice(1, -1);
       s = ErrorHandler.removeCommonPrefixes(s);
+      const own = ownFailures[s.trim()];
+      if (own !== undefined) return own;
       return ErrorHandler.isTechnicalError(s) ? connectionProblem : s.trim();
     } catch {
       return connectionProblem;

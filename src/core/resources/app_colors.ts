@@ -60,4 +60,19 @@ export const AppColors = lazy({
   grey: () => css(0xff9e9e9e),
   black87: () => css(0xdd000000),
   white: () => '#FFFFFF',
+  black: () => '#000000',
+  /** The light grey behind the account screens. */
+  accountBackground: () => css(0xfff7f7f7),
+  /** Hints and placeholders. */
+  hint: () => css(0xff969696),
+  /** The dimmed area around a dialog. */
+  dialogBarrier: () => css(0x8a000000),
+  primarySoft10: () => css(withOpacity(BrandColors.primary, 0.1)),
+  primarySoft20: () => css(withOpacity(BrandColors.primary, 0.2)),
+  secondarySoft15: () => css(withOpacity(BrandColors.secondary, 0.15)),
+  whiteSoft70: () => 'rgba(255, 255, 255, 0.7)',
+  /** Deletions: Material's red with its light shades. */
+  danger: () => css(0xfff44336),
+  dangerSoft: () => css(0xffffebee),
+  dangerEdge: () => css(0xffffcdd2),
 });

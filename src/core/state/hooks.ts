@@ -32,3 +32,14 @@ export function useCubitListener<S>(
     });
   }, [cubit]);
 }
+
+/**
+ * Re-renders the caller only when `select` of the announced state changes
+ * (compared with Object.is), e.g. one question's entry of a map. `select`
+ * must give primitives or parts of the state, never a new object.
+ */
+export function useCubitSelector<S, R>(cubit: Cubit<S>, select: (state: S) => R): R {
+  const subscribe = useCallback((onChange: () => void) => cubit.listen(onChange), [cubit]);
+  const snapshot = () => select(cubit.state);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

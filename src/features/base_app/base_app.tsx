@@ -16,6 +16,7 @@ import { SystemBarsProvider } from '../../core/shared/components/status_bar_wrap
 import { systemUi } from '../../core/platform/system_ui';
 import { appFontSources, fontFamilyForWeight } from '../../core/utils/app_fonts';
 import { createLogger } from '../../core/utils/logger';
+import { AppColors } from '../../core/resources/app_colors';
 
 const log = createLogger('BaseApp');
 
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Hidden snack bars wait just below the screen; clipping keeps them from growing the web page.
   root: { flex: 1, direction: 'rtl', overflow: 'hidden' },
-  splash: { flex: 1, backgroundColor: '#FFFFFF' },
+  splash: { flex: 1, backgroundColor: AppColors.white },
 });

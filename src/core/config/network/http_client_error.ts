@@ -76,7 +76,3 @@ export class HttpClientError extends Error {
     return this.message ? `${label}: ${this.message}` : label;
   }
 }
-
-export function isHttpClientError(error: unknown): error is HttpClientError {
-  return error instanceof HttpClientError;
-}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Cubit } from '../../state/cubit';
@@ -8,10 +8,17 @@ import { AppRouter } from './app_router';
 import { appRouteTable, type AppPath } from './app_routes';
 import { AppRouterView } from './app_router_view';
 import { routeObserver } from './navigator_observer';
-import { useReturnFocus, useRouteArgs, useRouteAware, useSupplied } from './route_context';
+import {
+  useCloseWhenCovered,
+  useReturnFocus,
+  useRouteArgs,
+  useRouteAware,
+  useSupplied,
+} from './route_context';
 import { defineRoute, type RouteTable } from './route_definition';
 import { borrow, ownShared, supply } from './route_scope';
 import { placeholderScreen } from './placeholder_screen';
+import { ltr } from '../../utils/bidi';
 
 class PageCubit extends Cubit<number> {
   static closed = 0;
@@ -48,6 +55,10 @@ function WatchingScreen() {
   useRouteAware({ didPushNext: () => events.push('covered'), didPopNext: () => events.push('visible') });
   useReturnFocus(() => events.push('returned'));
   return <Text>watching</Text>;
+}
+function MenuOpeningScreen() {
+  useCloseWhenCovered(() => events.push('menu closed'));
+  return <Text>with a menu</Text>;
 }
 let events: string[] = [];
 
@@ -117,17 +128,24 @@ describe('the app route table', () => {
   });
 
   it.each([
-    ['/nowhere', 'no routes for location: /nowhere'],
-    ['/Home', 'no routes for location: /Home'],
-    ['/quizzes', '/quizzes needs an argument map'],
-    ['/filtered', '/filtered: "filterType" must be a question filter type'],
-  ])('shows the error page for %s', async (path, message) => {
+    ['/nowhere', `لا توجد صفحة بهذا العنوان: ${ltr('/nowhere')}`, undefined],
+    ['/Home', `لا توجد صفحة بهذا العنوان: ${ltr('/Home')}`, undefined],
+    ['/quizzes', 'تعذّر فتح هذه الصفحة', '/quizzes needs an argument map'],
+    ['/filtered', 'تعذّر فتح هذه الصفحة', '/filtered: "filterType" must be a question filter type'],
+  ])('shows the error page for %s, in Arabic, with a way home', async (path, message, logged) => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const router = new AppRouter(tableWithPlaceholders());
     await mount(router);
     // Locations no typed caller can name reach the router from the address bar and deep links.
     await settle(() => router.go(path as AppPath));
     expect(screen.getByTestId('router-error-page')).toBeTruthy();
+    expect(screen.getByText('الصفحة غير موجودة')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
+    if (logged) expect(lines.some((line) => line.includes(logged))).toBe(true);
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'العودة إلى البداية' })));
+    expect(router.stack.map((p) => p.path)).toEqual(['/onboarding']);
+    jest.restoreAllMocks();
   });
 
   it('never redirects: /login opens while another page is shown', async () => {
@@ -166,6 +184,12 @@ describe('AppRouter', () => {
       name: 'shared',
       screen: SharedOwnerScreen,
       supplies: [ownShared(SharedCubit)],
+      readArgs: () => undefined,
+    }),
+    '/menu': defineRoute({
+      name: 'menu',
+      screen: MenuOpeningScreen,
+      supplies: [],
       readArgs: () => undefined,
     }),
     '/watch': defineRoute({
@@ -252,6 +276,16 @@ describe('AppRouter', () => {
     await settle(() => router.push('/a'));
     await settle(() => router.pop());
     expect(events.filter((e) => e === 'returned')).toHaveLength(2);
+  });
+
+  it('closes what a page opened above the pages when another page covers it, and only then', async () => {
+    const router = new AppRouter(routes(), { initialLocation: '/menu', observers: [routeObserver] });
+    await mount(router);
+    expect(events).toEqual([]);
+    await settle(() => router.push('/a'));
+    expect(events).toEqual(['menu closed']);
+    await settle(() => router.pop());
+    expect(events).toEqual(['menu closed']);
   });
 
   it('applies the status-bar style at once after a push and 100 ms after a pop', async () => {

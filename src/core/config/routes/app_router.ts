@@ -1,5 +1,4 @@
 import {
-  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -107,11 +106,18 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
     return this.pages[this.pages.length - 1]?.path;
   }
 
-  /** Replaces the whole stack with the target's page. */
+  /**
+   * Replaces the whole stack with the target's page. Done as "back to the
+   * first page, then replace it" within the same navigator, so that the web
+   * build's history goes back over the pages it leaves instead of keeping
+   * them behind the browser's back button (a reset would start a new
+   * navigator state, which the browser history only appends to).
+   */
   go<P extends PathOf<T>>(path: P, ...args: ArgsParam<T, P>): void {
     this.whenReady(() => {
       const target = this.newPage(path, args[0]);
-      this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [target] }));
+      if (this.navigation.canGoBack()) this.navigation.dispatch(StackActions.popToTop());
+      this.navigation.dispatch(StackActions.replace(target.name, target.params));
     });
   }
 

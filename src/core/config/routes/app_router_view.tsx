@@ -2,6 +2,7 @@
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useMemo, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { errorRouteName, type AppRouter, type PageParams } from './app_router';
 import { PageContext, RouterContext } from './route_context';
@@ -29,10 +30,13 @@ function pageFor(router: AppRouter<RouteTable>, route: RouteDefinition): Compone
       () => (read.ok ? { pageId, route, args: read.args, scope: router.scopeFor(pageId, route) } : null),
       [pageId, read],
     );
-    if (!value) return <RouterErrorPage message={read.ok ? '' : read.message} />;
+    if (!value) return <RouterErrorPage reason={read.ok ? undefined : read.message} />;
     return (
       <PageContext.Provider value={value}>
-        <Screen />
+        {/* Names the page in the view tree, so a journey can wait for the page it opened. */}
+        <View testID={`page ${route.path}`} style={styles.page}>
+          <Screen />
+        </View>
       </PageContext.Provider>
     );
   }
@@ -41,7 +45,7 @@ function pageFor(router: AppRouter<RouteTable>, route: RouteDefinition): Compone
 }
 
 function ErrorRoute({ route }: Props) {
-  return <RouterErrorPage message={`no routes for location: ${route.params?.location ?? ''}`} />;
+  return <RouterErrorPage location={route.params?.location ?? ''} />;
 }
 
 export interface AppRouterViewProps<T extends RouteTable> {
@@ -86,3 +90,7 @@ export function AppRouterView<T extends RouteTable>({ router: typed, theme }: Ap
     </RouterContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

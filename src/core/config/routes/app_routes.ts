@@ -1,4 +1,4 @@
-import { routeList, type InputsOf, type PathOf } from './route_definition';
+import type { PathOf } from './route_definition';
 import { authRoutes } from './route_groups/auth_routes';
 import { quizzesRoutes } from './route_groups/quizzes_routes';
 import { settingsRoutes } from './route_groups/settings_routes';
@@ -20,10 +20,5 @@ export const appRouteTable = {
 
 export type AppRouteTable = typeof appRouteTable;
 export type AppPath = PathOf<AppRouteTable>;
-export type AppRouteInputs = InputsOf<AppRouteTable>;
 
 export const initialLocation: AppPath = '/onboarding';
-
-export function appRoutes() {
-  return routeList(appRouteTable);
-}

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useRouteArgs } from './route_context';
+import { AppColors } from '../../resources/app_colors';
 
 function describe(value: unknown): string {
   if (value === undefined) return 'absent';
@@ -36,7 +37,7 @@ export function placeholderScreen(path: string): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, padding: 24, backgroundColor: '#ffffff' },
-  path: { fontSize: 22, fontWeight: '700', marginBottom: 12, color: '#7666A9' },
-  arg: { fontSize: 15, marginBottom: 6, color: '#333333' },
+  page: { flexGrow: 1, padding: 24, backgroundColor: AppColors.white },
+  path: { fontSize: 22, fontWeight: '700', marginBottom: 12, color: AppColors.primary },
+  arg: { fontSize: 15, marginBottom: 6, color: AppColors.textDarkGrey },
 });

@@ -93,3 +93,22 @@ export function useReturnFocus(onReturn: () => void): void {
     };
   }, [navigation]);
 }
+
+/**
+ * Runs `onCovered` when another page is pushed over the calling view's page,
+ * so that nothing the view opened above the pages (a drop-down list, a
+ * picker) stays open over the next one. Outside a routed page it does nothing.
+ */
+export function useCloseWhenCovered(onCovered: () => void): void {
+  const pageId = useContext(PageContext)?.pageId;
+  const latest = useRef(onCovered);
+  useEffect(() => {
+    latest.current = onCovered;
+  });
+  useEffect(() => {
+    if (pageId === undefined) return;
+    const forwarder: RouteAware = { didPushNext: () => latest.current() };
+    routeObserver.subscribe(forwarder, pageId);
+    return () => routeObserver.unsubscribe(forwarder);
+  }, [pageId]);
+}

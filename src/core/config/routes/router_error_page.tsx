@@ -1,24 +1,70 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../resources/app_colors';
+import { AppText } from '../../shared/components/app_text';
+import { ltr } from '../../utils/bidi';
+import { createLogger } from '../../utils/logger';
 import { useAppRouter } from './route_context';
 
-/** The router's own page for a location no route matches or bad arguments. */
-export function RouterErrorPage({ message }: { message: string }) {
+const log = createLogger('Router');
+
+export const RouterErrorTexts = {
+  title: 'الصفحة غير موجودة',
+  noSuchLocation: 'لا توجد صفحة بهذا العنوان:',
+  cannotOpen: 'تعذّر فتح هذه الصفحة',
+  home: 'العودة إلى البداية',
+} as const;
+
+export interface RouterErrorPageProps {
+  /** The location that matched no route. */
+  location?: string;
+  /** Why a known route could not open (a caller's bad arguments), for the debug console. */
+  reason?: string;
+}
+
+/** The router's own page for a location no route matches, or a route given bad arguments. */
+export function RouterErrorPage({ location, reason }: RouterErrorPageProps) {
   const router = useAppRouter();
+  useEffect(() => {
+    if (reason) log.error(`A page could not open: ${reason}`);
+  }, [reason]);
   return (
     <View style={styles.page} testID="router-error-page">
-      <Text style={styles.title}>Page Not Found</Text>
-      <Text style={styles.body}>{message}</Text>
-      <Text style={styles.link} onPress={() => router.go(router.initialLocation)} accessibilityRole="link">
-        Home
-      </Text>
+      <AppText style={styles.title}>{RouterErrorTexts.title}</AppText>
+      <AppText style={styles.body}>
+        {location === undefined
+          ? RouterErrorTexts.cannotOpen
+          : `${RouterErrorTexts.noSuchLocation} ${ltr(location)}`}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.go(router.initialLocation)}
+        style={styles.button}
+      >
+        <AppText style={styles.buttonLabel}>{RouterErrorTexts.home}</AppText>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
-  title: { fontSize: 22, fontWeight: '700', marginBottom: 12 },
-  body: { fontSize: 15, textAlign: 'center', color: '#444444', marginBottom: 16 },
-  link: { fontSize: 16, color: '#7666A9', textDecorationLine: 'underline' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.white,
+  },
+  title: { fontSize: 22, fontWeight: '700', marginBottom: 12, color: AppColors.primary },
+  body: { fontSize: 15, textAlign: 'center', color: AppColors.textDarkGrey, marginBottom: 24 },
+  button: {
+    height: 50,
+    paddingHorizontal: 32,
+    borderRadius: 35,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
 });

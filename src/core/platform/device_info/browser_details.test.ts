@@ -1,4 +1,4 @@
-import { browserDeviceDetails } from './browser_details';
+import { browserDeviceDetails, browserDeviceId, browserDeviceIdKey } from './browser_details';
 
 describe('browserDeviceDetails', () => {
   it.each([
@@ -28,5 +28,36 @@ describe('browserDeviceDetails', () => {
     ],
   ])('reads %s', (_, userAgent, platform, expected) => {
     expect(browserDeviceDetails(userAgent, platform)).toEqual(expected);
+  });
+});
+
+describe('browserDeviceId', () => {
+  const profile = () => {
+    const kept = new Map<string, string>();
+    return {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => void kept.set(key, value),
+    };
+  };
+
+  it('is made at random once per profile and kept there', () => {
+    const first = profile();
+    const id = browserDeviceId(first);
+    expect(id).toMatch(/^web-[0-9a-f]{32}$/);
+    expect(browserDeviceId(first)).toBe(id);
+    expect(first.getItem(browserDeviceIdKey)).toBe(id);
+    expect(browserDeviceId(profile())).not.toBe(id);
+  });
+
+  it('lasts for the session where storage is refused', () => {
+    const refusing = {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+      setItem: () => {},
+    };
+    const id = browserDeviceId(refusing);
+    expect(id).toMatch(/^web-[0-9a-f]{32}$/);
+    expect(browserDeviceId(undefined)).toBe(id);
   });
 });

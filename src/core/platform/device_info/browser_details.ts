@@ -16,3 +16,34 @@ export function browserDeviceDetails(userAgent: string, platform: string): Devic
   }
   return { systemBuildId: 'web', osVersion: 'web', designName: platform, modelName: platform };
 }
+
+/** Where the browser keeps this profile's device id. */
+export const browserDeviceIdKey = 'orvane.device_id';
+
+function randomHex(bytes: number): string {
+  const values = new Uint8Array(bytes);
+  // getRandomValues, unlike randomUUID, also works on pages served over plain http.
+  crypto.getRandomValues(values);
+  return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+let sessionId: string | undefined;
+
+/**
+ * The device id a browser reports: made at random the first time and kept in
+ * the profile's storage, so that each browser profile is one device to the
+ * server. Where storage is refused, the id lasts for the session.
+ */
+export function browserDeviceId(storage: Pick<Storage, 'getItem' | 'setItem'> | undefined): string {
+  try {
+    const kept = storage?.getItem(browserDeviceIdKey);
+    if (kept) return kept;
+    const made = `web-${randomHex(16)}`;
+    storage?.setItem(browserDeviceIdKey, made);
+    if (storage) return made;
+  } catch {
+    // Storage refused (a private window, a blocked origin): fall back to this session.
+  }
+  sessionId ??= `web-${randomHex(16)}`;
+  return sessionId;
+}

@@ -7,10 +7,10 @@
  * http from another host, an old browser), files live in memory for the
  * session and a warning says so: the app runs, but keeps nothing.
  */
-import { MemoryFiles } from './fake';
-import { OPFS_WORKER_SOURCE } from './opfs_worker_source';
-import type { Files, RandomAccessFile } from './types';
 import { createLogger } from '../../utils/logger';
+import { OPFS_WORKER_SOURCE } from './opfs_worker_source';
+import { SessionMemoryFiles } from './session_memory_files';
+import type { Files, RandomAccessFile } from './types';
 
 const log = createLogger('Files');
 
@@ -112,7 +112,7 @@ function choose(): Promise<Files> {
       }
     }
     log.warn('no origin-private file system here; files are kept in memory for this session');
-    return new MemoryFiles({ documentsDirectory: DOCUMENTS });
+    return new SessionMemoryFiles(DOCUMENTS);
   })();
   return chosen;
 }

@@ -1,4 +1,5 @@
 import { MemoryFiles } from '../../platform/files/fake';
+import { FileNotFoundError } from '../../platform/files/types';
 import { BoxHelper } from './box_helper';
 import { listenToBox } from './box_listenable';
 import { BoxNames } from './box_names';
@@ -161,6 +162,25 @@ describe('BoxHelper', () => {
     watching.cancel();
     await helper.add('d');
     expect(lasting).toHaveLength(5);
+  });
+
+  it.each([
+    ['a missing file is passed over', () => new FileNotFoundError('messages.lock does not exist'), true],
+    ['any other failure ends the reload', () => new Error('disk gone'), false],
+  ])('reload, when closing the box fails: %s', async (_name, failure, reopened) => {
+    const { files, newStore, store } = setup();
+    const ui = new BoxHelper<string>(BoxNames.messages, ValueKinds.text, store);
+    await ui.add('mine');
+    const background = await newStore().openBox<string>(BoxNames.messages, ValueKinds.text);
+    await background.add('pushed');
+    await background.close();
+    files.onOperation = (op) => {
+      if (op.op === 'close' && op.path.endsWith('messages.lock')) throw failure();
+    };
+    await ui.reload();
+    files.onOperation = undefined;
+    expect(store.isBoxOpen(BoxNames.messages)).toBe(reopened);
+    if (reopened) expect(await ui.getAll()).toEqual(['mine', 'pushed']);
   });
 
   it('never fails a reload: a missing box stays closed, a failing file system is passed over', async () => {

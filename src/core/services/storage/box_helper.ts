@@ -1,3 +1,4 @@
+import { FileNotFoundError } from '../../platform/files/types';
 /**
  * Typed access to one named box. Every local service reaches its box through
  * one of these; several helpers of the same box name share the one open box.
@@ -216,7 +217,7 @@ export class BoxHelper<T> {
         try {
           await store.box(this.boxName).close();
         } catch (error) {
-          if (!String(error).includes('PathNotFoundException')) return;
+          if (!(error instanceof FileNotFoundError)) return;
         }
       }
       if (await store.boxExists(this.boxName)) {

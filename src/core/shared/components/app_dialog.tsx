@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../resources/app_colors';
 
 type Close = (result?: unknown) => void;
 
@@ -85,7 +86,7 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: AppColors.dialogBarrier },
   center: {
     flex: 1,
     justifyContent: 'center',

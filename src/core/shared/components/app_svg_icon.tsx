@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { useMemo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { isRTL } from '../../platform/detection';
 import type { AppIconSource } from './app_icons';
@@ -7,27 +8,34 @@ import type { AppIconSource } from './app_icons';
 export interface AppSvgIconProps {
   source: AppIconSource;
   size: number;
-  /** Paints every drawn pixel of the icon in this colour; the icon's own colours when absent. */
+  /** Paints every drawn stroke and fill of the icon in this colour; the icon's own colours when absent. */
   color?: string;
   /** For arrows that point along the reading direction. */
   mirrorInRtl?: boolean;
-  style?: StyleProp<ImageStyle>;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
+const paint = /\b(fill|stroke)="(?!none")[^"]*"/g;
+
+/** The drawing with every painted stroke and fill in `color`; unpainted parts stay unpainted. */
+export function tintSvg(xml: string, color: string | undefined): string {
+  return color === undefined ? xml : xml.replace(paint, (_, attribute: string) => `${attribute}="${color}"`);
+}
+
 export function AppSvgIcon({ source, size, color, mirrorInRtl, style, testID }: AppSvgIconProps) {
+  const xml = useMemo(() => tintSvg(source, color), [source, color]);
   return (
-    <Image
+    <View
       testID={testID}
-      source={source}
-      tintColor={color ?? null}
-      contentFit="contain"
+      accessible={false}
       style={[
         { width: size, height: size },
         mirrorInRtl && isRTL ? { transform: [{ scaleX: -1 }] } : null,
         style,
       ]}
-      accessible={false}
-    />
+    >
+      <SvgXml xml={xml} width={size} height={size} />
+    </View>
   );
 }

@@ -2,8 +2,9 @@
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { appFontFamily, fontFamilyForWeight } from '../../utils/app_fonts';
+import { AppColors } from '../../resources/app_colors';
 
-const defaultStyle: TextStyle = { fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' };
+const defaultStyle: TextStyle = { fontSize: 14, color: AppColors.black87 };
 
 /**
  * Turns the app family plus a weight into the registered face for that

@@ -63,11 +63,24 @@ function TapNotificationEntry() {
   );
 }
 
+let shownTapEntry: { remove(): void } | null = null;
+
 export const BeautifulNotification = {
-  /** Shows the "tap again" toast above every page for two seconds. */
+  /** Shows the "tap again" toast above every page for two seconds; a newer one replaces it. */
   showTapNotification(): void {
+    BeautifulNotification.hideTapNotification();
     const entry = insertOverlayEntry(<TapNotificationEntry />);
-    setTimeout(() => entry.remove(), tapNotificationDurationMs);
+    shownTapEntry = entry;
+    setTimeout(() => {
+      entry.remove();
+      if (shownTapEntry === entry) shownTapEntry = null;
+    }, tapNotificationDurationMs);
+  },
+
+  /** Takes the toast away before its time, once the tap it asked for has led on. */
+  hideTapNotification(): void {
+    shownTapEntry?.remove();
+    shownTapEntry = null;
   },
 };
 
@@ -77,13 +90,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(118, 102, 169, 0.2)',
+    borderColor: AppColors.primarySoft20,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -93,7 +106,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(118, 102, 169, 0.2)',
+    backgroundColor: AppColors.primarySoft20,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@ import { FakeClipboard } from '../../platform/clipboard/fake';
 import { urlLauncher } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { SnackBarHost } from './app_snack_bar';
+import { ltr } from '../../utils/bidi';
 import { CopyPhoneWidget, openTelegram, type OpenTelegramDeps } from './copy_phone_widget';
 
 jest.mock('../../platform/url_launcher', () => {
@@ -91,27 +92,33 @@ describe('openTelegram', () => {
 });
 
 describe('CopyPhoneWidget', () => {
-  it('shows the name with one leading "@" and, with nothing able to open it, copies it and says so', async () => {
+  // The snack bar hides itself on a timer.
+  beforeEach(() => {
     jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('shows the name with one leading "@" and, with nothing able to open it, copies it and says so', async () => {
     render(
       <>
         <CopyPhoneWidget username="orvane_support" />
         <SnackBarHost />
       </>,
     );
-    expect(screen.getByText('@orvane_support')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('@orvane_support')));
+    expect(screen.getByText(ltr('@orvane_support'))).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(ltr('@orvane_support'))));
     expect(mockLauncher.queried).toEqual([
       'tg://resolve?domain=orvane_support',
       'https://t.me/orvane_support',
     ]);
     expect(mockClipboard.current).toBe('orvane_support');
     expect(screen.getByText('تم نسخ اسم المستخدم')).toBeTruthy();
-    jest.useRealTimers();
   });
 
   it('keeps a name that already starts with "@"', () => {
     render(<CopyPhoneWidget username="@orvane_support" />);
-    expect(screen.getByText('@orvane_support')).toBeTruthy();
+    expect(screen.getByText(ltr('@orvane_support'))).toBeTruthy();
   });
 });

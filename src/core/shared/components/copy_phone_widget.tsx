@@ -9,6 +9,7 @@ import { showNormalSnackBar } from './app_snack_bar';
 import { AppIcons } from './app_icons';
 import { AppSvgIcon } from './app_svg_icon';
 import { AppText } from './app_text';
+import { ltr } from '../../utils/bidi';
 import { createLogger } from '../../utils/logger';
 
 const log = createLogger('CopyPhoneWidget');
@@ -80,7 +81,7 @@ export function CopyPhoneWidget({
     };
   }, []);
 
-  const label = username.startsWith('@') ? username : `@${username}`;
+  const label = ltr(username.startsWith('@') ? username : `@${username}`);
   const onPress = () => {
     void openTelegram(username, {
       urlLauncher: platformUrlLauncher,
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: 'rgba(118, 102, 169, 0.1)',
+    backgroundColor: AppColors.primarySoft10,
   },
   name: { fontWeight: '600', textDecorationLine: 'underline', textDecorationColor: AppColors.primary },
 });

@@ -1,13 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
+import { AppColors } from '../../resources/app_colors';
 import { showAppDialog } from './app_dialog';
 import { AppIcons } from './app_icons';
-import { AppSvgIcon } from './app_svg_icon';
-import { AppText } from './app_text';
-
-const red = '#F44336';
-const lightRed = '#FFEBEE';
-const redEdge = '#FFCDD2';
+import { DialogCard, type DialogLook } from './dialog_card';
 
 export interface DeleteConfirmationDialogProps {
   title: string;
@@ -17,6 +11,17 @@ export interface DeleteConfirmationDialogProps {
   onResult: (confirmed: boolean) => void;
 }
 
+const look = (): DialogLook => ({
+  accent: AppColors.danger,
+  iconBackground: AppColors.dangerSoft,
+  iconSize: 32,
+  border: { color: AppColors.dangerEdge, width: 1 },
+  cornerRadius: 20,
+  button: { height: 48, cornerRadius: 12 },
+  titleSize: 18,
+  messageSize: 14,
+});
+
 export function DeleteConfirmationDialog({
   title,
   message,
@@ -24,29 +29,16 @@ export function DeleteConfirmationDialog({
   onResult,
 }: DeleteConfirmationDialogProps) {
   return (
-    <View style={styles.dialog}>
-      <View style={styles.iconCircle}>
-        <AppSvgIcon source={AppIcons.warning} size={32} color={red} />
-      </View>
-      <AppText style={styles.title}>{title}</AppText>
-      <AppText style={styles.message}>{message}</AppText>
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onResult(true)}
-          style={[styles.button, styles.confirm]}
-        >
-          <AppText style={styles.confirmLabel}>{confirmText}</AppText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onResult(false)}
-          style={[styles.button, styles.cancel]}
-        >
-          <AppText style={styles.cancelLabel}>إلغاء</AppText>
-        </Pressable>
-      </View>
-    </View>
+    <DialogCard
+      look={look()}
+      icon={AppIcons.warning}
+      title={title}
+      message={message}
+      actions={[
+        { label: confirmText, onPress: () => onResult(true), filled: true },
+        { label: 'إلغاء', onPress: () => onResult(false), filled: false },
+      ]}
+    />
   );
 }
 
@@ -59,32 +51,3 @@ DeleteConfirmationDialog.show = function show(
 ): Promise<boolean | undefined> {
   return showAppDialog<boolean>((close) => <DeleteConfirmationDialog {...props} onResult={close} />);
 };
-
-const styles = StyleSheet.create({
-  dialog: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: redEdge,
-    padding: 24,
-    alignItems: 'center',
-  },
-  iconCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: lightRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { marginTop: 16, fontSize: 18, fontWeight: '700', color: red, textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 14, color: '#333333', textAlign: 'center' },
-  buttons: { marginTop: 24, flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  button: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  confirm: { backgroundColor: red },
-  cancel: { borderWidth: 1, borderColor: red },
-  confirmLabel: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
-  cancelLabel: { fontSize: 16, fontWeight: '700', color: red },
-});

@@ -42,7 +42,7 @@ export function QuizSessionExpiredWidget({ onDarkBackground }: QuizSessionExpire
   const cubit = useSupplied(LogoutCubit);
   const state = useCubitState(cubit);
   const ink = onDarkBackground ? AppColors.white : AppColors.primary;
-  const soft = onDarkBackground ? 'rgba(255, 255, 255, 0.7)' : AppColors.primary;
+  const soft = onDarkBackground ? AppColors.whiteSoft70 : AppColors.primary;
   const busy = state.status === LogoutStatus.loading;
 
   return (
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 24,
     borderRadius: 35,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

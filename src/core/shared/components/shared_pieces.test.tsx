@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { processColor, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../config/routes/app_router';
 import { RouterContext } from '../../config/routes/route_context';
 import { FakeSystemUi } from '../../platform/system_ui/fake';
+import { SvgXml } from 'react-native-svg';
+
 import { AppIcons } from './app_icons';
+import { tintSvg } from './app_svg_icon';
 import { OverlayHost } from './app_overlay';
 import { BeautifulNotification, elasticOut, tapNotificationText } from './beautiful_notification';
 import { CustomAppBar } from './custom_app_bar';
@@ -127,7 +130,19 @@ describe('EmptyState', () => {
   it('is grey whatever colour it is given', () => {
     render(<EmptyState message="لا توجد مواد متاحة" icon={AppIcons.notes} color="#FF0000" />);
     expect(screen.getByText('لا توجد مواد متاحة')).toHaveStyle({ color: '#9E9E9E', fontSize: 18 });
-    expect(screen.getByTestId('empty-state-icon').props.tintColor).toBe(processColor('#9E9E9E'));
+    const drawing = screen.getByTestId('empty-state-icon').findByType(SvgXml).props.xml as string;
+    expect(drawing).toBe(tintSvg(AppIcons.notes, '#9E9E9E'));
+  });
+});
+
+describe('tintSvg', () => {
+  it('paints every stroke and fill, leaves the unpainted parts, and keeps the drawing without a colour', () => {
+    const xml =
+      '<svg fill="none" stroke="#7666A9"><path fill="#fff" stroke="red"/><circle stroke="none"/></svg>';
+    expect(tintSvg(xml, '#123456')).toBe(
+      '<svg fill="none" stroke="#123456"><path fill="#123456" stroke="#123456"/><circle stroke="none"/></svg>',
+    );
+    expect(tintSvg(xml, undefined)).toBe(xml);
   });
 });
 

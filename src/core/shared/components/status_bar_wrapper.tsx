@@ -5,13 +5,18 @@ import { relativeLuminance } from '../../config/theme/color';
 import type { SystemBarsStyle, SystemUi } from '../../platform/system_ui/types';
 import { BrandColors } from '../../resources/app_colors';
 
-type SystemBars = Pick<SystemUi, 'setSystemBarsStyle'>;
+type SystemBars = Pick<SystemUi, 'setSystemBarsStyle'> & Partial<Pick<SystemUi, 'setImmersive'>>;
 
 /**
  * The system bars the pages style. The root view supplies the platform's;
  * outside it (a view rendered on its own) styling does nothing.
  */
 const SystemBarsContext = createContext<SystemBars>({ setSystemBarsStyle: () => {} });
+
+/** The system bars of the root view, for pages that hide them (immersive) or style them themselves. */
+export function useSystemBars(): SystemBars {
+  return useContext(SystemBarsContext);
+}
 
 export function SystemBarsProvider({
   systemBars,

@@ -7,6 +7,7 @@ interface Harness {
   video: FakeIntroVideo;
   go: jest.Mock;
   toast: jest.Mock;
+  hideToast: jest.Mock;
   lines: string[];
   users: { token?: string; email?: string; failure?: Error };
 }
@@ -25,14 +26,16 @@ function setUp(configure: (video: FakeIntroVideo) => void = () => {}): Harness {
   const lines: string[] = [];
   const go = jest.fn();
   const toast = jest.fn();
+  const hideToast = jest.fn();
   const controller = new OnboardingController({
     createVideo: () => video,
     userStore: () => store,
     go,
     showTapToast: toast,
+    hideTapToast: hideToast,
     log: (line) => lines.push(line),
   });
-  return { controller, video, go, toast, lines, users };
+  return { controller, video, go, toast, hideToast, lines, users };
 }
 
 /** Runs pending promise callbacks and advances the fake clock. */
@@ -166,15 +169,17 @@ describe('end of the video', () => {
 });
 
 describe('taps', () => {
-  it('two taps within 3 seconds skip the video', async () => {
+  it('two taps within 3 seconds skip the video and take the toast away', async () => {
     const h = setUp();
     h.controller.start();
     await advance(0);
     h.controller._handleScreenTap();
-    await advance(2900);
+    await advance(1000);
+    expect(h.hideToast).not.toHaveBeenCalled();
     h.controller._handleScreenTap();
     await advance(0);
     expect(h.toast).toHaveBeenCalledTimes(1);
+    expect(h.hideToast).toHaveBeenCalledTimes(1);
     expect(h.go).toHaveBeenCalledWith('/user-data');
     expect(h.controller.state.navigating).toBe(true);
   });
@@ -250,6 +255,7 @@ describe('restart', () => {
       }),
       go: jest.fn(),
       showTapToast: jest.fn(),
+      hideTapToast: jest.fn(),
       log: () => {},
     });
     controller.start();

@@ -1,3 +1,4 @@
+import { Cubit } from '../../../core/state/cubit';
 import type { IntroVideoController } from './intro_video';
 import {
   _determineDestination,
@@ -16,12 +17,28 @@ export interface OnboardingFlags {
   navigating: boolean;
 }
 
+/** What the screen draws: the flags and the player it shows. */
+export interface OnboardingState extends OnboardingFlags {
+  video: IntroVideoController | null;
+}
+
+const initialState: OnboardingState = {
+  videoReady: false,
+  videoFailed: false,
+  videoEnded: false,
+  firstTapDone: false,
+  navigating: false,
+  video: null,
+};
+
 export interface OnboardingDeps {
   createVideo: () => IntroVideoController;
   /** The user store, taken when the decision starts (not before). */
   userStore: () => StartDestinationSource;
   go: (destination: StartDestination) => void;
   showTapToast: () => void;
+  /** The toast asks for a tap that has now led on: it goes. */
+  hideTapToast: () => void;
   log?: (line: string) => void;
 }
 
@@ -47,16 +64,10 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
  * The launch screen's behaviour without its drawing: the video's start and
  * end, the taps, and the one navigation. The end detectors (player changes
  * and a 100 ms poll) and the taps share `videoEnded` and `navigating`, so the
- * screen navigates once whichever comes first.
+ * screen navigates once whichever comes first. `dispose` pauses it (a
+ * later `start` begins again); `close` ends it.
  */
-export class OnboardingController {
-  private flags: OnboardingFlags = {
-    videoReady: false,
-    videoFailed: false,
-    videoEnded: false,
-    firstTapDone: false,
-    navigating: false,
-  };
+export class OnboardingController extends Cubit<OnboardingState> {
   private video: IntroVideoController | null = null;
   private shown = false;
   /** Bumped by every start, so that a start left over from before a dispose stops at its next step. */
@@ -64,26 +75,11 @@ export class OnboardingController {
   private poll: ReturnType<typeof setInterval> | null = null;
   private tapReset: ReturnType<typeof setTimeout> | null = null;
   private removeVideoListener: (() => void) | null = null;
-  private readonly subscribers = new Set<() => void>();
   private readonly log: (line: string) => void;
 
   constructor(private readonly deps: OnboardingDeps) {
+    super(initialState);
     this.log = deps.log ?? ((line) => log.info(line));
-  }
-
-  get state(): OnboardingFlags {
-    return this.flags;
-  }
-
-  get videoController(): IntroVideoController | null {
-    return this.video;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.subscribers.add(listener);
-    return () => {
-      this.subscribers.delete(listener);
-    };
   }
 
   /** The screen is shown. A start after `dispose` begins again with a fresh player and fresh flags. */
@@ -91,13 +87,7 @@ export class OnboardingController {
     if (this.shown) return;
     this.shown = true;
     this.generation += 1;
-    this.flags = {
-      videoReady: false,
-      videoFailed: false,
-      videoEnded: false,
-      firstTapDone: false,
-      navigating: false,
-    };
+    this.emit(initialState);
     void this._initializeVideo();
   }
 
@@ -113,9 +103,13 @@ export class OnboardingController {
     this.video = null;
   }
 
-  private set(patch: Partial<OnboardingFlags>): void {
-    this.flags = { ...this.flags, ...patch };
-    for (const listener of [...this.subscribers]) listener();
+  override async close(): Promise<void> {
+    this.dispose();
+    await super.close();
+  }
+
+  private set(patch: Partial<OnboardingState>): void {
+    this.emit({ ...this.state, ...patch });
   }
 
   private isCurrent(generation: number): boolean {
@@ -128,7 +122,7 @@ export class OnboardingController {
     try {
       video = this.deps.createVideo();
       this.video = video;
-      this.set({});
+      this.set({ video });
       await video.initialize();
     } catch (error) {
       this.log(`❌ Video initialization error: ${describe(error)}`);
@@ -162,8 +156,8 @@ export class OnboardingController {
       if (!this.shown) return;
       if (video.isInitialized && video.hasError) {
         this.log(`Video playback error: ${video.errorDescription ?? 'unknown'}`);
-        if (!this.flags.videoFailed) this.set({ videoFailed: true });
-      } else if (this._checkVideoCompletion() && !this.flags.videoEnded) {
+        if (!this.state.videoFailed) this.set({ videoFailed: true });
+      } else if (this._checkVideoCompletion() && !this.state.videoEnded) {
         this._handleVideoEnd();
       }
     });
@@ -176,7 +170,7 @@ export class OnboardingController {
   _startVideoCompletionCheck(): void {
     this.stopPolling();
     this.poll = setInterval(() => {
-      if (!this.shown || this.flags.videoEnded) {
+      if (!this.shown || this.state.videoEnded) {
         this.stopPolling();
         return;
       }
@@ -193,15 +187,15 @@ export class OnboardingController {
   }
 
   _handleVideoEnd(): void {
-    if (this.flags.videoEnded) return;
+    if (this.state.videoEnded) return;
     this.log('🎬 Video ended, triggering auto-navigation');
     this.set({ videoEnded: true });
     void this._executeNavigation();
   }
 
   _handleScreenTap = (): void => {
-    if (this.flags.navigating) return;
-    if (this.flags.firstTapDone) {
+    if (this.state.navigating) return;
+    if (this.state.firstTapDone) {
       void this._executeNavigation();
       return;
     }
@@ -218,13 +212,14 @@ export class OnboardingController {
     if (this.tapReset) clearTimeout(this.tapReset);
     this.tapReset = setTimeout(() => {
       this.tapReset = null;
-      if (this.shown && this.flags.firstTapDone && !this.flags.videoEnded) this.set({ firstTapDone: false });
+      if (this.shown && this.state.firstTapDone && !this.state.videoEnded) this.set({ firstTapDone: false });
     }, firstTapResetMs);
   }
 
   async _executeNavigation(): Promise<void> {
-    if (this.flags.navigating) return;
+    if (this.state.navigating) return;
     const generation = this.generation;
+    this.deps.hideTapToast();
     this.set({ navigating: true });
     let destination: StartDestination;
     try {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { sl } from '../../../core/config/di/service_locator';
@@ -16,6 +16,7 @@ import { ExpoIntroVideoController, loadExpoVideo, type IntroVideoController } fr
 import { OnboardingController } from './onboarding_controller';
 import { onboardingScreenDimensions } from './screen_dimensions';
 import { useAnimatedValue } from '../../../core/shared/components/use_animated_value';
+import { useCubitState } from '../../../core/state/hooks';
 
 export const onboardingTitle = 'أهلاً بك!';
 export const onboardingSubtitle = 'تعلّم وقيّم معلوماتك في مكان واحد';
@@ -53,6 +54,7 @@ export function OnboardingScreen({ createVideo }: OnboardingScreenProps = {}) {
         userStore: () => sl.get(UserLocalService),
         go: (destination) => router.go(destination),
         showTapToast: () => BeautifulNotification.showTapNotification(),
+        hideTapToast: () => BeautifulNotification.hideTapNotification(),
       }),
   );
   useEffect(() => {
@@ -60,9 +62,7 @@ export function OnboardingScreen({ createVideo }: OnboardingScreenProps = {}) {
     return () => controller.dispose();
   }, [controller]);
 
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const snapshot = useCallback(() => controller.state, [controller]);
-  const flags = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const flags = useCubitState(controller);
 
   const { screenWidth, screenHeight, padding } = useMediaQueryValues();
   const d = onboardingScreenDimensions(screenWidth, screenHeight, padding);
@@ -84,14 +84,14 @@ export function OnboardingScreen({ createVideo }: OnboardingScreenProps = {}) {
     />
   );
 
-  const video = controller.videoController;
+  const video = flags.video;
   const VideoView = video?.player ? loadExpoVideo().VideoView : null;
   const showVideo = !flags.videoFailed && flags.videoReady && video?.isInitialized === true;
   const videoWidth = screenWidth * 0.8;
   const videoHeight = videoWidth / (video?.aspectRatio ?? 16 / 9);
 
   return (
-    <CustomScaffoldWidget color="#FFFFFF">
+    <CustomScaffoldWidget color={AppColors.white}>
       <Pressable testID="onboarding-tap-area" style={styles.fill} onPress={controller._handleScreenTap}>
         <ScrollView
           style={styles.fill}

@@ -22,7 +22,10 @@ import { QuizLocalService } from '../../../../features/quiz/data/services/quiz_l
 import { QuizProgressService } from '../../../../features/quiz/data/services/quiz_progress_service';
 import { QuizService, QuizServiceImpl } from '../../../../features/quiz/data/services/quiz_service';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
+import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
+import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
 import { QuizProgressCubit } from '../../../../features/quiz/presentation/cubits/quiz_progress_cubit';
+import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
 import { ImageService } from '../../../services/image_cache_service/image_service';
 import { BoxHelper } from '../../../services/storage/box_helper';
 import { BoxNames } from '../../../services/storage/box_names';
@@ -75,6 +78,12 @@ export function registerQuizFeature(sl: ServiceLocator): void {
       ),
   );
   sl.registerFactory(QuizCubit, () => new QuizCubit(sl.get(QuizRepository)));
+  sl.registerFactory(
+    QuestionStateCubit,
+    () => new QuestionStateCubit(sl.get(QuestionStateRepository), sl.get(QuestionRepository)),
+  );
+  sl.registerFactory(StopwatchCubit, () => new StopwatchCubit());
   sl.registerFactory(QuizProgressCubit, () => new QuizProgressCubit(sl.get(QuizProgressRepository)));
+  sl.registerFactory(QuizInteractionCubit, () => new QuizInteractionCubit());
   registerBoxHelper(sl, BoxHelperTokens.question, BoxNames.questions);
 }

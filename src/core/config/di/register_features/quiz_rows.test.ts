@@ -20,7 +20,10 @@ import { QuizLocalService } from '../../../../features/quiz/data/services/quiz_l
 import { QuizProgressService } from '../../../../features/quiz/data/services/quiz_progress_service';
 import { QuizService, QuizServiceImpl } from '../../../../features/quiz/data/services/quiz_service';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
+import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
+import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
 import { QuizProgressCubit } from '../../../../features/quiz/presentation/cubits/quiz_progress_cubit';
+import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
 import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
 import { ServiceLocator, type ServiceKey } from '../service_locator';
 import { setupServiceLocator } from '../setup_service_locator';
@@ -47,7 +50,10 @@ describe('registry rows of quiz loading, progress and marks', () => {
 
   it.each<[string, ServiceKey<{ close(): Promise<void> }>]>([
     ['QuizCubit', QuizCubit],
+    ['QuestionStateCubit', QuestionStateCubit],
+    ['StopwatchCubit', StopwatchCubit],
     ['QuizProgressCubit', QuizProgressCubit],
+    ['QuizInteractionCubit', QuizInteractionCubit],
     ['QuestionFilterCubit', QuestionFilterCubit],
   ])('builds a new %s for every screen', async (_name, key) => {
     const [a, b] = [locator.get(key), locator.get(key)];

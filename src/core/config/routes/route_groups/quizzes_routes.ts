@@ -1,7 +1,14 @@
 import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
 import { QuizzesScreen } from '../../../../features/quizzez/presentation/screens/quizzes_screen';
-import { placeholderScreen } from '../placeholder_screen';
+import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
+import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
+import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
+import { QuizProgressCubit } from '../../../../features/quiz/presentation/cubits/quiz_progress_cubit';
+import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
+import { QuizResultScreen } from '../../../../features/quiz/presentation/screens/quiz_result_screen';
+import { QuizScreen } from '../../../../features/quiz/presentation/screens/quiz_screen';
+import { Quiz } from '../../../../features/quizzez/data/models/quiz';
 import {
   readFunction,
   readInt,
@@ -34,18 +41,21 @@ export interface QuizPageArgs extends SubjectArgs {
   selectedAnswers?: ReadonlyMap<number, number>;
 }
 
+/** The result's retake: the quiz screen's reset, awaited before the result page closes. */
+export type RetryTest = () => void | Promise<void>;
+
 export interface QuizResultPageInput extends SubjectArgs {
-  quiz: object;
+  quiz: Quiz;
   selectedAnswers?: ReadonlyMap<number, number>;
   statistics?: Readonly<Record<string, unknown>>;
-  onRetryTest: () => void;
+  onRetryTest: RetryTest;
 }
 
 export interface QuizResultPageArgs extends SubjectArgs {
-  quiz: object;
+  quiz: Quiz;
   selectedAnswers: ReadonlyMap<number, number>;
   statistics: Readonly<Record<string, unknown>>;
-  onRetryTest: () => void;
+  onRetryTest: RetryTest;
 }
 
 function readSubject(map: ArgMap, path: string): SubjectArgs {
@@ -65,8 +75,15 @@ export const quizzesRoutes = {
   }),
   '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({
     name: 'quiz',
-    screen: placeholderScreen('/quiz'),
-    supplies: [],
+    screen: QuizScreen,
+    supplies: [
+      supply(QuizCubit),
+      supply(StopwatchCubit),
+      supply(QuestionStateCubit),
+      supply(QuizProgressCubit),
+      supply(QuizInteractionCubit),
+      supply(LogoutCubit),
+    ],
     readArgs: (raw) => {
       const map = requireMap(raw, '/quiz');
       return {
@@ -79,15 +96,15 @@ export const quizzesRoutes = {
   }),
   '/quiz-result': defineRoute<QuizResultPageInput, QuizResultPageArgs>({
     name: 'quiz-result',
-    screen: placeholderScreen('/quiz-result'),
-    supplies: [],
+    screen: QuizResultScreen,
+    supplies: [supply(QuizCubit), supply(StopwatchCubit)],
     readArgs: (raw) => {
       const map = requireMap(raw, '/quiz-result');
       return {
-        quiz: readObject(map, 'quiz', '/quiz-result'),
+        quiz: readObject(map, 'quiz', '/quiz-result', (v): v is Quiz => v instanceof Quiz),
         selectedAnswers: readIntMap(map, 'selectedAnswers', '/quiz-result') ?? new Map(),
         statistics: readTextKeyedMap(map, 'statistics', '/quiz-result'),
-        onRetryTest: readFunction<() => void>(map, 'onRetryTest', '/quiz-result'),
+        onRetryTest: readFunction<RetryTest>(map, 'onRetryTest', '/quiz-result'),
         ...readSubject(map, '/quiz-result'),
       };
     },

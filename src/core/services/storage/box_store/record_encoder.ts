@@ -196,8 +196,3 @@ export class RecordRegistry {
     return this.ordered;
   }
 }
-
-/** Encoders are identified by their type id: two for the same record kind are interchangeable. */
-export function sameEncoder(a: RecordEncoder, b: RecordEncoder): boolean {
-  return a.typeId === b.typeId;
-}

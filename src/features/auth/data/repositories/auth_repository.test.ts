@@ -163,6 +163,18 @@ describe('AuthRepository', () => {
     expect(fs.existsSync(boxFile(BoxNames.subjects))).toBe(true);
   });
 
+  it('signs out on the device when the server no longer knows the sign-in (401)', async () => {
+    await fillDevice();
+    server.reply('POST', '/api/user/logout', { status: 401, body: { message: 'Unauthenticated.' } });
+
+    await expect(repository.logout()).resolves.toBe('تم تسجيل الخروج بنجاح');
+
+    for (const name of userDataBoxNames) {
+      expect(fs.existsSync(boxFile(name))).toBe(false);
+    }
+    expect(await users.getAccessToken()).toBeUndefined();
+  });
+
   it('logs a box it cannot delete and goes on with the next ones', async () => {
     await fillDevice();
     await store.closeAll();

@@ -10,8 +10,9 @@ import type { BoxStore } from '../../../../core/services/storage/box_store/box_s
 import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
 import { OtpType } from '../../../../core/shared/models/otp_type';
 import type { LoginRequest, RegisterRequest } from '../services/auth_requests';
-import type { AuthService } from '../services/auth_service';
+import { defaultLogoutMessage, type AuthService } from '../services/auth_service';
 import type { UserLocalService } from '../services/user_local_service';
+import { HttpClientError } from '../../../../core/config/network/http_client_error';
 import { createLogger } from '../../../../core/utils/logger';
 
 const log = createLogger('AuthRepository');
@@ -55,9 +56,21 @@ export class AuthRepository {
     return message;
   }
 
-  /** The server first: when it refuses, nothing on the device is cleared. */
+  /**
+   * The server first: when it fails, nothing on the device is cleared. A 401
+   * means the server no longer knows this sign-in, so the student is already
+   * signed out there and the device forgets the user too; otherwise an
+   * expired session could never be left.
+   */
   async logout(): Promise<string> {
-    const message = await this.authService.logout();
+    let message: string;
+    try {
+      message = await this.authService.logout();
+    } catch (error) {
+      if (!(error instanceof HttpClientError) || error.statusCode !== 401) throw error;
+      log.info('The server no longer knows this sign-in; signing out on the device');
+      message = defaultLogoutMessage;
+    }
     await this.clearLocalUserData();
     return message;
   }

@@ -22,7 +22,7 @@ export class UserDataCubit extends Cubit<UserDataState> {
     try {
       const request = new RegisterRequest({ fullName, phoneNumber, universityId, majorId, email });
       const message = await this.authRepository.register(request);
-      this.emit(this.state.copyWith({ status: UserDataStatus.success, user: message }));
+      this.emit(this.state.copyWith({ status: UserDataStatus.success, message }));
     } catch (error) {
       this.emit(
         this.state.copyWith({

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { env } from '../../../../core/config/env';
 import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
@@ -17,6 +17,8 @@ import { accountScreenBackground } from '../widgets/account_look';
 import { AuthLogoHeader } from '../widgets/auth_logo_header';
 import { ConfirmButton } from '../widgets/confirm_button';
 import { UserTextFieldWithErrorHandle } from '../widgets/user_text_field_with_error_handle';
+import { FormScrollView } from '../../../../core/shared/components/form_scroll_view';
+import { useMediaQueryValues } from '../../../../core/utils/build_context_extensions';
 
 export const LoginTexts = {
   title: 'تسجيل الدخول',
@@ -33,6 +35,9 @@ export const LoginTexts = {
 /** Sign-in with an e-mail that was registered before, for a student who lost their account. */
 export function LoginScreen() {
   const router = useAppRouter();
+  // Small phones get a point less, so that each written line stays one line.
+  const { screenWidth } = useMediaQueryValues();
+  const textSize = screenWidth < 360 ? { fontSize: 14, lineHeight: 22 } : null;
   const cubit = useSupplied(LoginCubit);
   const state = useCubitState(cubit);
   const [email, setEmail] = useState('');
@@ -58,20 +63,20 @@ export function LoginScreen() {
 
   return (
     <CustomScaffoldWidget color={accountScreenBackground}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <FormScrollView contentContainerStyle={styles.content}>
         <AuthLogoHeader />
         <View style={styles.body}>
           <AppText style={styles.title}>{LoginTexts.title}</AppText>
-          <AppText style={styles.text}>
+          <AppText style={[styles.text, textSize]}>
             {LoginTexts.onlyIfLine1}
             {'\n'}
             {LoginTexts.onlyIfLine2}
           </AppText>
-          <AppText style={[styles.text, styles.reachUs]}>{LoginTexts.reachUs}</AppText>
+          <AppText style={[styles.text, textSize, styles.reachUs]}>{LoginTexts.reachUs}</AppText>
           <View style={styles.contact}>
             <CopyPhoneWidget username={env.supportTelegram} />
           </View>
-          <AppText style={[styles.text, styles.hint]}>{LoginTexts.hint}</AppText>
+          <AppText style={[styles.text, textSize, styles.hint]}>{LoginTexts.hint}</AppText>
           <UserTextFieldWithErrorHandle
             testID="login-email-field"
             value={email}
@@ -82,7 +87,7 @@ export function LoginScreen() {
           <View style={styles.beforeConfirm} />
           <ConfirmButton loading={state.status === LoginStatus.loading} onPress={onConfirm} />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </CustomScaffoldWidget>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
 import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
@@ -15,6 +15,7 @@ import { ConfirmButton } from '../widgets/confirm_button';
 import { ConfirmationDialog } from '../widgets/confirmation_dialog';
 import { UserFormFields } from '../widgets/user_form_fields';
 import { hasErrors, shrinksSpacing, validateUserForm, type UserFormErrors } from './user_form_validation';
+import { FormScrollView } from '../../../../core/shared/components/form_scroll_view';
 
 export const registrationErrorTitle = 'خطأ في تسجيل البيانات';
 
@@ -66,7 +67,7 @@ export function UserDataScreen() {
   const compact = shrinksSpacing(errors);
   return (
     <CustomScaffoldWidget color={accountScreenBackground}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <FormScrollView contentContainerStyle={styles.content}>
         <AuthLogoHeader />
         <View style={styles.body}>
           <View testID="space-above-form" style={{ height: compact ? 45 : 75 }} />
@@ -92,7 +93,7 @@ export function UserDataScreen() {
             <AccountRecoveryButtonWidget />
           </View>
         </View>
-      </ScrollView>
+      </FormScrollView>
     </CustomScaffoldWidget>
   );
 }

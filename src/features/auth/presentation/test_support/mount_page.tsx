@@ -16,6 +16,8 @@ const metrics = {
 };
 
 export interface RecordingRouter {
+  /** The page stack: the mounted page alone. */
+  stack: { id: string; path: string }[];
   push: jest.Mock;
   go: jest.Mock;
   pop: jest.Mock;
@@ -25,9 +27,10 @@ export interface RecordingRouter {
 export function mountPage(
   element: ReactElement,
   supplies: readonly Supply[],
-  { canPop = false, args = undefined as unknown } = {},
+  { canPop = false, args }: { canPop?: boolean; args?: unknown } = {},
 ) {
   const router: RecordingRouter = {
+    stack: [{ id: 'p1', path: '/test' }],
     push: jest.fn(async () => undefined),
     go: jest.fn(),
     pop: jest.fn(),

@@ -1,2 +1,4 @@
+import { AppColors } from '../../../../core/resources/app_colors';
+
 /** Background of the registration, sign-in and code screens. */
-export const accountScreenBackground = '#F7F7F7';
+export const accountScreenBackground = AppColors.accountBackground;

@@ -22,7 +22,7 @@ export function ConfirmButton({ loading, onPress }: ConfirmButtonProps) {
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
       {loading ? (
-        <ActivityIndicator testID="confirm-progress" size="small" color="#FFFFFF" />
+        <ActivityIndicator testID="confirm-progress" size="small" color={AppColors.white} />
       ) : (
         <AppText style={styles.label}>{confirmLabel}</AppText>
       )}
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
+  label: { fontSize: 18, fontWeight: '700', color: AppColors.white },
 });

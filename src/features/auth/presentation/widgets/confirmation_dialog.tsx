@@ -1,10 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showAppDialog } from '../../../../core/shared/components/app_dialog';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
-import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
-import { AppText } from '../../../../core/shared/components/app_text';
+import { DialogCard, type DialogLook } from '../../../../core/shared/components/dialog_card';
 
 export const ConfirmationTexts = {
   title: 'تنبيه!',
@@ -17,19 +14,25 @@ export interface ConfirmationDialogProps {
   onAgree: () => void;
 }
 
+const look = (): DialogLook => ({
+  accent: AppColors.primary,
+  iconBackground: AppColors.secondarySoft15,
+  iconSize: 36,
+  iconColor: AppColors.secondary,
+  cornerRadius: 24,
+  button: { height: 50, cornerRadius: 35 },
+});
+
 /** The warning that the account is bound to this device. */
 export function ConfirmationDialog({ onAgree }: ConfirmationDialogProps) {
   return (
-    <View style={styles.dialog}>
-      <View style={styles.iconCircle}>
-        <AppSvgIcon source={AppIcons.warning} size={36} color={AppColors.secondary} />
-      </View>
-      <AppText style={styles.title}>{ConfirmationTexts.title}</AppText>
-      <AppText style={styles.message}>{ConfirmationTexts.message}</AppText>
-      <Pressable accessibilityRole="button" onPress={onAgree} style={styles.button}>
-        <AppText style={styles.buttonLabel}>{ConfirmationTexts.agree}</AppText>
-      </Pressable>
-    </View>
+    <DialogCard
+      look={look()}
+      icon={AppIcons.warning}
+      title={ConfirmationTexts.title}
+      message={ConfirmationTexts.message}
+      actions={[{ label: ConfirmationTexts.agree, onPress: onAgree, filled: true }]}
+    />
   );
 }
 
@@ -39,40 +42,3 @@ ConfirmationDialog.show = function show(): Promise<boolean | undefined> {
     barrierDismissible: false,
   });
 };
-
-const styles = StyleSheet.create({
-  dialog: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 24,
-    padding: 24,
-    alignItems: 'center',
-  },
-  iconCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: 'rgba(252, 194, 8, 0.15)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { marginTop: 16, fontSize: 20, fontWeight: '700', color: AppColors.primary, textAlign: 'center' },
-  message: {
-    marginTop: 12,
-    fontSize: 16,
-    lineHeight: 26,
-    color: AppColors.textDarkGrey,
-    textAlign: 'center',
-  },
-  button: {
-    marginTop: 24,
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 35,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
-});

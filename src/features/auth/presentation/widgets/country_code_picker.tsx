@@ -1,135 +1,17 @@
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { lazy, Suspense } from 'react';
 
-import { AppColors } from '../../../../core/resources/app_colors';
-import { AppText } from '../../../../core/shared/components/app_text';
-import { fontFamilyForWeight } from '../../../../core/utils/app_fonts';
-import {
-  CountryButton,
-  CountryPicker,
-  countryCodes,
-  type CountryItem,
-  type ListHeaderComponentProps,
-} from './country_codes_picker_module';
+import { CountryCodeButton, initialCountry } from './country_code_button';
 
-export const countrySearchHint = 'ابحث عن الدولة';
-export const initialCountryCode = 'SY';
-/** Favourites name a country by its code or its dial code. */
-export const favouriteCountries = ['+963', 'SY'] as const;
-const excludedDialCode = '+972';
+// The picker and its country list are only needed on the registration screen:
+// loaded when that screen first draws its phone field, as a chunk of its own
+// in the web build, instead of with the rest of the app at start.
+const CountryCodePickerView = lazy(() => import('./country_code_picker_view'));
 
-/** The picker excludes by country code; the entry to leave out is known by its dial code. */
-export const excludedCountryCodes: readonly string[] = countryCodes
-  .filter((country) => country.dial_code === excludedDialCode)
-  .map((country) => country.code);
-
-function findCountry(code: string): CountryItem | undefined {
-  return countryCodes.find((country) => country.code === code);
-}
-
-export const favouriteCountryItems: readonly CountryItem[] = countryCodes.filter(
-  (country) =>
-    !excludedCountryCodes.includes(country.code) &&
-    favouriteCountries.some((f) => f === country.code || f === country.dial_code),
-);
-
-const regular = fontFamilyForWeight('400');
-
-function Favourites({ lang, onPress }: ListHeaderComponentProps) {
-  return (
-    <View style={styles.favourites}>
-      {favouriteCountryItems.map((country) => (
-        <CountryButton
-          key={country.code}
-          item={country}
-          name={country.name[lang] || country.name.en}
-          style={pickerStyle}
-          onPress={() => onPress(country)}
-        />
-      ))}
-      <View style={styles.divider} />
-    </View>
-  );
-}
-
-/**
- * The country code shown inside the phone field. The code is only shown: the
- * phone number goes to the server exactly as typed.
- */
+/** The phone field's country code and picker; the start country shows while the picker loads. */
 export function CountryCodePicker() {
-  const [selected, setSelected] = useState<CountryItem | undefined>(() => findCountry(initialCountryCode));
-  const [show, setShow] = useState(false);
-  const { height } = useWindowDimensions();
-  const style = useMemo(
-    () => ({ ...pickerStyle, modal: { ...pickerStyle.modal, height: height * 0.75 } }),
-    [height],
-  );
-
   return (
-    <>
-      <Pressable
-        testID="country-code-button"
-        accessibilityRole="button"
-        accessibilityLabel={selected?.dial_code}
-        onPress={() => setShow(true)}
-        style={styles.button}
-      >
-        <AppText style={styles.flag}>{selected?.flag}</AppText>
-        <AppText style={styles.dialCode}>{selected?.dial_code}</AppText>
-      </Pressable>
-      <CountryPicker
-        show={show}
-        lang="ar"
-        inputPlaceholder={countrySearchHint}
-        searchMessage=""
-        excludedCountries={[...excludedCountryCodes]}
-        popularCountries={[initialCountryCode]}
-        ListHeaderComponent={Favourites}
-        style={style}
-        onBackdropPress={() => setShow(false)}
-        onRequestClose={() => setShow(false)}
-        pickerButtonOnPress={(country) => {
-          setSelected(country);
-          setShow(false);
-        }}
-      />
-    </>
+    <Suspense fallback={<CountryCodeButton flag={initialCountry.flag} dialCode={initialCountry.dialCode} />}>
+      <CountryCodePickerView />
+    </Suspense>
   );
 }
-
-const pickerStyle = {
-  modal: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  textInput: {
-    fontFamily: regular,
-    fontSize: 15,
-    paddingHorizontal: 12,
-    outlineWidth: 0,
-    outlineStyle: 'solid' as const,
-  },
-  countryButtonStyles: { height: 50 },
-  flag: { fontSize: 20 },
-  // Dial codes read left to right inside the right-to-left row.
-  dialCode: {
-    fontFamily: regular,
-    fontSize: 14,
-    color: AppColors.textDarkGrey,
-    textAlign: 'center' as const,
-    writingDirection: 'ltr' as const,
-  },
-  countryName: { fontFamily: regular, fontSize: 15, color: AppColors.textDarkGrey, paddingHorizontal: 8 },
-};
-
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    height: '100%',
-    direction: 'ltr',
-  },
-  flag: { fontSize: 20 },
-  dialCode: { fontSize: 15, color: AppColors.textDarkGrey },
-  favourites: { paddingBottom: 4 },
-  divider: { height: 1, backgroundColor: AppColors.gray300, marginVertical: 6 },
-});

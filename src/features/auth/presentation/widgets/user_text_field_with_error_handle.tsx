@@ -45,7 +45,11 @@ export function UserTextFieldWithErrorHandle({
           multiline={false}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[AppTheme.lightTheme.textTheme.headlineSmall, styles.input]}
+          style={[
+            AppTheme.lightTheme.textTheme.headlineSmall,
+            styles.input,
+            readsLeftToRight(keyboardType) ? styles.leftToRight : null,
+          ]}
         />
         {isPhone && <CountryCodePicker />}
       </View>
@@ -55,6 +59,11 @@ export function UserTextFieldWithErrorHandle({
 }
 
 const input = AppTheme.lightTheme.inputDecoration;
+
+/** E-mails and phone numbers are typed left to right, though the field lines up with the others. */
+function readsLeftToRight(keyboardType: KeyboardTypeOptions | undefined): boolean {
+  return keyboardType === 'email-address' || keyboardType === 'phone-pad' || keyboardType === 'number-pad';
+}
 
 const styles = StyleSheet.create({
   field: {
@@ -69,6 +78,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   focused: { borderColor: input.focusedBorderColor },
+  leftToRight: { writingDirection: 'ltr' },
   input: { flex: 1, height: '100%', paddingVertical: 0, outlineWidth: 0, outlineStyle: 'solid' as const },
   error: { color: AppColors.error, fontSize: 13, marginTop: 4, marginStart: 40 },
 });

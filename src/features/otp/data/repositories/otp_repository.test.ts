@@ -76,7 +76,7 @@ describe('OtpRepositoryImpl', () => {
         'Failed to send OTP: Exception: No pending user found. Please register first.',
       );
       expect(ErrorHandler.getCleanErrorMessage(missing)).toBe(
-        'Failed to send OTP: Exception: No pending user found. Please register first.',
+        'لا يوجد بريد إلكتروني بانتظار رمز التحقق، يرجى التسجيل أولاً',
       );
 
       await users.savePendingUser('sara@example.com', OtpType.login);
@@ -100,9 +100,12 @@ describe('OtpRepositoryImpl', () => {
       expect(await users.getPendingUserEmail()).toBe('sara@example.com');
     });
 
-    it('fails with the bare text when no e-mail is pending, before any request', async () => {
+    it('fails with the bare text when no e-mail is pending, before any request; the student reads Arabic', async () => {
       const error = await repository.verifyEmailOtp('4821').catch((e: unknown) => e);
-      expect(ErrorHandler.getCleanErrorMessage(error)).toBe('No pending user found. Please register first.');
+      expect((error as Error).message).toBe('No pending user found. Please register first.');
+      expect(ErrorHandler.getCleanErrorMessage(error)).toBe(
+        'لا يوجد بريد إلكتروني بانتظار رمز التحقق، يرجى التسجيل أولاً',
+      );
       expect(server.requests).toHaveLength(0);
     });
 

@@ -60,6 +60,10 @@ describe('OtpCubit against the reference server', () => {
     jest.restoreAllMocks();
     await env.close();
   });
+  // The countdown runs on the fake clock; promise and I/O callbacks stay real for the server.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
   afterEach(() => {
     jest.useRealTimers();
   });
@@ -103,7 +107,6 @@ describe('OtpCubit against the reference server', () => {
   });
 
   it('a second confirm while one is under way sends nothing more, even after a countdown tick', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const cubit = new OtpCubit(env.otp);
     await cubit.resendOtp();
     const states = record(cubit);
@@ -111,14 +114,15 @@ describe('OtpCubit against the reference server', () => {
     const first = cubit.submitOtp();
     jest.advanceTimersByTime(1_000);
     expect(cubit.state).toEqual(new OtpTimerUpdate(59));
+    expect(cubit.isVerifying).toBe(true);
     await cubit.submitOtp();
     await first;
+    expect(cubit.isVerifying).toBe(false);
     expect(states.filter((s) => s instanceof OtpVerifying)).toHaveLength(1);
     await cubit.close();
   });
 
   it('resend: counts down from 1:00 to nothing, refuses to resend meanwhile, then allows it again', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const cubit = new OtpCubit(env.otp);
     const states = record(cubit);
     const mailed = (await env.codesFor(email)).length;
@@ -159,7 +163,6 @@ describe('OtpCubit against the reference server', () => {
   });
 
   it('a closed holder stops its countdown and announces nothing more', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const cubit = new OtpCubit(env.otp);
     await cubit.sendOtp();
     const states = record(cubit);

@@ -31,8 +31,9 @@ export class OtpCubit extends Cubit<OtpState> {
   private code = '';
   private resendTimer: ReturnType<typeof setInterval> | undefined;
   private _remainingSeconds = 0;
-  // A countdown tick replaces the verifying state; this keeps a second
-  // confirm from sending the same code again while the first is under way.
+  // A countdown tick replaces the verifying state, so the state alone cannot
+  // say whether a verification is under way: this flag does, for the
+  // button's ring and against a second confirm sending the same code again.
   private verifying = false;
 
   constructor(private readonly otpRepository: OtpRepository) {
@@ -41,6 +42,11 @@ export class OtpCubit extends Cubit<OtpState> {
 
   get remainingSeconds(): number {
     return this._remainingSeconds;
+  }
+
+  /** From the confirm until the verification's answer is announced. */
+  get isVerifying(): boolean {
+    return this.verifying;
   }
 
   /** Typing clears a failure that is shown. */
@@ -57,17 +63,18 @@ export class OtpCubit extends Cubit<OtpState> {
     if (this.state instanceof OtpVerifying || this.verifying) return;
     this.verifying = true;
     this.emit(new OtpVerifying());
+    let outcome: OtpState;
     try {
       await this.otpRepository.verifyEmailOtp(this.code);
-      if (this.isClosed) return;
       this.cancelTimer();
       this._remainingSeconds = 0;
-      this.emit(new OtpVerifySuccess());
+      outcome = new OtpVerifySuccess();
     } catch (error) {
-      this.emit(new OtpFailure(ErrorHandler.getCleanErrorMessage(error)));
-    } finally {
-      this.verifying = false;
+      outcome = new OtpFailure(ErrorHandler.getCleanErrorMessage(error));
     }
+    // Cleared before the answer is announced, so the screen drawing it sees the ring gone.
+    this.verifying = false;
+    this.emit(outcome);
   }
 
   async sendOtp(): Promise<void> {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sl } from '../../../../core/config/di/service_locator';
 import { supply } from '../../../../core/config/routes/route_scope';
 import { OtpType } from '../../../../core/shared/models/otp_type';
+import { RegisterRequest } from '../../../auth/data/services/auth_requests';
 import { UserLocalService } from '../../../auth/data/services/user_local_service';
 import {
   startAccountTestEnv,
@@ -10,6 +11,7 @@ import {
 } from '../../../auth/presentation/test_support/account_test_env';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { OtpCubit } from '../cubits/otp_cubit';
+import { OtpFailure } from '../cubits/otp_state';
 import { OtpScreen } from './otp_screen';
 
 describe('OtpScreen', () => {
@@ -23,6 +25,27 @@ describe('OtpScreen', () => {
     sl.reset();
     await env.close();
   });
+  // The clock is fake for the countdown; promise and I/O callbacks stay real for the server.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  async function register(email: string) {
+    const university = (await env.catalogue.getUniversities())[0];
+    const major = (await env.catalogue.getMajors(university.id))[0];
+    await env.auth.register(
+      new RegisterRequest({
+        fullName: 'طالب',
+        phoneNumber: '0933000222',
+        universityId: String(university.id),
+        majorId: String(major.id),
+        email,
+      }),
+    );
+  }
 
   const mount = (options?: { canPop?: boolean }) =>
     mountPage(<OtpScreen />, [supply(OtpCubit, { create: () => new OtpCubit(env.otp) })], options);
@@ -46,6 +69,33 @@ describe('OtpScreen', () => {
     await back();
     expect(router.pop).toHaveBeenCalled();
     expect(router.go).not.toHaveBeenCalled();
+  });
+
+  it('the confirm button keeps its ring while the code is checked, through countdown ticks', async () => {
+    await register('ring@example.com');
+    const { scope } = mount();
+    const cubit = scope.get(OtpCubit);
+    await act(async () => fireEvent.press(screen.getByText('إعادة إرسال الرمز؟')));
+    await waitFor(() => expect(screen.getByTestId('otp-countdown')).toBeTruthy());
+    for (const [i, digit] of ['9', '9', '9', '9'].entries()) {
+      fireEvent.changeText(screen.getByTestId(`otp-box-${i}`), digit);
+    }
+    const answered = new Promise<void>((resolve) => {
+      const stop = cubit.listen((state) => {
+        if (state instanceof OtpFailure) resolve(stop());
+      });
+    });
+    // Synchronous from the tap to the tick, so the server's answer cannot arrive in between.
+    fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
+    expect(screen.getByTestId('confirm-progress')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(1_000);
+    });
+    expect(screen.getByTestId('otp-countdown').props.children).toBe('0:59');
+    expect(screen.getByTestId('confirm-progress')).toBeTruthy();
+    await act(() => answered);
+    expect(screen.queryByTestId('confirm-progress')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('حسناً')));
   });
 
   it('an incomplete code shows its message once; after an edit, confirming shows it again', async () => {

@@ -1,6 +1,5 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { sl } from '../../../../core/config/di/service_locator';
 import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
@@ -8,14 +7,14 @@ import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { CustomTextHeader } from '../../../../core/shared/components/custom_text_header';
 import { ErrorDialog } from '../../../../core/shared/components/error_dialog';
-import { OtpType } from '../../../../core/shared/models/otp_type';
 import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
-import { UserLocalService } from '../../../auth/data/services/user_local_service';
 import { accountScreenBackground } from '../../../auth/presentation/widgets/account_look';
 import { ConfirmButton } from '../../../auth/presentation/widgets/confirm_button';
 import { formatCountdown, OtpCubit } from '../cubits/otp_cubit';
-import { OtpFailure, OtpSendSuccess, OtpSending, OtpVerifySuccess, OtpVerifying } from '../cubits/otp_state';
+import { OtpFailure, OtpSendSuccess, OtpSending, OtpVerifySuccess } from '../cubits/otp_state';
+import { otpBackDestination } from '../otp_back_destination';
 import { OtpField } from '../widgets/otp_field';
+import { FormScrollView } from '../../../../core/shared/components/form_scroll_view';
 
 export const OtpTexts = {
   title: 'تأكيد البريد الإلكتروني!',
@@ -50,7 +49,8 @@ function ResendLink({ cubit }: { cubit: OtpCubit }) {
 export function OtpScreen() {
   const router = useAppRouter();
   const cubit = useSupplied(OtpCubit);
-  const state = useCubitState(cubit);
+  // Redraws on every state; the countdown and the button's ring are read from the holder.
+  useCubitState(cubit);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof OtpFailure) {
@@ -63,21 +63,15 @@ export function OtpScreen() {
     }
   });
 
-  // Reached straight from the launch screen there is nothing to pop: the
-  // pending purpose says where the student came from.
   const onBack = async () => {
-    if (router.canPop()) {
-      router.pop();
-      return;
-    }
-    const purpose = await sl.get(UserLocalService).getPendingUserOtpType();
-    router.go(purpose === OtpType.register ? '/user-data' : '/onboarding');
+    if (router.canPop()) router.pop();
+    else router.go(await otpBackDestination());
   };
 
   const seconds = cubit.remainingSeconds;
   return (
     <CustomScaffoldWidget color={accountScreenBackground}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <FormScrollView contentContainerStyle={styles.content}>
         <CustomTextHeader title={OtpTexts.title} onBack={() => void onBack()} />
         <View style={styles.body}>
           <AppText style={styles.instructions}>{OtpTexts.instructions}</AppText>
@@ -92,9 +86,9 @@ export function OtpScreen() {
           <View style={styles.resendRow}>
             <ResendLink cubit={cubit} />
           </View>
-          <ConfirmButton loading={state instanceof OtpVerifying} onPress={() => void cubit.submitOtp()} />
+          <ConfirmButton loading={cubit.isVerifying} onPress={() => void cubit.submitOtp()} />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </CustomScaffoldWidget>
   );
 }

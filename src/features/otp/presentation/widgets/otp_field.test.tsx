@@ -63,9 +63,15 @@ describe('OtpField', () => {
     expect(codes).toEqual(['1', '9', '5']);
   });
 
-  it('a digit typed over the same digit still counts as an edit', async () => {
-    jest.useFakeTimers();
-    try {
+  describe('on the fake clock', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it('a digit typed over the same digit still counts as an edit', async () => {
       const { codes, box } = mount();
       fireEvent.changeText(box(0), '2');
       fireEvent(box(0), 'keyPress', { nativeEvent: { key: '2' } });
@@ -76,9 +82,7 @@ describe('OtpField', () => {
       fireEvent.changeText(box(0), '22');
       await act(async () => jest.runAllTimers());
       expect(codes).toEqual(['2', '2', '2']);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('backspace in an empty box clears the box before it', () => {

@@ -166,6 +166,20 @@ describe('quiz progress', () => {
     expect((await helper.get(QUIZ))?.selectedAnswers).toEqual(new Map([[1, 0]]));
   });
 
+  it('counts the correct answers over the merged answers when asked to', async () => {
+    await helper.put(QUIZ, stored({ selectedAnswers: new Map([[1, 1]]), correctAnswers: 1 }));
+    const right = new Map([
+      [1, 1],
+      [2, 0],
+    ]);
+    const countCorrect = (answers: ReadonlyMap<number, number>) =>
+      [...answers].filter(([q, o]) => right.get(q) === o).length;
+    await cubit.saveProgressWithMerging(
+      save({ selectedAnswers: new Map([[2, 0]]), correctAnswers: 1, countCorrect }),
+    );
+    expect((await helper.get(QUIZ))?.correctAnswers).toBe(2);
+  });
+
   it('keeps the changes of two overlapping saves', async () => {
     const a = cubit.saveProgressWithMerging(
       save({ specificQuestionId: 1, selectedAnswers: new Map([[1, 3]]), elapsedSeconds: 40 }),

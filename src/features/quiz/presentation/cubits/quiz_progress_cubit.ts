@@ -25,6 +25,11 @@ export interface ProgressSave {
   /** Limits the merge to this question. */
   specificQuestionId?: number;
   correctAnswers: number;
+  /**
+   * When given, the stored count is taken over the merged answers of every
+   * visit instead of `correctAnswers`, so it always matches what is stored.
+   */
+  countCorrect?: (mergedAnswers: ReadonlyMap<number, number>) => number;
   totalQuestions: number;
 }
 
@@ -46,7 +51,7 @@ export function mergeProgress(stored: QuizProgress | undefined, save: ProgressSa
   const percentage = save.totalQuestions < 1 ? 0 : (answers.size / save.totalQuestions) * 100;
   return new QuizProgress({
     quizId: save.quizId,
-    correctAnswers: save.correctAnswers,
+    correctAnswers: save.countCorrect ? save.countCorrect(answers) : save.correctAnswers,
     elapsedSeconds: elapsed,
     progressPercentage: percentage,
     shownCorrectAnswers: [...revealed],

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useCloseWhenCovered } from '../../../../core/config/routes/route_context';
 import { AppTheme } from '../../../../core/config/theme/app_theme';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -72,6 +73,7 @@ export function OptionsMenu({ items, selectedValue, hintText, onChanged, testID 
     field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   const close = () => setOpen(false);
+  useCloseWhenCovered(close);
   const choose = (item: OptionsMenuItem) => {
     if (item.value === undefined) return;
     close();
@@ -171,17 +173,17 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 15 },
   rowText: { fontSize: 15 },
   value: { color: AppColors.textDarkGrey },
-  hint: { color: '#969696' },
+  hint: { color: AppColors.hint },
   unplaced: { opacity: 0 },
   flipped: { transform: [{ rotate: '180deg' }] },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     paddingVertical: 4,
     overflow: 'hidden',
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -1,0 +1,29 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/**
+ * Packages the web build never runs, resolved to an empty module there.
+ *
+ * - react-native-reanimated and react-native-worklets reach the web bundle
+ *   only through react-native-gesture-handler's optional require of
+ *   reanimated (it falls back to its own implementation when the module has
+ *   no `useSharedValue`), and they are about a third of the bundle. Nothing
+ *   in the app imports them: animate with React Native's `Animated` and use
+ *   gesture-handler's APIs that work without reanimated. A feature that
+ *   needs reanimated on web must take its package off this list.
+ *
+ * Android resolves them as usual.
+ */
+const unusedOnWeb = new Set(['react-native-reanimated', 'react-native-worklets']);
+
+const packageOf = (name) =>
+  (name.startsWith('@') ? name.split('/').slice(0, 2) : name.split('/', 1)).join('/');
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && unusedOnWeb.has(packageOf(moduleName))) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

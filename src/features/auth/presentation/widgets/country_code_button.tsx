@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { ltr } from '../../../../core/utils/bidi';
+
+/** The country the phone field starts with, known before the picker and its country list load. */
+export const initialCountry = { code: 'SY', flag: '🇸🇾', dialCode: '+963' } as const;
+
+export interface CountryCodeButtonProps {
+  flag: string;
+  dialCode: string;
+  /** Absent while the picker is still loading. */
+  onPress?: () => void;
+}
+
+/** The flag and dial code at the phone field's end; a tap opens the country picker. */
+export function CountryCodeButton({ flag, dialCode, onPress }: CountryCodeButtonProps) {
+  return (
+    <Pressable
+      testID="country-code-button"
+      accessibilityRole="button"
+      accessibilityLabel={dialCode}
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <AppText style={styles.flag}>{flag}</AppText>
+      <AppText style={styles.dialCode}>{ltr(dialCode)}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    height: '100%',
+    direction: 'ltr',
+  },
+  flag: { fontSize: 20 },
+  dialCode: { fontSize: 15, color: AppColors.textDarkGrey },
+});

@@ -1,0 +1,284 @@
+import { AppColors } from '../../../../core/resources/app_colors';
+import type { QuizResultPageInput } from '../../../../core/config/routes/route_groups/quizzes_routes';
+import { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
+import type { Question } from '../../data/models/question';
+import { isAnswerable } from '../../data/utils/quiz_display_processor';
+import { QuizLoaded } from '../cubits/quiz_state';
+import { StopwatchCompleted, StopwatchPaused, StopwatchRunning } from '../cubits/stopwatch_state';
+import {
+  startQuizServer,
+  startQuizTestEnv,
+  type QuizServer,
+  type QuizTestEnv,
+} from '../test_support/quiz_test_env';
+import { QuizActionHandler, QuizActionTexts, type QuizHolders } from './quiz_action_handler';
+import { QuizStopwatchManager } from './quiz_stopwatch_manager';
+
+// "دورة 2022 - الفصل الثاني": three questions and a problem with its own.
+const QUIZ = 2;
+
+// Only the stopwatch's one-second interval is faked: the server and the stores run on real time.
+const onlyIntervals: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: [
+    'Date',
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setTimeout',
+    'clearTimeout',
+  ],
+};
+
+const correctOf = (q: Question) => q.options!.findIndex((o) => o.isCorrect === 1);
+const wrongOf = (q: Question) => q.options!.findIndex((o) => o.isCorrect !== 1);
+
+interface Visit {
+  holders: QuizHolders;
+  handler: QuizActionHandler;
+  questions: Question[];
+  messages: [string, string][];
+  results: QuizResultPageInput[];
+  /** Settles the result page the handler is waiting on. */
+  closeResult: () => void;
+}
+
+describe('QuizActionHandler', () => {
+  let server: QuizServer;
+  let env: QuizTestEnv;
+
+  beforeAll(async () => {
+    server = await startQuizServer('actions@example.com');
+  });
+  afterAll(() => server.app.close());
+
+  beforeEach(() => {
+    jest.useFakeTimers(onlyIntervals);
+    env = startQuizTestEnv(server);
+  });
+  afterEach(async () => {
+    await env.close();
+    jest.useRealTimers();
+  });
+
+  async function open(online = true): Promise<Visit> {
+    const holders = env.visit({ online });
+    await holders.quiz.loadQuizById(QUIZ);
+    const state = holders.quiz.state;
+    if (!(state instanceof QuizLoaded)) throw new Error(`not loaded: ${JSON.stringify(state)}`);
+    const messages: [string, string][] = [];
+    const results: QuizResultPageInput[] = [];
+    let settle: () => void = () => undefined;
+    const visit: Visit = {
+      holders,
+      questions: state.flatQuestions.filter(isAnswerable) as Question[],
+      messages,
+      results,
+      closeResult: () => settle(),
+      handler: new QuizActionHandler({
+        holders,
+        quizId: QUIZ,
+        isReviewMode: false,
+        subjectId: 1,
+        subjectTitle: 'مادة',
+        subjectDescription: 'وصف',
+        showMessage: (text, color) => messages.push([text, color]),
+        openResult: (args) => {
+          results.push(args);
+          return new Promise<void>((resolve) => (settle = resolve));
+        },
+        isShown: () => true,
+      }),
+    };
+    return visit;
+  }
+
+  it('shows and stores the correct count over every visit’s answers', async () => {
+    const first = await open();
+    const [a, b, c] = first.questions;
+    first.handler.handleAnswerSelected(a.id!, correctOf(a));
+    first.handler.handleAnswerSelected(b.id!, wrongOf(b));
+    const showing = first.handler.handleShowResult();
+    await waitFor(() => first.results.length === 1);
+    first.closeResult();
+    await showing;
+    expect(first.results[0].statistics).toMatchObject({ answered: 2, correct: 1, incorrect: 1 });
+
+    const second = await open();
+    second.handler.handleAnswerSelected(c.id!, correctOf(c));
+    const again = second.handler.handleShowResult();
+    await waitFor(() => second.results.length === 1);
+    second.closeResult();
+    await again;
+
+    const total = second.results[0].quiz.questionsCount;
+    expect(second.results[0].statistics).toEqual({
+      total,
+      answered: 3,
+      unanswered: total! - 3,
+      correct: 2,
+      incorrect: 1,
+      progress: 2 / total!,
+    });
+    const stored = await env.progressBox.get(QUIZ);
+    expect(stored?.correctAnswers).toBe(2);
+    expect(stored?.selectedAnswers.size).toBe(3);
+    // The wrong choice of the first visit is recorded as such.
+    expect((await env.marksBox.get(`${QUIZ}-${b.id}`))?.wrongAnswersDetails?.has(wrongOf(b))).toBe(true);
+  });
+
+  it('opens the result once however often it is asked while it opens, and resumes the stopwatch after', async () => {
+    const visit = await open();
+    visit.holders.stopwatch.start(40);
+    const taps = [visit.handler.handleShowResult(), visit.handler.handleShowResult()];
+    await waitFor(() => visit.results.length === 1);
+    void visit.handler.handleShowResult();
+    expect(visit.holders.stopwatch.state).toEqual(new StopwatchPaused(40));
+    visit.closeResult();
+    await Promise.all(taps);
+    expect(visit.results).toHaveLength(1);
+    expect(visit.holders.stopwatch.state).toEqual(new StopwatchRunning(40));
+  });
+
+  it('resets after the progress is deleted, even with a reveal’s save still running', async () => {
+    const visit = await open();
+    const [a] = visit.questions;
+    visit.holders.stopwatch.start(30);
+    visit.handler.handleAnswerSelected(a.id!, wrongOf(a));
+    // The check icon: its save is not awaited, the reset comes right after.
+    visit.handler.handleRevealQuestion(a.id!);
+    visit.handler.handleSaveWrongAnswer(a.id!, wrongOf(a), a.options![wrongOf(a)].option ?? '');
+    await visit.handler.handleResetAnswers();
+
+    expect(await env.progressBox.get(QUIZ)).toBeUndefined();
+    expect(await env.marksBox.get(`${QUIZ}-${a.id}`)).toBeUndefined();
+    expect(visit.holders.interaction.state.selectedAnswers.size).toBe(0);
+    expect(visit.holders.interaction.state.showCorrectAnswers.size).toBe(0);
+    expect(visit.holders.stopwatch.state).toEqual(new StopwatchRunning(0));
+    expect(visit.messages.map(([text]) => text)).toEqual([
+      QuizActionTexts.wrongAnswerSaved,
+      QuizActionTexts.answersReset,
+    ]);
+  });
+
+  it('reveals all: pauses a running stopwatch, records the wrong choices, then confirms', async () => {
+    const visit = await open();
+    const [a, b] = visit.questions;
+    visit.holders.stopwatch.start(12);
+    visit.handler.handleAnswerSelected(a.id!, wrongOf(a));
+    visit.handler.handleAnswerSelected(b.id!, correctOf(b));
+    await visit.handler.handleShowAllAnswers();
+
+    expect(visit.holders.stopwatch.state).toEqual(new StopwatchPaused(12));
+    expect(visit.holders.stopwatch.isPausedForNavigation).toBe(true);
+    expect(await env.marksBox.getAllKeys()).toEqual([`${QUIZ}-${a.id}`]);
+    const stored = await env.progressBox.get(QUIZ);
+    expect(stored?.shownCorrectAnswers).toEqual(expect.arrayContaining([a.id, b.id]));
+    expect(stored?.elapsedSeconds).toBe(12);
+    expect(visit.messages).toEqual([[QuizActionTexts.answersShown, AppColors.snackBarNormalColor]]);
+  });
+
+  it('completes the stopwatch on the save after every announced question has a choice', async () => {
+    const visit = await open();
+    visit.holders.stopwatch.start(5);
+    for (const q of visit.questions) visit.handler.handleAnswerSelected(q.id!, correctOf(q));
+    expect(visit.holders.stopwatch.isRunning).toBe(true);
+    await visit.handler.handleSaveQuizProgress();
+    expect(visit.holders.stopwatch.state).toEqual(new StopwatchCompleted(5));
+  });
+
+  it('keeps a hidden stopwatch stopped across a reset', async () => {
+    const visit = await open();
+    visit.holders.stopwatch.start(9);
+    visit.handler.handleCloseStopwatch();
+    await visit.handler.handleResetAnswers();
+    expect(visit.holders.interaction.state.showStopwatch).toBe(false);
+    expect(visit.holders.stopwatch.state).toEqual(new StopwatchPaused(9));
+  });
+
+  it('cannot show a result without a loaded quiz', async () => {
+    const holders = env.visit({ online: false });
+    const messages: string[] = [];
+    const handler = new QuizActionHandler({
+      holders,
+      quizId: QUIZ,
+      isReviewMode: false,
+      subjectId: 1,
+      subjectTitle: '',
+      subjectDescription: '',
+      showMessage: (text) => messages.push(text),
+      openResult: async () => undefined,
+      isShown: () => true,
+    });
+    await handler.handleShowResult();
+    expect(messages).toEqual([QuizActionTexts.noQuizForResult]);
+  });
+});
+
+describe('QuizStopwatchManager', () => {
+  let server: QuizServer;
+  let env: QuizTestEnv;
+
+  beforeAll(async () => {
+    server = await startQuizServer('stopwatch@example.com');
+  });
+  afterAll(() => server.app.close());
+  beforeEach(() => {
+    jest.useFakeTimers(onlyIntervals);
+    env = startQuizTestEnv(server);
+  });
+  afterEach(async () => {
+    await env.close();
+    jest.useRealTimers();
+  });
+
+  async function startWith(answered: 'half' | 'all') {
+    const probe = env.visit();
+    await probe.quiz.loadQuizById(QUIZ);
+    const quiz = probe.quiz.getCurrentQuiz()!;
+    const count = quiz.questionsCount!;
+    const ids = (quiz.questions ?? []).filter(isAnswerable).map((q) => q.id!);
+    const chosen = answered === 'all' ? ids.slice(0, count) : ids.slice(0, Math.floor(count / 2));
+    await env.progressBox.put(
+      QUIZ,
+      new QuizProgress({
+        quizId: QUIZ,
+        correctAnswers: 0,
+        elapsedSeconds: 125,
+        progressPercentage: 0,
+        shownCorrectAnswers: [],
+        selectedAnswers: new Map(chosen.map((id) => [id, 0])),
+      }),
+    );
+    const holders = env.visit();
+    await holders.quiz.loadQuizById(QUIZ);
+    const manager = new QuizStopwatchManager(holders);
+    await manager.initialize(holders.quiz.getCurrentQuiz()!);
+    await manager.initialize(holders.quiz.getCurrentQuiz()!);
+    return holders;
+  }
+
+  it('starts from the stored time when the quiz is partly answered', async () => {
+    const holders = await startWith('half');
+    expect(holders.stopwatch.state).toEqual(new StopwatchRunning(125));
+  });
+
+  it('shows the stored time, completed, when every question has a stored answer', async () => {
+    const holders = await startWith('all');
+    expect(holders.stopwatch.state).toEqual(new StopwatchCompleted(125));
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { LogoutCubit } from '../../../auth/presentation/cubits/logout_cubit';
+import {
+  startAccountTestEnv,
+  type AccountTestEnv,
+} from '../../../auth/presentation/test_support/account_test_env';
+import { mountPage } from '../../../auth/presentation/test_support/mount_page';
+import { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
+import { QuizLoaded } from '../cubits/quiz_state';
+import type { QuizHolders } from '../logic/quiz_action_handler';
+import {
+  lent,
+  startQuizServer,
+  startQuizTestEnv,
+  suppliesOf,
+  type QuizServer,
+  type QuizTestEnv,
+} from '../test_support/quiz_test_env';
+import { QuizScreen } from './quiz_screen';
+import { DeviceEventEmitter } from 'react-native';
+
+import { FakeSystemUi } from '../../../../core/platform/system_ui/fake';
+import { SystemBarsProvider } from '../../../../core/shared/components/status_bar_wrapper';
+
+const subject = { subjectId: 1, subjectTitle: 'البرمجة', subjectDescription: 'مقدمة' };
+
+describe('QuizScreen', () => {
+  let server: QuizServer;
+  let account: AccountTestEnv;
+  let env: QuizTestEnv;
+
+  beforeAll(async () => {
+    account = await startAccountTestEnv();
+    server = await startQuizServer('screen@example.com');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await server.app.close();
+    await account.close();
+  });
+  beforeEach(() => {
+    env = startQuizTestEnv(server);
+    server.app.context.faults.clear();
+  });
+  afterEach(() => env.close());
+
+  function open(quizId: number, options: { holders?: QuizHolders; args?: object; bars?: FakeSystemUi } = {}) {
+    const holders = options.holders ?? env.visit();
+    const logout = new LogoutCubit(account.auth);
+    const screenElement = options.bars ? (
+      <SystemBarsProvider systemBars={options.bars}>
+        <QuizScreen />
+      </SystemBarsProvider>
+    ) : (
+      <QuizScreen />
+    );
+    const page = mountPage(screenElement, suppliesOf(holders, [lent(LogoutCubit, logout)]), {
+      canPop: true,
+      args: { quizId, isReviewMode: false, ...subject, ...options.args },
+    });
+    return { ...page, holders, logout };
+  }
+
+  const loaded = (holders: QuizHolders) =>
+    waitFor(() => expect(holders.quiz.state).toBeInstanceOf(QuizLoaded));
+
+  it('numbers the questions, heads a problem with its range, and hides and shows its questions', async () => {
+    // "دورة 2023 - الفصل الأول": three questions, a problem over the next three, two more.
+    const { holders } = open(1);
+    await loaded(holders);
+    expect(await screen.findByText('السؤال 1 من 8')).toBeTruthy();
+    expect(screen.getByText('الأسئلة (4 إلى 6)')).toBeTruthy();
+    const state = holders.quiz.state as QuizLoaded;
+    const problemAt = state.groups.findIndex((g) => g.isProblem);
+    const subIds = state.groups[problemAt].questions.map((q) => q.id);
+
+    await act(async () => fireEvent.press(screen.getByText('إخفاء')));
+    expect(screen.getByText('عرض')).toBeTruthy();
+    expect(holders.interaction.state.isProblemExpanded(problemAt)).toBe(false);
+    for (const id of subIds) expect(screen.queryByTestId(`question_card_${id}`)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('عرض')));
+    expect(screen.getByText('إخفاء')).toBeTruthy();
+    expect(holders.interaction.state.isProblemExpanded(problemAt)).toBe(true);
+  });
+
+  it('reveals a wrong choice in red with its bar and records it', async () => {
+    const { holders } = open(3);
+    await loaded(holders);
+    const quiz = holders.quiz.getCurrentQuiz()!;
+    const first = quiz.questions![0];
+    const wrong = first.options!.findIndex((o) => o.isCorrect !== 1);
+    await act(async () => fireEvent.press(await screen.findByTestId(`answer_${first.id}_${wrong}`)));
+    await act(async () => fireEvent.press(screen.getByTestId(`answer_${first.id}_${wrong}_check`)));
+    expect(await screen.findByText('تم حفظ الإجابة الخاطئة')).toBeTruthy();
+    await waitFor(async () =>
+      expect((await env.marksBox.get(`3-${first.id}`))?.wrongAnswersDetails?.has(wrong)).toBe(true),
+    );
+    // Revealed: no option takes taps any more.
+    expect(screen.getByTestId(`answer_${first.id}_${wrong}`).props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('shows no questions and no result button for an empty quiz', async () => {
+    const { holders } = open(5);
+    await loaded(holders);
+    expect(await screen.findByText('لا توجد أسئلة متاحة')).toBeTruthy();
+    expect(screen.queryByText('عرض النتيجة')).toBeNull();
+  });
+
+  it('draws every other card when one question cannot be drawn', async () => {
+    const body = {
+      message: 'Success',
+      data: { id: 3, title: 'ناقص', questions_count: 2, questions: [] as object[] },
+    };
+    body.data.questions = [
+      { question_text: 'بلا معرّف', options: [{ id: 1, option: 'أ', is_correct: 1 }] },
+      { id: 77, question_text: 'سليم', quiz_id: 3, options: [{ id: 2, option: 'ب', is_correct: 1 }] },
+    ];
+    server.app.context.faults.add({ path: '/api/quiz/show/3', method: 'GET', status: 200, body });
+    const { holders } = open(3);
+    await loaded(holders);
+    expect(await screen.findByText('حدث خطأ أثناء عرض الصفحة')).toBeTruthy();
+    expect(screen.getByText('السؤال 2 من 2')).toBeTruthy();
+    expect(screen.getByText('عرض النتيجة')).toBeTruthy();
+  });
+
+  it('shows the session-expired view after a 401, and its sign-out goes to the launch screen', async () => {
+    const holders = env.visit({ bearer: 'no-longer-valid' });
+    const { router } = open(3, { holders });
+    expect(await screen.findByText('انتهت صلاحية الجلسة')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('تسجيل الخروج')));
+    await waitFor(() => expect(router.go).toHaveBeenCalledWith('/onboarding'));
+  });
+
+  it('explains a failed load in Arabic and loads again on retry', async () => {
+    server.app.context.faults.add({ path: '/api/quiz/show/2', method: 'GET', drop: true, times: 1 });
+    const { holders } = open(2);
+    expect(await screen.findByText('حدث خطأ في تحميل الاختبار')).toBeTruthy();
+    expect(screen.queryByText(/Failed to load quiz/)).toBeNull();
+    expect(screen.getByText(/غير محفوظ على الجهاز/)).toBeTruthy();
+    // The back control is there without a loaded quiz too.
+    expect(screen.getByLabelText('رجوع')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    await loaded(holders);
+    expect(await screen.findByText('السؤال 1 من 5')).toBeTruthy();
+  });
+
+  it('reviews a result: every answer shown, no stopwatch, no result button, taps do nothing', async () => {
+    const probe = env.visit();
+    await probe.quiz.loadQuizById(3);
+    const first = probe.quiz.getCurrentQuiz()!.questions![0];
+    const wrong = first.options!.findIndex((o) => o.isCorrect !== 1);
+    await env.progressBox.put(
+      3,
+      new QuizProgress({
+        quizId: 3,
+        correctAnswers: 0,
+        progressPercentage: 25,
+        shownCorrectAnswers: [],
+        selectedAnswers: new Map([[first.id!, wrong]]),
+      }),
+    );
+    const { holders } = open(3, {
+      args: { isReviewMode: true, selectedAnswers: new Map([[first.id!, wrong]]) },
+    });
+    await loaded(holders);
+    const card = within(await screen.findByTestId(`question_card_${first.id}`));
+    expect(screen.queryByTestId('quiz-stopwatch')).toBeNull();
+    expect(screen.queryByText('عرض النتيجة')).toBeNull();
+    expect(card.getByTestId(`answer_${first.id}_${wrong}`).props.accessibilityState.disabled).toBe(true);
+    expect(card.queryByTestId(`answer_${first.id}_${wrong}_check`)).toBeNull();
+    expect(holders.stopwatch.state.kind).toBe('StopwatchInitial');
+  });
+
+  it.each([
+    [false, [true, false]],
+    [true, [true]],
+  ])(
+    'review %s: hides the system bars while open and shows them again on leaving (%o)',
+    async (review, calls) => {
+      const bars = new FakeSystemUi();
+      const { holders, view } = open(3, { bars, args: { isReviewMode: review } });
+      await loaded(holders);
+      view.unmount();
+      expect(bars.calls.flatMap((c) => (c.op === 'setImmersive' ? [c.immersive] : []))).toEqual(calls);
+    },
+  );
+
+  it('leaves on the hardware back key the way its back control does', async () => {
+    const { holders, router } = open(3);
+    await loaded(holders);
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(router.pop).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByLabelText('رجوع')));
+    expect(router.pop).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,143 @@
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { QuizPageArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
+import {
+  useAppRouter,
+  usePageId,
+  useRouteArgs,
+  useSupplied,
+} from '../../../../core/config/routes/route_context';
+import { closeApplication } from '../../../../core/shared/close_application';
+import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
+import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
+import { useSystemBars } from '../../../../core/shared/components/status_bar_wrapper';
+import { AppColors, BrandColors } from '../../../../core/resources/app_colors';
+import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import { createLogger } from '../../../../core/utils/logger';
+import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
+import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
+import { QuizCubit } from '../cubits/quiz_cubit';
+import { QuizInteractionCubit } from '../cubits/quiz_interaction_cubit';
+import { QuizError, QuizLoaded, QuizLoading } from '../cubits/quiz_state';
+import { QuizActionButtonsWidget } from '../views/quiz_action_buttons_widget';
+import { QuizLoadedContainer } from '../views/quiz_loaded_container';
+import { ErrorStateWidget, QuizInitialWidget, QuizLoadingWidget } from '../views/quiz_state_views';
+import { CardErrorBoundary } from '../views/questions/card_error_boundary';
+
+const log = createLogger('QuizScreen');
+
+/** Hides the system bars while the quiz is open; a normal visit shows them again when it is left. */
+function useImmersiveQuiz(isReviewMode: boolean): void {
+  const bars = useSystemBars();
+  useEffect(() => {
+    void bars.setImmersive?.(true);
+    bars.setSystemBarsStyle({
+      statusBarColor: 0x00000000,
+      navigationBarColor: 0x00000000,
+      iconBrightness: 'light',
+    });
+    return () => {
+      // A review lies over the quiz it came from, which stays immersive.
+      if (isReviewMode) return;
+      void bars.setImmersive?.(false);
+      bars.setSystemBarsStyle({
+        statusBarColor: BrandColors.primary,
+        navigationBarColor: BrandColors.primary,
+        iconBrightness: 'light',
+      });
+    };
+  }, [bars, isReviewMode]);
+}
+
+/** A quiz as a list of question cards; in review mode every answer shows and nothing can be chosen. */
+export function QuizScreen() {
+  const args = useRouteArgs<QuizPageArgs>();
+  const router = useAppRouter();
+  const pageId = usePageId();
+  const quizCubit = useSupplied(QuizCubit);
+  const interaction = useSupplied(QuizInteractionCubit);
+  const logout = useSupplied(LogoutCubit);
+  const state = useCubitState(quizCubit);
+
+  useImmersiveQuiz(args.isReviewMode);
+
+  useEffect(() => {
+    if (args.isReviewMode) interaction.initializeFromReview(args.selectedAnswers);
+    void quizCubit.loadQuizById(args.quizId);
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leave = () => {
+    if (router.canPop()) router.pop();
+    else router.go('/home');
+  };
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (router.stack.at(-1)?.id !== pageId) return false;
+      leave();
+      return true;
+    });
+    return () => subscription.remove();
+  });
+
+  // As on the profile: the launch screen takes over and the app closes; a student is never left here.
+  useCubitListener(logout, (next) => {
+    if (next.status === LogoutStatus.success) {
+      showNormalSnackBar(next.message ?? LogoutTexts.signedOut);
+      closeApplication(router);
+    } else if (next.status === LogoutStatus.error) {
+      showErrorSnackBar(next.error ?? LogoutTexts.failed);
+    }
+  });
+
+  useEffect(() => {
+    if (state instanceof QuizError) log.warn(`Quiz ${args.quizId} did not load: ${state.message}`);
+  }, [state, args.quizId]);
+
+  let body;
+  if (state instanceof QuizLoading) body = <QuizLoadingWidget />;
+  else if (state instanceof QuizLoaded) {
+    body = (
+      <QuizLoadedContainer
+        key={state.quiz.id ?? args.quizId}
+        quiz={state.quiz}
+        groups={state.groups}
+        flatQuestions={state.flatQuestions}
+        quizId={args.quizId}
+        isReviewMode={args.isReviewMode}
+        subjectId={args.subjectId}
+        subjectTitle={args.subjectTitle}
+        subjectDescription={args.subjectDescription}
+        onBack={leave}
+      />
+    );
+  } else if (state instanceof QuizError) {
+    body = state.message.includes('Session expired') ? (
+      <QuizSessionExpiredWidget onDarkBackground />
+    ) : (
+      <ErrorStateWidget message={state.message} onRetry={() => void quizCubit.loadQuizById(args.quizId)} />
+    );
+  } else body = <QuizInitialWidget />;
+
+  const noop = () => undefined;
+  return (
+    <CustomScaffoldWidget color={AppColors.primary}>
+      {state instanceof QuizLoaded ? null : (
+        // Without a loaded quiz only the way back is offered.
+        <QuizActionButtonsWidget
+          isReviewMode
+          showStopwatch={false}
+          onBack={leave}
+          onShowAll={noop}
+          onReset={noop}
+          onCloseStopwatch={noop}
+        />
+      )}
+      <CardErrorBoundary>{body}</CardErrorBoundary>
+    </CustomScaffoldWidget>
+  );
+}

@@ -1,0 +1,34 @@
+import { sl } from '../../../../../core/config/di/service_locator';
+import { useBoxValue } from '../../../../../core/shared/hooks/use_box_value';
+import { BoxNames } from '../../../../../core/services/storage/box_names';
+import { BoxHelperTokens } from '../../../../../core/services/storage/box_tokens';
+import type { QuestionLocalState } from '../../../data/models/question_local_state';
+
+export const MarkTexts = {
+  removedFromFavourites: 'تمت إزالة السؤال من المفضلة',
+  favouriteFailed: 'تعذّر تحديث المفضلة، يرجى المحاولة مرة أخرى',
+  viewNote: 'عرض وتعديل الملاحظة',
+  addNote: 'إضافة ملاحظة',
+  noteSaved: 'تم حفظ الملاحظة',
+  noteEdited: 'تم تعديل الملاحظة',
+  noteDeleted: 'تم حذف الملاحظة',
+  noteSaveFailed: 'تعذّر حفظ الملاحظة، يرجى المحاولة مرة أخرى',
+  noteDeleteFailed: 'تعذّر حذف الملاحظة، يرجى المحاولة مرة أخرى',
+  save: 'حفظ',
+  edit: 'تعديل',
+  delete: 'حذف',
+  cancel: 'إلغاء',
+} as const;
+
+/** The question's marks as stored, redrawn on every change of its key only. */
+export function useQuestionMark<R>(
+  quizId: number,
+  questionId: number,
+  select: (state: QuestionLocalState | undefined) => R,
+): R {
+  return useBoxValue(
+    sl.get(BoxHelperTokens.questionLocalState),
+    BoxNames.questionKey(quizId, questionId),
+    select,
+  );
+}

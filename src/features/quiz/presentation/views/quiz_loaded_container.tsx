@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
+import { showSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { useCubitSelector } from '../../../../core/state/hooks';
+import type { Quiz } from '../../../quizzez/data/models/quiz';
+import type { Question } from '../../data/models/question';
+import type { QuizDisplayGroup } from '../../data/utils/quiz_display_data';
+import { QuestionStateCubit } from '../cubits/question_state_cubit';
+import { QuizCubit } from '../cubits/quiz_cubit';
+import { QuizInteractionCubit } from '../cubits/quiz_interaction_cubit';
+import { QuizProgressCubit } from '../cubits/quiz_progress_cubit';
+import { StopwatchCubit } from '../cubits/stopwatch_cubit';
+import { QuizActionHandler, type QuizHolders } from '../logic/quiz_action_handler';
+import { QuizStopwatchManager } from '../logic/quiz_stopwatch_manager';
+import { QuizQuestionsListWidget } from './questions/quiz_questions_list_widget';
+import { QuizActionButtonsWidget } from './quiz_action_buttons_widget';
+
+export interface QuizLoadedContainerProps {
+  quiz: Quiz;
+  groups: readonly QuizDisplayGroup[];
+  flatQuestions: readonly Question[];
+  quizId: number;
+  isReviewMode: boolean;
+  subjectId: number;
+  subjectTitle: string;
+  subjectDescription: string;
+  onBack: () => void;
+}
+
+/** Whether the quiz is still on screen, for actions that finish after it may have been left. */
+class Presence {
+  private shown = true;
+  get isShown(): boolean {
+    return this.shown;
+  }
+  set(shown: boolean): void {
+    this.shown = shown;
+  }
+}
+
+function useQuizHolders(): QuizHolders {
+  return {
+    quiz: useSupplied(QuizCubit),
+    stopwatch: useSupplied(StopwatchCubit),
+    progress: useSupplied(QuizProgressCubit),
+    questionState: useSupplied(QuestionStateCubit),
+    interaction: useSupplied(QuizInteractionCubit),
+  };
+}
+
+/** Makes this quiz's action handler and stopwatch manager, and starts both when the quiz is first shown. */
+export function QuizLoadedContainer(props: QuizLoadedContainerProps) {
+  const { quiz, groups, quizId, isReviewMode, subjectId, subjectTitle, subjectDescription } = props;
+  const router = useAppRouter();
+  const holders = useQuizHolders();
+  const [presence] = useState(() => new Presence());
+  const [handler] = useState(
+    () =>
+      new QuizActionHandler({
+        holders,
+        quizId,
+        isReviewMode,
+        subjectId,
+        subjectTitle,
+        subjectDescription,
+        showMessage: (text, color) => showSnackBar(text, { backgroundColor: color, durationMs: 1000 }),
+        openResult: (args) => router.push('/quiz-result', args),
+        isShown: () => presence.isShown,
+      }),
+  );
+  const [manager] = useState(() => new QuizStopwatchManager(holders));
+
+  useEffect(() => {
+    presence.set(true);
+    void manager.initialize(quiz);
+    holders.interaction.initializeExpandedProblems(groups);
+    return () => {
+      presence.set(false);
+    };
+    // Once per shown quiz: a new load makes a new container.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <QuizLoadedWidget {...props} handler={handler} />;
+}
+
+export interface QuizLoadedWidgetProps extends QuizLoadedContainerProps {
+  handler: QuizActionHandler;
+}
+
+/** The top bar and the question list. */
+export function QuizLoadedWidget({
+  groups,
+  flatQuestions,
+  isReviewMode,
+  handler,
+  onBack,
+}: QuizLoadedWidgetProps) {
+  const interaction = useSupplied(QuizInteractionCubit);
+  const showStopwatch = useCubitSelector(interaction, (s) => s.showStopwatch);
+  return (
+    <View style={styles.fill}>
+      <QuizActionButtonsWidget
+        onBack={onBack}
+        onShowAll={() => void handler.handleShowAllAnswers()}
+        onReset={() => void handler.handleResetAnswers()}
+        onCloseStopwatch={() => handler.handleCloseStopwatch()}
+        showStopwatch={showStopwatch}
+        // A quiz without questions has nothing to time, reveal or reset.
+        isReviewMode={isReviewMode || groups.length === 0}
+      />
+      <QuizQuestionsListWidget
+        groups={groups}
+        flatQuestions={flatQuestions}
+        isReviewMode={isReviewMode}
+        handler={handler}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
