@@ -6,21 +6,13 @@
  */
 import type { Page } from 'playwright-core';
 
-import { lastCode, registerOverApi, see, tapText, typeCode, waitForPath } from './account_helpers';
+import { see, tapText, waitForPath } from './account_helpers';
 import { assert } from './harness';
+import { signIn } from './quiz_helpers';
 
-/** A registered student signed in through the sign-in and code screens, ending on "/home". */
+/** A student signed in through the screens, on "/home" once the sign-in's confirmation has gone. */
 export async function signInStudent(page: Page, baseUrl: string, label: string): Promise<void> {
-  const email = `${label}-${Date.now()}@example.com`;
-  await registerOverApi(baseUrl, email);
-  await page.goto(`${baseUrl}/login`);
-  await see(page, 'تسجيل الدخول');
-  await page.getByPlaceholder('البريد الإلكتروني', { exact: true }).fill(email);
-  await tapText(page, 'تأكيد');
-  await waitForPath(page, '/otp');
-  await typeCode(page, await lastCode(baseUrl, email));
-  await tapText(page, 'تأكيد');
-  await waitForPath(page, '/home');
+  await signIn(page, baseUrl, label);
   // Screenshots of the review lists should not carry the sign-in's confirmation.
   await snackBarShownAndGone(page, 'تم التحقق بنجاح');
 }
@@ -80,15 +72,8 @@ export interface MarkPlan {
   notes?: Record<number, string>;
   /** Place of the question to the positions of the options chosen wrongly. */
   wrong?: Record<number, number[]>;
-  /** Quiz ids stored for a subject, as the quizzes list stores them. */
-  subjectQuizIds?: { subjectId: number; quizIds: number[] };
 }
 
-/**
- * With "/filtered" on top: loads the quiz through the page's QuizCubit (which
- * saves its questions on the device, as opening the quiz does) and writes the
- * planned marks through the page's mark writer and the question mark store.
- */
 export interface SeededQuestion {
   id: number;
   text: string;
@@ -96,6 +81,12 @@ export interface SeededQuestion {
   correct: number;
 }
 
+/**
+ * With "/filtered" on top: loads the quiz through the page's QuizCubit (which
+ * saves its questions on the device, as opening the quiz does) and writes the
+ * planned marks through the page's QuestionStateCubit, as the heart, the note
+ * dialog and a wrong reveal do.
+ */
 export async function seedMarks(page: Page, plan: MarkPlan): Promise<SeededQuestion[]> {
   // The journey runner compiles helpers that name their inner functions through `__name`.
   await page.evaluate('globalThis.__name ??= (fn) => fn');
@@ -103,7 +94,7 @@ export async function seedMarks(page: Page, plan: MarkPlan): Promise<SeededQuest
     type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
     type Holder = Record<string, unknown>;
     type Scope = { get(key: unknown): Holder };
-    type PageValue = { pageId: string; scope: Scope; route: { path: string; supplies: { key: unknown }[] } };
+    type PageValue = { scope: Scope; route: { path: string; supplies: { key: unknown }[] } };
     const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
     if (!root) return 'no root';
     const rootKey = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
@@ -121,29 +112,13 @@ export async function seedMarks(page: Page, plan: MarkPlan): Promise<SeededQuest
     const holders = pageValue.route.supplies.map((s) => scope.get(s.key));
     const has = (o: unknown, ...names: string[]) =>
       o !== null && typeof o === 'object' && names.every((n) => typeof (o as Holder)[n] === 'function');
-    /** The first object reachable from `from` (breadth first, a few steps) with these operations. */
-    const find = (from: unknown, ...names: string[]): Holder | undefined => {
-      let level: unknown[] = [from];
-      const seen = new Set<unknown>();
-      for (let depth = 0; depth < 5; depth += 1) {
-        const next: unknown[] = [];
-        for (const item of level) {
-          if (item === null || typeof item !== 'object' || seen.has(item)) continue;
-          seen.add(item);
-          if (has(item, ...names)) return item as Holder;
-          // A box helper reaches its store through a getter, which no own property shows.
-          next.push(...Object.values(item as Holder), (item as Holder).store);
-        }
-        level = next;
-      }
-      return undefined;
-    };
     const quizCubit = holders.find((h) => has(h, 'loadQuizById')) as
       { loadQuizById(id: number): Promise<void>; state: { kind: string } } | undefined;
-    const marks = holders.find((h) => has(h, 'toggleFavorite', 'updateNote')) as
+    const marks = holders.find((h) => has(h, 'toggleFavorite', 'updateNote', 'saveWrongAnswer')) as
       | {
           toggleFavorite(q: number, quiz: number): Promise<boolean>;
-          updateNote(q: number, quiz: number, t: string): Promise<boolean>;
+          updateNote(q: number, quiz: number, text: string): Promise<boolean>;
+          saveWrongAnswer(position: number, text: string, q: number, quiz: number): Promise<boolean>;
         }
       | undefined;
     if (!quizCubit || !marks) return 'the page holders were not found';
@@ -160,46 +135,29 @@ export async function seedMarks(page: Page, plan: MarkPlan): Promise<SeededQuest
       correct: (q.options ?? []).findIndex((o) => o.isCorrect === 1),
     }));
     const idAt = (place: number | string) => questions[Number(place)].id;
-    type Marks = { isFavorite: boolean; copyWith(c: object): Marks };
-    const store = find(marks, 'updateQuestionState', 'getQuestionState') as
-      | {
-          updateQuestionState(
-            quiz: number,
-            q: number,
-            change: (s: Marks | undefined) => Marks,
-          ): Promise<unknown>;
-        }
-      | undefined;
-    if (!store) return 'the question mark store was not found';
     for (const place of input.favorites ?? []) {
-      if (!(await marks.toggleFavorite(idAt(place), input.quizId)))
-        return `favourite ${place} was not written`;
+      if (!(await marks.toggleFavorite(idAt(place), input.quizId))) return `favourite ${place}`;
     }
     for (const [place, text] of Object.entries(input.notes ?? {})) {
-      if (!(await marks.updateNote(idAt(place), input.quizId, text))) return `note ${place} was not written`;
+      if (!(await marks.updateNote(idAt(place), input.quizId, text))) return `note ${place}`;
     }
     for (const [place, positions] of Object.entries(input.wrong ?? {})) {
-      const questionId = idAt(place);
-      const favorite = (input.favorites ?? []).includes(Number(place));
-      // A record is first made by a favourite tap; the wrong choices then replace that mark.
-      if (!favorite && !(await marks.toggleFavorite(questionId, input.quizId))) return `record ${place}`;
-      await store.updateQuestionState(input.quizId, questionId, (stored) =>
-        stored!.copyWith({
-          isFavorite: favorite,
-          wrongAnswersDetails: new Map(positions.map((p) => [p, questions[Number(place)].options[p]])),
-        }),
-      );
-    }
-    if (input.subjectQuizIds) {
-      const boxes = find(marks, 'openBox', 'isBoxOpen') as
-        | { openBox(name: string, kind: object): Promise<{ put(k: number, v: number[]): Promise<void> }> }
-        | undefined;
-      if (!boxes) return 'the box store was not found';
-      const box = await boxes.openBox('subject_quiz_ids', { kind: 'intList' });
-      await box.put(input.subjectQuizIds.subjectId, input.subjectQuizIds.quizIds);
+      for (const position of positions) {
+        const text = questions[Number(place)].options[position];
+        if (!(await marks.saveWrongAnswer(position, text, idAt(place), input.quizId)))
+          return `wrong ${place}`;
+      }
     }
     return questions;
   }, plan);
   assert(typeof outcome !== 'string', `seeding marks failed: ${String(outcome)}`);
   return outcome;
+}
+
+/** Opens subject 1's quizzes from home, which stores the subject's quiz ids on the device. */
+export async function openSubjectOneQuizzes(page: Page): Promise<void> {
+  await tapText(page, 'مقررات السنة الأولى');
+  await tapText(page, 'البرمجة 1');
+  await waitForPath(page, '/quizzes');
+  await see(page, 'دورة 2023 - الفصل الأول');
 }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { closePhone, openPhone, see, seeNot, settle, tapText, waitForPath } from '../account_helpers';
 import { assert, type Journey } from '../harness';
 import {
+  openSubjectOneQuizzes,
   pushFiltered,
   seedMarks,
   signInStudent,
@@ -12,9 +13,9 @@ import {
 
 /** The left-to-right isolate the app puts around numbers inside Arabic text. */
 const iso = (text: string | number) => `\u2066${text}\u2069`;
-const header = (n: number, of: number) => `السؤال ${iso(n)} من ${iso(of)}`;
-/** How the app shows server text without Arabic letters ("int", "3.5"): as one left-to-right run. */
-const shown = (text: string) => (/[\u0590-\u08FF]/.test(text) ? text : iso(text));
+const header = (n: number, of: number) => `السؤال ${n} من ${of}`;
+/** A question as its card shows it: a right-to-left paragraph even when it opens with a Latin word. */
+const sentence = (text: string) => `\u200F${text}`;
 
 const T = {
   favoritesTitle: 'الأسئلة المفضلة',
@@ -53,6 +54,18 @@ async function reopen(page: Page, args: FilteredRouteArgs): Promise<void> {
   await pushFiltered(page, args);
 }
 
+const RED = 'rgb(255, 111, 97)';
+const GREEN = 'rgb(106, 181, 74)';
+const GREY = 'rgb(150, 150, 150)';
+
+/** The border colour of an option box, which tells its kind. */
+async function answerInk(page: Page, questionId: number, position: number): Promise<string> {
+  return page
+    .getByTestId(`answer_${questionId}_${position}`)
+    .filter({ visible: true })
+    .evaluate((box) => getComputedStyle(box).borderTopColor);
+}
+
 async function cardCount(page: Page): Promise<number> {
   return page.locator('[data-testid^="review-card-"]').filter({ visible: true }).count();
 }
@@ -64,6 +77,7 @@ export const journeys: Journey[] = [
       const phone = await openPhone(browser);
       const { page } = phone;
       await signInStudent(page, baseUrl, 'review-favourites');
+      await openSubjectOneQuizzes(page);
 
       await pushFiltered(page, { filterType: 'favorites', quizId: 1 });
       await see(page, T.favoritesTitle);
@@ -72,11 +86,10 @@ export const journeys: Journey[] = [
       const two = await seedMarks(page, {
         quizId: 2,
         favorites: [0, 1, 2],
-        subjectQuizIds: { subjectId: 1, quizIds: [1, 2, 3, 4, 5] },
       });
 
       await reopen(page, { filterType: 'favorites', quizId: 1 });
-      await see(page, one[0].text);
+      await see(page, sentence(one[0].text));
       await see(page, header(2, 2));
       assert((await cardCount(page)) === 2, 'the quiz lists its own two favourites only');
       await settle(page);
@@ -87,7 +100,7 @@ export const journeys: Journey[] = [
       await see(page, QUIZ_TWO);
       await see(page, `${iso(2)} سؤال`);
       await see(page, `${iso(3)} أسئلة`);
-      await see(page, two[1].text);
+      await see(page, sentence(two[1].text));
       await settle(page);
       await screenshot(page, '02_subject_grouped');
 
@@ -119,6 +132,7 @@ export const journeys: Journey[] = [
       const phone = await openPhone(browser);
       const { page } = phone;
       await signInStudent(page, baseUrl, 'review-notes');
+      await openSubjectOneQuizzes(page);
 
       await pushFiltered(page, { filterType: 'notes', quizId: 1 });
       await see(page, T.notesTitle);
@@ -129,18 +143,17 @@ export const journeys: Journey[] = [
       await seedMarks(page, {
         quizId: 2,
         notes: { 1: 'المخطط التدفقي مهم', 2: 'سؤال متكرر' },
-        subjectQuizIds: { subjectId: 1, quizIds: [1, 2, 3, 4, 5] },
       });
 
       await reopen(page, { filterType: 'notes', quizId: 1 });
-      await see(page, one[1].text);
+      await see(page, sentence(one[1].text));
       await see(page, header(1, 1));
       assert((await cardCount(page)) === 1, 'the quiz lists its own note only');
       await tapText(page, T.viewNote);
       await see(page, 'راجع الأنماط الأساسية');
       await settle(page);
       await screenshot(page, '02_note_read');
-      await page.getByRole('button', { name: 'تعديل الملاحظة', exact: true }).click();
+      await page.getByTestId('note-edit').click();
       const field = page.getByTestId('note-field');
       await field.fill('راجع الأنماط الأساسية والمحارف');
       await tapText(page, 'تعديل');
@@ -177,6 +190,7 @@ export const journeys: Journey[] = [
       const phone = await openPhone(browser);
       const { page } = phone;
       await signInStudent(page, baseUrl, 'review-wrong');
+      await openSubjectOneQuizzes(page);
 
       await pushFiltered(page, { filterType: 'wrongAnswers', quizId: 2 });
       await see(page, T.wrongTitle);
@@ -191,22 +205,18 @@ export const journeys: Journey[] = [
       await seedMarks(page, {
         quizId: 1,
         wrong: { 0: [3] },
-        subjectQuizIds: { subjectId: 1, quizIds: [1, 2, 3, 4, 5] },
       });
 
       await reopen(page, { filterType: 'wrongAnswers', quizId: 2 });
-      await see(page, two[0].text);
+      await see(page, sentence(two[0].text));
       await see(page, header(2, 2));
       const first = two[0];
-      const label = (kind: string, option: string) =>
-        page.getByLabel(`${kind}: ${shown(option)}`, { exact: true }).filter({ visible: true });
+      const inks = await Promise.all(first.options.map((_, position) => answerInk(page, first.id, position)));
       assert(
-        (await label('إجابة خاطئة', first.options[0]).count()) === 1,
-        'the wrong choice is marked wrong',
-      );
-      assert(
-        (await label('الإجابة الصحيحة', first.options[first.correct]).count()) >= 1,
-        'the correct option is marked correct',
+        inks.every((ink, position) =>
+          position === 0 ? ink === RED : position === first.correct ? ink === GREEN : ink === GREY,
+        ),
+        `the wrong choice red, the correct option green, the rest grey: ${inks.join(' ')}`,
       );
       await settle(page);
       await screenshot(page, '02_quiz_wrong_answers');
@@ -227,10 +237,7 @@ export const journeys: Journey[] = [
       const phone = await openPhone(browser);
       const { page } = phone;
       await signInStudent(page, baseUrl, 'review-row');
-      await tapText(page, 'مقررات السنة الأولى');
-      await tapText(page, 'البرمجة 1');
-      await waitForPath(page, '/quizzes');
-      await see(page, QUIZ_ONE);
+      await openSubjectOneQuizzes(page);
 
       const fromRow = async (label: string, title: string) => {
         // A click event of its own: Playwright's pointer click scrolls the app's clipped root, under which the

@@ -1,8 +1,7 @@
-import { QuestionRepository } from '../../../../features/quiz/data/repositories/question_repository';
-import { QuestionStateRepository } from '../../../../features/quiz/data/repositories/question_state_repository';
+import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
+import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
 import { FilteredQuestionsScreen } from '../../../shared/pages/filtered_questions_screen/filtered_questions_screen';
-import { ReviewMarks } from '../../../shared/pages/filtered_questions_screen/review_marks';
 import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
 import {
   isQuestionFilterType,
@@ -10,7 +9,6 @@ import {
 } from '../../../shared/question_filter_cubit/question_filter_type';
 import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
 import { NotificationsScreen } from '../../../../features/home/presentation/notifications/notifications_screen';
-import { sl } from '../../di/service_locator';
 import { optionalMap, readOptionalInt, RouteArgumentError } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
@@ -31,9 +29,9 @@ export const sharedRoutes = {
     supplies: [
       supply(QuestionFilterCubit),
       supply(QuizCubit),
-      supply(ReviewMarks, {
-        create: () => new ReviewMarks(sl.get(QuestionStateRepository), sl.get(QuestionRepository)),
-      }),
+      // The cards' heart and note button: marks through the one writer, the note dialog around the stopwatch.
+      supply(StopwatchCubit),
+      supply(QuestionStateCubit),
     ],
     readArgs: (raw) => {
       const map = optionalMap(raw, '/filtered');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Option } from '../../../../features/quiz/data/models/option';
 import { Question } from '../../../../features/quiz/data/models/question';
@@ -24,9 +25,14 @@ import {
 } from '../../../services/storage/test_support/temp_app_store';
 import { nodeFiles } from '../../../platform/files/node';
 import { QuestionFilterCubit } from '../../question_filter_cubit/question_filter_cubit';
+import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
+import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
+import { rtlSentence } from '../../../../features/quiz/presentation/views/rtl_paragraph';
 import { FilteredQuestionsScreen } from './filtered_questions_screen';
-import { questionCountBadge, questionHeader, quizHeading } from './filtered_questions_texts';
-import { ReviewMarks } from './review_marks';
+import { questionCountBadge, quizHeading } from './filtered_questions_texts';
+
+const [grey, green, red] = ['#969696', '#6AB54A', '#FF6F61'];
+const questionHeader = (number: number, total: number) => `السؤال ${number + 1} من ${total}`;
 
 const options = [
   new Option({ option: 'الخيار الأول', isCorrect: 0 }),
@@ -79,10 +85,14 @@ describe('FilteredQuestionsScreen', () => {
               sl.get(BoxHelperTokens.question),
             ),
         }),
-        supply(ReviewMarks, {
+        supply(QuestionStateCubit, {
           create: () =>
-            new ReviewMarks(new QuestionStateRepositoryImpl(marks), new QuestionRepositoryImpl(questions)),
+            new QuestionStateCubit(
+              new QuestionStateRepositoryImpl(marks),
+              new QuestionRepositoryImpl(questions),
+            ),
         }),
+        supply(StopwatchCubit, { create: () => new StopwatchCubit() }),
       ],
       { args },
     );
@@ -103,7 +113,7 @@ describe('FilteredQuestionsScreen', () => {
 
     expect(await find(questionHeader(1, 2))).toBeTruthy();
     expect(screen.getByText('الأسئلة المفضلة')).toBeTruthy();
-    expect(screen.getByText('نص السؤال 1')).toBeTruthy();
+    expect(screen.getByText(rtlSentence('نص السؤال 1'))).toBeTruthy();
     expect(screen.queryByTestId('review-card-2-1')).toBeNull();
 
     await press(screen.getAllByRole('button', { name: 'إزالة من المفضلة' })[0]);
@@ -161,11 +171,17 @@ describe('FilteredQuestionsScreen', () => {
     await mark(3, 6, { wrongAnswersDetails: new Map([[0, 'الخيار الأول']]) });
     open({ filterType: 'wrongAnswers', quizId: 3 });
 
-    expect(await find('[سؤال غير موجود]')).toBeTruthy();
-    expect(screen.getByTestId('answer_5_0').props.accessibilityLabel).toBe('خيار: الخيار الأول');
-    expect(screen.getByTestId('answer_5_1').props.accessibilityLabel).toBe('الإجابة الصحيحة: الخيار الصحيح');
-    expect(screen.getByTestId('answer_5_2').props.accessibilityLabel).toBe('إجابة خاطئة: الخيار الثالث');
-    expect(screen.getByTestId('answer_6_0').props.accessibilityLabel).toBe('إجابة خاطئة: الخيار الأول');
+    expect(await find(rtlSentence('[سؤال غير موجود]'))).toBeTruthy();
+    const look = (testID: string) => {
+      const box = screen.getByTestId(testID);
+      return [StyleSheet.flatten(box.props.style).borderColor, box.props.accessibilityState?.disabled];
+    };
+    expect(['answer_5_0', 'answer_5_1', 'answer_5_2', 'answer_6_0'].map(look)).toEqual([
+      [grey, true],
+      [green, true],
+      [red, true],
+      [red, true],
+    ]);
   });
 
   it('adds a trimmed note from a card, and an emptied field never deletes it', async () => {
@@ -182,13 +198,13 @@ describe('FilteredQuestionsScreen', () => {
     expect((await marks.getQuestionState(5, 1))?.note).toBe('تذكر القاعدة');
 
     await press(await find('عرض وتعديل الملاحظة'));
-    await press(screen.getByRole('button', { name: 'تعديل الملاحظة' }));
+    await press(screen.getByTestId('note-edit'));
     fireEvent.changeText(screen.getByTestId('note-field'), '   ');
     await press(screen.getByText('تعديل'));
     expect(screen.queryByTestId('note-dialog')).toBeNull();
     expect((await marks.getQuestionState(5, 1))?.note).toBe('تذكر القاعدة');
 
-    await press(screen.getByRole('button', { name: 'شرح السؤال' }));
+    await press(screen.getByTestId('info_1'));
     expect(screen.getByText('الشرح')).toBeTruthy();
   });
 

@@ -24,11 +24,9 @@ import type { QuestionLocalState } from '../../../../features/quiz/data/models/q
 import { filterLooks, ReviewTexts } from './filtered_questions_texts';
 import { groupByQuiz, isGroupedView, liveQuestions, type QuizRestriction } from './live_questions';
 import { resolveQuizRestriction } from './quiz_restriction';
-import { ReviewMarks } from './review_marks';
-import { useBoxChangeCount } from './use_marks_box';
+import { useBoxChangeCount } from './use_box_change_count';
 import { FlatQuestionsList, GroupedQuestionsList } from './views/filtered_questions_list';
 import { ReviewEmptyView } from './views/review_empty_view';
-import { ReviewMarksContext, type ReviewMarksAccess } from './views/review_marks_context';
 
 const log = createLogger('FilteredQuestions');
 
@@ -79,13 +77,9 @@ function LiveQuestionsList({ pairs, filterType, restriction, grouped, marksBox }
 export function FilteredQuestionsScreen() {
   const { filterType, subjectId, quizId } = useRouteArgs<FilteredPageArgs>();
   const cubit = useSupplied(QuestionFilterCubit);
-  const marks = useSupplied(ReviewMarks);
   const state = useCubitState(cubit);
   const restriction = useQuizRestriction(subjectId, quizId);
-  const access = useMemo<ReviewMarksAccess>(
-    () => ({ marks, box: sl.get(BoxHelperTokens.questionLocalState) }),
-    [marks],
-  );
+  const marksBox = useMemo(() => sl.get(BoxHelperTokens.questionLocalState), []);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof QuestionFilterError) {
@@ -106,7 +100,7 @@ export function FilteredQuestionsScreen() {
         filterType={filterType}
         restriction={restriction.value}
         grouped={isGroupedView(subjectId, quizId)}
-        marksBox={access.box}
+        marksBox={marksBox}
       />
     );
   } else if (state instanceof QuestionFilterLoaded || state instanceof QuestionFilterLoading) {
@@ -122,7 +116,7 @@ export function FilteredQuestionsScreen() {
   return (
     <CustomScaffoldWidget color={AppColors.primary}>
       <CustomAppBar title={filterLooks[filterType].title} />
-      <ReviewMarksContext.Provider value={access}>{body}</ReviewMarksContext.Provider>
+      {body}
     </CustomScaffoldWidget>
   );
 }

@@ -28,21 +28,7 @@ export const filterLooks: Readonly<Record<QuestionFilterType, FilterLook>> = {
 export const ReviewTexts = {
   missingQuestion: '[سؤال غير موجود]',
   loadFailed: 'تعذر عرض الأسئلة المحفوظة، يرجى المحاولة مرة أخرى',
-  favoriteRemoved: 'تمت إزالة السؤال من المفضلة',
-  noteSaved: 'تم حفظ الملاحظة',
-  noteEdited: 'تم تعديل الملاحظة',
-  noteDeleted: 'تم حذف الملاحظة',
-  markNotSaved: 'تعذر حفظ التغيير، يرجى المحاولة مرة أخرى',
-  viewNote: 'عرض وتعديل الملاحظة',
-  addNote: 'إضافة ملاحظة',
-  noInfo: 'لا توجد ملاحظات لهذا السؤال',
-  pictureUnavailable: 'الصورة غير متوفرة',
 } as const;
-
-/** "السؤال 3 من 20" for the card numbered 2 (from 0) of 20. */
-export function questionHeader(number: number, total: number): string {
-  return `السؤال ${ltrIsolate(String(number + 1))} من ${ltrIsolate(String(total))}`;
-}
 
 /** 1 and 2 read with the singular, from 3 on the plural. */
 export function questionCountBadge(count: number): string {
@@ -53,15 +39,4 @@ export function questionCountBadge(count: number): string {
 export function quizHeading(quizTitle: string | undefined, quizId: number): string {
   if (quizTitle !== undefined && quizTitle.trim() !== '') return quizTitle;
   return `اختبار ${ltrIsolate(`#${quizId}`)}`;
-}
-
-const rightToLeftLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
-
-/**
- * Server text without a right-to-left letter ("3.5", "-5", "break") as one
- * left-to-right run, so that its signs stay in place and it lines up with
- * the Arabic texts beside it.
- */
-export function keepLeftToRight(text: string): string {
-  return text !== '' && !rightToLeftLetter.test(text) ? ltrIsolate(text) : text;
 }

@@ -99,12 +99,14 @@ describe('a review card', () => {
       1,
       4,
     );
-    expect(model.answers).toEqual([
-      { text: 'أ', type: AnswersEnum.unselected },
-      { text: 'ب', type: AnswersEnum.correct },
-      { text: ltrIsolate('-5'), type: AnswersEnum.wrong },
-      { text: '', type: AnswersEnum.unselected },
+    expect(model.answers.map((a) => [a.text, a.type, a.isCorrect])).toEqual([
+      ['أ', AnswersEnum.unselected, false],
+      ['ب', AnswersEnum.correct, true],
+      ['-5', AnswersEnum.wrong, false],
+      ['', AnswersEnum.unselected, false],
     ]);
+    // Revealed, and without a tap or a check action, so no option takes taps.
+    expect(model.answers.every((a) => a.showCorrectAnswer && !a.onTap && !a.onShowCorrectAnswer)).toBe(true);
     expect(model).toMatchObject({ infoTexts: ['لأن ب صحيح'], questionId: 8, quizId: 3, number: 1, total: 4 });
   });
 

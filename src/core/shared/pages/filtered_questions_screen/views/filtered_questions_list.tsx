@@ -6,8 +6,8 @@ import { AppText } from '../../../components/app_text';
 import type { FilteredQuestion } from '../../../question_filter_cubit/filtered_question';
 import { questionCountBadge, quizHeading } from '../filtered_questions_texts';
 import type { QuizGroup } from '../live_questions';
+import { QuestionCard } from '../../../../../features/quiz/presentation/views/questions/question_card';
 import { reviewCardModel } from '../review_card_model';
-import { ReviewQuestionCard } from './review_question_card';
 
 const keyOf = (pair: FilteredQuestion) => `${pair.localState.quizId}-${pair.localState.questionId}`;
 
@@ -20,7 +20,11 @@ interface ItemProps {
 // Every change of the marks box redraws the list; a card whose pair and place stay the same is left alone.
 const ReviewItem = memo(function ReviewItem({ pair, number, total }: ItemProps) {
   const model = useMemo(() => reviewCardModel(pair, number, total), [pair, number, total]);
-  return <ReviewQuestionCard model={model} />;
+  return (
+    <View testID={`review-card-${model.quizId}-${model.questionId}`}>
+      <QuestionCard {...model} />
+    </View>
+  );
 });
 
 export function FlatQuestionsList({ questions }: { questions: readonly FilteredQuestion[] }) {
@@ -30,14 +34,9 @@ export function FlatQuestionsList({ questions }: { questions: readonly FilteredQ
       data={questions}
       keyExtractor={keyOf}
       contentContainerStyle={styles.content}
-      ItemSeparatorComponent={Gap}
       renderItem={({ item, index }) => <ReviewItem pair={item} number={index} total={questions.length} />}
     />
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 function GroupHeading({ group }: { group: QuizGroup }) {
@@ -69,7 +68,6 @@ export function GroupedQuestionsList({ groups }: { groups: readonly QuizGroup[] 
       renderSectionFooter={({ section }) =>
         section.key !== sections[last]?.key ? <View style={styles.divider} /> : null
       }
-      ItemSeparatorComponent={Gap}
       renderItem={({ item, index, section }) => (
         <ReviewItem pair={item} number={index} total={section.data.length} />
       )}
@@ -78,9 +76,9 @@ export function GroupedQuestionsList({ groups }: { groups: readonly QuizGroup[] 
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  gap: { height: 16 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  // The cards keep 14 to the sides and 8 above and below, so 16 between two of them.
+  content: { paddingHorizontal: 2, paddingTop: 12, paddingBottom: 24 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 14, marginVertical: 6 },
   bar: { width: 5, height: 26, borderRadius: 3, backgroundColor: AppColors.secondary },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
   badge: {
@@ -90,5 +88,10 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   badgeText: { fontSize: 13, fontWeight: '600', color: '#FFFFFF' },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.6)', marginVertical: 20 },
+  divider: {
+    height: 1,
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    marginHorizontal: 14,
+    marginVertical: 16,
+  },
 });

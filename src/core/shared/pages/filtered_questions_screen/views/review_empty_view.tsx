@@ -5,7 +5,7 @@ import { AppSvgIcon } from '../../../components/app_svg_icon';
 import { AppText } from '../../../components/app_text';
 import { QuestionFilterType } from '../../../question_filter_cubit/question_filter_type';
 import { filterLooks } from '../filtered_questions_texts';
-import { HeartIcon } from './review_icons';
+import { HeartIcon } from '../../../../../features/quiz/presentation/views/quiz_icons';
 
 function EmptyIcon({ filterType }: { filterType: QuestionFilterType }) {
   switch (filterType) {
