@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { closePhone, openPhone, see, seeNot, settle, tapText, waitForPath } from '../account_helpers';
 import { assert, type Journey } from '../harness';
+import { correctOptionAt, serveQuiz, tenQuestionQuiz, tenQuestionQuizId } from '../quiz_fixtures';
+import { onTop, pushQuizRoute, scrollTo, tapAnswer, tapCheck } from '../quiz_helpers';
 import {
   openSubjectOneQuizzes,
   pushFiltered,
@@ -54,15 +56,18 @@ async function reopen(page: Page, args: FilteredRouteArgs): Promise<void> {
   await pushFiltered(page, args);
 }
 
+const ten = tenQuestionQuiz();
+const idAt = (i: number) => ten.questions[i].id;
+const wrongAt = (i: number) => (correctOptionAt(i) + 1) % 4;
+
 const RED = 'rgb(255, 111, 97)';
 const GREEN = 'rgb(106, 181, 74)';
 const GREY = 'rgb(150, 150, 150)';
 
 /** The border colour of an option box, which tells its kind. */
 async function answerInk(page: Page, questionId: number, position: number): Promise<string> {
-  return page
-    .getByTestId(`answer_${questionId}_${position}`)
-    .filter({ visible: true })
+  return onTop(page, `answer_${questionId}_${position}`)
+    .first()
     .evaluate((box) => getComputedStyle(box).borderTopColor);
 }
 
@@ -293,6 +298,93 @@ export const journeys: Journey[] = [
       await seeNot(page, QUIZ_ONE);
       await settle(page);
       await screenshot(page, '03_wrong_answers_from_row');
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'review: each list from the result screen of a quiz, flat, with live removal down to the empty view',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await serveQuiz(baseUrl, ten);
+      await signInStudent(page, baseUrl, 'review-result');
+      await pushQuizRoute(page, {
+        quizId: tenQuestionQuizId,
+        subjectId: 1,
+        subjectTitle: 'البرمجة 1',
+        subjectDescription: 'مقدمة في البرمجة',
+      });
+      await see(page, 'السؤال 1 من 10');
+
+      // Two wrong reveals, one right one; a favourite and a note on the quiz screen.
+      for (const i of [0, 1]) {
+        await tapAnswer(page, idAt(i), wrongAt(i));
+        await tapCheck(page, idAt(i), wrongAt(i));
+      }
+      await tapAnswer(page, idAt(2), correctOptionAt(2));
+      await tapCheck(page, idAt(2), correctOptionAt(2));
+      await scrollTo(page, `favorite_${idAt(2)}`, -1);
+      await onTop(page, `favorite_${idAt(2)}`).click();
+      await scrollTo(page, `note_${idAt(3)}`);
+      await onTop(page, `note_${idAt(3)}`).click();
+      await page.getByTestId('note-field').fill('مراجعة هذا التعريف');
+      await tapText(page, 'حفظ');
+      await snackBarShownAndGone(page, 'تم حفظ الملاحظة');
+
+      await scrollTo(page, 'quiz-show-result');
+      await onTop(page, 'quiz-show-result').click();
+      await waitForPath(page, '/quiz-result');
+
+      const fromResult = async (label: string, title: string) => {
+        await page
+          .getByRole('button', { name: label, exact: true })
+          .filter({ visible: true })
+          .last()
+          .dispatchEvent('click');
+        await waitForPath(page, '/filtered');
+        await see(page, title);
+      };
+      const backToResult = async () => {
+        await leaveReview(page);
+        await waitForPath(page, '/quiz-result');
+      };
+
+      await fromResult(T.wrongTitle, T.wrongTitle);
+      await see(page, header(2, 2));
+      assert((await cardCount(page)) === 2, 'only the two wrong answers of this quiz');
+      for (const i of [0, 1]) {
+        const inks = await Promise.all([0, 1, 2, 3].map((position) => answerInk(page, idAt(i), position)));
+        assert(
+          inks.every((ink, position) =>
+            position === wrongAt(i)
+              ? ink === RED
+              : position === correctOptionAt(i)
+                ? ink === GREEN
+                : ink === GREY,
+          ),
+          `question ${i}: the wrong choice red, the correct option green, the rest grey: ${inks.join(' ')}`,
+        );
+      }
+      await settle(page);
+      await screenshot(page, '01_wrong_answers_from_result');
+      await backToResult();
+
+      await fromResult('المفضلة', T.favoritesTitle);
+      await see(page, header(1, 1));
+      await settle(page);
+      await screenshot(page, '02_favourites_from_result');
+      await onTop(page, `favorite_${idAt(2)}`).click();
+      await see(page, T.noFavorites);
+      await backToResult();
+
+      await fromResult('الملاحظات', T.notesTitle);
+      await see(page, header(1, 1));
+      await tapText(page, T.viewNote);
+      await see(page, 'مراجعة هذا التعريف');
+      await tapText(page, 'حذف');
+      await see(page, T.noNotes);
+      await settle(page);
+      await screenshot(page, '03_notes_emptied_from_result');
       await closePhone(phone);
     },
   },
