@@ -11,3 +11,11 @@ jest.mock('../src/core/platform/local_notifications', () => {
   const { FakeLocalNotifications } = jest.requireActual('../src/core/platform/local_notifications/fake');
   return { localNotifications: new FakeLocalNotifications() };
 });
+
+// Closing the app under Jest would reach into React Native's BackHandler, which
+// is gone once a test file's environment is torn down; every app test gets
+// the counting fake.
+jest.mock('../src/core/platform/app_exit', () => {
+  const { FakeAppExit } = jest.requireActual('../src/core/platform/app_exit/fake');
+  return { appExit: new FakeAppExit() };
+});

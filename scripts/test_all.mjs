@@ -43,8 +43,11 @@ if (existsSync(jestOut)) {
   const report = JSON.parse(readFileSync(jestOut, 'utf8'));
   passed += report.numPassedTests;
   failed += report.numFailedTests;
-  // A suite that fails to load has no failed tests of its own; count it.
-  failed += report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
+  // A suite that fails outside its tests (it cannot load, or something it left
+  // running throws after them) has no failed test of its own; count it.
+  failed += report.testResults.filter(
+    (r) => r.status === 'failed' && !r.assertionResults.some((a) => a.status === 'failed'),
+  ).length;
 } else {
   failed += 1;
 }

@@ -16,7 +16,6 @@ import {
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { startQuizzesTestEnv, type QuizzesTestEnv } from '../../data/test_support/quizzes_test_env';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
-import { leaveAfterSignOut } from './leave_after_sign_out';
 import { QuizzesScreen } from './quizzes_screen';
 
 jest.mock('../../../../core/platform/app_exit', () => {
@@ -101,22 +100,5 @@ describe('QuizzesScreen against the reference server', () => {
     await waitFor(() => expect(router.go).toHaveBeenCalledWith('/onboarding'));
     expect(await screen.findByText('تم تسجيل الخروج بنجاح')).toBeTruthy();
     await waitFor(() => expect((appExit as FakeAppExit).exits).toBe(1), { timeout: 5000 });
-  });
-});
-
-describe('leaveAfterSignOut', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it.each([
-    ['Android', false, 1],
-    ['the web build', true, 0],
-  ])('on %s (web build: %s) goes to the launch screen and exits %d times', (_, web, exits) => {
-    const router = { go: jest.fn() };
-    const appExit = new FakeAppExit();
-    leaveAfterSignOut(router, appExit, web);
-    expect(router.go).toHaveBeenCalledWith('/onboarding');
-    jest.advanceTimersByTime(2000);
-    expect(appExit.exits).toBe(exits);
   });
 });

@@ -13,6 +13,7 @@ import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_
 import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
 import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import { closeApplication } from '../../../../core/shared/close_application';
 import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
 import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
@@ -22,7 +23,6 @@ import { QuizTagSection } from '../widgets/quiz_tag_section';
 import type { QuizBoxes } from '../widgets/quiz_with_progress';
 import { QuizzesHeader } from '../widgets/quizzes_header';
 import { UserLocalSavedRow } from '../widgets/user_local_saved_row';
-import { leaveAfterSignOut } from './leave_after_sign_out';
 
 export const QuizzesScreenTexts = {
   none: 'لا توجد اختبارات متاحة',
@@ -52,7 +52,7 @@ export function QuizzesScreen() {
     if (next.status === previous.status) return;
     if (next.status === LogoutStatus.success) {
       showNormalSnackBar(next.message || LogoutTexts.signedOut);
-      leaveAfterSignOut(router);
+      closeApplication(router);
     } else if (next.status === LogoutStatus.error) {
       showErrorSnackBar(next.error || LogoutTexts.failed);
     }
