@@ -11,7 +11,7 @@ import { BoxClosedError } from './errors';
 import { EventHub, type BoxEvent, type EventStream, type Subscription } from './events';
 import { encodeFrame } from './frame';
 import { checkKey } from './key_codec';
-import type { IndexEntry, KeyIndex } from './key_index';
+import { newEntry, type IndexEntry, type KeyIndex } from './key_index';
 import type { RecordRegistry } from './record_encoder';
 import type { ValueKind } from './value_kind';
 
@@ -76,8 +76,9 @@ export class Box<T = unknown> {
     return this.index.size;
   }
 
+  /** Decoded on its first read; later reads give the same value. */
   get(key: BoxKey): T | undefined {
-    return this.index.get(key)?.value as T | undefined;
+    return this.index.value(key) as T | undefined;
   }
 
   containsKey(key: BoxKey): boolean {
@@ -89,16 +90,12 @@ export class Box<T = unknown> {
   }
 
   values(): T[] {
-    const out: T[] = [];
-    for (const [, entry] of this.index.entries()) out.push(entry.value as T);
-    return out;
+    return this.index.values() as T[];
   }
 
   /** Every key with its value, in key order. */
   toMap(): Map<BoxKey, T> {
-    const out = new Map<BoxKey, T>();
-    for (const [key, entry] of this.index.entries()) out.set(key, entry.value as T);
-    return out;
+    return this.index.toMap() as Map<BoxKey, T>;
   }
 
   stats(): BoxStats {
@@ -148,11 +145,10 @@ export class Box<T = unknown> {
       autoIncrementBefore: this.autoIncrement,
     };
     const removed: BoxKey[] = [];
-    for (const [key, entry] of this.index.unordered()) {
+    for (const [key, entry] of this.index.takeAll()) {
       record.before.set(key, entry);
       removed.push(key);
     }
-    this.index.clear();
     this.obsolete = 0;
     this.autoIncrement = -1;
     this.pending.push(record);
@@ -250,7 +246,7 @@ export class Box<T = unknown> {
       if (frame.deletion) {
         previous = this.index.delete(frame.key);
       } else {
-        const entry: IndexEntry = { value: frame.value, offset: -1, length: frame.length };
+        const entry = newEntry(frame.value, frame.length);
         previous = this.index.set(frame.key, entry);
         written.push({ entry, start: frame.start });
         if (isIntegerKey(frame.key) && frame.key > this.autoIncrement) this.autoIncrement = frame.key;
@@ -318,8 +314,8 @@ export class Box<T = unknown> {
       this.autoIncrement = record.autoIncrementBefore;
     }
     for (const key of restored) {
-      const entry = this.index.get(key);
-      this.hub.emit({ key, value: entry?.value as T | undefined, deleted: entry === undefined });
+      const present = this.index.has(key);
+      this.hub.emit({ key, value: this.index.value(key) as T | undefined, deleted: !present });
     }
   }
 
@@ -350,15 +346,11 @@ export class Box<T = unknown> {
     if (this.compacting || this.obsolete === 0) return;
     this.compacting = true;
     try {
-      const durable = new Map<BoxKey, IndexEntry | undefined>();
-      for (const [key, entry] of this.index.unordered()) durable.set(key, entry);
+      const overrides = new Map<BoxKey, IndexEntry | undefined>();
       for (let i = this.pending.length - 1; i >= 0; i--) {
-        for (const [key, before] of this.pending[i].before) durable.set(key, before);
+        for (const [key, before] of this.pending[i].before) overrides.set(key, before);
       }
-      const kept: IndexEntry[] = [];
-      for (const entry of durable.values()) if (entry && entry.offset >= 0) kept.push(entry);
-      kept.sort((a, b) => a.offset - b.offset);
-      await compactBoxFile(this.files, kept);
+      await compactBoxFile(this.files, this.index.planCompaction(overrides));
       this.obsolete = 0;
     } finally {
       this.compacting = false;
