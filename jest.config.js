@@ -15,7 +15,18 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeOnly,
       testPathIgnorePatterns: ignore,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Node runs these as they are: only types and modules are transformed, not async code or classes.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            babelrc: false,
+            configFile: false,
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
       setupFilesAfterEnv: ['./jest/setup_timeouts.ts'],
     },
     {

@@ -52,6 +52,7 @@ function openHandle(path: string, truncate: boolean): RandomAccessFile {
       }
     },
     truncate: async (size) => fs.ftruncateSync(live(), size),
+    sync: async () => fs.fdatasyncSync(live()),
     close: async () => {
       if (closed) return;
       closed = true;
@@ -81,6 +82,14 @@ export function nodeFiles(
       }
     },
     rename: async (from, to) => fs.renameSync(from, to),
+    syncDirectory: async (path) => {
+      const fd = fs.openSync(path, 'r');
+      try {
+        fs.fsyncSync(fd);
+      } finally {
+        fs.closeSync(fd);
+      }
+    },
     readFile: async (path) => new Uint8Array(fs.readFileSync(path)),
     writeFile: async (path, bytes) => {
       fs.mkdirSync(nodePath.dirname(path), { recursive: true });
