@@ -73,6 +73,10 @@ export class BoxFiles {
     } else if (await backend.exists(paths.compaction)) {
       await backend.rename(paths.compaction, paths.box);
       await syncDirectory(backend, paths);
+    } else if (options.syncWrites) {
+      // A synced append is only durable once the new box file's name is.
+      await (await backend.open(paths.box)).close();
+      await syncDirectory(backend, paths);
     }
     const file = await backend.open(paths.box);
     let locked = false;
