@@ -116,7 +116,7 @@ describe('values built on first read', () => {
       `${DIR}/cards.kvb`,
       frames(registry, ...noise, ...cards.map((c): [number, unknown] => [c.id, c])),
     );
-    const box = await storeOver(files, registry).openBox<SampleCard>('cards');
+    const box = await storeOver(files, registry).openBox<SampleCard | number | string>('cards');
     return { box, built, cards, files, registry };
   }
 
@@ -146,7 +146,7 @@ describe('values built on first read', () => {
 
   it('keeps unread values and offsets right when reads and puts land while a compaction copies', async () => {
     const { box, cards, files, registry } = await openCards();
-    let read: SampleCard | undefined;
+    let read: unknown;
     let put: Promise<void> | undefined;
     files.onOperation = (op) => {
       if (op.op !== 'open' || !op.path.endsWith('.kvbc') || put) return;
