@@ -2,16 +2,19 @@
  * The in-memory index of an open box, in key order (integer keys ascending,
  * then text keys by UTF-16 code units).
  *
- * Entries replayed at open stay "cold": the map holds a slot number into
- * typed columns (file offset, frame length, place in the bytes read at open)
- * instead of an object, and the value is decoded from those bytes on its first
- * read and kept. That keeps an open box at about the size of its file.
+ * Frames replayed at open stay "cold": each has a slot in typed columns (file
+ * offset, length, place in the bytes read at open) and its value is decoded
+ * from those bytes on its first read and kept in the slot. Integer keys that
+ * the file lists in ascending order (the usual case) sit in a sorted column
+ * searched by bisection, the others in a map to their slot. Only entries that
+ * change after the open become objects. That keeps an open box at about the
+ * size of its file.
  *
- * The map's insertion order is the key order for as long as keys arrive in
- * order (the common case: replay of a file written in order, ascending ids);
- * a key that arrives out of order makes the next listing rebuild the map once.
+ * The map's insertion order is its key order while keys arrive in order; one
+ * that arrives out of order makes the next listing rebuild the map once.
  */
 import type { BoxKey } from './box_values';
+import { ColdSlots } from './cold_slots';
 
 export interface IndexEntry {
   /** Undefined while `source` is set. */
@@ -54,77 +57,120 @@ export class KeyIndex {
   private map = new Map<BoxKey, IndexEntry | number>();
   private ordered = true;
   private last: BoxKey | undefined;
-  private source: Uint8Array | undefined;
-  private coldOffset = new Float64Array(0);
-  private coldLength = new Uint32Array(0);
-  /** Where each cold frame sits in `source`; the same as its file offset until a compaction moves it. */
-  private coldAt: Float64Array | undefined;
-  private coldCount = 0;
-  private coldLive = 0;
-  /**
-   * Entries taken out of the columns while a compaction copies: they hold the
-   * old offset of their slot, and its commit moves them with the slot.
-   */
-  private warmedDuringCompaction: { entry: IndexEntry; slot: number }[] | undefined;
+  private readonly slots: ColdSlots;
+  private sortedKeys = new Uint32Array(0);
+  /** The slot of each sorted key; -1 once the key has left the column. */
+  private sortedSlot = new Int32Array(0);
+  private sortedCount = 0;
+  private sortedLive = 0;
 
-  constructor(private readonly decode: FrameDecoder) {}
+  constructor(decode: FrameDecoder) {
+    this.slots = new ColdSlots(decode);
+  }
 
   get size(): number {
-    return this.map.size;
+    return this.map.size + this.sortedLive;
   }
 
   has(key: BoxKey): boolean {
-    return this.map.has(key);
+    return this.map.has(key) || this.sortedIndex(key) >= 0;
   }
 
   // ------------------------------------------------------------ replay
 
   /** Starts a replay over the whole file's bytes. */
   load(source: Uint8Array, expectedFrames: number): void {
-    this.source = source;
-    this.coldOffset = new Float64Array(Math.max(16, expectedFrames));
-    this.coldLength = new Uint32Array(this.coldOffset.length);
+    this.slots.load(source, expectedFrames);
+    this.sortedKeys = new Uint32Array(Math.max(16, expectedFrames));
+    this.sortedSlot = new Int32Array(this.sortedKeys.length);
   }
 
   /** A replayed frame that stores a value; true when it replaced a live entry. */
   loadFrame(key: BoxKey, offset: number, length: number): boolean {
-    const slot = this.coldCount++;
-    if (slot === this.coldOffset.length) this.growColumns();
-    this.coldOffset[slot] = offset;
-    this.coldLength[slot] = length;
+    const slot = this.slots.add(offset, length);
+    if (typeof key === 'number' && (this.map.size === 0 || !this.map.has(key))) {
+      const n = this.sortedCount;
+      if (n === 0 || key > this.sortedKeys[n - 1]) {
+        if (n === this.sortedKeys.length) this.growSorted();
+        this.sortedKeys[n] = key;
+        this.sortedSlot[n] = slot;
+        this.sortedCount = n + 1;
+        this.sortedLive++;
+        return false;
+      }
+      const i = this.find(key);
+      if (i >= 0) {
+        const previous = this.sortedSlot[i];
+        this.sortedSlot[i] = slot;
+        if (previous >= 0) {
+          this.slots.drop();
+          return true;
+        }
+        this.sortedLive++;
+        return false;
+      }
+    }
     const previous = this.map.get(key);
     this.map.set(key, slot);
     if (previous === undefined) {
       this.noteAdded(key);
-      this.coldLive++;
       return false;
     }
+    this.slots.drop();
     return true;
   }
 
   /** A replayed deletion frame; true when it removed a live entry. */
   loadDeletion(key: BoxKey): boolean {
+    const i = this.map.has(key) ? -1 : this.sortedIndex(key);
+    if (i >= 0) {
+      this.slots.drop();
+      this.sortedSlot[i] = -1;
+      this.sortedLive--;
+      return true;
+    }
     const previous = this.map.get(key);
     if (previous === undefined) return false;
     this.map.delete(key);
-    this.coldLive--;
+    this.slots.drop();
     return true;
   }
 
-  /** Ends the replay: the columns shrink to the frames seen. */
+  /** Ends the replay: the columns shrink to what was seen. */
   loaded(): void {
-    this.coldOffset = this.coldOffset.slice(0, this.coldCount);
-    this.coldLength = this.coldLength.slice(0, this.coldCount);
-    this.releaseIfWarm();
+    this.slots.loaded();
+    this.sortedKeys = this.sortedKeys.slice(0, this.sortedCount);
+    this.sortedSlot = this.sortedSlot.slice(0, this.sortedCount);
   }
 
-  private growColumns(): void {
-    const offsets = new Float64Array(this.coldOffset.length * 2);
-    offsets.set(this.coldOffset);
-    const lengths = new Uint32Array(offsets.length);
-    lengths.set(this.coldLength);
-    this.coldOffset = offsets;
-    this.coldLength = lengths;
+  private growSorted(): void {
+    const keys = new Uint32Array(this.sortedKeys.length * 2);
+    keys.set(this.sortedKeys);
+    const slots = new Int32Array(keys.length);
+    slots.set(this.sortedSlot);
+    this.sortedKeys = keys;
+    this.sortedSlot = slots;
+  }
+
+  /** Position of `key` in the sorted column, live or not; -1 when it was never there. */
+  private find(key: number): number {
+    const keys = this.sortedKeys;
+    let lo = 0;
+    let hi = this.sortedCount - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >>> 1;
+      const k = keys[mid];
+      if (k < key) lo = mid + 1;
+      else if (k > key) hi = mid - 1;
+      else return mid;
+    }
+    return -1;
+  }
+
+  private sortedIndex(key: BoxKey): number {
+    if (typeof key !== 'number' || this.sortedLive === 0) return -1;
+    const i = this.find(key);
+    return i >= 0 && this.sortedSlot[i] >= 0 ? i : -1;
   }
 
   // ------------------------------------------------------------ reads
@@ -132,85 +178,105 @@ export class KeyIndex {
   /** The value under `key`, decoded on its first read and kept. */
   value(key: BoxKey): unknown {
     const slot = this.map.get(key);
-    if (slot === undefined) return undefined;
-    if (typeof slot !== 'number') return this.valueOf(slot);
-    const entry = this.warm(slot);
-    entry.value = this.decode(entry.source!, entry.at, entry.length);
-    entry.source = undefined;
-    this.map.set(key, entry);
-    this.coldLive--;
-    this.releaseIfWarm();
-    return entry.value;
+    if (slot !== undefined) return typeof slot === 'number' ? this.slots.value(slot) : this.valueOf(slot);
+    const i = this.sortedIndex(key);
+    return i < 0 ? undefined : this.slots.value(this.sortedSlot[i]);
   }
 
   /** The value of an entry taken from this index (decoded now if it was not yet). */
   valueOf(entry: IndexEntry): unknown {
     if (entry.source !== undefined) {
-      entry.value = this.decode(entry.source, entry.at, entry.length);
+      entry.value = this.slots.decode(entry.source, entry.at, entry.length);
       entry.source = undefined;
     }
     return entry.value;
   }
 
   keys(): BoxKey[] {
-    this.sort();
-    return [...this.map.keys()];
+    const out: BoxKey[] = [];
+    this.walk((key) => out.push(key));
+    return out;
   }
 
   /** Every value in key order, decoding the ones not read yet. */
   values(): unknown[] {
-    this.sort();
     const out: unknown[] = [];
-    for (const key of this.map.keys()) out.push(this.value(key));
+    this.walk((_, slot) => out.push(this.valueAt(slot)));
     return out;
   }
 
   /** Every key with its value, in key order. */
   toMap(): Map<BoxKey, unknown> {
-    this.sort();
     const out = new Map<BoxKey, unknown>();
-    for (const key of this.map.keys()) out.set(key, this.value(key));
+    this.walk((key, slot) => out.set(key, this.valueAt(slot)));
     return out;
+  }
+
+  private valueAt(slot: IndexEntry | number): unknown {
+    return typeof slot === 'number' ? this.slots.value(slot) : this.valueOf(slot);
+  }
+
+  /** Visits every entry in key order: the sorted column merged into the map's integer keys. */
+  private walk(visit: (key: BoxKey, slot: IndexEntry | number) => void): void {
+    this.sortMap();
+    const keys = this.sortedKeys;
+    const slots = this.sortedSlot;
+    const count = this.sortedCount;
+    let i = 0;
+    const columnUpTo = (limit: number) => {
+      for (; i < count && keys[i] < limit; i++) if (slots[i] >= 0) visit(keys[i], slots[i]);
+    };
+    for (const [key, slot] of this.map) {
+      columnUpTo(typeof key === 'number' ? key : Infinity);
+      visit(key, slot);
+    }
+    columnUpTo(Infinity);
   }
 
   // ------------------------------------------------------------ changes
 
-  /** The entry under `key` as an object (a cold one is taken out of the columns). */
-  entry(key: BoxKey): IndexEntry | undefined {
-    const slot = this.map.get(key);
-    if (slot === undefined || typeof slot !== 'number') return slot;
-    const entry = this.warm(slot);
-    this.map.set(key, entry);
-    this.coldLive--;
-    this.releaseIfWarm();
-    return entry;
-  }
-
   /** Returns the entry it replaced. */
   set(key: BoxKey, entry: IndexEntry): IndexEntry | undefined {
-    const previous = this.has(key) ? this.entry(key) : undefined;
+    const inMap = this.map.get(key);
+    const previous = inMap === undefined ? this.takeFromColumn(key) : this.asEntry(inMap);
     this.map.set(key, entry);
-    if (previous === undefined) this.noteAdded(key);
+    if (inMap === undefined) this.noteAdded(key);
     return previous;
   }
 
   /** Returns the entry it removed. */
   delete(key: BoxKey): IndexEntry | undefined {
-    const previous = this.has(key) ? this.entry(key) : undefined;
-    if (previous !== undefined) this.map.delete(key);
-    return previous;
+    const inMap = this.map.get(key);
+    if (inMap === undefined) return this.takeFromColumn(key);
+    this.map.delete(key);
+    return this.asEntry(inMap);
   }
 
   /** Empties the index and returns every former entry, in no particular order. */
   takeAll(): Map<BoxKey, IndexEntry> {
     const out = new Map<BoxKey, IndexEntry>();
-    for (const [key, slot] of this.map) out.set(key, typeof slot === 'number' ? this.warm(slot) : slot);
+    this.walk((key, slot) => out.set(key, typeof slot === 'number' ? this.slots.take(slot) : slot));
     this.map = new Map();
     this.ordered = true;
     this.last = undefined;
-    this.coldLive = 0;
-    this.releaseIfWarm();
+    this.sortedKeys = new Uint32Array(0);
+    this.sortedSlot = new Int32Array(0);
+    this.sortedCount = 0;
+    this.sortedLive = 0;
     return out;
+  }
+
+  private asEntry(slot: IndexEntry | number): IndexEntry {
+    return typeof slot === 'number' ? this.slots.take(slot) : slot;
+  }
+
+  private takeFromColumn(key: BoxKey): IndexEntry | undefined {
+    const i = this.sortedIndex(key);
+    if (i < 0) return undefined;
+    const entry = this.slots.take(this.sortedSlot[i]);
+    this.sortedSlot[i] = -1;
+    this.sortedLive--;
+    return entry;
   }
 
   // ------------------------------------------------------------ compaction
@@ -223,89 +289,18 @@ export class KeyIndex {
   planCompaction(overrides: ReadonlyMap<BoxKey, IndexEntry | undefined>): CompactionPlan {
     const slots: number[] = [];
     const objects: IndexEntry[] = [];
-    for (const [key, slot] of this.map) {
-      if (overrides.has(key)) continue;
+    this.walk((key, slot) => {
+      if (overrides.size > 0 && overrides.has(key)) return;
       if (typeof slot === 'number') slots.push(slot);
       else if (slot.offset >= 0) objects.push(slot);
-    }
+    });
     for (const entry of overrides.values()) if (entry && entry.offset >= 0) objects.push(entry);
-    const offsets = this.coldOffset;
-    const lengths = this.coldLength;
     slots.sort(compareNumbers);
     objects.sort((a, b) => a.offset - b.offset);
-
-    // Two sorted lists merged by offset: cold slots (ascending offset with slot
-    // number, which compaction keeps) and entry objects.
-    const runs: { offset: number; length: number }[] = [];
-    let runEnd = -1;
-    const take = (offset: number, length: number) => {
-      if (offset === runEnd) runs[runs.length - 1].length += length;
-      else runs.push({ offset, length });
-      runEnd = offset + length;
-    };
-    let i = 0;
-    let j = 0;
-    while (i < slots.length || j < objects.length) {
-      if (j === objects.length || (i < slots.length && offsets[slots[i]] < objects[j].offset)) {
-        take(offsets[slots[i]], lengths[slots[i]]);
-        i++;
-      } else {
-        take(objects[j].offset, objects[j].length);
-        j++;
-      }
-    }
-    this.warmedDuringCompaction = [];
-    return {
-      runs,
-      abandon: () => {
-        this.warmedDuringCompaction = undefined;
-      },
-      commit: () => {
-        const warmed = this.warmedDuringCompaction ?? [];
-        this.warmedDuringCompaction = undefined;
-        if (this.coldOffset === offsets) this.coldAt ??= offsets.slice();
-        let at = 0;
-        let a = 0;
-        let b = 0;
-        while (a < slots.length || b < objects.length) {
-          if (b === objects.length || (a < slots.length && offsets[slots[a]] < objects[b].offset)) {
-            const slot = slots[a++];
-            offsets[slot] = at;
-            at += lengths[slot];
-          } else {
-            const entry = objects[b++];
-            entry.offset = at;
-            at += entry.length;
-          }
-        }
-        for (const { entry, slot } of warmed) entry.offset = offsets[slot];
-      },
-    };
+    return this.slots.plan(slots, objects);
   }
 
-  // ------------------------------------------------------------ internals
-
-  private warm(slot: number): IndexEntry {
-    const entry: IndexEntry = {
-      value: undefined,
-      offset: this.coldOffset[slot],
-      length: this.coldLength[slot],
-      source: this.source,
-      at: this.coldAt ? this.coldAt[slot] : this.coldOffset[slot],
-    };
-    this.warmedDuringCompaction?.push({ entry, slot });
-    return entry;
-  }
-
-  /** Once no cold slot is live the columns go; entries taken out keep the bytes they need. */
-  private releaseIfWarm(): void {
-    if (this.coldLive > 0 || this.source === undefined) return;
-    this.source = undefined;
-    this.coldOffset = new Float64Array(0);
-    this.coldLength = new Uint32Array(0);
-    this.coldAt = undefined;
-    this.coldCount = 0;
-  }
+  // ------------------------------------------------------------ order
 
   private noteAdded(key: BoxKey): void {
     if (!this.ordered) return;
@@ -313,7 +308,7 @@ export class KeyIndex {
     else this.ordered = false;
   }
 
-  private sort(): void {
+  private sortMap(): void {
     if (this.ordered) return;
     const ints: number[] = [];
     const texts: string[] = [];

@@ -8,12 +8,14 @@ import type { BoxKey } from './box_values';
 import { crc32 } from './crc32';
 import { BoxFormatError } from './errors';
 import { MIN_FRAME_LENGTH } from './frame';
-import { KeyKind } from './key_codec';
 import { KeyIndex, type FrameDecoder } from './key_index';
 import type { RecordRegistry } from './record_encoder';
 import { utf8Decode } from './utf8';
 import { ValueChecker } from './value_check';
 import { decodeValue } from './value_codec';
+
+const KEY_INT = 0;
+const KEY_TEXT = 1;
 
 export interface Replay {
   index: KeyIndex;
@@ -28,7 +30,7 @@ export interface Replay {
 /** The value of a frame whose key and value were checked at open. */
 export function frameDecoder(registry: RecordRegistry): FrameDecoder {
   return (bytes, at, length) => {
-    const keyEnd = bytes[at + 4] === KeyKind.int ? at + 9 : at + 6 + bytes[at + 5];
+    const keyEnd = bytes[at + 4] === KEY_INT ? at + 9 : at + 6 + bytes[at + 5];
     return decodeValue(new ByteReader(bytes, keyEnd, at + length - 4), registry);
   };
 }
@@ -70,17 +72,15 @@ export function replay(bytes: Uint8Array, registry: RecordRegistry): Replay {
     try {
       const kind = bytes[offset + 4];
       let p: number;
-      if (kind === KeyKind.int && checksumAt - offset >= 9) {
+      if (kind === KEY_INT && checksumAt - offset >= 9) {
         key = view.getUint32(offset + 5, true);
         p = offset + 9;
-      } else if (kind === KeyKind.text && checksumAt - offset >= 6 + bytes[offset + 5]) {
+      } else if (kind === KEY_TEXT && checksumAt - offset >= 6 + bytes[offset + 5]) {
         p = offset + 6 + bytes[offset + 5];
         key = utf8Decode(bytes, offset + 6, p);
       } else {
         throw new BoxFormatError(
-          kind === KeyKind.int || kind === KeyKind.text
-            ? 'Not enough bytes for the key'
-            : `Unknown key kind ${kind}`,
+          kind === KEY_INT || kind === KEY_TEXT ? 'Not enough bytes for the key' : `Unknown key kind ${kind}`,
         );
       }
       deletion = p === checksumAt;

@@ -5,13 +5,33 @@
  * value passes exactly when decoding it would not throw.
  */
 import { BoxFormatError, NotEnoughBytesError } from './errors';
-import { KeyKind } from './key_codec';
-import { RECORD_TAG_OFFSET, type RecordEncoder, type RecordRegistry } from './record_encoder';
+import type { RecordEncoder, RecordField, RecordRegistry } from './record_encoder';
 import { utf8Valid } from './utf8';
-import { elementKind, expect, fieldTable, KindMismatchError, Tag, typedListAllowed } from './value_codec';
+import { KindMismatchError } from './value_codec';
 import { describeKind, type ValueKind } from './value_kind';
 
-const ABSENT = 0;
+// The tags as local constants: imported bindings cost a lookup at every case of the switch
+// under some module loaders, and this runs for every stored value at open.
+const TAG_NULL = 0;
+const TAG_INT = 1;
+const TAG_DOUBLE = 2;
+const TAG_BOOL = 3;
+const TAG_TEXT = 4;
+const TAG_BYTES = 5;
+const TAG_INT_LIST = 6;
+const TAG_DOUBLE_LIST = 7;
+const TAG_BOOL_LIST = 8;
+const TAG_TEXT_LIST = 9;
+const TAG_LIST = 10;
+const TAG_MAP = 11;
+const TAG_REFERENCES = 12;
+const TAG_LOCAL_DATE_TIME = 16;
+const TAG_BIG_INT = 17;
+const TAG_DATE_TIME = 18;
+const RECORD_TAG = 32;
+const KEY_INT = 0;
+const KEY_TEXT = 1;
+
 const NULL = 1;
 const PRESENT = 2;
 const MISTYPED = 3;
@@ -22,6 +42,32 @@ function need(p: number, n: number, end: number): void {
   if (end - p < n) throw new NotEnoughBytesError(`Not enough bytes: needed ${n}, ${end - p} left`);
 }
 
+function mismatch(kind: ValueKind, tag: number): never {
+  throw new KindMismatchError(`Expected ${describeKind(kind)}, found tag ${tag}`);
+}
+
+const TYPED_ELEMENT: Record<string, ValueKind> = {
+  intList: { kind: 'int' },
+  doubleList: { kind: 'double' },
+  boolList: { kind: 'bool' },
+  textList: { kind: 'text' },
+};
+
+/** The kind of a general list's elements where the list is declared as `kind` (as the decoder takes it). */
+function elementKind(kind: ValueKind | undefined, tag: number): ValueKind | undefined {
+  if (!kind) return undefined;
+  if (kind.kind === 'list') return kind.of;
+  const typed = TYPED_ELEMENT[kind.kind];
+  if (typed) return typed;
+  return mismatch(kind, tag);
+}
+
+/** A typed list is taken where it is declared, or as a general list of its element kind. */
+function typedListAllowed(kind: ValueKind | undefined, tag: number, own: string, element: string): void {
+  if (!kind || kind.kind === own) return;
+  if (kind.kind !== 'list' || (kind.of.kind !== element && kind.of.kind !== 'dynamic')) mismatch(kind, tag);
+}
+
 function malformed(): never {
   throw new BoxFormatError('Malformed UTF-8 text');
 }
@@ -29,7 +75,9 @@ function malformed(): never {
 export class ValueChecker {
   private readonly view: DataView;
   /** Per record nesting depth, the state of each field number of the record being checked there. */
-  private readonly fieldStates: Uint8Array[] = [];
+  private readonly fieldStates: Float64Array[] = [];
+  private visits = 0;
+  private readonly plans: (RecordPlan | undefined)[] = [];
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -60,11 +108,11 @@ export class ValueChecker {
   private key(p: number, end: number): number {
     need(p, 1, end);
     const kind = this.bytes[p];
-    if (kind === KeyKind.int) {
+    if (kind === KEY_INT) {
       need(p + 1, 4, end);
       return p + 5;
     }
-    if (kind === KeyKind.text) {
+    if (kind === KEY_TEXT) {
       need(p + 1, 1, end);
       return this.text(p + 2, this.bytes[p + 1], end);
     }
@@ -78,31 +126,31 @@ export class ValueChecker {
     const tag = bytes[p++];
     const k = kind && kind.kind !== 'dynamic' ? kind : undefined;
     switch (tag) {
-      case Tag.null:
+      case TAG_NULL:
         return p;
-      case Tag.int:
-        if (k) expect(k, tag, k.kind === 'int');
+      case TAG_INT:
+        if (k && k.kind !== 'int') mismatch(k, tag);
         return this.integer(p, end);
-      case Tag.double:
-        if (k) expect(k, tag, k.kind === 'double');
+      case TAG_DOUBLE:
+        if (k && k.kind !== 'double') mismatch(k, tag);
         need(p, 8, end);
         return p + 8;
-      case Tag.bool:
-        if (k) expect(k, tag, k.kind === 'bool');
+      case TAG_BOOL:
+        if (k && k.kind !== 'bool') mismatch(k, tag);
         need(p, 1, end);
         return p + 1;
-      case Tag.text:
-        if (k) expect(k, tag, k.kind === 'text');
+      case TAG_TEXT:
+        if (k && k.kind !== 'text') mismatch(k, tag);
         return this.text(p + 4, this.u32(p, end), end);
-      case Tag.bytes: {
-        if (k) expect(k, tag, k.kind === 'bytes');
+      case TAG_BYTES: {
+        if (k && k.kind !== 'bytes') mismatch(k, tag);
         const n = this.u32(p, end);
         need(p + 4, n, end);
         return p + 4 + n;
       }
-      case Tag.intList:
-      case Tag.doubleList: {
-        const isInt = tag === Tag.intList;
+      case TAG_INT_LIST:
+      case TAG_DOUBLE_LIST: {
+        const isInt = tag === TAG_INT_LIST;
         typedListAllowed(k, tag, isInt ? 'intList' : 'doubleList', isInt ? 'int' : 'double');
         const n = this.u32(p, end);
         p += 4;
@@ -113,13 +161,13 @@ export class ValueChecker {
         }
         return p + n * 8;
       }
-      case Tag.boolList: {
+      case TAG_BOOL_LIST: {
         typedListAllowed(k, tag, 'boolList', 'bool');
         const n = this.u32(p, end);
         need(p + 4, n, end);
         return p + 4 + n;
       }
-      case Tag.textList: {
+      case TAG_TEXT_LIST: {
         typedListAllowed(k, tag, 'textList', 'text');
         const n = this.u32(p, end);
         p += 4;
@@ -127,7 +175,7 @@ export class ValueChecker {
         for (let i = 0; i < n; i++) p = this.text(p + 4, this.u32(p, end), end);
         return p;
       }
-      case Tag.list: {
+      case TAG_LIST: {
         const element = elementKind(k, tag);
         const n = this.u32(p, end);
         p += 4;
@@ -135,8 +183,8 @@ export class ValueChecker {
         for (let i = 0; i < n; i++) p = this.value(p, end, element, depth);
         return p;
       }
-      case Tag.map: {
-        if (k) expect(k, tag, k.kind === 'map');
+      case TAG_MAP: {
+        if (k && k.kind !== 'map') mismatch(k, tag);
         const keyKind = k?.kind === 'map' ? k.key : undefined;
         const valueKind = k?.kind === 'map' ? k.value : undefined;
         const n = this.u32(p, end);
@@ -148,8 +196,8 @@ export class ValueChecker {
         }
         return p;
       }
-      case Tag.references: {
-        if (k) expect(k, tag, false);
+      case TAG_REFERENCES: {
+        if (k) mismatch(k, tag);
         need(p, 1, end);
         p = this.text(p + 1, bytes[p], end);
         const n = this.u32(p, end);
@@ -158,11 +206,11 @@ export class ValueChecker {
         for (let i = 0; i < n; i++) p = this.key(p, end);
         return p;
       }
-      case Tag.localDateTime:
-        if (k) expect(k, tag, k.kind === 'dateTime');
+      case TAG_LOCAL_DATE_TIME:
+        if (k && k.kind !== 'dateTime') mismatch(k, tag);
         return this.integer(p, end);
-      case Tag.bigInt: {
-        if (k) expect(k, tag, k.kind === 'bigInt');
+      case TAG_BIG_INT: {
+        if (k && k.kind !== 'bigInt') mismatch(k, tag);
         need(p, 1, end);
         const n = bytes[p];
         const start = p + 1;
@@ -174,58 +222,187 @@ export class ValueChecker {
         if (typeof BigInt !== 'function') throw new BoxFormatError('This engine has no big integers');
         return p;
       }
-      case Tag.dateTime:
-        if (k) expect(k, tag, k.kind === 'dateTime');
+      case TAG_DATE_TIME:
+        if (k && k.kind !== 'dateTime') mismatch(k, tag);
         p = this.integer(p, end);
         need(p, 1, end);
         return p + 1;
       default: {
-        if (tag < RECORD_TAG_OFFSET) throw new BoxFormatError(`Unknown value tag ${tag}`);
-        const encoder = this.registry.byTypeId(tag - RECORD_TAG_OFFSET);
-        if (!encoder) {
-          throw new BoxFormatError(`No encoder is registered for record type id ${tag - RECORD_TAG_OFFSET}`);
+        if (tag < RECORD_TAG) throw new BoxFormatError(`Unknown value tag ${tag}`);
+        const plan = this.planFor(tag);
+        if (!plan) {
+          throw new BoxFormatError(`No encoder is registered for record type id ${tag - RECORD_TAG}`);
         }
-        if (k) expect(k, tag, k.kind === 'record' && k.name === encoder.name);
-        return this.record(p, end, encoder, depth);
+        if (k && (k.kind !== 'record' || k.name !== plan.encoder.name)) mismatch(k, tag);
+        return this.record(p, end, plan, depth);
       }
     }
   }
 
-  private record(p: number, end: number, encoder: RecordEncoder, depth: number): number {
-    const table = fieldTable(encoder);
-    const states = (this.fieldStates[depth] ??= new Uint8Array(256));
-    for (const field of encoder.fields) states[field.number] = ABSENT;
-    need(p, 1, end);
-    const count = this.bytes[p++];
+  private record(p: number, end: number, plan: RecordPlan, depth: number): number {
+    const bytes = this.bytes;
+    const { fields, tags, records } = plan;
+    // A field's state is valid only when stamped with this record's visit, so nothing needs clearing.
+    const stamp = ++this.visits * 4;
+    const states = (this.fieldStates[depth] ??= new Float64Array(256));
+    let mistyped = false;
+    if (p >= end) need(p, 1, end);
+    const count = bytes[p++];
     for (let i = 0; i < count; i++) {
-      need(p, 1, end);
-      const number = this.bytes[p++];
-      const field = table[number];
+      if (p + 1 >= end) need(p, 2, end);
+      const number = bytes[p++];
+      const tag = bytes[p];
+      if (tag === tags[number]) {
+        const next = this.declared(tag, p + 1, end, records[number], depth + 1);
+        if (next >= 0) {
+          states[number] = stamp + PRESENT;
+          p = next;
+          continue;
+        }
+      }
+      const field = fields[number];
       if (!field) {
         p = this.value(p, end, undefined, depth + 1);
+        continue;
+      }
+      if (tag === TAG_NULL) {
+        states[number] = stamp + NULL;
+        p++;
         continue;
       }
       const start = p;
       try {
         p = this.value(p, end, field.kind, depth + 1);
-        states[number] = this.bytes[start] === Tag.null ? NULL : PRESENT;
+        states[number] = stamp + PRESENT;
       } catch (error) {
         if (!(error instanceof KindMismatchError)) throw error;
         p = this.value(start, end, undefined, depth + 1);
-        states[number] = MISTYPED;
+        states[number] = stamp + MISTYPED;
+        mistyped = true;
       }
     }
-    for (const field of encoder.fields) {
-      const state = states[field.number];
-      if (state === MISTYPED) {
-        throw new BoxFormatError(
-          `${encoder.name}.${field.name} holds a value of another kind than ${describeKind(field.kind)}`,
-        );
+    const encoder = plan.encoder;
+    if (mistyped) {
+      for (const field of encoder.fields) {
+        if (states[field.number] === stamp + MISTYPED) {
+          throw new BoxFormatError(
+            `${encoder.name}.${field.name} holds a value of another kind than ${describeKind(field.kind)}`,
+          );
+        }
       }
-      if (field.required && state !== PRESENT) {
+    }
+    for (const field of plan.required) {
+      if (states[field.number] !== stamp + PRESENT) {
         throw new BoxFormatError(`${encoder.name}.${field.name} is required but missing`);
       }
     }
     return p;
   }
+
+  /**
+   * The common case of a field holding the tag its kind declares, checked
+   * without the general walk. Returns -1 wherever it cannot tell quickly (a
+   * short buffer, bad text, an element of another tag): the general walk then
+   * decides from the field's start, so both paths always agree.
+   */
+  private declared(
+    tag: number,
+    p: number,
+    end: number,
+    element: RecordPlan | undefined,
+    depth: number,
+  ): number {
+    const bytes = this.bytes;
+    switch (tag) {
+      case TAG_INT:
+        // Exponent bits all set: an infinity or NaN, which an integer may not be.
+        if (end - p < 8 || ((bytes[p + 7] & 0x7f) === 0x7f && (bytes[p + 6] & 0xf0) === 0xf0)) return -1;
+        return p + 8;
+      case TAG_DOUBLE:
+        return end - p < 8 ? -1 : p + 8;
+      case TAG_BOOL:
+        return end - p < 1 ? -1 : p + 1;
+      case TAG_TEXT: {
+        if (end - p < 4) return -1;
+        const n = u32(bytes, p);
+        p += 4;
+        return end - p < n || !utf8Valid(bytes, p, p + n) ? -1 : p + n;
+      }
+      case TAG_LIST: {
+        if (!element || end - p < 4) return -1;
+        const n = u32(bytes, p);
+        p += 4;
+        if (end - p < n) return -1;
+        const own = element.tag;
+        for (let i = 0; i < n; i++) {
+          const t = p < end ? bytes[p] : -1;
+          if (t === TAG_NULL) p++;
+          else if (t === own) p = this.record(p + 1, end, element, depth);
+          else return -1;
+        }
+        return p;
+      }
+      default:
+        return element ? this.record(p, end, element, depth) : -1;
+    }
+  }
+
+  /** The plan of the record with this tag; undefined when no encoder is registered for it. */
+  private planFor(tag: number): RecordPlan | undefined {
+    const known = this.plans[tag];
+    if (known !== undefined) return known;
+    const encoder = this.registry.byTypeId(tag - RECORD_TAG);
+    if (!encoder) return undefined;
+    const plan: RecordPlan = {
+      encoder,
+      tag,
+      fields: [],
+      tags: new Int16Array(256).fill(-1),
+      records: [],
+      required: encoder.fields.filter((field) => field.required),
+    };
+    this.plans[tag] = plan;
+    for (const field of encoder.fields) {
+      plan.fields[field.number] = field;
+      const kind = field.kind;
+      const simple = DECLARED_TAG[kind.kind];
+      if (simple !== undefined) {
+        plan.tags[field.number] = simple;
+        continue;
+      }
+      const name =
+        kind.kind === 'record'
+          ? kind.name
+          : kind.kind === 'list' && kind.of.kind === 'record'
+            ? kind.of.name
+            : undefined;
+      const held = name === undefined ? undefined : this.registry.byName(name);
+      const heldPlan = held && this.planFor(RECORD_TAG + held.typeId);
+      if (!heldPlan) continue;
+      plan.records[field.number] = heldPlan;
+      plan.tags[field.number] = kind.kind === 'list' ? TAG_LIST : heldPlan.tag;
+    }
+    return plan;
+  }
+}
+
+/** Per field number of one record kind: its field, the tag its kind declares, and the record that tag or list holds. */
+interface RecordPlan {
+  encoder: RecordEncoder;
+  tag: number;
+  fields: (RecordField | undefined)[];
+  tags: Int16Array;
+  records: (RecordPlan | undefined)[];
+  required: readonly RecordField[];
+}
+
+const DECLARED_TAG: Record<string, number | undefined> = {
+  int: TAG_INT,
+  double: TAG_DOUBLE,
+  bool: TAG_BOOL,
+  text: TAG_TEXT,
+};
+
+function u32(bytes: Uint8Array, p: number): number {
+  return (bytes[p] | (bytes[p + 1] << 8) | (bytes[p + 2] << 16)) + bytes[p + 3] * 0x1000000;
 }

@@ -293,11 +293,11 @@ export function writeRecord(
 
 // ---------------------------------------------------------------- reading
 
-export function expect(kind: ValueKind | undefined, tag: number, ok: boolean): void {
+function expect(kind: ValueKind | undefined, tag: number, ok: boolean): void {
   if (!ok) throw new KindMismatchError(`Expected ${describeKind(kind!)}, found tag ${tag}`);
 }
 
-export function elementKind(kind: ValueKind | undefined, tag: number): ValueKind | undefined {
+function elementKind(kind: ValueKind | undefined, tag: number): ValueKind | undefined {
   if (!kind || kind.kind === 'dynamic') return undefined;
   switch (kind.kind) {
     case 'list':
@@ -312,12 +312,7 @@ export function elementKind(kind: ValueKind | undefined, tag: number): ValueKind
   }
 }
 
-export function typedListAllowed(
-  kind: ValueKind | undefined,
-  tag: number,
-  own: string,
-  element: string,
-): void {
+function typedListAllowed(kind: ValueKind | undefined, tag: number, own: string, element: string): void {
   if (!kind || kind.kind === 'dynamic' || kind.kind === own) return;
   expect(kind, tag, kind.kind === 'list' && (kind.of.kind === element || kind.of.kind === 'dynamic'));
 }
@@ -451,7 +446,7 @@ export function decodeValue(r: ByteReader, registry: RecordRegistry, kind?: Valu
 
 const fieldTables = new WeakMap<RecordEncoder, (RecordField | undefined)[]>();
 
-export function fieldTable(encoder: RecordEncoder): (RecordField | undefined)[] {
+function fieldTable(encoder: RecordEncoder): (RecordField | undefined)[] {
   let table = fieldTables.get(encoder);
   if (!table) {
     table = [];
