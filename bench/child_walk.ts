@@ -5,5 +5,6 @@ import { join } from 'path';
 import { crc32 } from '../src/core/services/storage/box_store/crc32';
 import { walkFrames } from './frame_walk';
 
-const bytes = new Uint8Array(readFileSync(join(process.argv[2], 'bench.kvb')));
+const file = readFileSync(join(process.argv[2], 'bench.kvb'));
+const bytes = new Uint8Array(file.buffer, file.byteOffset, file.length);
 process.stdout.write(JSON.stringify({ frames: walkFrames(bytes, crc32) }));

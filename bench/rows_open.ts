@@ -1,5 +1,5 @@
 /** Open rows, in this process: against the JSON-lines replay and against the frame+checksum walk. */
-import { promises as fs, writeFileSync } from 'fs';
+import { promises as fs, readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import type { Engine } from './bench_engine';
@@ -62,7 +62,8 @@ export async function openRows(bench: Bench, items: readonly BenchItem[], large 
   };
   const walkPeer: Side = {
     run: async () => {
-      const bytes = new Uint8Array(await fs.readFile(join(dir, 'bench.kvb')));
+      const file = readFileSync(join(dir, 'bench.kvb'));
+      const bytes = new Uint8Array(file.buffer, file.byteOffset, file.length);
       if (walkFrames(bytes, ours.crc32) !== items.length) throw new Error('walk lost frames');
     },
   };

@@ -100,14 +100,13 @@ const LEVELS: { durability: Durability; label: string }[] = [
 export async function putRows(bench: Bench, items: readonly BenchItem[], single: number): Promise<Row[]> {
   const rows: Row[] = [];
   const entries = new Map(items.map((item) => [item.id, item]));
-  const json = items.map((item) => JSON.stringify(toPlain(item)));
   for (const { durability, label } of LEVELS) {
     const batch = (box: Parameters<Parameters<typeof boxSide>[4]>[0]) => box.putAll(entries);
     const [o, b, p] = await compareMany(bench.rounds, [
       boxSide(bench.ours, bench, durability, 'batch', batch),
       boxSide(bench.before, bench, durability, 'batch', batch),
       sqliteSide(bench, durability, 'batch', (insert, db) =>
-        db.transaction(() => items.forEach((item, i) => insert.run(item.id, json[i])))(),
+        db.transaction(() => items.forEach((item) => insert.run(item.id, JSON.stringify(toPlain(item)))))(),
       ),
     ]);
     rows.push({
@@ -127,7 +126,7 @@ export async function putRows(bench: Bench, items: readonly BenchItem[], single:
       boxSide(bench.ours, bench, durability, 'single', each),
       boxSide(bench.before, bench, durability, 'single', each),
       sqliteSide(bench, durability, 'single', (insert) =>
-        first.forEach((item, i) => insert.run(item.id, json[i])),
+        first.forEach((item) => insert.run(item.id, JSON.stringify(toPlain(item)))),
       ),
     ]);
     rows.push({

@@ -36,8 +36,6 @@ interface Pending {
   autoIncrementBefore: number;
 }
 
-type ChangeRequest = { key: BoxKey; deletion: false; value: unknown } | { key: BoxKey; deletion: true };
-
 export interface BoxHost {
   readonly registry: RecordRegistry;
   log(line: string): void;
@@ -108,32 +106,34 @@ export class Box<T = unknown> {
   }
 
   put(key: BoxKey, value: T): Promise<void> {
-    return this.change([{ key, deletion: false, value }]);
+    return this.change([key], [value]);
   }
 
   /** All entries in one append; a key given twice is written twice, the last value winning. */
   putAll(entries: ReadonlyMap<BoxKey, T> | Iterable<readonly [BoxKey, T]>): Promise<void> {
-    const changes: ChangeRequest[] = [];
-    for (const [key, value] of entries) changes.push({ key, deletion: false, value });
-    return this.change(changes);
+    const keys: BoxKey[] = [];
+    const values: T[] = [];
+    for (const [key, value] of entries) {
+      keys.push(key);
+      values.push(value);
+    }
+    return this.change(keys, values);
   }
 
   /** Stores `value` under the next auto-increment key and returns that key. */
   async add(value: T): Promise<number> {
     this.ensureOpen();
     const key = this.autoIncrement + 1;
-    await this.change([{ key, deletion: false, value }]);
+    await this.change([key], [value]);
     return key;
   }
 
   delete(key: BoxKey): Promise<void> {
-    return this.change([{ key, deletion: true }]);
+    return this.change([key]);
   }
 
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
-    const changes: ChangeRequest[] = [];
-    for (const key of keys) changes.push({ key, deletion: true });
-    return this.change(changes);
+    return this.change([...keys]);
   }
 
   /** Empties the box (one deletion event per former entry) and restarts its auto-increment. */
@@ -216,50 +216,65 @@ export class Box<T = unknown> {
     return run;
   }
 
-  private change(requests: readonly ChangeRequest[]): Promise<void> {
+  /** One store operation: puts of `values[i]` under `keys[i]`, or (without values) deletions of `keys`. */
+  private change(keys: readonly BoxKey[], values?: readonly unknown[]): Promise<void> {
     if (this.closed) return Promise.reject(this.closedError());
     const registry = this.host.registry;
     const buffer = this.scratch;
     buffer.reset();
-    const frames: { key: BoxKey; deletion: boolean; value: unknown; start: number; length: number }[] = [];
-    const present = new Map<BoxKey, boolean>();
+    const deletion = values === undefined;
+    // Deletions of absent keys write nothing, which needs what the batch itself removed so far.
+    const present = deletion ? new Map<BoxKey, boolean>() : undefined;
+    const framed: number[] = [];
+    const starts: number[] = [];
+    const lengths: number[] = [];
     try {
-      for (const request of requests) {
-        checkKey(request.key);
-        const exists = present.get(request.key) ?? this.index.has(request.key);
-        if (request.deletion && !exists) continue;
-        const value = request.deletion ? undefined : request.value;
-        const start = buffer.length;
-        const length = encodeFrame(buffer, request.key, value, request.deletion, this.valueKind, registry);
-        frames.push({ key: request.key, deletion: request.deletion, value, start, length });
-        present.set(request.key, !request.deletion);
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i];
+        checkKey(key);
+        if (present) {
+          if (!(present.get(key) ?? this.index.has(key))) continue;
+          present.set(key, false);
+        }
+        starts.push(buffer.length);
+        lengths.push(
+          encodeFrame(buffer, key, deletion ? undefined : values[i], deletion, this.valueKind, registry),
+        );
+        framed.push(i);
       }
     } catch (error) {
       return Promise.reject(error);
     }
-    if (frames.length === 0) return Promise.resolve();
+    if (framed.length === 0) return Promise.resolve();
 
     const record: Pending = { before: new Map(), obsoleteAdded: 0, autoIncrementBefore: this.autoIncrement };
-    const written: { entry: IndexEntry; start: number }[] = [];
-    for (const frame of frames) {
+    const written: IndexEntry[] = [];
+    for (let f = 0; f < framed.length; f++) {
+      const key = keys[framed[f]];
       let previous: IndexEntry | undefined;
-      if (frame.deletion) {
-        previous = this.index.delete(frame.key);
+      if (deletion) {
+        previous = this.index.delete(key);
       } else {
-        const entry = newEntry(frame.value, frame.length);
-        previous = this.index.set(frame.key, entry);
-        written.push({ entry, start: frame.start });
-        if (isIntegerKey(frame.key) && frame.key > this.autoIncrement) this.autoIncrement = frame.key;
+        const entry = newEntry(values[framed[f]], lengths[f]);
+        previous = this.index.set(key, entry);
+        written.push(entry);
+        if (isIntegerKey(key) && key > this.autoIncrement) this.autoIncrement = key;
       }
-      if (!record.before.has(frame.key)) record.before.set(frame.key, previous);
+      if (!record.before.has(key)) record.before.set(key, previous);
       if (previous) {
         this.obsolete++;
         record.obsoleteAdded++;
       }
     }
     this.pending.push(record);
-    for (const frame of frames) {
-      this.hub.emit({ key: frame.key, value: frame.value as T | undefined, deleted: frame.deletion });
+    if (this.hub.hasListeners) {
+      for (const i of framed) {
+        this.hub.emit({
+          key: keys[i],
+          value: (deletion ? undefined : values[i]) as T | undefined,
+          deleted: deletion,
+        });
+      }
     }
 
     // The scratch buffer is reused for small operations; a large one keeps its buffer and a fresh one starts.
@@ -280,7 +295,7 @@ export class Box<T = unknown> {
       } finally {
         this.settle(record);
       }
-      for (const { entry, start } of written) entry.offset = at + start;
+      for (let f = 0; f < written.length; f++) written[f].offset = at + starts[f];
     }).then(() => this.compactIfNeeded());
   }
 

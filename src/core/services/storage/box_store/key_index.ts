@@ -110,9 +110,10 @@ export class KeyIndex {
         return false;
       }
     }
-    const previous = this.map.get(key);
+    // One hash lookup: the map grows exactly when the key is new.
+    const size = this.map.size;
     this.map.set(key, slot);
-    if (previous === undefined) {
+    if (this.map.size > size) {
       this.noteAdded(key);
       return false;
     }

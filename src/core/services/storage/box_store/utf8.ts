@@ -105,9 +105,7 @@ export function utf8Decode(bytes: Uint8Array, start = 0, end = bytes.length): st
   const length = end - start;
   // Short ASCII texts (keys, titles) are the common case and skip the codec call.
   if (length <= 32 && isAscii(bytes, start, end)) {
-    let s = '';
-    for (let i = start; i < end; i++) s += String.fromCharCode(bytes[i]);
-    return s;
+    return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
   }
   if (nativeDecoder) {
     try {
