@@ -100,12 +100,18 @@ function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
   return true;
 }
 
+const SHORT = 32;
+/** One reused array of char codes per short length: `fromCharCode` over it builds a flat string in one call. */
+const shortCodes: number[][] = Array.from({ length: SHORT + 1 }, (_, n) => new Array<number>(n).fill(0));
+
 /** Strict decoding of `bytes[start, end)`. */
 export function utf8Decode(bytes: Uint8Array, start = 0, end = bytes.length): string {
   const length = end - start;
   // Short ASCII texts (keys, titles) are the common case and skip the codec call.
-  if (length <= 32 && isAscii(bytes, start, end)) {
-    return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+  if (length <= SHORT && isAscii(bytes, start, end)) {
+    const codes = shortCodes[length];
+    for (let i = 0; i < length; i++) codes[i] = bytes[start + i];
+    return String.fromCharCode.apply(null, codes);
   }
   if (nativeDecoder) {
     try {

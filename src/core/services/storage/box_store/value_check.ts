@@ -5,7 +5,8 @@
  * value passes exactly when decoding it would not throw.
  */
 import { BoxFormatError, NotEnoughBytesError } from './errors';
-import type { RecordEncoder, RecordField, RecordRegistry } from './record_encoder';
+import type { RecordRegistry } from './record_encoder';
+import { recordPlan, type RecordPlan } from './record_plan';
 import { utf8Valid } from './utf8';
 import { KindMismatchError } from './value_codec';
 import { describeKind, type ValueKind } from './value_kind';
@@ -253,7 +254,10 @@ export class ValueChecker {
       const number = bytes[p++];
       const tag = bytes[p];
       if (tag === tags[number]) {
-        const next = this.declared(tag, p + 1, end, records[number], depth + 1);
+        const next =
+          tag === TAG_MAP
+            ? this.declaredMap(p + 1, end, plan.maps[number]!)
+            : this.declared(tag, p + 1, end, records[number], depth + 1);
         if (next >= 0) {
           states[number] = stamp + PRESENT;
           p = next;
@@ -347,61 +351,27 @@ export class ValueChecker {
     }
   }
 
+  /** A map whose keys and values are declared simple kinds (the marks' wrong answers), as `declared`. */
+  private declaredMap(p: number, end: number, [keyTag, valueTag]: readonly [number, number]): number {
+    if (end - p < 4) return -1;
+    const n = u32(this.bytes, p);
+    p += 4;
+    if (end - p < n * 2) return -1;
+    for (let i = 0; i < n && p >= 0; i++) {
+      let t = p < end ? this.bytes[p] : -1;
+      p = t === TAG_NULL ? p + 1 : t === keyTag ? this.declared(t, p + 1, end, undefined, 0) : -1;
+      if (p < 0) return -1;
+      t = p < end ? this.bytes[p] : -1;
+      p = t === TAG_NULL ? p + 1 : t === valueTag ? this.declared(t, p + 1, end, undefined, 0) : -1;
+    }
+    return p;
+  }
+
   /** The plan of the record with this tag; undefined when no encoder is registered for it. */
   private planFor(tag: number): RecordPlan | undefined {
-    const known = this.plans[tag];
-    if (known !== undefined) return known;
-    const encoder = this.registry.byTypeId(tag - RECORD_TAG);
-    if (!encoder) return undefined;
-    const plan: RecordPlan = {
-      encoder,
-      tag,
-      fields: [],
-      tags: new Int16Array(256).fill(-1),
-      records: [],
-      required: encoder.fields.filter((field) => field.required),
-    };
-    this.plans[tag] = plan;
-    for (const field of encoder.fields) {
-      plan.fields[field.number] = field;
-      const kind = field.kind;
-      const simple = DECLARED_TAG[kind.kind];
-      if (simple !== undefined) {
-        plan.tags[field.number] = simple;
-        continue;
-      }
-      const name =
-        kind.kind === 'record'
-          ? kind.name
-          : kind.kind === 'list' && kind.of.kind === 'record'
-            ? kind.of.name
-            : undefined;
-      const held = name === undefined ? undefined : this.registry.byName(name);
-      const heldPlan = held && this.planFor(RECORD_TAG + held.typeId);
-      if (!heldPlan) continue;
-      plan.records[field.number] = heldPlan;
-      plan.tags[field.number] = kind.kind === 'list' ? TAG_LIST : heldPlan.tag;
-    }
-    return plan;
+    return (this.plans[tag] ??= recordPlan(this.registry, tag, this.plans));
   }
 }
-
-/** Per field number of one record kind: its field, the tag its kind declares, and the record that tag or list holds. */
-interface RecordPlan {
-  encoder: RecordEncoder;
-  tag: number;
-  fields: (RecordField | undefined)[];
-  tags: Int16Array;
-  records: (RecordPlan | undefined)[];
-  required: readonly RecordField[];
-}
-
-const DECLARED_TAG: Record<string, number | undefined> = {
-  int: TAG_INT,
-  double: TAG_DOUBLE,
-  bool: TAG_BOOL,
-  text: TAG_TEXT,
-};
 
 function u32(bytes: Uint8Array, p: number): number {
   return (bytes[p] | (bytes[p + 1] << 8) | (bytes[p + 2] << 16)) + bytes[p + 3] * 0x1000000;
