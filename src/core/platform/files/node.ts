@@ -36,7 +36,9 @@ function openHandle(path: string, truncate: boolean): RandomAccessFile {
   return {
     size: async () => fs.fstatSync(live()).size,
     read: async (position, length) => {
-      const buffer = new Uint8Array(length);
+      // Every byte handed back is read first, so the buffer need not be zeroed (a box open reads the whole file).
+      const raw = Buffer.allocUnsafeSlow(length);
+      const buffer = new Uint8Array(raw.buffer, raw.byteOffset, length);
       let filled = 0;
       while (filled < length) {
         const n = fs.readSync(live(), buffer, filled, length - filled, position + filled);
