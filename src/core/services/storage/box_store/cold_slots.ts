@@ -26,7 +26,7 @@ export class ColdSlots {
 
   load(source: Uint8Array, expected: number): void {
     this.source = source;
-    this.offsets = new Float64Array(Math.max(16, expected));
+    this.offsets = new Float64Array(Math.max(1, expected));
     this.lengths = new Uint32Array(this.offsets.length);
   }
 
@@ -52,8 +52,10 @@ export class ColdSlots {
   }
 
   loaded(): void {
-    this.offsets = this.offsets.slice(0, this.count);
-    this.lengths = this.lengths.slice(0, this.count);
+    if (this.offsets.length !== this.count) {
+      this.offsets = this.offsets.slice(0, this.count);
+      this.lengths = this.lengths.slice(0, this.count);
+    }
     this.undecoded = this.live;
     this.releaseIfDone();
   }

@@ -81,7 +81,7 @@ export class KeyIndex {
   /** Starts a replay over the whole file's bytes. */
   load(source: Uint8Array, expectedFrames: number): void {
     this.slots.load(source, expectedFrames);
-    this.sortedKeys = new Uint32Array(Math.max(16, expectedFrames));
+    this.sortedKeys = new Uint32Array(Math.max(1, expectedFrames));
     this.sortedSlot = new Int32Array(this.sortedKeys.length);
   }
 
@@ -140,8 +140,10 @@ export class KeyIndex {
   /** Ends the replay: the columns shrink to what was seen. */
   loaded(): void {
     this.slots.loaded();
-    this.sortedKeys = this.sortedKeys.slice(0, this.sortedCount);
-    this.sortedSlot = this.sortedSlot.slice(0, this.sortedCount);
+    if (this.sortedKeys.length !== this.sortedCount) {
+      this.sortedKeys = this.sortedKeys.slice(0, this.sortedCount);
+      this.sortedSlot = this.sortedSlot.slice(0, this.sortedCount);
+    }
   }
 
   private growSorted(): void {

@@ -35,6 +35,17 @@ export function frameDecoder(registry: RecordRegistry): FrameDecoder {
   };
 }
 
+/** Frames by their length fields alone (an upper bound for the replay), so the index columns are sized once. */
+function countFrames(view: DataView, size: number): number {
+  let count = 0;
+  for (let offset = 0; offset + 4 <= size; count++) {
+    const length = view.getUint32(offset, true);
+    if (length < MIN_FRAME_LENGTH) break;
+    offset += length;
+  }
+  return count;
+}
+
 /**
  * Replays a whole box file. Stops quietly at the first frame that is torn or
  * fails its checksum; a frame that passes its checksum but would not decode
@@ -45,8 +56,7 @@ export function replay(bytes: Uint8Array, registry: RecordRegistry): Replay {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const checker = new ValueChecker(bytes, registry);
   const index = new KeyIndex(frameDecoder(registry));
-  // Frames of the app's records are rarely under 64 bytes; the columns grow when they are.
-  index.load(bytes, size >> 6);
+  index.load(bytes, countFrames(view, size));
   let autoIncrement = -1;
   let obsolete = 0;
   let offset = 0;
