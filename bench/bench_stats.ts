@@ -4,6 +4,8 @@ export interface Side {
   /** Untimed preparation before each round. */
   setup?: () => Promise<void> | void;
   run: () => Promise<void> | void;
+  /** Untimed clean-up after each round, so that nothing a side keeps weighs on the next one. */
+  teardown?: () => Promise<void> | void;
 }
 
 export interface Comparison {
@@ -28,7 +30,9 @@ async function timeOnce(side: Side): Promise<number> {
   await side.setup?.();
   const start = now();
   await side.run();
-  return now() - start;
+  const elapsed = now() - start;
+  await side.teardown?.();
+  return elapsed;
 }
 
 export async function compare(name: string, rounds: number, ours: Side, peer: Side): Promise<Comparison> {

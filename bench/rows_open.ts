@@ -30,10 +30,6 @@ function openSide(engine: Engine, dir: string, count: number, readAll: boolean):
   const files = engine.nodeFiles();
   let close: (() => Promise<void>) | undefined;
   return {
-    setup: async () => {
-      await close?.();
-      close = undefined;
-    },
     run: async () => {
       const store = new engine.BoxStore({ backend: files, registry, log: () => undefined });
       store.init(dir);
@@ -41,6 +37,10 @@ function openSide(engine: Engine, dir: string, count: number, readAll: boolean):
       if (box.length !== count) throw new Error('open lost records');
       if (readAll && box.values().length !== count) throw new Error('values lost records');
       close = () => box.close();
+    },
+    teardown: async () => {
+      await close?.();
+      close = undefined;
     },
   };
 }

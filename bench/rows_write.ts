@@ -53,8 +53,8 @@ function boxSide(
   const files = durability === 'neither' ? unsynced(engine.nodeFiles()) : engine.nodeFiles();
   let box: { close(): Promise<void> } & Parameters<typeof run>[0];
   return {
+    teardown: () => box.close(),
     setup: async () => {
-      await box?.close();
       const store = new engine.BoxStore({
         backend: files,
         registry,
@@ -77,8 +77,10 @@ function sqliteSide(
   let db: Database.Database | undefined;
   let insert: Database.Statement;
   return {
-    setup: () => {
+    teardown: () => {
       db?.close();
+    },
+    setup: () => {
       const dir = bench.dir(`${name}-peer`);
       mkdirSync(dir, { recursive: true });
       db = new Database(join(dir, 'peer.db'));
@@ -184,8 +186,8 @@ export async function compactionRows(bench: Bench, items: readonly BenchItem[]):
     const files = durability === 'neither' ? unsynced(engine.nodeFiles()) : engine.nodeFiles();
     let box: { compact(): Promise<void>; close(): Promise<void>; stats(): { fileSize: number } } | undefined;
     return {
+      teardown: () => box?.close(),
       setup: async () => {
-        await box?.close();
         writeFileSync(join(dir, 'bench.kvb'), uncompacted);
         const store = new engine.BoxStore({ backend: files, registry, log: () => undefined });
         store.init(dir);
