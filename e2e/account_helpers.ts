@@ -93,6 +93,25 @@ export async function tapText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
 }
 
+/**
+ * Registers a student over the API for this browser profile's device (university 1, major 1) and
+ * signs in through the sign-in and code screens; ends on "/home" and gives the e-mail used.
+ */
+export async function signIn(page: Page, baseUrl: string, label: string): Promise<string> {
+  const email = `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.com`;
+  await page.goto(`${baseUrl}/login`);
+  await registerOverApi(baseUrl, email, await profileDeviceId(page));
+  await see(page, 'تسجيل الدخول');
+  await page.getByPlaceholder('البريد الإلكتروني', { exact: true }).fill(email);
+  await tapText(page, 'تأكيد');
+  await waitForPath(page, '/otp');
+  await see(page, 'تم إرسال رمز التحقق إلى بريدك الإلكتروني');
+  await typeCode(page, await lastCode(baseUrl, email));
+  await tapText(page, 'تأكيد');
+  await waitForPath(page, '/home');
+  return email;
+}
+
 export async function codesFor(baseUrl: string, email: string): Promise<string[]> {
   const response = await fetch(`${baseUrl}/dev/outbox?email=${encodeURIComponent(email)}`);
   const body = (await response.json()) as { data: { code: string }[] };
