@@ -53,8 +53,8 @@ function stem(quizId: number, id: number, count: number): FixtureQuestion {
   };
 }
 
-export const tenQuestionQuizId = 9001;
-export const problemQuizId = 9002;
+const tenQuestionQuizId = 9001;
+const problemQuizId = 9002;
 
 export function tenQuestionQuiz() {
   const questions = Array.from({ length: 10 }, (_, i) =>
