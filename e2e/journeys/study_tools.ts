@@ -4,11 +4,19 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, settle, tapText, waitForPath } from '../account_helpers';
+import { closePhone, openPhone, see, settle, signIn, tapText, waitForPath } from '../account_helpers';
 import { serverDown } from '../catalogue_helpers';
 import { assert, type Journey } from '../harness';
-import { correctOptionAt, serveQuiz, tenQuestionQuiz, tenQuestionQuizId } from '../quiz_fixtures';
-import { onTop, pushQuizRoute, scrollTo, signIn, tapAnswer, tapCheck } from '../quiz_helpers';
+import { correctOptionAt, fixtureSubject, serveFixtureQuizzes, tenQuestionQuiz } from '../quiz_fixtures';
+import {
+  goBack,
+  onTop,
+  openQuizCard,
+  openSubjectQuizzes,
+  scrollTo,
+  tapAnswer,
+  tapCheck,
+} from '../quiz_helpers';
 
 const ltr = (text: string | number) => `\u2066${text}\u2069`;
 
@@ -40,13 +48,14 @@ const S = {
 
 const red = 'rgb(255, 111, 97)';
 const green = 'rgb(106, 181, 74)';
-const subject = { subjectId: 1, subjectTitle: 'البرمجة 1', subjectDescription: 'مقدمة في البرمجة' };
 const ten = tenQuestionQuiz();
 const idAt = (i: number) => ten.questions[i].id;
 const wrongAt = (i: number) => (correctOptionAt(i) + 1) % 4;
 
+/** From "/home", through the fixture subject's quiz list, as a student reaches it. */
 async function openTenQuestionQuiz(page: Page): Promise<void> {
-  await pushQuizRoute(page, { quizId: tenQuestionQuizId, ...subject });
+  await openSubjectQuizzes(page, fixtureSubject);
+  await openQuizCard(page, ten.title);
   await see(page, 'السؤال 1 من 10');
 }
 
@@ -57,9 +66,11 @@ async function answerWrongly(page: Page, i: number): Promise<void> {
   await see(page, P.wrongSaved);
 }
 
+/** From the quiz screen, back through the quiz and subject lists. */
 async function backToHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).last().click();
-  await waitForPath(page, '/home');
+  await goBack(page, '/quizzes');
+  await goBack(page, '/subjects_page');
+  await goBack(page, '/home');
   await settle(page);
 }
 
@@ -104,7 +115,7 @@ export const journeys: Journey[] = [
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await serveQuiz(baseUrl, ten);
+      await serveFixtureQuizzes(baseUrl);
       await signIn(page, baseUrl, 'practice');
 
       await page.getByRole('button', { name: P.open }).click();
@@ -112,7 +123,7 @@ export const journeys: Journey[] = [
       await see(page, P.empty);
       await settle(page);
       await screenshot(page, '01_nothing_to_practise');
-      await backToHome(page);
+      await goBack(page, '/home');
 
       await openTenQuestionQuiz(page);
       for (const i of [0, 2, 4]) await answerWrongly(page, i);
@@ -176,7 +187,7 @@ export const journeys: Journey[] = [
     async run({ browser, baseUrl, screenshot }) {
       const folder = mkdtempSync(join(tmpdir(), 'orvane-study-data-'));
       const first = await openPhone(browser);
-      await serveQuiz(baseUrl, ten);
+      await serveFixtureQuizzes(baseUrl);
       await signIn(first.page, baseUrl, 'exporter');
       await openTenQuestionQuiz(first.page);
       await onTop(first.page, `favorite_${idAt(0)}`).click();
@@ -251,7 +262,7 @@ export const journeys: Journey[] = [
       await settle(page);
       await screenshot(page, '04_import_report');
       await tapText(page, S.ok);
-      await backToHome(page);
+      await goBack(page, '/home');
 
       await openTenQuestionQuiz(page);
       await onTop(page, `favorite_${idAt(0)}`)

@@ -5,7 +5,7 @@ import type { AppPath } from '../../../../core/config/routes/app_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { StudyDataEntries } from '../../../study_data/presentation/study_data_entries';
 import { RoundedPanel } from '../widgets/rounded_panel';
 import { SettingsEntryRow } from './settings_entry_row';
@@ -30,7 +30,7 @@ export function SettingsScreen() {
   const router = useAppRouter();
   return (
     <CustomScaffoldWidget color={AppColors.primary}>
-      <CenteredAppBar title={SettingsTexts.title} />
+      <CustomAppBar centered title={SettingsTexts.title} />
       <ScrollView contentContainerStyle={styles.content}>
         <RoundedPanel radius={35} style={styles.panel}>
           {entries.map((entry) => (
