@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, settle, signIn, tapText, waitForPath } from '../account_helpers';
+import { closePhone, openPhone, see, settle, tapText, waitForPath } from '../account_helpers';
 import { serverDown } from '../catalogue_helpers';
 import { assert, type Journey } from '../harness';
 import { correctOptionAt, fixtureSubject, serveFixtureQuizzes, tenQuestionQuiz } from '../quiz_fixtures';
@@ -17,6 +17,7 @@ import {
   tapAnswer,
   tapCheck,
 } from '../quiz_helpers';
+import { signInStudent } from '../review_helpers';
 
 const ltr = (text: string | number) => `\u2066${text}\u2069`;
 
@@ -111,12 +112,12 @@ function dateIn(days: number): string {
 
 export const journeys: Journey[] = [
   {
-    name: 'practice: a session of wrong answers, then the same schedule with the server down',
+    name: 'study tools: a practice session of wrong answers, then the same schedule with the server down',
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
       await serveFixtureQuizzes(baseUrl);
-      await signIn(page, baseUrl, 'practice');
+      await signInStudent(page, baseUrl, 'practice');
 
       await page.getByRole('button', { name: P.open }).click();
       await waitForPath(page, '/practice');
@@ -183,12 +184,12 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'study data: export, then import into a fresh browser profile restores notes and favourites',
+    name: 'study tools: export, then import into a fresh browser profile restores notes and favourites',
     async run({ browser, baseUrl, screenshot }) {
       const folder = mkdtempSync(join(tmpdir(), 'orvane-study-data-'));
       const first = await openPhone(browser);
       await serveFixtureQuizzes(baseUrl);
-      await signIn(first.page, baseUrl, 'exporter');
+      await signInStudent(first.page, baseUrl, 'exporter');
       await openTenQuestionQuiz(first.page);
       await onTop(first.page, `favorite_${idAt(0)}`).click();
       await onTop(first.page, `favorite_${idAt(0)}`)
@@ -213,6 +214,7 @@ export const journeys: Journey[] = [
       const file = join(folder, name);
       await download.saveAs(file);
       await see(first.page, `تم تصدير بيانات الدراسة إلى الملف:\n${ltr(name)}`);
+      await settle(first.page);
       await screenshot(first.page, '02_exported');
       const json = JSON.parse(readFileSync(file, 'utf8'));
       assert(json.format === 'orvane-study-data' && json.version === 1, 'a versioned study data file');
@@ -221,7 +223,7 @@ export const journeys: Journey[] = [
 
       const second = await openPhone(browser);
       const { page } = second;
-      await signIn(page, baseUrl, 'importer');
+      await signInStudent(page, baseUrl, 'importer');
       await page.getByRole('button', { name: S.settings }).click();
       await waitForPath(page, '/settings_page');
 
