@@ -9,3 +9,11 @@ const popDirectionalIsolate = '\u2069';
 export function ltr(text: string): string {
   return `${leftToRightIsolate}${text}${popDirectionalIsolate}`;
 }
+
+/**
+ * Text of unknown direction (what a student typed) kept whole inside
+ * right-to-left text: it takes the direction of its own first letter.
+ */
+export function isolated(text: string): string {
+  return `\u2068${text}${popDirectionalIsolate}`;
+}

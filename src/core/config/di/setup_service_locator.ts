@@ -4,6 +4,7 @@ import { registerHomeFeature } from './register_features/home';
 import { registerOtpFeature } from './register_features/otp';
 import { registerQuizFeature } from './register_features/quiz';
 import { registerQuizzesFeature } from './register_features/quizzes';
+import { registerSearchFeature } from './register_features/search';
 import { registerSharedHelper } from './register_features/shared_helper';
 import { registerSubjectsFeature } from './register_features/subjects';
 import { registerUniversitiesMajorsFeature } from './register_features/universities_majors';
@@ -23,4 +24,5 @@ export function setupServiceLocator(locator: ServiceLocator = sl): void {
   registerHomeFeature(locator);
   registerUniversitiesMajorsFeature(locator);
   registerOtpFeature(locator);
+  registerSearchFeature(locator);
 }

@@ -80,7 +80,13 @@ describe('arabic normaliser', () => {
   });
 
   it('indexes a word with its article also without it, and reads a query without repeats or marks alone', () => {
-    expect(indexTerms('بالكيمياء والفيزياء دم')).toEqual(['بالكيمياء', 'كيمياء', 'والفيزياء', 'فيزياء', 'دم']);
+    expect(indexTerms('بالكيمياء والفيزياء دم')).toEqual([
+      'بالكيمياء',
+      'كيمياء',
+      'والفيزياء',
+      'فيزياء',
+      'دم',
+    ]);
     expect(queryTerms('  الكيمياء كيمياء، َ ')).toEqual(['كيمياء']);
     expect(queryTerms('\u064E\u0640 ...')).toEqual([]);
   });

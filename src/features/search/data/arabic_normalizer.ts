@@ -78,7 +78,8 @@ const table = new Int32Array(TABLE_SIZE);
 for (let code = 0; code < TABLE_SIZE; code++) table[code] = classify(code);
 
 const charOf = (code: number) => (code < TABLE_SIZE ? table[code] : classify(code));
-const isPresentationForm = (code: number) => (code >= 0xfb50 && code <= 0xfdff) || (code >= 0xfe70 && code <= 0xfefc);
+const isPresentationForm = (code: number) =>
+  (code >= 0xfb50 && code <= 0xfdff) || (code >= 0xfe70 && code <= 0xfefc);
 
 /** The compared form of text[start, end), a run of word characters. */
 function foldRun(text: string, start: number, end: number, compose = true): string {

@@ -112,7 +112,8 @@ export class SearchIndex {
       const doc = this.docs.get(result.id as string);
       if (!doc) continue;
       const found = new Set<Field>();
-      for (const inFields of Object.values(result.match)) for (const field of inFields) found.add(field as Field);
+      for (const inFields of Object.values(result.match))
+        for (const field of inFields) found.add(field as Field);
       hits.push({ doc, score: result.score, fields: found });
     }
     return { terms, hits };

@@ -38,7 +38,8 @@ const marked = (segments: readonly { text: string; hit: boolean }[]) =>
 /** Every file of the store folder with its size and contents, to show that searching writes nothing. */
 function snapshot(dir: string): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const name of fs.readdirSync(dir)) out[name] = fs.readFileSync(path.join(dir, name)).toString('base64');
+  for (const name of fs.readdirSync(dir))
+    out[name] = fs.readFileSync(path.join(dir, name)).toString('base64');
   return out;
 }
 
@@ -47,7 +48,7 @@ describe('search over the stored content', () => {
   let boxes: SearchBoxes;
   let engine: StoredContentSearch;
 
-  const helper = <T,>(name: string) => BoxHelper.forBox<T>(name, temp.store);
+  const helper = <T>(name: string) => BoxHelper.forBox<T>(name, temp.store);
 
   beforeEach(async () => {
     temp = tempAppStore('orvane-search-');
@@ -58,7 +59,10 @@ describe('search over the stored content', () => {
       subjects: helper(BoxNames.subjects),
       subjectQuizIds: helper(BoxNames.subjectQuizIds),
     };
-    await boxes.subjects.put(3, new Subject({ id: 3, title: 'الكيمياء العامة', description: 'مقرر السنة الأولى' }));
+    await boxes.subjects.put(
+      3,
+      new Subject({ id: 3, title: 'الكيمياء العامة', description: 'مقرر السنة الأولى' }),
+    );
     await boxes.quizzes.put(1, new Quiz({ id: 1, title: 'اختبار الكيمياء العضوية', subjectId: 3 }));
     await boxes.quizzes.put(2, new Quiz({ id: 2, title: 'الفيزياء' }));
     await boxes.subjectQuizIds.put(3, [1, 2]);
@@ -189,7 +193,11 @@ describe('search over the stored content', () => {
       subjectDescription: 'مقرر السنة الأولى',
     });
     expect(await repository.subjectOf(2)).toMatchObject({ subjectId: 3, subjectTitle: 'الكيمياء العامة' });
-    expect(await repository.subjectOf(99)).toEqual({ subjectId: 0, subjectTitle: '', subjectDescription: '' });
+    expect(await repository.subjectOf(99)).toEqual({
+      subjectId: 0,
+      subjectTitle: '',
+      subjectDescription: '',
+    });
   });
 
   it('draws at most the first hits and counts the rest', async () => {

@@ -46,10 +46,15 @@ function noteOf(state: QuestionLocalState | undefined): string | undefined {
 }
 
 /** The searched form of a stored question; nothing for one the quiz screen never shows. */
-export function questionDoc(key: string, question: Question, note: string | undefined): QuestionDoc | undefined {
+export function questionDoc(
+  key: string,
+  question: Question,
+  note: string | undefined,
+): QuestionDoc | undefined {
   const [keyQuiz] = key.split('-');
   const quizId = question.quizId ?? Number(keyQuiz);
-  if (question.id === undefined || question.options === undefined || !Number.isInteger(quizId)) return undefined;
+  if (question.id === undefined || question.options === undefined || !Number.isInteger(quizId))
+    return undefined;
   return {
     id: key,
     quizId,
@@ -77,7 +82,11 @@ export class StoredContentSearch implements SearchEngine {
   private readonly maxShownHits: number;
   private readonly listeners = new Set<() => void>();
   private readonly progress = new Set<(fraction: number) => void>();
-  private readonly dirty = { questions: new Set<string>(), quizzes: new Set<number>(), marks: new Set<string>() };
+  private readonly dirty = {
+    questions: new Set<string>(),
+    quizzes: new Set<number>(),
+    marks: new Set<string>(),
+  };
   private watches: Subscription[] = [];
   private opened: Opened | undefined;
   private building: Promise<void> | undefined;

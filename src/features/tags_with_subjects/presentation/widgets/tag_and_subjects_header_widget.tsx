@@ -10,6 +10,7 @@ import { useMediaQueryValues } from '../../../../core/utils/build_context_extens
 export const HeaderLabels = {
   profile: 'الإعدادات',
   notifications: 'الإشعارات',
+  search: 'البحث في المحتوى المحفوظ',
   back: 'رجوع',
 } as const;
 
@@ -53,6 +54,14 @@ export function TagAndSubjectsHeaderWidget({ title, showBack = false }: TagAndSu
       >
         {title}
       </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={HeaderLabels.search}
+        onPress={() => void router.push('/search')}
+        style={styles.icon}
+      >
+        <AppSvgIcon source={AppIcons.search} size={28} color={AppColors.primary} />
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={HeaderLabels.notifications}
