@@ -103,12 +103,27 @@ describe('the app route table', () => {
     await mount(router);
     expect(router.location).toBe('/onboarding');
     expect(screen.getByText('/onboarding')).toBeTruthy();
-    expect(router.routes).toHaveLength(16);
+    expect(router.routes).toHaveLength(17);
 
     await settle(() =>
       router.push('/quiz', { quizId: 4, subjectId: 1, subjectTitle: 'س', subjectDescription: 'د' }),
     );
     expect(screen.getByText('isReviewMode: false')).toBeTruthy();
+    expect(screen.getByText('questionId: absent')).toBeTruthy();
+
+    await settle(() =>
+      router.push('/quiz', {
+        quizId: 4,
+        questionId: 55,
+        subjectId: 1,
+        subjectTitle: 'س',
+        subjectDescription: 'د',
+      }),
+    );
+    expect(screen.getByText('questionId: 55')).toBeTruthy();
+
+    await settle(() => router.push('/search'));
+    expect(screen.getByText('/search')).toBeTruthy();
 
     await settle(() =>
       router.push('/quiz', {

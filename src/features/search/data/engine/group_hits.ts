@@ -13,7 +13,7 @@ const MAX_SHOWN_OPTIONS = 2;
 /** The title shown for a quiz whose stored record has none. */
 export const untitledQuiz = (quizId: number) => `اختبار رقم ${quizId}`;
 
-function questionHit(doc: QuestionDoc, terms: readonly string[], inNote: boolean): QuestionHit {
+function questionHit(doc: QuestionDoc, terms: readonly string[]): QuestionHit {
   return {
     key: doc.id,
     quizId: doc.quizId,
@@ -24,7 +24,7 @@ function questionHit(doc: QuestionDoc, terms: readonly string[], inNote: boolean
       .filter((option) => hasHit(option, terms))
       .slice(0, MAX_SHOWN_OPTIONS)
       .map((option) => highlightText(option, terms, 120)),
-    note: inNote && doc.note !== undefined ? highlightText(doc.note, terms, 140) : undefined,
+    note: hasHit(doc.note, terms) ? highlightText(doc.note!, terms, 140) : undefined,
   };
 }
 
@@ -63,7 +63,7 @@ export function groupHits(answer: IndexAnswer, sources: GroupingSources): Search
     shownHits++;
     const group = groupOf(doc.quizId);
     group.storedTitle ??= doc.quizTitle;
-    group.hits.push(questionHit(doc, terms, hit.fields.has('note')));
+    group.hits.push(questionHit(doc, terms));
   }
   const shown: QuizHitGroup[] = [];
   for (const group of groups.values()) {

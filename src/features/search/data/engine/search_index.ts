@@ -26,14 +26,17 @@ type Doc = QuestionDoc | QuizDoc;
 
 export const quizDocId = (quizId: number) => `quiz:${quizId}`;
 
-const fields = ['title', 'text', 'options', 'note'] as const;
+// A question's options and note share one field: fewer fields build faster, and
+// which of them a word was found in is worked out for the few hits shown.
+const fields = ['title', 'text', 'extra'] as const;
 type Field = (typeof fields)[number];
 
 function fieldOf(doc: Doc, field: Field): string | undefined {
-  if (field === 'title') return 'title' in doc ? doc.title : undefined;
-  if ('title' in doc) return undefined;
-  if (field === 'options') return doc.options.join('\n');
-  return field === 'note' ? doc.note : doc.text;
+  if ('title' in doc) return field === 'title' ? doc.title : undefined;
+  if (field === 'text') return doc.text;
+  if (field === 'extra')
+    return doc.note === undefined ? doc.options.join('\n') : `${doc.options.join('\n')}\n${doc.note}`;
+  return undefined;
 }
 
 export interface IndexHit {
@@ -57,14 +60,14 @@ export class SearchIndex {
   private readonly docs = new Map<string, Doc>();
   private readonly engine = new MiniSearch<Doc>({
     fields: [...fields],
-    extractField: (doc, field) => (field === 'id' ? doc.id : (fieldOf(doc, field as Field) ?? '')),
+    extractField: (doc, field) => (field === 'id' ? doc.id : fieldOf(doc, field as Field)),
     // The normaliser gives the indexed terms whole; MiniSearch's own word splitting would part them at marks.
     tokenize: indexTerms,
     processTerm: (term) => term,
     searchOptions: {
       prefix: true,
       combineWith: 'AND',
-      boost: { title: 2, text: 1.5, note: 1.2 },
+      boost: { title: 2, text: 1.5 },
       // `search` hands over the query's words already in their compared form.
       tokenize: (words) => words.split(' '),
       processTerm: (term) => term,

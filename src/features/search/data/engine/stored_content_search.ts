@@ -100,7 +100,7 @@ export class StoredContentSearch implements SearchEngine {
   ) {
     this.yieldToUi = options.yieldToUi ?? defaultYield;
     this.now = options.now ?? (() => Date.now());
-    this.maxShownHits = options.maxShownHits ?? 100;
+    this.maxShownHits = options.maxShownHits ?? 60;
   }
 
   get isReady(): boolean {
@@ -118,7 +118,11 @@ export class StoredContentSearch implements SearchEngine {
   }
 
   search(query: string): SearchOutcome {
-    if (!this.isReady) return { hasTerms: false, groups: [], totalHits: 0, shownHits: 0 };
+    if (!this.isReady) {
+      // The boxes were closed under the index (a sign-out): what it holds is gone from the device.
+      if (this.opened && !this.boxesOpen()) this.index.clear();
+      return { hasTerms: false, groups: [], totalHits: 0, shownHits: 0 };
+    }
     this.flush();
     const answer = this.index.search(query);
     return groupHits(answer, {

@@ -52,21 +52,10 @@ function HitRow({ hit, onOpen }: { hit: QuestionHit; onOpen: SearchResultsListPr
       {hit.isProblem ? <AppText style={styles.badge}>{SearchScreenTexts.problem}</AppText> : null}
       <HighlightedText segments={hit.text} style={styles.question} />
       {hit.options.map((option, i) => (
-        <HighlightedText
-          key={i}
-          segments={option}
-          lead={SearchScreenTexts.option}
-          style={styles.detail}
-         
-        />
+        <HighlightedText key={i} segments={option} lead={SearchScreenTexts.option} style={styles.detail} />
       ))}
       {hit.note ? (
-        <HighlightedText
-          segments={hit.note}
-          lead={SearchScreenTexts.note}
-          style={styles.detail}
-         
-        />
+        <HighlightedText segments={hit.note} lead={SearchScreenTexts.note} style={styles.detail} />
       ) : null}
     </Pressable>
   );
