@@ -15,7 +15,18 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeOnly,
       testPathIgnorePatterns: ignore,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Node runs these as they are: only types and modules are transformed, not async code or classes.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            babelrc: false,
+            configFile: false,
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
       setupFilesAfterEnv: ['./jest/setup_timeouts.ts'],
     },
     {
@@ -24,14 +35,14 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
       testPathIgnorePatterns: [...ignore, '/box_store/', '\\.web\\.test\\.tsx?$'],
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup_android.ts'],
-      setupFilesAfterEnv: ['./jest/setup_timeouts.ts'],
+      setupFilesAfterEnv: ['./jest/setup_timeouts.ts', './jest/setup_app_waits.ts'],
     },
     {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       testPathIgnorePatterns: ignore,
-      setupFilesAfterEnv: ['./jest/setup_timeouts.ts'],
+      setupFilesAfterEnv: ['./jest/setup_timeouts.ts', './jest/setup_app_waits.ts'],
     },
   ],
 };

@@ -48,8 +48,9 @@ export const benchItemEncoder: RecordEncoder<BenchItem> = {
 
 export const BENCH_KIND = ValueKinds.record('BenchItem');
 
-export function benchRegistry(): RecordRegistry {
-  const registry = new RecordRegistry();
+/** `Registry` is the registry class of the engine that will read and write the records. */
+export function benchRegistry(Registry: typeof RecordRegistry = RecordRegistry): RecordRegistry {
+  const registry = new Registry();
   registry.register(benchPartEncoder);
   registry.register(benchItemEncoder);
   return registry;

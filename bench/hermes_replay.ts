@@ -1,14 +1,17 @@
 /**
  * Runs under the Hermes interpreter (bundled to plain JavaScript by
- * box_store_bench.ts): the engine's open of a box of the benchmark records,
- * against the JSON-lines replay, both from memory. Prints one JSON line.
+ * rows_hermes.ts): the engine's open of a box of the benchmark records,
+ * against the JSON-lines replay and against the frame+checksum walk, all from
+ * memory. Prints one JSON line.
  */
 import { MemoryFiles } from '../src/core/platform/files/fake';
 import { BoxStore } from '../src/core/services/storage/box_store/box_store';
 import { ByteWriter } from '../src/core/services/storage/box_store/byte_buffer';
+import { crc32 } from '../src/core/services/storage/box_store/crc32';
 import { encodeFrame } from '../src/core/services/storage/box_store/frame';
 import { BENCH_KIND, benchRegistry, makeItems } from './bench_records';
 import { compare } from './bench_stats';
+import { walkFrames } from './frame_walk';
 import { jsonLines, replayJsonLines } from './json_lines_peer';
 
 declare const print: (...args: unknown[]) => void;
@@ -20,27 +23,28 @@ async function main(): Promise<void> {
   const registry = benchRegistry();
   const w = new ByteWriter();
   for (const item of items) encodeFrame(w, item.id, item, false, BENCH_KIND, registry);
+  const bytes = w.toBytes();
   const files = new MemoryFiles();
-  files.poke('/documents/bench.kvb', w.toBytes());
+  files.poke('/documents/bench.kvb', bytes);
   const lines = jsonLines(items);
   let opened = 0;
-  const result = await compare(
-    'open (Hermes)',
-    ROUNDS,
-    {
-      run: async () => {
-        const store = new BoxStore({ backend: files, registry, log: () => undefined });
-        store.init('/documents');
-        const box = await store.openBox('bench', BENCH_KIND);
-        opened = box.length;
-        await box.close();
-      },
+  const open = {
+    run: async () => {
+      const store = new BoxStore({ backend: files, registry, log: () => undefined });
+      store.init('/documents');
+      const box = await store.openBox('bench', BENCH_KIND);
+      opened = box.length;
+      await box.close();
     },
-    { run: () => void replayJsonLines(lines) },
-  );
+  };
+  const json = await compare('open (Hermes)', ROUNDS, open, { run: () => void replayJsonLines(lines) });
+  const walk = await compare('open (Hermes) / walk', ROUNDS, open, {
+    run: () => void walkFrames(bytes, crc32),
+  });
   print(
     JSON.stringify({
-      ...result,
+      json,
+      walk,
       opened,
       textEncoder: typeof (globalThis as { TextEncoder?: unknown }).TextEncoder,
     }),

@@ -4,6 +4,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { crc32 } from '../src/core/services/storage/box_store/crc32';
+import { tagEncoder } from '../src/core/services/storage/record_encoders/catalogue_encoders';
 import { runBoxCommand } from './box_inspector';
 
 const unhex = (text: string) => Buffer.from(text.replace(/[\s|]/g, ''), 'hex');
@@ -154,6 +155,31 @@ describe('box load', () => {
     expect(code).toBe(1);
     expect(err).toHaveLength(1);
     expect(existsSync(join(dir, 'app_info.kvb'))).toBe(false);
+  });
+});
+
+describe('box keys and box stat', () => {
+  it('list the keys in order and count the entries without building a single stored record', async () => {
+    writeFileSync(
+      join(dir, 'tags.kvb'),
+      Buffer.concat([
+        frame(`${intKey(5)} ${TAG_RECORD}`),
+        frame(`${TEXT_KEY_A} ${TAG_RECORD}`),
+        frame(`${intKey(2)} ${TAG_RECORD}`),
+      ]),
+    );
+    const read = jest.spyOn(tagEncoder, 'read');
+    try {
+      expect((await run(['keys', dir, 'tags'])).out).toEqual(['2', '5', '"a"']);
+      expect((await run(['stat', dir, 'tags'])).out).toEqual([
+        '{"entries": 3, "fileSize": 109, "obsoleteFrames": 0, "autoIncrement": 5}',
+      ]);
+      expect(read).not.toHaveBeenCalled();
+      await run(['dump', dir, 'tags']);
+      expect(read).toHaveBeenCalledTimes(3);
+    } finally {
+      read.mockRestore();
+    }
   });
 });
 

@@ -4,7 +4,10 @@
  *
  *   dump DIR NAME          one {"key": K, "value": V} line per entry, in key order
  *   load DIR NAME [--each] the same lines from standard input into the box
+ *   keys DIR NAME          one JSON key per line, in key order
  *   stat DIR NAME          entries, file size, obsolete frames, auto-increment
+ *
+ * `keys` and `stat` never build a stored value: the open only checks them.
  */
 import { nodeFiles } from '../src/core/platform/files/node';
 import { boxValueKind } from '../src/core/services/storage/box_names';
@@ -21,7 +24,7 @@ export interface InspectorIo {
   err(line: string): void;
 }
 
-const USAGE = 'usage: npm run box -- dump DIR NAME | load DIR NAME [--each] | stat DIR NAME';
+const USAGE = 'usage: npm run box -- dump DIR NAME | load DIR NAME [--each] | keys DIR NAME | stat DIR NAME';
 
 function openStore(dir: string, log: (line: string) => void): BoxStore {
   const store = new BoxStore({ backend: nodeFiles(), log });
@@ -51,7 +54,7 @@ function parseLines(input: string): [BoxKey, unknown][] {
 /** Runs one command; returns the exit code. */
 export async function runBoxCommand(args: readonly string[], io: InspectorIo): Promise<number> {
   const [command, dir, name, ...rest] = args;
-  if (!command || !dir || !name || !['dump', 'load', 'stat'].includes(command)) {
+  if (!command || !dir || !name || !['dump', 'load', 'keys', 'stat'].includes(command)) {
     io.err(USAGE);
     return 2;
   }
@@ -84,6 +87,8 @@ export async function runBoxCommand(args: readonly string[], io: InspectorIo): P
           `{"entries": ${s.entries}, "fileSize": ${s.fileSize}, "obsoleteFrames": ${s.obsoleteFrames}, ` +
             `"autoIncrement": ${s.autoIncrement}}`,
         );
+      } else if (command === 'keys') {
+        for (const key of box.keys()) io.out(JSON.stringify(key));
       } else {
         for (const [key, value] of box.toMap()) {
           io.out(`{"key": ${JSON.stringify(key)}, "value": ${stringify(toJson(value, store.registry))}}`);

@@ -2,8 +2,14 @@
  * Files in memory, for tests. Besides being a plain file system it counts
  * every operation, lets a test fail operation N (once, or N and every one
  * after it), tear the write that fails (part of its bytes land), watch every
- * operation before it runs, take snapshots, and hide `truncate` to stand in
- * for Android's file handles.
+ * operation before it runs, take snapshots, and hide `truncate` (and `sync`)
+ * to stand in for Android's file handles.
+ *
+ * It also keeps what a power loss would leave: each file's bytes as of its
+ * last `sync`, and the names of each directory as of its last
+ * `syncDirectory`. `powerLoss` makes that state, with the names either as
+ * last synced or as they are now (a file system may have written the
+ * directory on its own), since both happen on real disks.
  */
 import { FileNotFoundError, joinPath, type Files, type RandomAccessFile } from './types';
 
@@ -17,6 +23,8 @@ export type FileOp =
   | 'read'
   | 'write'
   | 'truncate'
+  | 'sync'
+  | 'syncDirectory'
   | 'close'
   | 'readFile'
   | 'writeFile'
@@ -48,9 +56,12 @@ export class InjectedIoError extends Error {
 class Blob {
   data: Uint8Array;
   size: number;
-  constructor(data: Uint8Array = new Uint8Array(0)) {
+  /** The bytes a power loss would leave. */
+  durable: Uint8Array;
+  constructor(data: Uint8Array = new Uint8Array(0), durable = false) {
     this.data = data;
     this.size = data.length;
+    this.durable = durable ? data.slice() : new Uint8Array(0);
   }
   bytes(): Uint8Array {
     return this.data.slice(0, this.size);
@@ -85,6 +96,8 @@ function parentOf(path: string): string {
 
 export class MemoryFiles implements Files {
   private readonly blobs = new Map<string, Blob>();
+  /** The names a power loss would leave, as of each directory's last sync. */
+  private readonly durableBlobs = new Map<string, Blob>();
   private readonly dirs = new Set<string>(['/']);
   /** Operations run so far. */
   count = 0;
@@ -93,13 +106,26 @@ export class MemoryFiles implements Files {
   onOperation: ((info: FileOpInfo) => void) | undefined;
   /** Whether open files offer `truncate`; false behaves like Android's file handles. */
   truncatable: boolean;
+  /** Whether open files offer `sync` and the files `syncDirectory`; false behaves like Android. */
+  readonly syncable: boolean;
   private readonly documents: string;
 
-  constructor(options: { documentsDirectory?: string; truncatable?: boolean } = {}) {
+  constructor(options: { documentsDirectory?: string; truncatable?: boolean; syncable?: boolean } = {}) {
     this.documents = normalize(options.documentsDirectory ?? '/documents');
     this.truncatable = options.truncatable ?? true;
+    this.syncable = options.syncable ?? true;
     this.addDirs(this.documents);
+    if (this.syncable) {
+      this.syncDirectory = async (path: string) => {
+        this.step({ op: 'syncDirectory', path });
+        const dir = normalize(path);
+        for (const p of [...this.durableBlobs.keys()]) if (parentOf(p) === dir) this.durableBlobs.delete(p);
+        for (const [p, blob] of this.blobs) if (parentOf(p) === dir) this.durableBlobs.set(p, blob);
+      };
+    }
   }
+
+  syncDirectory?: (path: string) => Promise<void>;
 
   documentsDirectory(): string {
     return this.documents;
@@ -132,10 +158,38 @@ export class MemoryFiles implements Files {
 
   /** A deep copy with no faults and no observer: what a crash at this moment would leave. */
   snapshot(): MemoryFiles {
-    const copy = new MemoryFiles({ documentsDirectory: this.documents, truncatable: this.truncatable });
-    for (const d of this.dirs) copy.dirs.add(d);
-    for (const [path, blob] of this.blobs) copy.blobs.set(path, new Blob(blob.bytes()));
+    const copy = this.emptyCopy();
+    for (const [path, blob] of this.blobs) copy.place(path, blob.bytes());
     return copy;
+  }
+
+  /**
+   * What a power loss at this moment would leave: every file with only its
+   * synced bytes, under the names as last synced or as they are now.
+   */
+  powerLoss(names: 'synced' | 'current'): MemoryFiles {
+    const copy = this.emptyCopy();
+    for (const [path, blob] of names === 'synced' ? this.durableBlobs : this.blobs) {
+      copy.place(path, blob.durable);
+    }
+    return copy;
+  }
+
+  private emptyCopy(): MemoryFiles {
+    const copy = new MemoryFiles({
+      documentsDirectory: this.documents,
+      truncatable: this.truncatable,
+      syncable: this.syncable,
+    });
+    for (const d of this.dirs) copy.dirs.add(d);
+    return copy;
+  }
+
+  /** A file that is durable as it is, name and bytes. */
+  private place(path: string, bytes: Uint8Array): void {
+    const blob = new Blob(bytes.slice(), true);
+    this.blobs.set(path, blob);
+    this.durableBlobs.set(path, blob);
   }
 
   /** Direct access without counting, for arranging and inspecting files. */
@@ -143,10 +197,11 @@ export class MemoryFiles implements Files {
     return this.blobs.get(normalize(path))?.bytes();
   }
 
+  /** Places a file as if it had been written and synced long ago. */
   poke(path: string, bytes: Uint8Array): void {
     const p = normalize(path);
     this.addDirs(parentOf(p));
-    this.blobs.set(p, new Blob(bytes.slice()));
+    this.place(p, bytes);
   }
 
   paths(): string[] {
@@ -213,6 +268,13 @@ export class MemoryFiles implements Files {
       file.truncate = async (size) => {
         this.step({ op: 'truncate', path: p, position: size });
         blob().cut(size);
+      };
+    }
+    if (this.syncable) {
+      file.sync = async () => {
+        this.step({ op: 'sync', path: p });
+        const b = blob();
+        b.durable = b.bytes();
       };
     }
     return file;

@@ -1,8 +1,12 @@
 /**
  * Android files on expo-file-system. Its file handles read and write at a
  * settable offset but cannot cut a file or sync it to disk, so they offer no
- * `truncate`: the box store then rewrites what it keeps into its compaction
- * file and moves that over the box file.
+ * `truncate` (the box store then rewrites what it keeps into its compaction
+ * file and moves that over the box file) and no `sync`. Its move with
+ * overwrite deletes the target before renaming, a window the store's open
+ * covers by promoting a compaction file whose box file is missing; whether the
+ * moved file's bytes reached the disk before a power loss is the kernel's
+ * affair, which this API cannot influence.
  */
 import { Directory, File, FileMode, Paths, type FileHandle } from 'expo-file-system';
 

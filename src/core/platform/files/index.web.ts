@@ -1,7 +1,9 @@
 /**
  * Web files on the origin-private file system, through one dedicated worker
  * (see opfs_worker_source.ts) that holds sync access handles: an append is
- * one positional write of the new bytes, never a copy of the file.
+ * one positional write of the new bytes, never a copy of the file. Each write
+ * is flushed before it is acknowledged (`sync` flushes again); OPFS has no
+ * directory sync, so a rename is as durable as the browser makes it.
  *
  * Where the browser offers no OPFS sync access (a page served over plain
  * http from another host, an old browser), files live in memory for the
@@ -76,6 +78,8 @@ function opfsFiles(client: WorkerClient): Files {
         return client.call<void>('write', { id, position, bytes: copy }, [copy]);
       },
       truncate: (size) => client.call<void>('truncate', { id, size }),
+      // Every write and cut is flushed already; this is for callers that ask before a rename.
+      sync: () => client.call<void>('sync', { id }),
       close: () => client.call<void>('close', { id }),
     };
   };

@@ -36,7 +36,9 @@ function openHandle(path: string, truncate: boolean): RandomAccessFile {
   return {
     size: async () => fs.fstatSync(live()).size,
     read: async (position, length) => {
-      const buffer = new Uint8Array(length);
+      // Every byte handed back is read first, so the buffer need not be zeroed (a box open reads the whole file).
+      const raw = Buffer.allocUnsafeSlow(length);
+      const buffer = new Uint8Array(raw.buffer, raw.byteOffset, length);
       let filled = 0;
       while (filled < length) {
         const n = fs.readSync(live(), buffer, filled, length - filled, position + filled);
@@ -52,6 +54,7 @@ function openHandle(path: string, truncate: boolean): RandomAccessFile {
       }
     },
     truncate: async (size) => fs.ftruncateSync(live(), size),
+    sync: async () => fs.fdatasyncSync(live()),
     close: async () => {
       if (closed) return;
       closed = true;
@@ -81,6 +84,14 @@ export function nodeFiles(
       }
     },
     rename: async (from, to) => fs.renameSync(from, to),
+    syncDirectory: async (path) => {
+      const fd = fs.openSync(path, 'r');
+      try {
+        fs.fsyncSync(fd);
+      } finally {
+        fs.closeSync(fd);
+      }
+    },
     readFile: async (path) => new Uint8Array(fs.readFileSync(path)),
     writeFile: async (path, bytes) => {
       fs.mkdirSync(nodePath.dirname(path), { recursive: true });

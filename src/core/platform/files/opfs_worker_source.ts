@@ -121,6 +121,7 @@ var ops = {
     h.flush();
   },
   truncate: async function (a) { var h = byId(a.id); h.truncate(a.size); h.flush(); },
+  sync: async function (a) { byId(a.id).flush(); },
   close: async function (a) {
     var path = handles.get(a.id);
     if (path === undefined) return;

@@ -14,6 +14,8 @@ export interface RandomAccessFile {
   write(position: number, bytes: Uint8Array): Promise<void>;
   /** Cuts the file to `size` bytes; absent where the platform cannot (Android's file handles). */
   truncate?(size: number): Promise<void>;
+  /** Makes the bytes written so far durable; absent where the platform offers no way (Android). */
+  sync?(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -29,6 +31,8 @@ export interface Files {
   remove(path: string): Promise<boolean>;
   /** Moves a file, replacing the target. */
   rename(from: string, to: string): Promise<void>;
+  /** Makes the directory's entries (a rename into it) durable; absent where the platform cannot (Android, web). */
+  syncDirectory?(path: string): Promise<void>;
   /** The whole content of a file. */
   readFile(path: string): Promise<Uint8Array>;
   /** Replaces the whole content of a file, creating it (and its directory) when missing. */

@@ -24,6 +24,7 @@ import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubit
 import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
 import { QuizProgressCubit } from '../../../../features/quiz/presentation/cubits/quiz_progress_cubit';
 import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
+import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
 import { ServiceLocator, type ServiceKey } from '../service_locator';
 import { setupServiceLocator } from '../setup_service_locator';
 
@@ -53,6 +54,7 @@ describe('registry rows of quiz loading, progress and marks', () => {
     ['StopwatchCubit', StopwatchCubit],
     ['QuizProgressCubit', QuizProgressCubit],
     ['QuizInteractionCubit', QuizInteractionCubit],
+    ['QuestionFilterCubit', QuestionFilterCubit],
   ])('builds a new %s for every screen', async (_name, key) => {
     const [a, b] = [locator.get(key), locator.get(key)];
     expect(a).not.toBe(b);

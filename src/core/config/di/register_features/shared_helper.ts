@@ -1,9 +1,16 @@
+import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
 import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
 import type { ServiceLocator } from '../service_locator';
 
-/** Helpers shared by several features (progress and question-state boxes). */
+/** Helpers shared by several features (progress and question-state boxes) and the review lists' holder. */
 export function registerSharedHelper(sl: ServiceLocator): void {
   registerBoxHelper(sl, BoxHelperTokens.quizProgress, BoxNames.quizProgress);
   registerBoxHelper(sl, BoxHelperTokens.questionLocalState, BoxNames.questionLocalState);
+  // The questions helper is registered with the quiz feature; the builder asks for it only when a review opens.
+  sl.registerFactory(
+    QuestionFilterCubit,
+    () =>
+      new QuestionFilterCubit(sl.get(BoxHelperTokens.questionLocalState), sl.get(BoxHelperTokens.question)),
+  );
 }

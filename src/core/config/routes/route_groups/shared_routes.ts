@@ -1,10 +1,14 @@
+import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
+import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
+import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
+import { FilteredQuestionsScreen } from '../../../shared/pages/filtered_questions_screen/filtered_questions_screen';
+import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
 import {
   isQuestionFilterType,
   type QuestionFilterType,
 } from '../../../shared/question_filter_cubit/question_filter_type';
 import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
 import { NotificationsScreen } from '../../../../features/home/presentation/notifications/notifications_screen';
-import { placeholderScreen } from '../placeholder_screen';
 import { optionalMap, readOptionalInt, RouteArgumentError } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
@@ -21,8 +25,14 @@ export type FilteredPageInput = FilteredPageArgs | undefined;
 export const sharedRoutes = {
   '/filtered': defineRoute<FilteredPageInput, FilteredPageArgs>({
     name: 'filtered',
-    screen: placeholderScreen('/filtered'),
-    supplies: [],
+    screen: FilteredQuestionsScreen,
+    supplies: [
+      supply(QuestionFilterCubit),
+      supply(QuizCubit),
+      // The cards' heart and note button: marks through the one writer, the note dialog around the stopwatch.
+      supply(StopwatchCubit),
+      supply(QuestionStateCubit),
+    ],
     readArgs: (raw) => {
       const map = optionalMap(raw, '/filtered');
       const filterType = map.filterType;

@@ -11,7 +11,7 @@ import { BoxClosedError } from './errors';
 import { EventHub, type BoxEvent, type EventStream, type Subscription } from './events';
 import { encodeFrame } from './frame';
 import { checkKey } from './key_codec';
-import type { IndexEntry, KeyIndex } from './key_index';
+import { newEntry, type IndexEntry, type KeyIndex } from './key_index';
 import type { RecordRegistry } from './record_encoder';
 import type { ValueKind } from './value_kind';
 
@@ -35,8 +35,6 @@ interface Pending {
   obsoleteAdded: number;
   autoIncrementBefore: number;
 }
-
-type ChangeRequest = { key: BoxKey; deletion: false; value: unknown } | { key: BoxKey; deletion: true };
 
 export interface BoxHost {
   readonly registry: RecordRegistry;
@@ -76,8 +74,9 @@ export class Box<T = unknown> {
     return this.index.size;
   }
 
+  /** Decoded on its first read; later reads give the same value. */
   get(key: BoxKey): T | undefined {
-    return this.index.get(key)?.value as T | undefined;
+    return this.index.value(key) as T | undefined;
   }
 
   containsKey(key: BoxKey): boolean {
@@ -89,16 +88,12 @@ export class Box<T = unknown> {
   }
 
   values(): T[] {
-    const out: T[] = [];
-    for (const [, entry] of this.index.entries()) out.push(entry.value as T);
-    return out;
+    return this.index.values() as T[];
   }
 
   /** Every key with its value, in key order. */
   toMap(): Map<BoxKey, T> {
-    const out = new Map<BoxKey, T>();
-    for (const [key, entry] of this.index.entries()) out.set(key, entry.value as T);
-    return out;
+    return this.index.toMap() as Map<BoxKey, T>;
   }
 
   stats(): BoxStats {
@@ -111,32 +106,34 @@ export class Box<T = unknown> {
   }
 
   put(key: BoxKey, value: T): Promise<void> {
-    return this.change([{ key, deletion: false, value }]);
+    return this.change([key], [value]);
   }
 
   /** All entries in one append; a key given twice is written twice, the last value winning. */
   putAll(entries: ReadonlyMap<BoxKey, T> | Iterable<readonly [BoxKey, T]>): Promise<void> {
-    const changes: ChangeRequest[] = [];
-    for (const [key, value] of entries) changes.push({ key, deletion: false, value });
-    return this.change(changes);
+    const keys: BoxKey[] = [];
+    const values: T[] = [];
+    for (const [key, value] of entries) {
+      keys.push(key);
+      values.push(value);
+    }
+    return this.change(keys, values);
   }
 
   /** Stores `value` under the next auto-increment key and returns that key. */
   async add(value: T): Promise<number> {
     this.ensureOpen();
     const key = this.autoIncrement + 1;
-    await this.change([{ key, deletion: false, value }]);
+    await this.change([key], [value]);
     return key;
   }
 
   delete(key: BoxKey): Promise<void> {
-    return this.change([{ key, deletion: true }]);
+    return this.change([key]);
   }
 
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
-    const changes: ChangeRequest[] = [];
-    for (const key of keys) changes.push({ key, deletion: true });
-    return this.change(changes);
+    return this.change([...keys]);
   }
 
   /**
@@ -147,10 +144,20 @@ export class Box<T = unknown> {
     deletions?: Iterable<BoxKey>;
     puts?: ReadonlyMap<BoxKey, T> | Iterable<readonly [BoxKey, T]>;
   }): Promise<void> {
-    const changes: ChangeRequest[] = [];
-    for (const key of batch.deletions ?? []) changes.push({ key, deletion: true });
-    for (const [key, value] of batch.puts ?? []) changes.push({ key, deletion: false, value });
-    return this.change(changes);
+    const keys: BoxKey[] = [];
+    const values: (T | undefined)[] = [];
+    const deleted: boolean[] = [];
+    for (const key of batch.deletions ?? []) {
+      keys.push(key);
+      values.push(undefined);
+      deleted.push(true);
+    }
+    for (const [key, value] of batch.puts ?? []) {
+      keys.push(key);
+      values.push(value);
+      deleted.push(false);
+    }
+    return this.change(keys, values, deleted);
   }
 
   /** Empties the box (one deletion event per former entry) and restarts its auto-increment. */
@@ -162,11 +169,10 @@ export class Box<T = unknown> {
       autoIncrementBefore: this.autoIncrement,
     };
     const removed: BoxKey[] = [];
-    for (const [key, entry] of this.index.unordered()) {
+    for (const [key, entry] of this.index.takeAll()) {
       record.before.set(key, entry);
       removed.push(key);
     }
-    this.index.clear();
     this.obsolete = 0;
     this.autoIncrement = -1;
     this.pending.push(record);
@@ -234,50 +240,74 @@ export class Box<T = unknown> {
     return run;
   }
 
-  private change(requests: readonly ChangeRequest[]): Promise<void> {
+  /** One store operation: puts of `values[i]` under `keys[i]`, or (without values) deletions of `keys`. */
+  /**
+   * Without `values` every key is deleted; with them each key is put, except
+   * where `deleted` marks a deletion (a batch that mixes both).
+   */
+  private change(
+    keys: readonly BoxKey[],
+    values?: readonly unknown[],
+    deleted?: readonly boolean[],
+  ): Promise<void> {
     if (this.closed) return Promise.reject(this.closedError());
     const registry = this.host.registry;
     const buffer = this.scratch;
     buffer.reset();
-    const frames: { key: BoxKey; deletion: boolean; value: unknown; start: number; length: number }[] = [];
-    const present = new Map<BoxKey, boolean>();
+    const isDeletion = (i: number) => values === undefined || deleted?.[i] === true;
+    // Deletions of absent keys write nothing, which needs what the batch itself removed or put so far.
+    const present = values === undefined || deleted?.includes(true) ? new Map<BoxKey, boolean>() : undefined;
+    const framed: number[] = [];
+    const starts: number[] = [];
+    const lengths: number[] = [];
     try {
-      for (const request of requests) {
-        checkKey(request.key);
-        const exists = present.get(request.key) ?? this.index.has(request.key);
-        if (request.deletion && !exists) continue;
-        const value = request.deletion ? undefined : request.value;
-        const start = buffer.length;
-        const length = encodeFrame(buffer, request.key, value, request.deletion, this.valueKind, registry);
-        frames.push({ key: request.key, deletion: request.deletion, value, start, length });
-        present.set(request.key, !request.deletion);
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i];
+        checkKey(key);
+        const deletion = isDeletion(i);
+        if (present) {
+          if (deletion && !(present.get(key) ?? this.index.has(key))) continue;
+          present.set(key, !deletion);
+        }
+        starts.push(buffer.length);
+        lengths.push(
+          encodeFrame(buffer, key, deletion ? undefined : values![i], deletion, this.valueKind, registry),
+        );
+        framed.push(i);
       }
     } catch (error) {
       return Promise.reject(error);
     }
-    if (frames.length === 0) return Promise.resolve();
+    if (framed.length === 0) return Promise.resolve();
 
     const record: Pending = { before: new Map(), obsoleteAdded: 0, autoIncrementBefore: this.autoIncrement };
-    const written: { entry: IndexEntry; start: number }[] = [];
-    for (const frame of frames) {
+    const written: IndexEntry[] = [];
+    for (let f = 0; f < framed.length; f++) {
+      const key = keys[framed[f]];
       let previous: IndexEntry | undefined;
-      if (frame.deletion) {
-        previous = this.index.delete(frame.key);
+      if (isDeletion(framed[f])) {
+        previous = this.index.delete(key);
       } else {
-        const entry: IndexEntry = { value: frame.value, offset: -1, length: frame.length };
-        previous = this.index.set(frame.key, entry);
-        written.push({ entry, start: frame.start });
-        if (isIntegerKey(frame.key) && frame.key > this.autoIncrement) this.autoIncrement = frame.key;
+        const entry = newEntry(values![framed[f]], lengths[f]);
+        previous = this.index.set(key, entry);
+        written.push(entry);
+        if (isIntegerKey(key) && key > this.autoIncrement) this.autoIncrement = key;
       }
-      if (!record.before.has(frame.key)) record.before.set(frame.key, previous);
+      if (!record.before.has(key)) record.before.set(key, previous);
       if (previous) {
         this.obsolete++;
         record.obsoleteAdded++;
       }
     }
     this.pending.push(record);
-    for (const frame of frames) {
-      this.hub.emit({ key: frame.key, value: frame.value as T | undefined, deleted: frame.deletion });
+    if (this.hub.hasListeners) {
+      for (const i of framed) {
+        this.hub.emit({
+          key: keys[i],
+          value: (isDeletion(i) ? undefined : values![i]) as T | undefined,
+          deleted: isDeletion(i),
+        });
+      }
     }
 
     // The scratch buffer is reused for small operations; a large one keeps its buffer and a fresh one starts.
@@ -298,7 +328,7 @@ export class Box<T = unknown> {
       } finally {
         this.settle(record);
       }
-      for (const { entry, start } of written) entry.offset = at + start;
+      for (let f = 0; f < written.length; f++) written[f].offset = at + starts[f];
     }).then(() => this.compactIfNeeded());
   }
 
@@ -332,8 +362,8 @@ export class Box<T = unknown> {
       this.autoIncrement = record.autoIncrementBefore;
     }
     for (const key of restored) {
-      const entry = this.index.get(key);
-      this.hub.emit({ key, value: entry?.value as T | undefined, deleted: entry === undefined });
+      const present = this.index.has(key);
+      this.hub.emit({ key, value: this.index.value(key) as T | undefined, deleted: !present });
     }
   }
 
@@ -364,15 +394,11 @@ export class Box<T = unknown> {
     if (this.compacting || this.obsolete === 0) return;
     this.compacting = true;
     try {
-      const durable = new Map<BoxKey, IndexEntry | undefined>();
-      for (const [key, entry] of this.index.unordered()) durable.set(key, entry);
+      const overrides = new Map<BoxKey, IndexEntry | undefined>();
       for (let i = this.pending.length - 1; i >= 0; i--) {
-        for (const [key, before] of this.pending[i].before) durable.set(key, before);
+        for (const [key, before] of this.pending[i].before) overrides.set(key, before);
       }
-      const kept: IndexEntry[] = [];
-      for (const entry of durable.values()) if (entry && entry.offset >= 0) kept.push(entry);
-      kept.sort((a, b) => a.offset - b.offset);
-      await compactBoxFile(this.files, kept);
+      await compactBoxFile(this.files, this.index.planCompaction(overrides));
       this.obsolete = 0;
     } finally {
       this.compacting = false;

@@ -5,12 +5,13 @@
  */
 import { UnexpectedEndError, BoxStoreError } from './errors';
 import type { BackendFile, FileBackend } from './file_backend';
-import type { IndexEntry } from './key_index';
+import type { CompactionPlan } from './key_index';
 import { acquireLock, releaseLock } from './lock_registry';
 
 export const COPY_BUFFER_SIZE = 64000;
 
 export interface BoxPaths {
+  directory: string;
   box: string;
   compaction: string;
   lock: string;
@@ -18,7 +19,7 @@ export interface BoxPaths {
 
 export function boxPaths(directory: string, name: string): BoxPaths {
   const base = `${directory}/${name}`;
-  return { box: `${base}.kvb`, compaction: `${base}.kvbc`, lock: `${base}.lock` };
+  return { directory, box: `${base}.kvb`, compaction: `${base}.kvbc`, lock: `${base}.lock` };
 }
 
 /** Strips one trailing "/" so that file paths are `directory + "/" + file`. */
@@ -27,16 +28,20 @@ export function normalizeDirectory(directory: string): string {
 }
 
 /**
- * A rewrite whose rename went through but whose box file could not be opened
- * again: the new content is in place on disk, the box cannot go on.
+ * A change of the whole box file that took effect but did not finish: a
+ * rewrite whose rename went through but whose box file could not be opened
+ * again, or a cut that could not be synced. The new content is in place.
  */
 export class RewriteCommittedError extends BoxStoreError {
   override name = 'RewriteCommittedError';
-  constructor(path: string, cause: unknown) {
-    super(
-      `${path} was rewritten but cannot be opened again: ${cause instanceof Error ? cause.message : String(cause)}`,
-    );
+  constructor(path: string, cause: unknown, what = 'was rewritten but cannot be opened again') {
+    super(`${path} ${what}: ${cause instanceof Error ? cause.message : String(cause)}`);
   }
+}
+
+export interface BoxFileOptions {
+  /** Sync the box file after every append and cut, where the platform can. */
+  syncWrites?: boolean;
 }
 
 export class BoxFiles {
@@ -48,6 +53,7 @@ export class BoxFiles {
     readonly paths: BoxPaths,
     file: BackendFile,
     size: number,
+    private readonly options: BoxFileOptions,
   ) {
     this.file = file;
     this.writeOffset = size;
@@ -57,11 +63,20 @@ export class BoxFiles {
    * Open steps 2 to 4: settle a leftover compaction file, open the box file,
    * take the lock. Returns the files and the whole content of the box file.
    */
-  static async open(backend: FileBackend, paths: BoxPaths): Promise<{ files: BoxFiles; bytes: Uint8Array }> {
+  static async open(
+    backend: FileBackend,
+    paths: BoxPaths,
+    options: BoxFileOptions = {},
+  ): Promise<{ files: BoxFiles; bytes: Uint8Array }> {
     if (await backend.exists(paths.box)) {
       if (await backend.exists(paths.compaction)) await backend.remove(paths.compaction);
     } else if (await backend.exists(paths.compaction)) {
       await backend.rename(paths.compaction, paths.box);
+      await syncDirectory(backend, paths);
+    } else if (options.syncWrites) {
+      // A synced append is only durable once the new box file's name is.
+      await (await backend.open(paths.box)).close();
+      await syncDirectory(backend, paths);
     }
     const file = await backend.open(paths.box);
     let locked = false;
@@ -71,7 +86,7 @@ export class BoxFiles {
       locked = true;
       const bytes = size === 0 ? new Uint8Array(0) : await file.read(0, size);
       if (bytes.length !== size) throw new UnexpectedEndError(`${paths.box} ended early while it was read`);
-      return { files: new BoxFiles(backend, paths, file, size), bytes };
+      return { files: new BoxFiles(backend, paths, file, size, options), bytes };
     } catch (error) {
       if (locked) await releaseLock(backend, paths.lock).catch(() => undefined);
       await file.close().catch(() => undefined);
@@ -89,6 +104,7 @@ export class BoxFiles {
     const file = this.handle();
     try {
       await file.write(this.writeOffset, bytes);
+      if (this.options.syncWrites) await file.sync?.();
     } catch (error) {
       await cutBoxFile(this, this.writeOffset).catch(() => undefined);
       throw error;
@@ -105,7 +121,14 @@ export class BoxFiles {
   }
 
   async truncate(size: number): Promise<void> {
-    await this.handle().truncate!(size);
+    const file = this.handle();
+    await file.truncate!(size);
+    if (!this.options.syncWrites || !file.sync) return;
+    try {
+      await file.sync();
+    } catch (error) {
+      throw new RewriteCommittedError(this.paths.box, error, 'was cut but could not be synced');
+    }
   }
 
   /**
@@ -115,41 +138,10 @@ export class BoxFiles {
   async rewrite(ranges: readonly { offset: number; length: number }[]): Promise<number> {
     const backend = this.backend;
     const target = await backend.open(this.paths.compaction, { truncate: true });
-    let written = 0;
     try {
-      const out = new Uint8Array(COPY_BUFFER_SIZE);
-      let outLength = 0;
-      let window: Uint8Array = new Uint8Array(0);
-      let windowStart = 0;
-      for (const range of ranges) {
-        let position = range.offset;
-        const end = range.offset + range.length;
-        while (position < end) {
-          if (position < windowStart || position >= windowStart + window.length) {
-            windowStart = position;
-            window = await this.handle().read(position, COPY_BUFFER_SIZE);
-            if (window.length === 0) {
-              throw new UnexpectedEndError(
-                `${this.paths.box} ended at ${position} before a frame ending at ${end}`,
-              );
-            }
-          }
-          const available = windowStart + window.length - position;
-          const n = Math.min(available, end - position, COPY_BUFFER_SIZE - outLength);
-          out.set(window.subarray(position - windowStart, position - windowStart + n), outLength);
-          outLength += n;
-          position += n;
-          if (outLength === COPY_BUFFER_SIZE) {
-            await target.write(written, out);
-            written += outLength;
-            outLength = 0;
-          }
-        }
-      }
-      if (outLength > 0) {
-        await target.write(written, out.subarray(0, outLength));
-        written += outLength;
-      }
+      await copyRanges(this.handle(), target, ranges, this.paths.box);
+      // Only a new file that is whole on disk may take the old one's name.
+      await target.sync?.();
     } finally {
       await target.close();
     }
@@ -174,6 +166,7 @@ export class BoxFiles {
       }
     }
     this.writeOffset = size;
+    await syncDirectory(backend, this.paths);
     return size;
   }
 
@@ -211,6 +204,68 @@ export class BoxFiles {
   }
 }
 
+/**
+ * Copies byte ranges (ascending, adjacent frames already merged) through one
+ * read window and one write buffer; a window that is wholly one piece of a
+ * range is written as it was read.
+ */
+async function copyRanges(
+  source: BackendFile,
+  target: BackendFile,
+  ranges: readonly { offset: number; length: number }[],
+  path: string,
+): Promise<void> {
+  const out = new Uint8Array(COPY_BUFFER_SIZE);
+  let outLength = 0;
+  let written = 0;
+  let window: Uint8Array = new Uint8Array(0);
+  let windowStart = 0;
+  for (const range of ranges) {
+    let position = range.offset;
+    const end = range.offset + range.length;
+    while (position < end) {
+      if (position < windowStart || position >= windowStart + window.length) {
+        windowStart = position;
+        window = await source.read(position, COPY_BUFFER_SIZE);
+        if (window.length === 0) {
+          throw new UnexpectedEndError(`${path} ended at ${position} before a frame ending at ${end}`);
+        }
+      }
+      const from = position - windowStart;
+      const n = Math.min(window.length - from, end - position);
+      if (outLength === 0 && from === 0 && n === window.length) {
+        await target.write(written, window);
+        written += n;
+      } else {
+        let done = 0;
+        while (done < n) {
+          const piece = Math.min(n - done, COPY_BUFFER_SIZE - outLength);
+          out.set(window.subarray(from + done, from + done + piece), outLength);
+          outLength += piece;
+          done += piece;
+          if (outLength === COPY_BUFFER_SIZE) {
+            await target.write(written, out);
+            written += outLength;
+            outLength = 0;
+          }
+        }
+      }
+      position += n;
+    }
+  }
+  if (outLength > 0) await target.write(written, out.subarray(0, outLength));
+}
+
+/**
+ * After a rename into the box directory. The new file is already in place
+ * and synced, and the one it replaced held the same live entries (or, for a
+ * cut, entries no more durable than an unsynced append), so a directory that
+ * cannot be synced is no reason to fail the operation.
+ */
+async function syncDirectory(backend: FileBackend, paths: BoxPaths): Promise<void> {
+  await backend.syncDirectory?.(paths.directory).catch(() => undefined);
+}
+
 export async function removeBoxFiles(backend: FileBackend, paths: BoxPaths): Promise<void> {
   for (const path of [paths.box, paths.compaction, paths.lock]) {
     if (await backend.exists(path)) await backend.remove(path);
@@ -220,28 +275,26 @@ export async function removeBoxFiles(backend: FileBackend, paths: BoxPaths): Pro
 /** Cuts the box file to `size` bytes: a truncate where the platform has one, else a rewrite of the prefix. */
 export async function cutBoxFile(files: BoxFiles, size: number): Promise<void> {
   if (files.canTruncate) {
-    await files.truncate(size);
+    try {
+      await files.truncate(size);
+    } catch (error) {
+      if (error instanceof RewriteCommittedError) files.writeOffset = size;
+      throw error;
+    }
     files.writeOffset = size;
     return;
   }
   await files.rewrite(size > 0 ? [{ offset: 0, length: size }] : []);
 }
 
-/** Compaction steps 3 and 4 over the kept entries (sorted by offset); their offsets follow the copy. */
-export async function compactBoxFile(files: BoxFiles, kept: IndexEntry[]): Promise<void> {
+/** Compaction steps 3 and 4: the kept frames' offsets follow the copy once it is in place. */
+export async function compactBoxFile(files: BoxFiles, plan: CompactionPlan): Promise<void> {
   try {
-    await files.rewrite(kept);
+    await files.rewrite(plan.runs);
   } catch (error) {
-    if (error instanceof RewriteCommittedError) moveOffsets(kept);
+    if (error instanceof RewriteCommittedError) plan.commit();
+    else plan.abandon();
     throw error;
   }
-  moveOffsets(kept);
-}
-
-function moveOffsets(kept: IndexEntry[]): void {
-  let offset = 0;
-  for (const entry of kept) {
-    entry.offset = offset;
-    offset += entry.length;
-  }
+  plan.commit();
 }

@@ -15,9 +15,8 @@ import {
 import { BoxNotFoundError, BoxTypeMismatchError, StoreNotInitializedError } from './errors';
 import { EventHub, type Subscription } from './events';
 import type { FileBackend } from './file_backend';
-import { scanFrames } from './frame';
-import { KeyIndex, type IndexEntry } from './key_index';
 import { RecordRegistry, type RecordEncoder } from './record_encoder';
+import { replay } from './replay';
 import { describeKind, sameKind, ValueKinds, type ValueKind } from './value_kind';
 import { createLogger } from '../../../utils/logger';
 
@@ -28,6 +27,12 @@ export interface BoxStoreOptions {
   registry?: RecordRegistry;
   /** Where diagnostic lines go; the debug console by default. */
   log?: (line: string) => void;
+  /**
+   * Sync every append and cut to disk before it is acknowledged, where the
+   * platform can (Node; on web every write is flushed anyway). Off by default:
+   * compaction always syncs its new file before the rename.
+   */
+  syncWrites?: boolean;
 }
 
 export class BoxStore {
@@ -40,9 +45,11 @@ export class BoxStore {
   private readonly closing = new Map<string, Promise<void>>();
   private readonly opened = new EventHub<Box<unknown>>();
   private readonly host: BoxHost;
+  private readonly syncWrites: boolean;
 
   constructor(options: BoxStoreOptions) {
     this.backend = options.backend;
+    this.syncWrites = options.syncWrites === true;
     this.registry = options.registry ?? new RecordRegistry();
     this.logLine = options.log ?? ((line) => log.warn(line));
     this.host = {
@@ -125,20 +132,10 @@ export class BoxStore {
     const directory = this.requireDirectory();
     await this.backend.mkdirs(directory);
     const paths = boxPaths(directory, name);
-    const { files, bytes } = await BoxFiles.open(this.backend, paths);
+    const { files, bytes } = await BoxFiles.open(this.backend, paths, { syncWrites: this.syncWrites });
     try {
-      const index = new KeyIndex();
-      let autoIncrement = -1;
-      let obsolete = 0;
-      const scan = scanFrames(bytes, this.registry, (frame) => {
-        if (frame.deletion) {
-          if (index.delete(frame.key)) obsolete++;
-          return;
-        }
-        const entry: IndexEntry = { value: frame.value, offset: frame.offset, length: frame.length };
-        if (index.set(frame.key, entry)) obsolete++;
-        if (typeof frame.key === 'number' && frame.key > autoIncrement) autoIncrement = frame.key;
-      });
+      const scan = replay(bytes, this.registry);
+      const { index, autoIncrement, obsolete } = scan;
       if (scan.end < bytes.length) {
         this.logLine(
           `⚠️ [BoxStore] ${name}: dropped ${bytes.length - scan.end} damaged bytes (${scan.damage})`,

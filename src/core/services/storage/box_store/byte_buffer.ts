@@ -1,6 +1,6 @@
 /** Little-endian byte writing into one growable buffer, and bounds-checked reading. */
 import { NotEnoughBytesError } from './errors';
-import { utf8Length, utf8Write } from './utf8';
+import { utf8Write } from './utf8';
 
 export const INITIAL_WRITE_CAPACITY = 4096;
 
@@ -63,10 +63,12 @@ export class ByteWriter {
 
   /** UTF-8 of `text` preceded by its byte count as a 4-byte number. */
   text32(text: string): void {
-    const n = utf8Length(text);
-    this.ensure(4 + n);
-    this.view.setUint32(this.length, n, true);
-    this.length = utf8Write(text, this.buffer, this.length + 4);
+    // One pass: room for the longest encoding (3 bytes per UTF-16 unit), the count written after.
+    this.ensure(4 + 3 * text.length);
+    const start = this.length + 4;
+    const end = utf8Write(text, this.buffer, start);
+    this.view.setUint32(this.length, end - start, true);
+    this.length = end;
   }
 
   /** The UTF-8 bytes of `text`, whose encoded length `n` the caller already knows; no count. */

@@ -15,6 +15,8 @@ export interface BackendFile {
    * it over the box file, which its open already knows how to recover from.
    */
   truncate?(size: number): Promise<void>;
+  /** Makes the bytes written so far durable. Absent where the platform offers no way to. */
+  sync?(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -28,4 +30,6 @@ export interface FileBackend {
   remove(path: string): Promise<boolean>;
   /** Moves `from` to `to`, replacing `to`. */
   rename(from: string, to: string): Promise<void>;
+  /** Makes the directory's entries (a rename into it) durable. Absent where the platform cannot. */
+  syncDirectory?(path: string): Promise<void>;
 }

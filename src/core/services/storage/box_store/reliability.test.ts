@@ -1,48 +1,27 @@
 /**
- * What a damaged or failing file system can do to a box: an I/O error at any
- * file operation, a crash at any moment with several kinds of damage, a file
- * cut at any byte, any single bit flipped, and mutated files in bulk.
+ * What a damaged or failing file system can do to a box: a crash at any
+ * moment with several kinds of damage, a file cut at any byte, any single bit
+ * flipped, and mutated files in bulk. An I/O error at every file operation
+ * has its own files (io_faults_*.test.ts), one failure mode each.
  */
 import { MemoryFiles, type FileOpInfo } from '../../../platform/files/fake';
-import { BoxStore } from './box_store';
 import { BoxDateTime, BoxReferenceList } from './box_values';
 import { ByteWriter } from './byte_buffer';
 import { crc32 } from './crc32';
 import { BoxStoreError } from './errors';
 import { encodeFrame } from './frame';
+import {
+  FAULT_BOX as BOX,
+  FAULT_DIR as DIR,
+  reopen,
+  show,
+  storeOver,
+  WORKLOAD,
+} from './test_support/fault_runs';
 import { SampleCard, SampleTag } from './test_support/sample_records';
 import { sampleRegistry } from './test_support/harness';
-import {
-  Model,
-  makeWorkload,
-  ordered,
-  rng,
-  runOp,
-  sameState,
-  type Op,
-  type State,
-} from './test_support/workload';
+import { Model, ordered, rng, runOp, type State } from './test_support/workload';
 import { ValueKinds, type ValueKind } from './value_kind';
-
-const DIR = '/documents';
-const BOX = 'work';
-
-function storeOver(files: MemoryFiles): BoxStore {
-  const store = new BoxStore({ backend: files, registry: sampleRegistry(), log: () => undefined });
-  store.init(DIR);
-  return store;
-}
-
-async function reopen(files: MemoryFiles): Promise<State> {
-  const box = await storeOver(files).openBox(BOX);
-  const state = box.toMap();
-  await box.close();
-  return state;
-}
-
-const show = (state: State) => JSON.stringify(ordered(state));
-
-const WORKLOAD: Op[] = makeWorkload(7, 200);
 
 describe('the scripted workload', () => {
   it('runs two compactions or more', async () => {
@@ -56,57 +35,6 @@ describe('the scripted workload', () => {
     expect(renames).toBeGreaterThanOrEqual(2);
   });
 });
-
-describe.each([true, false])(
-  'an I/O error at every file operation (truncate available: %p)',
-  (truncatable) => {
-    async function run(at: number, mode: 'once' | 'from') {
-      const files = new MemoryFiles({ truncatable });
-      files.faults = { at, mode, torn: mode === 'once' ? (n) => Math.floor(n / 2) : () => 0 };
-      const model = new Model();
-      let failedOp: Op | undefined;
-      try {
-        const box = await storeOver(files).openBox(BOX);
-        for (const op of WORKLOAD) {
-          try {
-            await runOp(box, op);
-            model.apply(op);
-          } catch {
-            failedOp ??= op;
-            expect(sameState(box, model.state)).toBe(true);
-          }
-        }
-        await box.close().catch(() => undefined);
-      } catch {
-        // The open itself failed: nothing was acknowledged.
-      }
-      files.faults = undefined;
-      return { after: await reopen(files), model, failedOp, total: files.count };
-    }
-
-    it('loses no acknowledged write and applies no operation in part', async () => {
-      const files = new MemoryFiles({ truncatable });
-      const box = await storeOver(files).openBox(BOX);
-      for (const op of WORKLOAD) await runOp(box, op);
-      await box.close();
-      const total = files.count;
-      for (const mode of ['once', 'from'] as const) {
-        for (let at = 1; at <= total; at++) {
-          const { after, model, failedOp } = await run(at, mode);
-          const allowed = [show(model.state)];
-          // With every later operation failing, a failed operation whose bytes all landed
-          // (the rename of a rewrite went through, reopening after it did not) stays applied.
-          if (mode === 'from' && failedOp) allowed.push(show(model.partials(failedOp).at(-1)!));
-          if (!allowed.includes(show(after))) {
-            throw new Error(
-              `${mode} failure at operation ${at}: reopened ${show(after)}, expected ${allowed[0]}`,
-            );
-          }
-        }
-      }
-    });
-  },
-);
 
 type Damage = 'drop' | 'cut' | 'zero' | 'garbage';
 

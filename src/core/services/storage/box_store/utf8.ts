@@ -100,14 +100,18 @@ function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
   return true;
 }
 
+const SHORT = 32;
+/** One reused array of char codes per short length: `fromCharCode` over it builds a flat string in one call. */
+const shortCodes: number[][] = Array.from({ length: SHORT + 1 }, (_, n) => new Array<number>(n).fill(0));
+
 /** Strict decoding of `bytes[start, end)`. */
 export function utf8Decode(bytes: Uint8Array, start = 0, end = bytes.length): string {
   const length = end - start;
   // Short ASCII texts (keys, titles) are the common case and skip the codec call.
-  if (length <= 32 && isAscii(bytes, start, end)) {
-    let s = '';
-    for (let i = start; i < end; i++) s += String.fromCharCode(bytes[i]);
-    return s;
+  if (length <= SHORT && isAscii(bytes, start, end)) {
+    const codes = shortCodes[length];
+    for (let i = 0; i < length; i++) codes[i] = bytes[start + i];
+    return String.fromCharCode.apply(null, codes);
   }
   if (nativeDecoder) {
     try {
@@ -168,4 +172,35 @@ export function decodeFallback(bytes: Uint8Array, start: number, end: number): s
     }
   }
   return out + String.fromCharCode.apply(null, units);
+}
+
+/** Whether `bytes[start, end)` is well-formed UTF-8, by the same rules as the decoders, without building the text. */
+export function utf8Valid(bytes: Uint8Array, start: number, end: number): boolean {
+  let i = start;
+  while (i < end) {
+    const b = bytes[i];
+    if (b < 0x80) {
+      i++;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      if (i + 2 > end || (bytes[i + 1] & 0xc0) !== 0x80) return false;
+      i += 2;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      if (i + 3 > end) return false;
+      const b1 = bytes[i + 1];
+      if ((b1 & 0xc0) !== 0x80 || (bytes[i + 2] & 0xc0) !== 0x80) return false;
+      if ((b === 0xe0 && b1 < 0xa0) || (b === 0xed && b1 >= 0xa0)) return false;
+      i += 3;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      if (i + 4 > end) return false;
+      const b1 = bytes[i + 1];
+      if ((b1 & 0xc0) !== 0x80 || (bytes[i + 2] & 0xc0) !== 0x80 || (bytes[i + 3] & 0xc0) !== 0x80) {
+        return false;
+      }
+      if ((b === 0xf0 && b1 < 0x90) || (b === 0xf4 && b1 >= 0x90)) return false;
+      i += 4;
+    } else {
+      return false;
+    }
+  }
+  return true;
 }

@@ -1,0 +1,6 @@
+import { expectNoLossAtEveryOperation } from './test_support/fault_runs';
+
+describe('an I/O error at every file operation (truncate available: false, failing once)', () => {
+  it('loses no acknowledged write and applies no operation in part', () =>
+    expectNoLossAtEveryOperation(false, 'once'));
+});

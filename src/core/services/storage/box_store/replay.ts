@@ -1,0 +1,112 @@
+/**
+ * The open's replay: every frame's length and checksum, its key, and a check
+ * that its value would decode, into an index that decodes each value only
+ * when it is first read.
+ */
+import { ByteReader } from './byte_buffer';
+import type { BoxKey } from './box_values';
+import { crc32 } from './crc32';
+import { BoxFormatError } from './errors';
+import { MIN_FRAME_LENGTH } from './frame';
+import { KeyIndex, type FrameDecoder } from './key_index';
+import type { RecordRegistry } from './record_encoder';
+import { utf8Decode } from './utf8';
+import { ValueChecker } from './value_check';
+import { decodeValue } from './value_codec';
+
+const KEY_INT = 0;
+const KEY_TEXT = 1;
+
+export interface Replay {
+  index: KeyIndex;
+  autoIncrement: number;
+  obsolete: number;
+  /** Where the good frames end: the file is cut here when it is shorter than the file. */
+  end: number;
+  /** Why the replay stopped before the end of the bytes, for the diagnostic line. */
+  damage?: string;
+}
+
+/** The value of a frame whose key and value were checked at open. */
+export function frameDecoder(registry: RecordRegistry): FrameDecoder {
+  return (bytes, at, length) => {
+    const keyEnd = bytes[at + 4] === KEY_INT ? at + 9 : at + 6 + bytes[at + 5];
+    return decodeValue(new ByteReader(bytes, keyEnd, at + length - 4), registry);
+  };
+}
+
+/** Frames by their length fields alone (an upper bound for the replay), so the index columns are sized once. */
+function countFrames(view: DataView, size: number): number {
+  let count = 0;
+  for (let offset = 0; offset + 4 <= size; count++) {
+    const length = view.getUint32(offset, true);
+    if (length < MIN_FRAME_LENGTH) break;
+    offset += length;
+  }
+  return count;
+}
+
+/**
+ * Replays a whole box file. Stops quietly at the first frame that is torn or
+ * fails its checksum; a frame that passes its checksum but would not decode
+ * throws `BoxFormatError`.
+ */
+export function replay(bytes: Uint8Array, registry: RecordRegistry): Replay {
+  const size = bytes.length;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const checker = new ValueChecker(bytes, registry);
+  const index = new KeyIndex(frameDecoder(registry));
+  index.load(bytes, countFrames(view, size));
+  let autoIncrement = -1;
+  let obsolete = 0;
+  let offset = 0;
+  let damage: string | undefined;
+  while (offset < size) {
+    const remaining = size - offset;
+    if (remaining < 4) {
+      damage = `${remaining} stray bytes at ${offset}`;
+      break;
+    }
+    const length = view.getUint32(offset, true);
+    if (length < MIN_FRAME_LENGTH || length > remaining) {
+      damage = `frame length ${length} at ${offset} with ${remaining} bytes left`;
+      break;
+    }
+    const checksumAt = offset + length - 4;
+    if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
+      damage = `checksum mismatch at ${offset}`;
+      break;
+    }
+    let key: BoxKey;
+    let deletion: boolean;
+    try {
+      const kind = bytes[offset + 4];
+      let p: number;
+      if (kind === KEY_INT && checksumAt - offset >= 9) {
+        key = view.getUint32(offset + 5, true);
+        p = offset + 9;
+      } else if (kind === KEY_TEXT && checksumAt - offset >= 6 + bytes[offset + 5]) {
+        p = offset + 6 + bytes[offset + 5];
+        key = utf8Decode(bytes, offset + 6, p);
+      } else {
+        throw new BoxFormatError(
+          kind === KEY_INT || kind === KEY_TEXT ? 'Not enough bytes for the key' : `Unknown key kind ${kind}`,
+        );
+      }
+      deletion = p === checksumAt;
+      if (!deletion) checker.value(p, checksumAt);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new BoxFormatError(`Frame at offset ${offset} cannot be decoded: ${reason}`);
+    }
+    if (deletion) {
+      if (index.loadDeletion(key)) obsolete++;
+    } else {
+      if (index.loadFrame(key, offset, length)) obsolete++;
+      if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
+    }
+    offset += length;
+  }
+  index.loaded();
+  return { index, autoIncrement, obsolete, end: offset, damage };
+}

@@ -1,0 +1,131 @@
+import { Question } from '../../../features/quiz/data/models/question';
+import { QuestionLocalState } from '../../../features/quiz/data/models/question_local_state';
+import { QuestionLocalService } from '../../../features/quiz/data/services/question_local_service';
+import { QuestionStateLocalService } from '../../../features/quiz/data/services/question_state_local_service';
+import { nodeFiles } from '../../platform/files/node';
+import { BoxHelper } from '../../services/storage/box_helper';
+import { BoxNames } from '../../services/storage/box_names';
+import { BoxStore } from '../../services/storage/box_store/box_store';
+import { registerAppRecordEncoders } from '../../services/storage/record_encoders';
+import {
+  removeTempAppStore,
+  tempAppStore,
+  type TempAppStore,
+} from '../../services/storage/test_support/temp_app_store';
+import { QuestionFilterCubit } from './question_filter_cubit';
+import {
+  QuestionFilterEmpty,
+  QuestionFilterError,
+  QuestionFilterLoaded,
+  type QuestionFilterState,
+} from './question_filter_state';
+import { QuestionFilterType } from './question_filter_type';
+
+type Marks = Partial<Pick<QuestionLocalState, 'isFavorite' | 'note' | 'wrongAnswersDetails'>>;
+
+describe('QuestionFilterCubit', () => {
+  let temp: TempAppStore;
+  let marksBox: BoxHelper<QuestionLocalState>;
+  let questionsBox: BoxHelper<Question>;
+  let marks: QuestionStateLocalService;
+  let cubit: QuestionFilterCubit;
+
+  beforeEach(() => {
+    temp = tempAppStore('orvane-question-filter-');
+    marksBox = BoxHelper.forBox(BoxNames.questionLocalState, temp.store);
+    questionsBox = BoxHelper.forBox(BoxNames.questions, temp.store);
+    marks = new QuestionStateLocalService(marksBox);
+    cubit = new QuestionFilterCubit(marksBox, questionsBox);
+  });
+
+  afterEach(async () => {
+    await cubit.close();
+    await removeTempAppStore(temp);
+  });
+
+  const saveQuestions = (quizId: number, ids: number[]) =>
+    new QuestionLocalService(questionsBox).saveQuestions(
+      quizId,
+      ids.map((id) => new Question({ id, questionText: `سؤال ${id}`, options: [] })),
+    );
+  const mark = (quizId: number, questionId: number, fields: Marks) =>
+    marks.saveQuestionState(
+      quizId,
+      questionId,
+      new QuestionLocalState({ questionId, quizId, isFavorite: false, subjectId: 0, ...fields }),
+    );
+  const listed = (state: QuestionFilterState) =>
+    state instanceof QuestionFilterLoaded
+      ? state.questions.map((pair) => BoxNames.questionKey(pair.localState.quizId, pair.question.id!))
+      : state.kind;
+
+  describe('with marks of every kind, one on a question that was never saved', () => {
+    beforeEach(async () => {
+      await saveQuestions(1, [2, 10, 11, 12, 13]);
+      await saveQuestions(4, [1]);
+      await mark(1, 2, { isFavorite: true, note: 'راجع القانون' });
+      await mark(1, 10, { isFavorite: true });
+      await mark(1, 11, { isFavorite: true, note: '   ' });
+      await mark(1, 12, { wrongAnswersDetails: new Map([[1, 'ب']]) });
+      await mark(1, 13, { isFavorite: false, note: 'ملاحظة', wrongAnswersDetails: new Map() });
+      await mark(4, 1, { wrongAnswersDetails: new Map([[0, 'أ']]) });
+      await mark(9, 9, { isFavorite: true, note: 'بلا سؤال', wrongAnswersDetails: new Map([[0, 'أ']]) });
+    });
+
+    // The box yields text keys by code units: "1-10" comes before "1-2".
+    it.each([
+      [QuestionFilterType.favorites, ['1-10', '1-11', '1-2']],
+      [QuestionFilterType.notes, ['1-13', '1-2']],
+      [QuestionFilterType.wrongAnswers, ['1-12', '4-1']],
+    ])('lists the %s in the order the box yields the marks', async (filterType, keys) => {
+      await cubit.loadQuestions(filterType);
+      expect(listed(cubit.state)).toEqual(keys);
+    });
+
+    it('pairs each mark with its stored question', async () => {
+      await cubit.loadQuestions(QuestionFilterType.notes);
+      const state = cubit.state as QuestionFilterLoaded;
+      expect(state.questions[1].question.questionText).toBe('سؤال 2');
+      expect(state.questions[1].localState.note).toBe('راجع القانون');
+    });
+  });
+
+  it('is empty when no mark qualifies or no marked question is stored', async () => {
+    await mark(3, 1, { isFavorite: true });
+    await cubit.loadQuestions(QuestionFilterType.favorites);
+    expect(cubit.state).toBeInstanceOf(QuestionFilterEmpty);
+
+    await saveQuestions(3, [1]);
+    await cubit.loadQuestions(QuestionFilterType.notes);
+    expect(cubit.state).toBeInstanceOf(QuestionFilterEmpty);
+  });
+
+  it('turns a failed read into an error state', async () => {
+    // A store that was never pointed at a folder cannot open a box.
+    const unready = new BoxStore({ backend: nodeFiles(temp.dir), log: () => {} });
+    registerAppRecordEncoders(unready);
+    const failing = new QuestionFilterCubit(
+      BoxHelper.forBox(BoxNames.questionLocalState, unready),
+      BoxHelper.forBox(BoxNames.questions, unready),
+    );
+    await failing.loadQuestions(QuestionFilterType.favorites);
+    expect(failing.state).toBeInstanceOf(QuestionFilterError);
+    expect((failing.state as QuestionFilterError).message).toMatch(/^Error: ./);
+    await failing.close();
+  });
+
+  it('announces only the latest of two overlapping loads', async () => {
+    await saveQuestions(1, [1, 2]);
+    await mark(1, 1, { isFavorite: true });
+    await mark(1, 2, { note: 'مهم' });
+    const seen: unknown[] = [];
+    cubit.listen((state) => seen.push(listed(state)));
+
+    await Promise.all([
+      cubit.loadQuestions(QuestionFilterType.favorites),
+      cubit.loadQuestions(QuestionFilterType.notes),
+    ]);
+
+    expect(seen).toEqual([['1-2']]);
+  });
+});
