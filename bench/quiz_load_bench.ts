@@ -1,50 +1,11 @@
 /**
  * The 300-question quiz loaded from its stored copy against a plain JSON
- * decode of the same quiz. The app code is bundled for Node first, with the
- * files facility pointed at Node's files (the app's own picks Android or the
- * browser), then run.
+ * decode of the same quiz (app code bundled for Node, `node_bundle.ts`).
  *
  *   npm run bench:quiz [-- --rounds R]
  */
-import { spawnSync } from 'child_process';
-import { build } from 'esbuild';
-import { mkdirSync, mkdtempSync, rmSync } from 'fs';
 import { join } from 'path';
 
-async function main(): Promise<void> {
-  // Inside the project, so that the bundle finds the packages it leaves out.
-  mkdirSync(join(__dirname, '../.tmp'), { recursive: true });
-  const out = mkdtempSync(join(__dirname, '../.tmp/quiz-bench-'));
-  try {
-    const bundle = join(out, 'run.cjs');
-    await build({
-      entryPoints: [join(__dirname, 'quiz_load/run.ts')],
-      outfile: bundle,
-      bundle: true,
-      platform: 'node',
-      format: 'cjs',
-      target: 'node20',
-      packages: 'external',
-      logLevel: 'error',
-      plugins: [
-        {
-          name: 'node-files',
-          setup(plugin) {
-            plugin.onResolve({ filter: /\/platform\/files$/ }, () => ({
-              path: join(__dirname, 'quiz_load/node_files.ts'),
-            }));
-          },
-        },
-      ],
-    });
-    const run = spawnSync(process.execPath, [bundle, ...process.argv.slice(2)], {
-      stdio: 'inherit',
-      cwd: join(__dirname, '..'),
-    });
-    process.exitCode = run.status ?? 1;
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
-}
+import { runBundledForNode } from './node_bundle';
 
-void main();
+void runBundledForNode(join(__dirname, 'quiz_load/run.ts'), { label: 'quiz-bench' });

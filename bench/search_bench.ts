@@ -1,19 +1,21 @@
 /**
  * Search over 10,000 stored questions: index build from the box store and
- * time per query, each against a peer measured in the same run. The app code
- * is bundled for Node first (its files facility picks Android or the browser).
+ * time per query, each against a peer measured in the same run (app code
+ * bundled for Node, `node_bundle.ts`).
  *
  * With --hermes, the index is also built and queried under the Hermes 0.12
  * interpreter (an old Hermes without a JIT: an upper bound for the phone).
  *
  *   npm run bench:search [-- --rounds R] [-- --questions N] [-- --hermes]
  */
-import { execFileSync, spawnSync } from 'child_process';
+import { execFileSync } from 'child_process';
 import { transformSync } from '@babel/core';
 import { createRegExpFeaturePlugin } from '@babel/helper-create-regexp-features-plugin';
-import { build, buildSync } from 'esbuild';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { buildSync } from 'esbuild';
+import { writeFileSync } from 'fs';
 import { join } from 'path';
+
+import { runBundledForNode } from './node_bundle';
 
 function questionsOption(): number {
   const i = process.argv.indexOf('--questions');
@@ -63,41 +65,9 @@ function runUnderHermes(out: string): void {
   );
 }
 
-async function main(): Promise<void> {
-  // Inside the project, so that the bundle finds the packages it leaves out.
-  mkdirSync(join(__dirname, '../.tmp'), { recursive: true });
-  const out = mkdtempSync(join(__dirname, '../.tmp/search-bench-'));
-  try {
-    const bundle = join(out, 'run.cjs');
-    await build({
-      entryPoints: [join(__dirname, 'search/run.ts')],
-      outfile: bundle,
-      bundle: true,
-      platform: 'node',
-      format: 'cjs',
-      target: 'node20',
-      packages: 'external',
-      logLevel: 'error',
-      plugins: [
-        {
-          name: 'node-files',
-          setup(plugin) {
-            plugin.onResolve({ filter: /\/platform\/files$/ }, () => ({
-              path: join(__dirname, 'quiz_load/node_files.ts'),
-            }));
-          },
-        },
-      ],
-    });
-    const run = spawnSync(process.execPath, [bundle, ...process.argv.slice(2)], {
-      stdio: 'inherit',
-      cwd: join(__dirname, '..'),
-    });
-    process.exitCode = run.status ?? 1;
-    if (run.status === 0 && process.argv.includes('--hermes')) runUnderHermes(out);
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
-}
-
-void main();
+void runBundledForNode(join(__dirname, 'search/run.ts'), {
+  label: 'search-bench',
+  after: (folder) => {
+    if (process.argv.includes('--hermes')) runUnderHermes(folder);
+  },
+});

@@ -4,6 +4,7 @@
  * type either way (أ/ا, ة/ه, ى/ي), with options, problem passages and notes.
  * The same seed gives the same content.
  */
+import { rng } from '../../src/core/services/storage/box_store/test_support/workload';
 
 const stems = [
   'الكيمياء',
@@ -150,18 +151,6 @@ const glue = [
 const marks = ['\u064E', '\u064F', '\u0650', '\u0652', '\u0651', '\u064B', '\u064D'];
 const variants: Readonly<Record<string, string>> = { أ: 'ا', إ: 'ا', ة: 'ه', ى: 'ي', آ: 'ا' };
 
-/** A small deterministic generator (mulberry32). */
-export function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function pick<T>(rand: () => number, items: readonly T[]): T {
   return items[Math.floor(rand() * items.length)];
 }
@@ -211,7 +200,7 @@ export interface CorpusQuiz {
 
 /** `questions` questions in quizzes of `perQuiz`; about one in twelve is a passage, one in twenty has a note. */
 export function makeCorpus(questions: number, perQuiz = 50, seed = 7): CorpusQuiz[] {
-  const rand = random(seed);
+  const rand = rng(seed);
   const quizzes: CorpusQuiz[] = [];
   let questionId = 1;
   for (let quizId = 1; (quizId - 1) * perQuiz < questions; quizId++) {
@@ -247,7 +236,7 @@ export function makeCorpus(questions: number, perQuiz = 50, seed = 7): CorpusQui
 
 /** Queries of one to three words as students type them: no marks, plain letters, often a prefix. */
 export function makeQueries(count: number, seed = 11): string[] {
-  const rand = random(seed);
+  const rand = rng(seed);
   const plain = (word: string) =>
     [...word]
       .map((ch) => variants[ch] ?? ch)

@@ -10,7 +10,6 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { nodeFiles } from '../../src/core/platform/files/node';
-import { BoxHelper } from '../../src/core/services/storage/box_helper';
 import { BoxNames } from '../../src/core/services/storage/box_names';
 import { BoxStore } from '../../src/core/services/storage/box_store/box_store';
 import { registerAppRecordEncoders } from '../../src/core/services/storage/record_encoders';
@@ -23,6 +22,7 @@ import { Option } from '../../src/features/quiz/data/models/option';
 import { Question } from '../../src/features/quiz/data/models/question';
 import { QuestionLocalState } from '../../src/features/quiz/data/models/question_local_state';
 import { Quiz } from '../../src/features/quizzez/data/models/quiz';
+import { searchBoxesOver } from '../../src/features/search/data/test_support/search_boxes';
 import { median } from '../bench_stats';
 import { makeCorpus, makeQueries } from './arabic_corpus';
 
@@ -41,17 +41,7 @@ function openStore(dir: string): { store: BoxStore; boxes: SearchBoxes } {
   const store = new BoxStore({ backend: nodeFiles(dir), log: () => undefined });
   registerAppRecordEncoders(store);
   store.init(dir);
-  const helper = <T>(name: string) => BoxHelper.forBox<T>(name, store);
-  return {
-    store,
-    boxes: {
-      questions: helper(BoxNames.questions),
-      quizzes: helper(BoxNames.quizzes),
-      marks: helper(BoxNames.questionLocalState),
-      subjects: helper(BoxNames.subjects),
-      subjectQuizIds: helper(BoxNames.subjectQuizIds),
-    },
-  };
+  return { store, boxes: searchBoxesOver(store) };
 }
 
 async function fill(dir: string, count: number): Promise<number> {

@@ -127,7 +127,10 @@ export const journeys: Journey[] = [
       const hit = onTop(page, `search-hit-${quizId}-${targetId}`);
       await hit.waitFor();
       const words = await hit.getByTestId('search-hit-word').allTextContents();
-      assert(words.includes(markedWord), `the original word is highlighted, marks and all: ${words.join(' | ')}`);
+      assert(
+        words.includes(markedWord),
+        `the original word is highlighted, marks and all: ${words.join(' | ')}`,
+      );
       await onTop(page, `search-group-${quizId}`).getByText('أحياء: الخلية وعضياتها').waitFor();
       await screenshot(page, '03_found_without_marks');
 

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { supply } from '../../../core/config/routes/route_scope';
-import { BoxHelper } from '../../../core/services/storage/box_helper';
-import { BoxNames } from '../../../core/services/storage/box_names';
 import {
   removeTempAppStore,
   tempAppStore,
@@ -16,6 +14,7 @@ import { Subject } from '../../tags_with_subjects/data/models/subject';
 import { createSearchEngine } from '../data/engine/search_engine';
 import type { SearchBoxes, StoredContentSearch } from '../data/engine/stored_content_search';
 import { SearchRepositoryImpl } from '../data/search_repository';
+import { searchBoxesOver } from '../data/test_support/search_boxes';
 import type { SearchEngine } from '../data/search_types';
 import { SearchCubit, SearchTexts } from './search_cubit';
 import { SearchPage } from './search_page';
@@ -43,14 +42,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   engines = [];
   temp = tempAppStore('orvane-search-screen-');
-  const helper = <T,>(name: string) => BoxHelper.forBox<T>(name, temp.store);
-  boxes = {
-    questions: helper(BoxNames.questions),
-    quizzes: helper(BoxNames.quizzes),
-    marks: helper(BoxNames.questionLocalState),
-    subjects: helper(BoxNames.subjects),
-    subjectQuizIds: helper(BoxNames.subjectQuizIds),
-  };
+  boxes = searchBoxesOver(temp.store);
   await boxes.subjects.put(4, new Subject({ id: 4, title: 'الأحياء', description: 'الخلية' }));
   await boxes.quizzes.put(8, new Quiz({ id: 8, title: 'عضيات الخلية', subjectId: 4 }));
   await boxes.questions.putAll(

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import {
   removeTempAppStore,
@@ -15,6 +14,7 @@ import { Quiz } from '../../../quizzez/data/models/quiz';
 import { Subject } from '../../../tags_with_subjects/data/models/subject';
 import type { SearchOutcome } from '../search_types';
 import { SearchRepositoryImpl } from '../search_repository';
+import { searchBoxesOver } from '../test_support/search_boxes';
 import { StoredContentSearch, type SearchBoxes } from './stored_content_search';
 
 function question(quizId: number, id: number, text: string, options?: string[]): Question {
@@ -48,17 +48,9 @@ describe('search over the stored content', () => {
   let boxes: SearchBoxes;
   let engine: StoredContentSearch;
 
-  const helper = <T>(name: string) => BoxHelper.forBox<T>(name, temp.store);
-
   beforeEach(async () => {
     temp = tempAppStore('orvane-search-');
-    boxes = {
-      questions: helper(BoxNames.questions),
-      quizzes: helper(BoxNames.quizzes),
-      marks: helper(BoxNames.questionLocalState),
-      subjects: helper(BoxNames.subjects),
-      subjectQuizIds: helper(BoxNames.subjectQuizIds),
-    };
+    boxes = searchBoxesOver(temp.store);
     await boxes.subjects.put(
       3,
       new Subject({ id: 3, title: 'الكيمياء العامة', description: 'مقرر السنة الأولى' }),

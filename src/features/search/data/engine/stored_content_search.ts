@@ -93,6 +93,8 @@ export class StoredContentSearch implements SearchEngine {
   private ready = false;
   private stale = false;
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Each stored quiz's title and subject, kept here: a stored quiz is read with all its questions. */
+  private readonly quizzes = new Map<number, { title?: string; subjectId?: number }>();
 
   constructor(
     private readonly boxes: SearchBoxes,
@@ -207,13 +209,19 @@ export class StoredContentSearch implements SearchEngine {
     this.dirty.quizzes.clear();
     this.dirty.marks.clear();
     this.index.clear();
+    this.quizzes.clear();
     const started = this.now();
     for (const [id, quiz] of quizzes.toMap()) this.putQuiz(id, quiz);
+    const notes = new Map<string, string>();
+    for (const [key, state] of marks.toMap()) {
+      const note = noteOf(state);
+      if (note !== undefined) notes.set(String(key), note);
+    }
     const entries = [...questions.toMap()];
     let sliceStart = this.now();
     for (let i = 0; i < entries.length; i++) {
       const [key, question] = entries[i];
-      const doc = questionDoc(String(key), question, noteOf(marks.get(key)));
+      const doc = questionDoc(String(key), question, notes.get(String(key)));
       if (doc) this.index.put(doc);
       if ((i & 63) === 63 && this.now() - sliceStart > SLICE_MS) {
         this.report((i + 1) / entries.length);
@@ -272,7 +280,9 @@ export class StoredContentSearch implements SearchEngine {
 
   private putQuiz(id: unknown, quiz: Quiz | undefined): void {
     if (typeof id !== 'number') return;
-    const title = quiz?.title?.trim();
+    const title = quiz?.title?.trim() || undefined;
+    if (quiz) this.quizzes.set(id, { title, subjectId: quiz.subjectId });
+    else this.quizzes.delete(id);
     if (title) this.index.put({ id: quizDocId(id), quizId: id, title });
     else this.index.remove(quizDocId(id));
   }
@@ -282,11 +292,11 @@ export class StoredContentSearch implements SearchEngine {
   }
 
   private quizTitle(quizId: number): string | undefined {
-    return this.opened?.quizzes.get(quizId)?.title?.trim() || undefined;
+    return this.quizzes.get(quizId)?.title;
   }
 
   private subjectTitle(quizId: number): string | undefined {
-    const subjectId = this.opened?.quizzes.get(quizId)?.subjectId;
+    const subjectId = this.quizzes.get(quizId)?.subjectId;
     if (subjectId === undefined) return undefined;
     return this.boxes.subjects.getSync(subjectId)?.title?.trim() || undefined;
   }

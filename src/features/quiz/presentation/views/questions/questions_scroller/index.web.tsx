@@ -75,10 +75,14 @@ export function QuestionsScroller({
     missed.current = true;
     list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
   }, []);
-  const measure = (key: string) => (e: { nativeEvent: { layout: { y: number; height: number } } }) => {
-    const { y, height } = e.nativeEvent.layout;
-    inCell.current.set(key, key.startsWith('stem:') ? height : y);
-  };
+  // Only a list opened at a question measures inside problems.
+  const measure = (key: string) =>
+    initialTarget
+      ? (e: { nativeEvent: { layout: { y: number; height: number } } }) => {
+          const { y, height } = e.nativeEvent.layout;
+          inCell.current.set(key, key.startsWith('stem:') ? height : y);
+        }
+      : undefined;
 
   return (
     <FlatList<Row>
