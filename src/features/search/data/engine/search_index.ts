@@ -42,8 +42,6 @@ function fieldOf(doc: Doc, field: Field): string | undefined {
 export interface IndexHit {
   readonly doc: Doc;
   readonly score: number;
-  /** The fields in which a word was found. */
-  readonly fields: ReadonlySet<Field>;
 }
 
 export interface IndexAnswer {
@@ -113,11 +111,7 @@ export class SearchIndex {
     const hits: IndexHit[] = [];
     for (const result of results) {
       const doc = this.docs.get(result.id as string);
-      if (!doc) continue;
-      const found = new Set<Field>();
-      for (const inFields of Object.values(result.match))
-        for (const field of inFields) found.add(field as Field);
-      hits.push({ doc, score: result.score, fields: found });
+      if (doc) hits.push({ doc, score: result.score });
     }
     return { terms, hits };
   }
