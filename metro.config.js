@@ -1,6 +1,19 @@
+const crypto = require('crypto');
+const os = require('os');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * One transform cache per checkout. Expo's default is one folder for every
+ * project on the machine, and its DOM-component entries are cached with the
+ * path of the checkout that first built them: a second clone of this repo
+ * then fails to bundle, pointing at files of the first.
+ */
+const checkout = crypto.createHash('sha256').update(__dirname).digest('hex').slice(0, 12);
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${checkout}`) })];
 
 /**
  * Packages the web build never runs, resolved to an empty module there.

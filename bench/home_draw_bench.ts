@@ -12,7 +12,8 @@ import { join } from 'path';
 import type { BrowserContext } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from '../e2e/browser';
-import { serverDown, signInToHome } from '../e2e/catalogue_helpers';
+import { signIn } from '../e2e/account_helpers';
+import { serverDown } from '../e2e/catalogue_helpers';
 import { startReferenceServer } from '../e2e/reference_server';
 import { median } from './bench_stats';
 
@@ -60,7 +61,7 @@ async function main(): Promise<void> {
   try {
     const context = await phoneContext(browser);
     const first = await context.newPage();
-    await signInToHome(first, server.baseUrl, `home.bench.${Date.now()}@example.com`);
+    await signIn(first, server.baseUrl, 'home.bench');
     await first.getByText(TAG_COUNT_TEXT).first().waitFor();
     await first.close();
 

@@ -1,8 +1,8 @@
 /**
  * The quiz screen in Chromium against the reference server: the 300-question
  * quiz against the 30-question one, in the same run, each opened from its
- * stored copy with the server unreachable. For each: the time from pushing
- * "/quiz" to the first card drawn, the JavaScript heap once it is open, and
+ * stored copy with the server unreachable. For each: the time from the tap on
+ * its card in the quizzes screen to the first question card drawn, the JavaScript heap once it is open, and
  * the time for "reveal all" to be drawn; medians of the rounds, the large
  * quiz's figures as ratios of the small one's.
  *
@@ -12,10 +12,10 @@ import { resolve } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { openPhone, settle } from '../e2e/account_helpers';
+import { openPhone, settle, signIn } from '../e2e/account_helpers';
 import { launchBrowser } from '../e2e/browser';
 import { startReferenceServer } from '../e2e/reference_server';
-import { onTop, pushQuizRoute, signIn } from '../e2e/quiz_helpers';
+import { onTop, openQuizCard, openSubjectQuizzes, type SubjectPlace } from '../e2e/quiz_helpers';
 import { median } from './bench_stats';
 import { drawnCards, openQuizAndTime, revealAllAndTime } from './quiz_screen/page_probes';
 
@@ -25,9 +25,21 @@ function option(name: string, fallback: number): number {
 }
 
 const ROUNDS = Math.max(9, option('rounds', 9));
-const LARGE = 31; // "بنك الأسئلة الشامل (300 سؤال)"
-const SMALL = 33; // "الاختبار 1: الأخطاء العددية", 30 questions
-const subject = { subjectId: 9, subjectTitle: 'قياس', subjectDescription: 'قياس' };
+interface BenchQuiz {
+  place: SubjectPlace;
+  title: string;
+}
+
+// Both subjects are listed for university 3, major 6, under one tag.
+const TAG = 'بنوك أسئلة شاملة';
+const LARGE: BenchQuiz = {
+  place: { tag: TAG, subject: 'الرياضيات الهندسية' },
+  title: 'بنك الأسئلة الشامل (300 سؤال)',
+};
+const SMALL: BenchQuiz = {
+  place: { tag: TAG, subject: 'التحليل العددي' },
+  title: 'الاختبار 1: الأخطاء العددية',
+};
 
 interface Round {
   firstCardMs: number;
@@ -43,11 +55,12 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 }
 
 /** One cold open: the page is loaded afresh, so the quiz comes from the stored copy on disk. */
-async function measure(page: Page, cdp: CDPSession, baseUrl: string, quizId: number): Promise<Round> {
+async function measure(page: Page, cdp: CDPSession, baseUrl: string, quiz: BenchQuiz): Promise<Round> {
   await page.goto(`${baseUrl}/home`);
-  await page.waitForFunction(() => !!document.getElementById('root')?.firstElementChild);
+  await openSubjectQuizzes(page, quiz.place);
+  await page.getByText(quiz.title, { exact: true }).first().waitFor();
   await settle(page);
-  const { firstCardMs } = await page.evaluate(openQuizAndTime, { quizId, ...subject });
+  const { firstCardMs } = await page.evaluate(openQuizAndTime, quiz.title);
   await onTop(page, 'quiz-show-all').waitFor();
   await settle(page);
   const heap = await heapMb(cdp);
@@ -78,13 +91,13 @@ async function main(): Promise<void> {
     // tsx keeps function names with a helper the page does not have.
     await page.addInitScript('globalThis.__name = (target) => target;');
     const cdp = await page.context().newCDPSession(page);
-    await signIn(page, server.baseUrl, 'bench');
+    await signIn(page, server.baseUrl, 'bench', { universityId: '3', majorId: '6' });
     // One visit of each online stores its copy.
-    for (const quizId of [LARGE, SMALL]) {
-      await pushQuizRoute(page, { quizId, ...subject });
+    for (const quiz of [LARGE, SMALL]) {
+      await page.goto(`${server.baseUrl}/home`);
+      await openSubjectQuizzes(page, quiz.place);
+      await openQuizCard(page, quiz.title);
       await onTop(page, 'quiz-show-all').waitFor({ timeout: 60000 });
-      await onTop(page, 'quiz-back').click();
-      await page.waitForURL((url) => url.pathname === '/home');
     }
     await page.context().route('**/api/**', (route) => route.abort('connectionrefused'));
 
@@ -94,8 +107,8 @@ async function main(): Promise<void> {
     await measure(page, cdp, server.baseUrl, SMALL);
     for (let i = 0; i < ROUNDS; i += 1) {
       const order = i % 2 === 0 ? [LARGE, SMALL] : [SMALL, LARGE];
-      for (const quizId of order) {
-        (quizId === LARGE ? large : small).push(await measure(page, cdp, server.baseUrl, quizId));
+      for (const quiz of order) {
+        (quiz === LARGE ? large : small).push(await measure(page, cdp, server.baseUrl, quiz));
       }
     }
     const l = summary(large);

@@ -1,7 +1,7 @@
 /**
  * Search over 10,000 stored questions: index build from the box store and
  * time per query, each against a peer measured in the same run (app code
- * bundled for Node, `node_bundle.ts`).
+ * bundled for Node, `app_bundle.ts`).
  *
  * With --hermes, the index is also built and queried under the Hermes 0.12
  * interpreter (an old Hermes without a JIT: an upper bound for the phone).
@@ -12,10 +12,10 @@ import { execFileSync } from 'child_process';
 import { transformSync } from '@babel/core';
 import { createRegExpFeaturePlugin } from '@babel/helper-create-regexp-features-plugin';
 import { buildSync } from 'esbuild';
-import { writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
-import { runBundledForNode } from './node_bundle';
+import { runAppBundle } from './app_bundle';
 
 function questionsOption(): number {
   const i = process.argv.indexOf('--questions');
@@ -65,9 +65,16 @@ function runUnderHermes(out: string): void {
   );
 }
 
-void runBundledForNode(join(__dirname, 'search/run.ts'), {
-  label: 'search-bench',
-  after: (folder) => {
-    if (process.argv.includes('--hermes')) runUnderHermes(folder);
-  },
-});
+async function main(): Promise<void> {
+  await runAppBundle(join(__dirname, 'search/run.ts'));
+  if (process.exitCode || !process.argv.includes('--hermes')) return;
+  mkdirSync(join(__dirname, '../.tmp'), { recursive: true });
+  const out = mkdtempSync(join(__dirname, '../.tmp/search-hermes-'));
+  try {
+    runUnderHermes(out);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+void main();

@@ -93,6 +93,30 @@ export async function tapText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
 }
 
+/**
+ * Registers a student over the API for this browser profile's device (university 1, major 1 unless told) and
+ * signs in through the sign-in and code screens; ends on "/home" and gives the e-mail used.
+ */
+export async function signIn(
+  page: Page,
+  baseUrl: string,
+  label: string,
+  study: Study = { universityId: '1', majorId: '1' },
+): Promise<string> {
+  const email = `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.com`;
+  await page.goto(`${baseUrl}/login`);
+  await registerOverApi(baseUrl, email, await profileDeviceId(page), study);
+  await see(page, 'تسجيل الدخول');
+  await page.getByPlaceholder('البريد الإلكتروني', { exact: true }).fill(email);
+  await tapText(page, 'تأكيد');
+  await waitForPath(page, '/otp');
+  await see(page, 'تم إرسال رمز التحقق إلى بريدك الإلكتروني');
+  await typeCode(page, await lastCode(baseUrl, email));
+  await tapText(page, 'تأكيد');
+  await waitForPath(page, '/home');
+  return email;
+}
+
 export async function codesFor(baseUrl: string, email: string): Promise<string[]> {
   const response = await fetch(`${baseUrl}/dev/outbox?email=${encodeURIComponent(email)}`);
   const body = (await response.json()) as { data: { code: string }[] };
@@ -113,20 +137,27 @@ export function wrongCodeFor(code: string): string {
   return `${code.slice(0, 3)}${(Number(code[3]) + 1) % 10}`;
 }
 
-/**
- * Registers an account over the API, bound to the browser's device id, the
- * way the app itself would (the web build reports "web" as its device id).
- */
+/** The university and major a registered student studies, as the server's ids. */
+export interface Study {
+  universityId: string;
+  majorId: string;
+}
+
 /** Registers `email` as the app on device `deviceId` would (the code still to be confirmed). */
-export async function registerOverApi(baseUrl: string, email: string, deviceId: string): Promise<void> {
+export async function registerOverApi(
+  baseUrl: string,
+  email: string,
+  deviceId: string,
+  { universityId, majorId }: Study = { universityId: '1', majorId: '1' },
+): Promise<void> {
   const response = await fetch(`${baseUrl}/api/user/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       full_name: 'طالب تجريبي',
       phone_number: '0933000111',
-      university_id: '1',
-      major_id: '1',
+      university_id: universityId,
+      major_id: majorId,
       email,
       FCM_token: '-',
       device: { device_id: deviceId },

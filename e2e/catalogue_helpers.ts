@@ -1,25 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  lastCode,
-  profileDeviceId,
-  registerOverApi,
-  tapText,
-  typeCode,
-  waitForPath,
-} from './account_helpers';
-
-/** Registers over the API (university 1, major 1) and signs in through the screens, ending on /home. */
-export async function signInToHome(page: Page, baseUrl: string, email: string): Promise<void> {
-  await page.goto(`${baseUrl}/login`);
-  await registerOverApi(baseUrl, email, await profileDeviceId(page));
-  await page.getByPlaceholder('البريد الإلكتروني', { exact: true }).fill(email);
-  await tapText(page, 'تأكيد');
-  await waitForPath(page, '/otp');
-  await typeCode(page, await lastCode(baseUrl, email));
-  await tapText(page, 'تأكيد');
-  await waitForPath(page, '/home');
-}
+import { tapText } from './account_helpers';
 
 /** Every API request fails as if the server were down; the web export itself still loads. */
 export async function serverDown(page: Page): Promise<void> {
@@ -48,4 +29,16 @@ export async function picturesDrawn(page: Page): Promise<{ total: number; drawn:
       drawn: images.filter((img) => img.complete && img.naturalWidth > 0).length,
     };
   });
+}
+
+/** Waits until the quiz on top has drawn its first question picture. */
+export async function questionPictureDrawn(page: Page, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="question-picture"] img')).some(
+        (img) => !img.closest('[aria-hidden="true"]') && img.complete && img.naturalWidth > 0,
+      ),
+    undefined,
+    { timeout },
+  );
 }

@@ -1,9 +1,11 @@
 /**
  * Quizzes the journeys need exactly (ten questions, a problem numbered 3 to
- * 5) that the seed does not hold. The reference server hands them out for
- * their quiz paths through its planned answers (`/dev/faults`).
+ * 5) that the seed does not hold. The reference server hands them out through
+ * its planned answers (`/dev/faults`): as the quiz list of a seed subject that
+ * no journey opens otherwise, and each for its own quiz path.
  */
 import { assert } from './harness';
+import type { SubjectPlace } from './quiz_helpers';
 
 interface FixtureQuestion {
   id: number;
@@ -51,8 +53,8 @@ function stem(quizId: number, id: number, count: number): FixtureQuestion {
   };
 }
 
-export const tenQuestionQuizId = 9001;
-export const problemQuizId = 9002;
+const tenQuestionQuizId = 9001;
+const problemQuizId = 9002;
 
 export function tenQuestionQuiz() {
   const questions = Array.from({ length: 10 }, (_, i) =>
@@ -97,19 +99,40 @@ export function problemQuiz() {
   };
 }
 
-/** Serves `quiz` for its own path until the server's faults are cleared. */
-export async function serveQuiz(baseUrl: string, quiz: { id: number }): Promise<void> {
-  const response = await fetch(`${baseUrl}/dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
+/** The seed subject whose quiz list the fixture quizzes stand in for. */
+export const fixtureSubject: SubjectPlace = { tag: 'مقررات السنة الأولى', subject: 'الرياضيات المتقطعة' };
+const fixtureSubjectId = 2;
+
+/**
+ * Lists the quizzes (both fixture quizzes unless told) as the fixture subject's quizzes, for its
+ * quizzes screen and for its download, and serves each, until the faults are cleared.
+ */
+export async function serveFixtureQuizzes(
+  baseUrl: string,
+  quizzes: { id: number; tag: string; questions: object[] }[] = [tenQuestionQuiz(), problemQuiz()],
+): Promise<void> {
+  for (const quiz of quizzes) {
+    await planFault(baseUrl, {
       path: `/api/quiz/show/${quiz.id}`,
       method: 'GET',
       status: 200,
       body: { message: 'Success', data: quiz },
-    }),
+    });
+  }
+  const grouped = (list: object[]) => ({ message: 'Success', data: { quizzes: { [quizzes[0].tag]: list } } });
+  const listed = quizzes.map(({ questions: _questions, ...quiz }) => quiz);
+  await planFault(baseUrl, {
+    path: `/api/topic/show-grouped/${fixtureSubjectId}`,
+    method: 'GET',
+    status: 200,
+    body: grouped(listed),
   });
-  assert(response.ok, `the quiz fixture was not planned: ${response.status}`);
+  await planFault(baseUrl, {
+    path: `/api/topic/show-grouped-detailed/${fixtureSubjectId}`,
+    method: 'GET',
+    status: 200,
+    body: grouped(quizzes),
+  });
 }
 
 export async function planFault(baseUrl: string, fault: object): Promise<void> {

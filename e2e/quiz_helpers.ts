@@ -1,72 +1,74 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
-import {
-  lastCode,
-  profileDeviceId,
-  registerOverApi,
-  see,
-  tapText,
-  typeCode,
-  waitForPath,
-} from './account_helpers';
+import { settle, tapText, waitForPath } from './account_helpers';
 import { assert } from './harness';
 
-/** The arguments of "/quiz", with the answers as pairs (a Map cannot cross into the page). */
-export interface QuizRouteArgs {
-  quizId: number;
-  isReviewMode?: boolean;
-  selectedAnswers?: [number, number][];
-  subjectId: number;
-  subjectTitle: string;
-  subjectDescription: string;
+/** Where a quiz is listed: the home tag that holds its subject, and the subject. */
+export interface SubjectPlace {
+  tag: string;
+  subject: string;
+}
+
+/** Seed subject 1, whose quizzes carry the special cases (problems, pictures, an empty quiz). */
+export const subjectOne: SubjectPlace = { tag: 'مقررات السنة الأولى', subject: 'البرمجة 1' };
+
+/** From "/home", the tag's subjects, then the subject's quizzes. */
+export async function openSubjectQuizzes(page: Page, { tag, subject }: SubjectPlace): Promise<void> {
+  await tapText(page, tag);
+  await waitForPath(page, '/subjects_page');
+  await tapText(page, subject);
+  await waitForPath(page, '/quizzes');
+}
+
+/** A quiz as the server sent it when the quiz screen asked for it. */
+export interface ServedQuiz {
+  id: number;
+  title: string;
+  questions: {
+    id: number;
+    question_text: string;
+    options: { option: string; is_correct: number }[];
+  }[];
 }
 
 /**
- * Pushes a route the way a screen would: finds the app's router in React's
- * tree (the value of its context provider) and calls `push`. Routes that
- * need records or callbacks cannot be reached from an address.
+ * Taps a quiz card on the quizzes screen and waits for the quiz screen. Gives
+ * the quiz the server answered with, or undefined when it did not answer (the
+ * stored copy opened).
  */
-export async function pushQuizRoute(page: Page, args: QuizRouteArgs): Promise<void> {
-  const pushed = await page.evaluate((input) => {
-    type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
-    type Router = { push(path: string, args: unknown): Promise<unknown>; routes: unknown[] };
-    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-    if (!root) return false;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack: Fiber[] = key ? [root[key] as Fiber] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const value = fiber.memoizedProps?.value as Partial<Router> | undefined;
-      if (value && typeof value.push === 'function' && Array.isArray(value.routes)) {
-        const { selectedAnswers, ...rest } = input;
-        void value.push('/quiz', {
-          ...rest,
-          ...(selectedAnswers ? { selectedAnswers: new Map(selectedAnswers) } : {}),
-        });
-        return true;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return false;
-  }, args);
-  assert(pushed, 'the app router was not found in the page');
-  await waitForPath(page, '/quiz');
+export async function openQuizCard(page: Page, title: string): Promise<ServedQuiz | undefined> {
+  const answers: Promise<ServedQuiz | undefined>[] = [];
+  const listen = (response: Response) => {
+    if (!new URL(response.url()).pathname.startsWith('/api/quiz/show/')) return;
+    answers.push(
+      response
+        .json()
+        .then((body: { data?: ServedQuiz }) => body.data)
+        .catch(() => undefined),
+    );
+  };
+  page.on('response', listen);
+  try {
+    await page.getByRole('button').filter({ hasText: title }).filter({ visible: true }).last().click();
+    await waitForPath(page, '/quiz');
+    await onTop(page, 'quiz-back').waitFor();
+    await settle(page);
+  } finally {
+    page.off('response', listen);
+  }
+  return answers.length > 0 ? answers[answers.length - 1] : undefined;
 }
 
-/** A registered student signed in through the sign-in and code screens, ending on "/home". */
-export async function signIn(page: Page, baseUrl: string, label: string): Promise<string> {
-  const email = `${label}-${Date.now()}@example.com`;
-  await page.goto(`${baseUrl}/login`);
-  await registerOverApi(baseUrl, email, await profileDeviceId(page));
-  await see(page, 'تسجيل الدخول');
-  await page.getByPlaceholder('البريد الإلكتروني', { exact: true }).fill(email);
-  await tapText(page, 'تأكيد');
-  await waitForPath(page, '/otp');
-  await typeCode(page, await lastCode(baseUrl, email));
-  await tapText(page, 'تأكيد');
-  await waitForPath(page, '/home');
-  return email;
+/** The served quiz's questions that take an answer (a problem's stem takes none), in quiz order. */
+export function answerable(quiz: ServedQuiz | undefined): ServedQuiz['questions'] {
+  assert(quiz, 'the server did not send the quiz');
+  return quiz.questions.filter((q) => q.options.length > 0);
+}
+
+/** Taps the back arrow of the page on top and waits for `path`. */
+export async function goBack(page: Page, path: string): Promise<void> {
+  await page.getByRole('button', { name: 'رجوع', exact: true }).filter({ visible: true }).last().click();
+  await waitForPath(page, path);
 }
 
 /** Elements of the page on top only: covered pages stay in the document, marked aria-hidden. */

@@ -1,4 +1,5 @@
-import { readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { launchBrowser } from './browser';
@@ -20,33 +21,69 @@ async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
   return filter ? all.filter((j) => j.name.includes(filter)) : all;
 }
 
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+}
+
+/**
+ * Some journeys change what the whole server serves (planned faults, expired
+ * sign-ins), so each worker has a reference server and database of its own and
+ * runs its journeys one after another; the workers share one Chromium, each
+ * journey in a context of its own.
+ */
+function workerCount(journeys: number): number {
+  const asked = Number(option('--workers') ?? process.env.ORVANE_E2E_WORKERS);
+  const fallback = cpus().length >= 8 ? 3 : 1;
+  return Math.max(1, Math.min(journeys, Number.isInteger(asked) && asked > 0 ? asked : fallback));
+}
+
 async function main(): Promise<void> {
-  const filterIndex = process.argv.indexOf('--only');
-  const filter = filterIndex > 0 ? process.argv[filterIndex + 1] : undefined;
   const webDir = process.env.ORVANE_WEB_DIR ?? join(root, 'dist-web');
-  const journeys = await loadJourneys(filter);
-  const server = await startReferenceServer(webDir, root);
+  const journeys = await loadJourneys(option('--only'));
+  const workers = workerCount(journeys.length);
   const browser = await launchBrowser();
+  const queue = [...journeys];
   let passed = 0;
   let failed = 0;
+
+  async function worker(): Promise<void> {
+    const server = await startReferenceServer(webDir, root);
+    try {
+      for (let journey = queue.shift(); journey; journey = queue.shift()) {
+        const started = Date.now();
+        try {
+          await journey.run({ browser, baseUrl: server.baseUrl, screenshot: screenshotterFor(journey.name) });
+          passed += 1;
+          console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
+        } catch (error) {
+          failed += 1;
+          console.log(`  ✗ ${journey.name}\n    ${(error as Error).stack ?? String(error)}`);
+        }
+      }
+    } finally {
+      await server.stop();
+    }
+  }
+
+  const started = Date.now();
+  console.log(`browser journeys: ${journeys.length} on ${workers} worker(s)`);
   try {
-    for (const journey of journeys) {
-      const started = Date.now();
-      try {
-        await journey.run({ browser, baseUrl: server.baseUrl, screenshot: screenshotterFor(journey.name) });
-        passed += 1;
-        console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
-      } catch (error) {
+    const runs = await Promise.allSettled(Array.from({ length: workers }, () => worker()));
+    for (const run of runs) {
+      if (run.status === 'rejected') {
         failed += 1;
-        console.log(`  ✗ ${journey.name}\n    ${(error as Error).stack ?? String(error)}`);
+        console.log(`  ✗ a worker could not run: ${String(run.reason)}`);
       }
     }
   } finally {
     await browser.close();
-    await server.stop();
   }
+  // Journeys a worker that failed to start never took.
+  failed += queue.length;
   mkdirSync(join(root, '.tmp'), { recursive: true });
   writeFileSync(join(root, '.tmp', 'e2e-results.json'), JSON.stringify({ passed, failed }));
+  console.log(`browser journeys finished in ${Math.round((Date.now() - started) / 1000)} s`);
   console.log(`browser journeys: ${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 ? 1 : 0;
 }

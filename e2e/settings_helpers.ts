@@ -1,30 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  lastCode,
-  profileDeviceId,
-  registerOverApi,
-  see,
-  tapText,
-  typeCode,
-  waitForPath,
-} from './account_helpers';
 import { assert } from './harness';
-
-/** Registers a student over the API and signs in through the app's own screens, ending on "/home". */
-export async function signInThroughApp(page: Page, baseUrl: string, label: string): Promise<string> {
-  const email = `${label}-${Date.now()}@example.com`;
-  await page.goto(`${baseUrl}/login`);
-  await registerOverApi(baseUrl, email, await profileDeviceId(page));
-  await page.getByPlaceholder('البريد الإلكتروني', { exact: true }).fill(email);
-  await tapText(page, 'تأكيد');
-  await waitForPath(page, '/otp');
-  await see(page, 'تم إرسال رمز التحقق إلى بريدك الإلكتروني');
-  await typeCode(page, await lastCode(baseUrl, email));
-  await tapText(page, 'تأكيد');
-  await waitForPath(page, '/home');
-  return email;
-}
 
 /**
  * Stands in for the browser's notifications before any page script runs: the

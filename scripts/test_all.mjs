@@ -38,7 +38,9 @@ let failed = 0;
 
 const jestArgs = ['jest', '--ci', '--json', `--outputFile=${jestOut}`];
 if (process.env.CI) jestArgs.push('--maxWorkers=50%');
+let from = Date.now();
 run('npx', jestArgs);
+console.log(`unit and component tests took ${Math.round((Date.now() - from) / 1000)} s`);
 if (existsSync(jestOut)) {
   const report = JSON.parse(readFileSync(jestOut, 'utf8'));
   passed += report.numPassedTests;
@@ -52,7 +54,10 @@ if (existsSync(jestOut)) {
   failed += 1;
 }
 
-if (exportWeb()) {
+from = Date.now();
+const exported = exportWeb();
+console.log(`web export took ${Math.round((Date.now() - from) / 1000)} s`);
+if (exported) {
   run('npx', ['tsx', 'e2e/run.ts']);
   if (existsSync(e2eOut)) {
     const report = JSON.parse(readFileSync(e2eOut, 'utf8'));

@@ -10,6 +10,7 @@ import { join } from 'path';
 
 import type { RunningServer } from '../../server/src/server';
 import { startQuietDevServer } from '../../server/src/testing/quiet_server';
+import { signUpForBench } from '../bench_account';
 import { HttpClient } from '../../src/core/config/network/http_client';
 import { NetworkError } from '../../src/core/errors/errors';
 import { nodeFiles } from '../../src/core/platform/files/node';
@@ -70,7 +71,7 @@ async function main(): Promise<void> {
       responseType: 'json',
       maxRedirects: 5,
     });
-    const token = await signUp(http, server.url);
+    const token = await signUpForBench(http, server.url, 'bench');
     const body = await http.get<{ data: Record<string, unknown> }>(`/quiz/show/${LARGE_QUIZ}`, {
       headers: { Authorization: `Bearer ${token}` },
     });
@@ -152,30 +153,6 @@ async function main(): Promise<void> {
     await store.closeAll();
     rmSync(dir, { recursive: true, force: true });
   }
-}
-
-/** A fresh account on the reference server, through its development outbox. */
-async function signUp(http: HttpClient, origin: string): Promise<string> {
-  const email = `bench.${Date.now()}@example.com`;
-  const device = { device_id: 'bench-device', model: 'bench', os: 'android', os_version: '15' };
-  await http.post('/user/register', {
-    full_name: 'مقياس الأداء',
-    phone_number: '+963 912 345 678',
-    university_id: '1',
-    major_id: '1',
-    email,
-    FCM_token: '-',
-    device,
-  });
-  const outbox = await http.get<{ data: { code: string }[] }>(`${origin}/dev/outbox`, { query: { email } });
-  const code = outbox.data.data.at(-1)?.code ?? '';
-  const verified = await http.post<{ data: { access_token: string } }>('/user/verify-email-otp', {
-    email,
-    otp: code,
-    FCM_token: '',
-    device,
-  });
-  return verified.data.data.access_token;
 }
 
 main().catch((error) => {

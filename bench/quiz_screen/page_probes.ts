@@ -5,35 +5,18 @@
  */
 
 export interface OpenTiming {
-  /** From the push of "/quiz" to the first question card in the document, painted. */
+  /** From the tap on the quiz's card to the first question card in the document, painted. */
   firstCardMs: number;
 }
 
-/** Pushes "/quiz" through the app's router and times the first drawn card. */
-export function openQuizAndTime(args: {
-  quizId: number;
-  subjectId: number;
-  subjectTitle: string;
-  subjectDescription: string;
-}): Promise<OpenTiming> {
-  type Fiber = { memoizedProps?: { value?: unknown }; child?: Fiber; sibling?: Fiber };
-  type Router = { push(path: string, args: unknown): Promise<unknown>; routes: unknown[] };
-  const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-  const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
-  const stack: Fiber[] = root && key ? [root[key] as Fiber] : [];
-  let router: Router | undefined;
-  while (stack.length > 0 && !router) {
-    const fiber = stack.pop()!;
-    const value = fiber.memoizedProps?.value as Partial<Router> | undefined;
-    if (value && typeof value.push === 'function' && Array.isArray(value.routes)) router = value as Router;
-    if (fiber.sibling) stack.push(fiber.sibling);
-    if (fiber.child) stack.push(fiber.child);
-  }
-  if (!router) return Promise.reject(new Error('the app router was not found'));
-  const found = () =>
-    Array.from(document.querySelectorAll('[data-testid^="question_card_"]')).some(
-      (el) => !el.closest('[aria-hidden="true"]'),
-    );
+/** Taps the card of the quiz titled `title` on the quizzes screen and times the first drawn card. */
+export function openQuizAndTime(title: string): Promise<OpenTiming> {
+  const visible = (el: Element) => !el.closest('[aria-hidden="true"]');
+  const card = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))
+    .filter((el) => visible(el) && el.textContent?.includes(title))
+    .at(-1);
+  if (!card) return Promise.reject(new Error(`no card for ${title}`));
+  const found = () => Array.from(document.querySelectorAll('[data-testid^="question_card_"]')).some(visible);
   return new Promise((resolve) => {
     const start = performance.now();
     const observer = new MutationObserver(() => {
@@ -43,7 +26,7 @@ export function openQuizAndTime(args: {
       requestAnimationFrame(() => resolve({ firstCardMs: performance.now() - start }));
     });
     observer.observe(document.body, { childList: true, subtree: true });
-    void router!.push('/quiz', args);
+    card.click();
   });
 }
 

@@ -11,6 +11,7 @@ import { join } from 'path';
 
 import type { RunningServer } from '../../server/src/server';
 import { startQuietDevServer } from '../../server/src/testing/quiet_server';
+import { signUpForBench } from '../bench_account';
 import { HttpClient, type HttpClientOptions } from '../../src/core/config/network/http_client';
 import { nodeFiles } from '../../src/core/platform/files/node';
 import { ImageService } from '../../src/core/services/image_cache_service/image_service';
@@ -118,7 +119,7 @@ async function main(): Promise<void> {
       responseType: 'json',
       maxRedirects: 5,
     };
-    const token = await signUp(new HttpClient(options), server.url);
+    const token = await signUpForBench(new HttpClient(options), server.url, 'download.bench');
     const auth = { Authorization: `Bearer ${token}` };
     const detailed = `${base}/topic/show-grouped-detailed/${DOWNLOAD_SUBJECT}`;
 
@@ -175,29 +176,6 @@ async function main(): Promise<void> {
     await drop(peer);
     await server?.close();
   }
-}
-
-/** A fresh account on the reference server, through its development outbox. */
-async function signUp(http: HttpClient, origin: string): Promise<string> {
-  const email = `download.bench.${Date.now()}@example.com`;
-  const device = { device_id: 'bench-device', model: 'bench', os: 'android', os_version: '15' };
-  await http.post('/user/register', {
-    full_name: 'مقياس الأداء',
-    phone_number: '+963 912 345 678',
-    university_id: '1',
-    major_id: '1',
-    email,
-    FCM_token: '-',
-    device,
-  });
-  const outbox = await http.get<{ data: { code: string }[] }>(`${origin}/dev/outbox`, { query: { email } });
-  const verified = await http.post<{ data: { access_token: string } }>('/user/verify-email-otp', {
-    email,
-    otp: outbox.data.data.at(-1)?.code ?? '',
-    FCM_token: '',
-    device,
-  });
-  return verified.data.data.access_token;
 }
 
 main().catch((error) => {

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, seeNot, settle, tapText, waitForPath } from '../account_helpers';
-import { choose, picturesDrawn, serverDown, signInToHome } from '../catalogue_helpers';
+import { closePhone, openPhone, see, seeNot, settle, signIn, tapText, waitForPath } from '../account_helpers';
+import { choose, picturesDrawn, questionPictureDrawn, serverDown } from '../catalogue_helpers';
 import { assert, type Journey } from '../harness';
+import { onTop } from '../quiz_helpers';
 
 export const journeys: Journey[] = [
   {
@@ -10,7 +11,7 @@ export const journeys: Journey[] = [
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await signInToHome(page, baseUrl, `home-${Date.now()}@example.com`);
+      await signIn(page, baseUrl, 'home');
       await see(page, 'التصنيفات');
       await see(page, '3 مواد');
       await see(page, '2 مادة');
@@ -47,6 +48,22 @@ export const journeys: Journey[] = [
       await see(page, 'الملاحظات');
       await settle(page);
       await screenshot(page, '05_quizzes');
+
+      // A note written in a quiz raises its card's count on the way back, without a reload.
+      const card = page.getByRole('button').filter({ hasText: 'دورة 2023 - الفصل الأول' }).last();
+      await card.getByLabel('ملاحظات 0', { exact: true }).waitFor();
+      await card.click();
+      await waitForPath(page, '/quiz');
+      await onTop(page, 'quiz-stopwatch-time').waitFor();
+      await page.locator('[data-testid^="note_"]:not([aria-hidden="true"] *)').first().click();
+      await page.getByTestId('note-field').fill('راجع تعريف المفتاح الأساسي');
+      await tapText(page, 'حفظ');
+      await see(page, 'تم حفظ الملاحظة');
+      await onTop(page, 'quiz-back').click();
+      await waitForPath(page, '/quizzes');
+      await card.getByLabel('ملاحظات 1', { exact: true }).waitFor();
+      await settle(page);
+      await screenshot(page, '06_note_counted');
       await closePhone(phone);
     },
   },
@@ -55,7 +72,7 @@ export const journeys: Journey[] = [
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await signInToHome(page, baseUrl, `download-${Date.now()}@example.com`);
+      await signIn(page, baseUrl, 'download');
       await openDownloadSubject(page);
       await settle(page);
       await screenshot(page, '01_subjects');
@@ -92,6 +109,24 @@ export const journeys: Journey[] = [
       await see(page, 'الاختبار 1: الأخطاء العددية');
       await settle(page);
       await screenshot(page, '07_quizzes_offline');
+
+      // Every quiz of the subject opens from the device, its first question's picture drawn.
+      for (let n = 1; n <= 20; n += 1) {
+        await page
+          .getByText(new RegExp(`^الاختبار ${n}: `))
+          .filter({ visible: true })
+          .last()
+          .click();
+        await waitForPath(page, '/quiz');
+        await see(page, 'السؤال 1 من 30');
+        await questionPictureDrawn(page);
+        if (n === 1 || n === 20) {
+          await settle(page);
+          await screenshot(page, `08_quiz_${n}_offline`);
+        }
+        await onTop(page, 'quiz-back').click();
+        await waitForPath(page, '/quizzes');
+      }
       await closePhone(phone);
     },
   },
@@ -100,7 +135,7 @@ export const journeys: Journey[] = [
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await signInToHome(page, baseUrl, `partial-${Date.now()}@example.com`);
+      await signIn(page, baseUrl, 'partial');
       await openDownloadSubject(page);
       await downloadButton(page, 'تحميل المادة').click();
       await tapText(page, 'تحميل');
@@ -132,7 +167,7 @@ export const journeys: Journey[] = [
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await signInToHome(page, baseUrl, `download-down-${Date.now()}@example.com`);
+      await signIn(page, baseUrl, 'download-down');
       await openDownloadSubject(page);
       await serverDown(page);
       await downloadButton(page, 'تحميل المادة').click();
@@ -148,7 +183,7 @@ export const journeys: Journey[] = [
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await signInToHome(page, baseUrl, `expired-${Date.now()}@example.com`);
+      await signIn(page, baseUrl, 'expired');
       await tapText(page, 'مقررات السنة الأولى');
       await tapText(page, 'البرمجة 1');
       await waitForPath(page, '/quizzes');

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, seeNot, settle, tapText, waitForPath } from '../account_helpers';
+import { closePhone, openPhone, see, seeNot, settle, signIn, tapText, waitForPath } from '../account_helpers';
 import { assert, type Journey } from '../harness';
 import {
   mouseDrag,
   recordBrowserNotifications,
   sendDevPush,
   shownNotifications,
-  signInThroughApp,
   tapLastNotification,
 } from '../settings_helpers';
 
@@ -61,7 +60,7 @@ export const journeys: Journey[] = [
       const phone = await openPhone(browser);
       const { page, context } = phone;
       await recordBrowserNotifications(context);
-      await signInThroughApp(page, baseUrl, 'notifications');
+      await signIn(page, baseUrl, 'notifications');
 
       await page.goto(`${baseUrl}/notification_page`);
       await see(page, T.title);

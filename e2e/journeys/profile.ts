@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, seeNot, settle, tapText, waitForPath } from '../account_helpers';
+import { closePhone, openPhone, see, seeNot, settle, signIn, tapText, waitForPath } from '../account_helpers';
 import { assert, type Journey } from '../harness';
-import { devRequest, hasStoredToken, sendDevPush, signInThroughApp, storedFiles } from '../settings_helpers';
+import { devRequest, hasStoredToken, sendDevPush, storedFiles } from '../settings_helpers';
 
 const T = {
   profile: 'الملف الشخصي',
@@ -51,7 +51,7 @@ export const journeys: Journey[] = [
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      const email = await signInThroughApp(page, baseUrl, 'profile');
+      const email = await signIn(page, baseUrl, 'profile');
       await openProfile(page);
       // A push received now puts a record in the notification list, which sign-out must remove.
       await page.waitForFunction(() => document.querySelector('[data-testid="profile-name"]') !== null);
@@ -129,7 +129,7 @@ export const journeys: Journey[] = [
         if (request.url().includes('/api/user/'))
           requests.push(`${request.method()} ${new URL(request.url()).pathname}`);
       });
-      await signInThroughApp(page, baseUrl, 'delete-account');
+      await signIn(page, baseUrl, 'delete-account');
       await openProfile(page);
       requests.length = 0;
 

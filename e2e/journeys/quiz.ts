@@ -1,24 +1,25 @@
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, settle, tapText, waitForPath } from '../account_helpers';
+import { closePhone, openPhone, see, settle, signIn, tapText, waitForPath } from '../account_helpers';
 import { assert, type Journey } from '../harness';
 import {
   correctOptionAt,
+  fixtureSubject,
   planFault,
   problemQuiz,
-  problemQuizId,
-  serveQuiz,
+  serveFixtureQuizzes,
   tenQuestionQuiz,
-  tenQuestionQuizId,
 } from '../quiz_fixtures';
 import {
   barGone,
+  goBack,
   onTop,
+  openQuizCard,
+  openSubjectQuizzes,
   pictureScale,
-  pushQuizRoute,
   scrollTo,
-  signIn,
   snackBarColour,
+  subjectOne,
   stopwatchSeconds,
   stopwatchText,
   tapAnswer,
@@ -51,24 +52,21 @@ const M = {
   deleted: 'تم حذف الملاحظة',
   unfavourited: 'تمت إزالة السؤال من المفضلة',
   noInfo: 'لا توجد ملاحظات لهذا السؤال',
-  loadFailed: 'حدث خطأ في تحميل الاختبار',
-  retry: 'إعادة المحاولة',
   expired: 'انتهت صلاحية الجلسة',
   signOut: 'تسجيل الخروج',
 } as const;
 
 const red = 'rgb(255, 111, 97)';
 const grey = 'rgb(150, 150, 150)';
-const subject = { subjectId: 1, subjectTitle: 'البرمجة 1', subjectDescription: 'مقدمة في البرمجة' };
 
 const ten = tenQuestionQuiz();
 const idAt = (i: number) => ten.questions[i].id;
 const wrongAt = (i: number) => (correctOptionAt(i) + 1) % 4;
 
-async function openQuiz(page: Page, quizId: number, extra: object = {}) {
-  await pushQuizRoute(page, { quizId, ...subject, ...extra });
-  await settle(page);
-}
+// Seed quizzes of subject 1: questions 10 to 15 with two pictures, four questions, and none.
+const QUIZ_TWO = 'دورة 2022 - الفصل الثاني';
+const QUIZ_THREE = 'الفصل الأول: المتغيرات والأنماط';
+const QUIZ_EMPTY = 'نموذج تجريبي شامل (قريباً)';
 
 /** What a card of the ten-question quiz shows for its option at `position`: its border colour. */
 async function optionBorder(page: Page, questionId: number, position: number): Promise<string> {
@@ -98,9 +96,10 @@ export const journeys: Journey[] = [
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await serveQuiz(baseUrl, ten);
+      await serveFixtureQuizzes(baseUrl);
       await signIn(page, baseUrl, 'quiz-taker');
-      await openQuiz(page, tenQuestionQuizId);
+      await openSubjectQuizzes(page, fixtureSubject);
+      await openQuizCard(page, ten.title);
       await see(page, 'السؤال 1 من 10');
       await screenshot(page, '01_opened');
 
@@ -178,9 +177,8 @@ export const journeys: Journey[] = [
 
       // Leave and come back: the stored answers show revealed, the time goes on from what was stored.
       const leftAt = await stopwatchSeconds(page);
-      await onTop(page, 'quiz-back').click();
-      await waitForPath(page, '/home');
-      await openQuiz(page, tenQuestionQuizId);
+      await goBack(page, '/quizzes');
+      await openQuizCard(page, ten.title);
       await see(page, 'السؤال 1 من 10');
       assert(
         (await optionBorder(page, idAt(0), correctOptionAt(0))) === 'rgb(106, 181, 74)',
@@ -197,9 +195,10 @@ export const journeys: Journey[] = [
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await serveQuiz(baseUrl, problemQuiz());
+      await serveFixtureQuizzes(baseUrl);
       await signIn(page, baseUrl, 'problem-reader');
-      await openQuiz(page, problemQuizId);
+      await openSubjectQuizzes(page, fixtureSubject);
+      await openQuizCard(page, problemQuiz().title);
       await see(page, 'الأسئلة (3 إلى 5)');
       await scrollTo(page, 'question_card_90025');
       const header = await page.getByText('الأسئلة (3 إلى 5)').first().boundingBox();
@@ -222,7 +221,11 @@ export const journeys: Journey[] = [
       await tapText(page, T.show);
       await onTop(page, 'question_card_90023').first().waitFor();
 
-      await openQuiz(page, 5);
+      await goBack(page, '/quizzes');
+      await goBack(page, '/subjects_page');
+      await tapText(page, subjectOne.subject);
+      await waitForPath(page, '/quizzes');
+      await openQuizCard(page, QUIZ_EMPTY);
       await see(page, T.noQuestions);
       assert((await onTop(page, 'quiz-show-result').count()) === 0, 'an empty quiz has no result button');
       await screenshot(page, '04_no_questions');
@@ -235,8 +238,8 @@ export const journeys: Journey[] = [
       const phone = await openPhone(browser);
       const { page } = phone;
       await signIn(page, baseUrl, 'marker');
-      // "دورة 2022 - الفصل الثاني": questions 10 to 15, two of them with a picture.
-      await openQuiz(page, 2);
+      await openSubjectQuizzes(page, subjectOne);
+      await openQuizCard(page, QUIZ_TWO);
       await see(page, 'السؤال 1 من 5');
 
       await onTop(page, 'favorite_10').click();
@@ -314,23 +317,22 @@ export const journeys: Journey[] = [
       await page.getByTestId('zoomable-picture').waitFor({ state: 'detached' });
 
       // The server stops answering: the stored copy opens, pictures included.
-      await onTop(page, 'quiz-back').click();
-      await waitForPath(page, '/home');
+      await goBack(page, '/quizzes');
       await page.route('**/api/**', (route) => route.abort('connectionrefused'));
-      await openQuiz(page, 2);
+      await openQuizCard(page, QUIZ_TWO);
       await see(page, 'السؤال 1 من 5');
       await scrollTo(page, 'question-picture');
       await page.waitForTimeout(300);
       await screenshot(page, '05_offline_from_store');
 
-      // A quiz never opened before has no stored copy: the error view, and retry once it answers again.
-      await onTop(page, 'quiz-back').click();
-      await waitForPath(page, '/home');
-      await openQuiz(page, 3);
-      await see(page, M.loadFailed);
+      // A quiz listed but never opened has only its listing on the device; it opens in full once the server answers.
+      await goBack(page, '/quizzes');
+      await openQuizCard(page, QUIZ_THREE);
+      await see(page, T.noQuestions);
       await screenshot(page, '06_offline_not_stored');
       await page.unroute('**/api/**');
-      await tapText(page, M.retry);
+      await goBack(page, '/quizzes');
+      await openQuizCard(page, QUIZ_THREE);
       await see(page, 'السؤال 1 من 4');
       await closePhone(phone);
     },
@@ -341,8 +343,9 @@ export const journeys: Journey[] = [
       const phone = await openPhone(browser);
       const { page } = phone;
       await signIn(page, baseUrl, 'expired');
+      await openSubjectQuizzes(page, subjectOne);
       await fetch(`${baseUrl}/dev/expire-tokens`, { method: 'POST' });
-      await openQuiz(page, 3);
+      await openQuizCard(page, QUIZ_THREE);
       await see(page, M.expired);
       await screenshot(page, '01_session_expired');
       // The server no longer knows the token and refuses the sign-out too.

@@ -2,15 +2,25 @@ import type { Page } from 'playwright-core';
 
 import { closePhone, openPhone, see, seeNot, settle, tapText, waitForPath } from '../account_helpers';
 import { assert, type Journey } from '../harness';
-import { correctOptionAt, serveQuiz, tenQuestionQuiz, tenQuestionQuizId } from '../quiz_fixtures';
-import { onTop, pushQuizRoute, scrollTo, tapAnswer, tapCheck } from '../quiz_helpers';
+import { correctOptionAt, fixtureSubject, serveFixtureQuizzes, tenQuestionQuiz } from '../quiz_fixtures';
 import {
-  openSubjectOneQuizzes,
-  pushFiltered,
-  seedMarks,
+  answerable,
+  goBack,
+  onTop,
+  openQuizCard,
+  openSubjectQuizzes,
+  scrollTo,
+  subjectOne,
+  tapAnswer,
+  tapCheck,
+} from '../quiz_helpers';
+import {
+  markOnQuizScreen,
+  openReviewList,
+  showResult,
   signInStudent,
   snackBarShownAndGone,
-  type FilteredRouteArgs,
+  wrongPosition,
 } from '../review_helpers';
 
 /** The left-to-right isolate the app puts around numbers inside Arabic text. */
@@ -33,7 +43,7 @@ const T = {
   back: 'رجوع',
 } as const;
 
-// Seed quizzes 1 and 2 belong to subject 1; quiz 2's questions carry pictures.
+// Seed quizzes of subject 1; the second one's questions carry pictures.
 const QUIZ_ONE = 'دورة 2023 - الفصل الأول';
 const QUIZ_TWO = 'دورة 2022 - الفصل الثاني';
 
@@ -51,9 +61,10 @@ async function leaveReview(page: Page): Promise<void> {
   );
 }
 
-async function reopen(page: Page, args: FilteredRouteArgs): Promise<void> {
-  await leaveReview(page);
-  await pushFiltered(page, args);
+/** From the result page of a quiz back to the quizzes screen. */
+async function resultToQuizzes(page: Page): Promise<void> {
+  await goBack(page, '/quiz');
+  await goBack(page, '/quizzes');
 }
 
 const ten = tenQuestionQuiz();
@@ -82,30 +93,33 @@ export const journeys: Journey[] = [
       const phone = await openPhone(browser);
       const { page } = phone;
       await signInStudent(page, baseUrl, 'review-favourites');
-      await openSubjectOneQuizzes(page);
-
-      await pushFiltered(page, { filterType: 'favorites', quizId: 1 });
-      await see(page, T.favoritesTitle);
+      await openSubjectQuizzes(page, subjectOne);
+      await openReviewList(page, 'المفضلة', T.favoritesTitle);
       await see(page, T.noFavorites);
-      const one = await seedMarks(page, { quizId: 1, favorites: [0, 3] });
-      const two = await seedMarks(page, {
-        quizId: 2,
-        favorites: [0, 1, 2],
-      });
+      await leaveReview(page);
 
-      await reopen(page, { filterType: 'favorites', quizId: 1 });
-      await see(page, sentence(one[0].text));
+      const two = answerable(await openQuizCard(page, QUIZ_TWO));
+      await markOnQuizScreen(page, two, { favorites: [0, 1, 2] });
+      await goBack(page, '/quizzes');
+      const one = answerable(await openQuizCard(page, QUIZ_ONE));
+      await markOnQuizScreen(page, one, { favorites: [0, 3] });
+      await showResult(page);
+
+      await openReviewList(page, 'المفضلة', T.favoritesTitle);
+      await see(page, sentence(one[0].question_text));
       await see(page, header(2, 2));
       assert((await cardCount(page)) === 2, 'the quiz lists its own two favourites only');
       await settle(page);
       await screenshot(page, '01_quiz_favourites');
+      await leaveReview(page);
+      await resultToQuizzes(page);
 
-      await reopen(page, { filterType: 'favorites', subjectId: 1 });
+      await openReviewList(page, 'المفضلة', T.favoritesTitle);
       await see(page, QUIZ_ONE);
       await see(page, QUIZ_TWO);
       await see(page, `${iso(2)} سؤال`);
       await see(page, `${iso(3)} أسئلة`);
-      await see(page, sentence(two[1].text));
+      await see(page, sentence(two[1].question_text));
       await settle(page);
       await screenshot(page, '02_subject_grouped');
 
@@ -137,21 +151,22 @@ export const journeys: Journey[] = [
       const phone = await openPhone(browser);
       const { page } = phone;
       await signInStudent(page, baseUrl, 'review-notes');
-      await openSubjectOneQuizzes(page);
-
-      await pushFiltered(page, { filterType: 'notes', quizId: 1 });
-      await see(page, T.notesTitle);
+      await openSubjectQuizzes(page, subjectOne);
+      await openReviewList(page, 'الملاحظات', T.notesTitle);
       await see(page, T.noNotes);
       await settle(page);
       await screenshot(page, '01_empty_notes');
-      const one = await seedMarks(page, { quizId: 1, notes: { 1: 'راجع الأنماط الأساسية' } });
-      await seedMarks(page, {
-        quizId: 2,
-        notes: { 1: 'المخطط التدفقي مهم', 2: 'سؤال متكرر' },
-      });
+      await leaveReview(page);
 
-      await reopen(page, { filterType: 'notes', quizId: 1 });
-      await see(page, sentence(one[1].text));
+      const two = answerable(await openQuizCard(page, QUIZ_TWO));
+      await markOnQuizScreen(page, two, { notes: { 1: 'المخطط التدفقي مهم', 2: 'سؤال متكرر' } });
+      await goBack(page, '/quizzes');
+      const one = answerable(await openQuizCard(page, QUIZ_ONE));
+      await markOnQuizScreen(page, one, { notes: { 1: 'راجع الأنماط الأساسية' } });
+      await showResult(page);
+
+      await openReviewList(page, 'الملاحظات', T.notesTitle);
+      await see(page, sentence(one[1].question_text));
       await see(page, header(1, 1));
       assert((await cardCount(page)) === 1, 'the quiz lists its own note only');
       await tapText(page, T.viewNote);
@@ -163,8 +178,10 @@ export const journeys: Journey[] = [
       await field.fill('راجع الأنماط الأساسية والمحارف');
       await tapText(page, 'تعديل');
       await snackBarShownAndGone(page, T.noteEdited);
+      await leaveReview(page);
+      await resultToQuizzes(page);
 
-      await reopen(page, { filterType: 'notes', subjectId: 1 });
+      await openReviewList(page, 'الملاحظات', T.notesTitle);
       await see(page, QUIZ_ONE);
       await see(page, QUIZ_TWO);
       await see(page, `${iso(1)} سؤال`);
@@ -195,38 +212,39 @@ export const journeys: Journey[] = [
       const phone = await openPhone(browser);
       const { page } = phone;
       await signInStudent(page, baseUrl, 'review-wrong');
-      await openSubjectOneQuizzes(page);
-
-      await pushFiltered(page, { filterType: 'wrongAnswers', quizId: 2 });
-      await see(page, T.wrongTitle);
+      await openSubjectQuizzes(page, subjectOne);
+      await openReviewList(page, 'الإجابات الخاطئة', T.wrongTitle);
       await see(page, T.noWrong);
       await settle(page);
       await screenshot(page, '01_empty_wrong_answers');
-      const two = await seedMarks(page, {
-        quizId: 2,
-        wrong: { 0: [0], 3: [1, 2] },
-        favorites: [3],
-      });
-      await seedMarks(page, {
-        quizId: 1,
-        wrong: { 0: [3] },
-      });
+      await leaveReview(page);
 
-      await reopen(page, { filterType: 'wrongAnswers', quizId: 2 });
-      await see(page, sentence(two[0].text));
+      const one = answerable(await openQuizCard(page, QUIZ_ONE));
+      await markOnQuizScreen(page, one, { wrong: [0] });
+      await goBack(page, '/quizzes');
+      const two = answerable(await openQuizCard(page, QUIZ_TWO));
+      await markOnQuizScreen(page, two, { wrong: [0, 3], favorites: [3] });
+      await showResult(page);
+
+      await openReviewList(page, 'الإجابات الخاطئة', T.wrongTitle);
+      await see(page, sentence(two[0].question_text));
       await see(page, header(2, 2));
       const first = two[0];
+      const chosen = wrongPosition(first);
+      const correct = first.options.findIndex((o) => o.is_correct === 1);
       const inks = await Promise.all(first.options.map((_, position) => answerInk(page, first.id, position)));
       assert(
         inks.every((ink, position) =>
-          position === 0 ? ink === RED : position === first.correct ? ink === GREEN : ink === GREY,
+          position === chosen ? ink === RED : position === correct ? ink === GREEN : ink === GREY,
         ),
         `the wrong choice red, the correct option green, the rest grey: ${inks.join(' ')}`,
       );
       await settle(page);
       await screenshot(page, '02_quiz_wrong_answers');
+      await leaveReview(page);
+      await resultToQuizzes(page);
 
-      await reopen(page, { filterType: 'wrongAnswers', subjectId: 1 });
+      await openReviewList(page, 'الإجابات الخاطئة', T.wrongTitle);
       await see(page, QUIZ_TWO);
       await see(page, QUIZ_ONE);
       await see(page, `${iso(2)} سؤال`);
@@ -242,50 +260,46 @@ export const journeys: Journey[] = [
       const phone = await openPhone(browser);
       const { page } = phone;
       await signInStudent(page, baseUrl, 'review-row');
-      await openSubjectOneQuizzes(page);
+      await openSubjectQuizzes(page, subjectOne);
+      // The sign-in's bar waits below the window; bringing it into view must not scroll the app up.
+      await page.getByRole('alert').first().scrollIntoViewIfNeeded();
+      const shifted = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('*')).some(
+          (el) => el.scrollTop > 0 && getComputedStyle(el).overflowY === 'hidden',
+        ),
+      );
+      assert(!shifted, 'a script scrolled the app root');
 
-      const fromRow = async (label: string, title: string) => {
-        // A click event of its own: Playwright's pointer click scrolls the app's clipped root, under which the
-        // parked snack bar reaches, before tapping, and the page would then be drawn shifted up.
-        await page
-          .getByRole('button', { name: label, exact: true })
-          .filter({ visible: true })
-          .last()
-          .dispatchEvent('click');
-        await waitForPath(page, '/filtered');
-        await see(page, title);
-      };
       const backToQuizzes = async () => {
-        await page
-          .getByRole('button', { name: T.back, exact: true })
-          .filter({ visible: true })
-          .last()
-          .click();
+        await leaveReview(page);
         await waitForPath(page, '/quizzes');
       };
 
-      await fromRow('المفضلة', T.favoritesTitle);
+      await openReviewList(page, 'المفضلة', T.favoritesTitle);
       await see(page, T.noFavorites);
-      // The quizzes screen stored the subject's quiz ids; the marks go in through the page's own holders.
-      await seedMarks(page, { quizId: 1, favorites: [0, 1, 2], notes: { 4: 'مراجعة قبل الامتحان' } });
-      await seedMarks(page, { quizId: 2, favorites: [0], wrong: { 1: [0] } });
       await backToQuizzes();
+      const one = answerable(await openQuizCard(page, QUIZ_ONE));
+      await markOnQuizScreen(page, one, { favorites: [0, 1, 2], notes: { 4: 'مراجعة قبل الامتحان' } });
+      await goBack(page, '/quizzes');
+      const quizTwo = await openQuizCard(page, QUIZ_TWO);
+      await markOnQuizScreen(page, answerable(quizTwo), { favorites: [0], wrong: [1] });
+      await goBack(page, '/quizzes');
 
-      await fromRow('المفضلة', T.favoritesTitle);
+      await openReviewList(page, 'المفضلة', T.favoritesTitle);
       await see(page, QUIZ_ONE);
       await see(page, `${iso(3)} أسئلة`);
       await see(page, `${iso(1)} سؤال`);
       await settle(page);
       await screenshot(page, '01_favourites_from_row');
       const quizTwoHeart = page
-        .getByTestId(/^review-card-2-/)
+        .getByTestId(new RegExp(`^review-card-${quizTwo?.id}-`))
         .getByRole('button', { name: 'إزالة من المفضلة', exact: true });
       await quizTwoHeart.click();
       await seeNot(page, QUIZ_TWO);
       await see(page, `${iso(3)} أسئلة`);
       await backToQuizzes();
 
-      await fromRow('الملاحظات', T.notesTitle);
+      await openReviewList(page, 'الملاحظات', T.notesTitle);
       await see(page, QUIZ_ONE);
       await see(page, T.viewNote);
       assert((await cardCount(page)) === 1, 'one question of the subject carries a note');
@@ -293,7 +307,7 @@ export const journeys: Journey[] = [
       await screenshot(page, '02_notes_from_row');
       await backToQuizzes();
 
-      await fromRow('الإجابات الخاطئة', T.wrongTitle);
+      await openReviewList(page, 'الإجابات الخاطئة', T.wrongTitle);
       await see(page, QUIZ_TWO);
       await seeNot(page, QUIZ_ONE);
       await settle(page);
@@ -306,14 +320,10 @@ export const journeys: Journey[] = [
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await serveQuiz(baseUrl, ten);
+      await serveFixtureQuizzes(baseUrl);
       await signInStudent(page, baseUrl, 'review-result');
-      await pushQuizRoute(page, {
-        quizId: tenQuestionQuizId,
-        subjectId: 1,
-        subjectTitle: 'البرمجة 1',
-        subjectDescription: 'مقدمة في البرمجة',
-      });
+      await openSubjectQuizzes(page, fixtureSubject);
+      await openQuizCard(page, ten.title);
       await see(page, 'السؤال 1 من 10');
 
       // Two wrong reveals, one right one; a favourite and a note on the quiz screen.
@@ -330,26 +340,14 @@ export const journeys: Journey[] = [
       await page.getByTestId('note-field').fill('مراجعة هذا التعريف');
       await tapText(page, 'حفظ');
       await snackBarShownAndGone(page, 'تم حفظ الملاحظة');
+      await showResult(page);
 
-      await scrollTo(page, 'quiz-show-result');
-      await onTop(page, 'quiz-show-result').click();
-      await waitForPath(page, '/quiz-result');
-
-      const fromResult = async (label: string, title: string) => {
-        await page
-          .getByRole('button', { name: label, exact: true })
-          .filter({ visible: true })
-          .last()
-          .dispatchEvent('click');
-        await waitForPath(page, '/filtered');
-        await see(page, title);
-      };
       const backToResult = async () => {
         await leaveReview(page);
         await waitForPath(page, '/quiz-result');
       };
 
-      await fromResult(T.wrongTitle, T.wrongTitle);
+      await openReviewList(page, T.wrongTitle, T.wrongTitle);
       await see(page, header(2, 2));
       assert((await cardCount(page)) === 2, 'only the two wrong answers of this quiz');
       for (const i of [0, 1]) {
@@ -369,7 +367,7 @@ export const journeys: Journey[] = [
       await screenshot(page, '01_wrong_answers_from_result');
       await backToResult();
 
-      await fromResult('المفضلة', T.favoritesTitle);
+      await openReviewList(page, 'المفضلة', T.favoritesTitle);
       await see(page, header(1, 1));
       await settle(page);
       await screenshot(page, '02_favourites_from_result');
@@ -377,7 +375,7 @@ export const journeys: Journey[] = [
       await see(page, T.noFavorites);
       await backToResult();
 
-      await fromResult('الملاحظات', T.notesTitle);
+      await openReviewList(page, 'الملاحظات', T.notesTitle);
       await see(page, header(1, 1));
       await tapText(page, T.viewNote);
       await see(page, 'مراجعة هذا التعريف');

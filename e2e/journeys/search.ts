@@ -1,10 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, settle, tapText, waitForPath } from '../account_helpers';
+import { closePhone, openPhone, see, settle, signIn, tapText, waitForPath } from '../account_helpers';
 import { serverDown } from '../catalogue_helpers';
 import { assert, type Journey } from '../harness';
-import { clearFaults, serveQuiz } from '../quiz_fixtures';
-import { onTop, pushQuizRoute, signIn } from '../quiz_helpers';
+import {
+  clearFaults,
+  fixtureSubject,
+  problemQuiz,
+  serveFixtureQuizzes,
+  tenQuestionQuiz,
+} from '../quiz_fixtures';
+import { goBack, onTop } from '../quiz_helpers';
 
 const T = {
   search: 'البحث في المحتوى المحفوظ',
@@ -95,34 +101,46 @@ async function typeQuery(page: Page, query: string): Promise<void> {
   await field.pressSequentially(query, { delay: 30 });
 }
 
+/** From "/home", the fixture subject's card on its tag's subjects page, downloaded whole. */
+async function downloadFixtureSubject(page: Page): Promise<void> {
+  await tapText(page, fixtureSubject.tag);
+  await waitForPath(page, '/subjects_page');
+  const card = page.getByRole('button').filter({ hasText: fixtureSubject.subject });
+  await card.getByRole('button', { name: 'تحميل المادة', exact: true }).click();
+  await see(page, 'تحميل المحتوى');
+  await tapText(page, 'تحميل');
+  await card.getByRole('button', { name: 'المادة محمّلة', exact: true }).waitFor({ timeout: 60000 });
+}
+
 export const journeys: Journey[] = [
   {
-    name: 'search: with the server stopped, a word typed without its marks finds a stored question and opens it',
+    name: 'search: a subject downloaded while the app runs is found offline by words in other letter forms, and opens at the question',
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await serveQuiz(baseUrl, biologyQuiz());
+      await serveFixtureQuizzes(baseUrl, [tenQuestionQuiz(), problemQuiz(), biologyQuiz()]);
+      await signIn(page, baseUrl, 'search');
+      await settle(page);
+      await screenshot(page, '01_home_with_search_action');
+
+      // Nothing stored yet: the prompt, then nothing found.
+      await openSearch(page);
+      await screenshot(page, '02_empty');
+      await typeQuery(page, 'ميتوكوندريا');
+      await see(page, T.nothing);
+      await screenshot(page, '03_nothing_stored');
+      await goBack(page, '/home');
+
       try {
-        await signIn(page, baseUrl, 'search');
-        await pushQuizRoute(page, {
-          quizId,
-          subjectId: 1,
-          subjectTitle: 'البرمجة 1',
-          subjectDescription: 'مقدمة في البرمجة',
-        });
-        await see(page, 'السؤال 1 من 29');
-        await page.goBack();
-        await waitForPath(page, '/home');
+        await downloadFixtureSubject(page);
       } finally {
         await clearFaults(baseUrl);
       }
-
       await serverDown(page);
-      await settle(page);
-      await screenshot(page, '01_home_with_search_action');
+      await goBack(page, '/home');
       await openSearch(page);
-      await screenshot(page, '02_empty');
 
+      // Written without its marks, the word finds the marked one, which is highlighted as stored.
       await typeQuery(page, 'ميتوكوندريا');
       const hit = onTop(page, `search-hit-${quizId}-${targetId}`);
       await hit.waitFor();
@@ -132,12 +150,26 @@ export const journeys: Journey[] = [
         `the original word is highlighted, marks and all: ${words.join(' | ')}`,
       );
       await onTop(page, `search-group-${quizId}`).getByText('أحياء: الخلية وعضياتها').waitFor();
-      await screenshot(page, '03_found_without_marks');
+      await settle(page);
+      await screenshot(page, '04_found_without_marks');
 
+      // Other letter forms (ى for ي, ه for ة, bare alef) and a prefix find the same question.
+      await typeQuery(page, 'اى عضيه تنتج الطاق');
+      await hit.waitFor();
+
+      // A word in every quiz: one group a quiz, each under its title.
+      await typeQuery(page, 'السؤال');
+      for (const id of [quizId, tenQuestionQuiz().id, problemQuiz().id])
+        await onTop(page, `search-group-${id}`).first().waitFor();
+      await settle(page);
+      await screenshot(page, '05_grouped_by_quiz');
+
+      await typeQuery(page, 'ميتوكوندريا');
       await hit.click();
       await waitForPath(page, '/quiz');
       await waitForCard(page, targetId);
-      await screenshot(page, '04_opened_at_the_question');
+      await settle(page);
+      await screenshot(page, '06_opened_at_the_question');
       await page.goBack();
       await waitForPath(page, '/search');
 
@@ -149,18 +181,19 @@ export const journeys: Journey[] = [
       await stem.click();
       await waitForPath(page, '/quiz');
       await page.getByText('الأسئلة (11 إلى 12)').first().waitFor();
-      await screenshot(page, '05_opened_at_the_passage');
+      await settle(page);
+      await screenshot(page, '07_opened_at_the_passage');
       await page.goBack();
       await waitForPath(page, '/search');
 
       await typeQuery(page, 'زرافة');
       await see(page, T.nothing);
-      await screenshot(page, '06_nothing_found');
+      await settle(page);
+      await screenshot(page, '08_nothing_found');
 
       // Emptying the field shows the prompt again.
       await page.getByRole('button', { name: 'مسح البحث' }).click();
       await see(page, T.idle);
-      await tapText(page, T.idle);
       await closePhone(phone);
     },
   },

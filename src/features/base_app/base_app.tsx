@@ -13,6 +13,7 @@ import { DialogHost } from '../../core/shared/components/app_dialog';
 import { OverlayHost } from '../../core/shared/components/app_overlay';
 import { SnackBarHost } from '../../core/shared/components/app_snack_bar';
 import { SystemBarsProvider } from '../../core/shared/components/status_bar_wrapper';
+import { isWeb } from '../../core/platform/detection';
 import { systemUi } from '../../core/platform/system_ui';
 import { appFontSources, fontFamilyForWeight } from '../../core/utils/app_fonts';
 import { createLogger } from '../../core/utils/logger';
@@ -89,7 +90,9 @@ export function BaseApp({ router }: BaseAppProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Hidden snack bars wait just below the screen; clipping keeps them from growing the web page.
-  root: { flex: 1, direction: 'rtl', overflow: 'hidden' },
+  // Hidden snack bars wait just below the screen; clipping keeps them from growing the page. On the web a
+  // hidden overflow is still a scroll box that a script, or a tap that brings its target into view,
+  // scrolls, drawing the whole app shifted up; a clip is no scroll box.
+  root: { flex: 1, direction: 'rtl', overflow: isWeb ? ('clip' as 'hidden') : 'hidden' },
   splash: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -18,7 +18,7 @@ import {
 import { defineRoute, type RouteTable } from './route_definition';
 import { borrow, ownShared, supply } from './route_scope';
 import { placeholderScreen } from './placeholder_screen';
-import { ltr } from '../../utils/bidi';
+import { ltrIsolate } from '../../utils/bidi_text';
 
 class PageCubit extends Cubit<number> {
   static closed = 0;
@@ -143,8 +143,8 @@ describe('the app route table', () => {
   });
 
   it.each([
-    ['/nowhere', `لا توجد صفحة بهذا العنوان: ${ltr('/nowhere')}`, undefined],
-    ['/Home', `لا توجد صفحة بهذا العنوان: ${ltr('/Home')}`, undefined],
+    ['/nowhere', `لا توجد صفحة بهذا العنوان: ${ltrIsolate('/nowhere')}`, undefined],
+    ['/Home', `لا توجد صفحة بهذا العنوان: ${ltrIsolate('/Home')}`, undefined],
     ['/quizzes', 'تعذّر فتح هذه الصفحة', '/quizzes needs an argument map'],
     ['/filtered', 'تعذّر فتح هذه الصفحة', '/filtered: "filterType" must be a question filter type'],
   ])('shows the error page for %s, in Arabic, with a way home', async (path, message, logged) => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../resources/app_colors';
 import { AppText } from '../../shared/components/app_text';
-import { ltr } from '../../utils/bidi';
+import { ltrIsolate } from '../../utils/bidi_text';
 import { createLogger } from '../../utils/logger';
 import { useAppRouter } from './route_context';
 
@@ -35,7 +35,7 @@ export function RouterErrorPage({ location, reason }: RouterErrorPageProps) {
       <AppText style={styles.body}>
         {location === undefined
           ? RouterErrorTexts.cannotOpen
-          : `${RouterErrorTexts.noSuchLocation} ${ltr(location)}`}
+          : `${RouterErrorTexts.noSuchLocation} ${ltrIsolate(location)}`}
       </AppText>
       <Pressable
         accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { createLogger } from '../../utils/logger';
 import type { BoxHelper } from './box_helper';
@@ -11,7 +11,11 @@ export interface BoxWatch<T, R> {
   helper: BoxHelper<T>;
   /** Which changes matter; every change when absent. */
   affects?: (key: BoxKey) => boolean;
-  /** What the view needs from the box; given undefined until the box is open. */
+  /**
+   * What the view needs from the box; given undefined until the box is open.
+   * It must give primitives or stored records, never a new object: the view
+   * redraws when what it gives changes.
+   */
   read: (box: Box<T> | undefined) => R;
 }
 
@@ -21,45 +25,43 @@ export interface BoxWatch<T, R> {
  * view gets `read(undefined)` until then.
  */
 export function useBoxValue<T, R>({ helper, affects, read }: BoxWatch<T, R>): R {
-  const [box, setBox] = useState<Box<T> | undefined>(() => helper.openBoxOrNothing());
-  const version = useRef(0);
   const latestAffects = useRef(affects);
   useEffect(() => {
     latestAffects.current = affects;
   });
 
-  useEffect(() => {
-    if (box?.isOpen) return;
-    let live = true;
-    helper.open().then(
-      (opened) => {
-        if (live) setBox(opened);
-      },
-      (error: unknown) => log.warn(`Could not open ${helper.boxName}`, error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [box, helper]);
-
   const subscribe = useCallback(
     (onChange: () => void) => {
-      if (!box) return () => {};
-      const subscription = box.watch().listen((event) => {
-        if (latestAffects.current && !latestAffects.current(event.key)) return;
-        version.current += 1;
-        onChange();
-      });
-      return () => subscription.cancel();
+      let active = true;
+      const fail = (error: unknown) => log.warn(`Could not open ${helper.boxName}`, error);
+      const subscription = helper.watch().listen((event) => {
+        if (!latestAffects.current || latestAffects.current(event.key)) onChange();
+      }, fail);
+      if (!helper.openBoxOrNothing()) {
+        helper.open().then(() => {
+          if (active) onChange();
+        }, fail);
+      }
+      return () => {
+        active = false;
+        subscription.cancel();
+      };
     },
-    [box],
+    [helper],
   );
-  const current = useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
-  // Each picked change is a new snapshot, so the view renders and reads afresh.
-  void current;
-  return read(box);
+  const snapshot = () => read(helper.openBoxOrNothing());
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The value stored under `key` (or what `select` takes of it), redrawn when that changes. */
+export function useBoxKey<T, R = T | undefined>(
+  helper: BoxHelper<T>,
+  key: BoxKey,
+  select: (value: T | undefined) => R = (value) => value as R,
+): R {
+  return useBoxValue({
+    helper,
+    affects: (changed) => changed === key,
+    read: (box) => select(box?.get(key)),
+  });
 }

@@ -5,7 +5,7 @@ import { FakeClipboard } from '../../platform/clipboard/fake';
 import { urlLauncher } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { SnackBarHost } from './app_snack_bar';
-import { ltr } from '../../utils/bidi';
+import { ltrIsolate } from '../../utils/bidi_text';
 import { CopyPhoneWidget, openTelegram, type OpenTelegramDeps } from './copy_phone_widget';
 
 jest.mock('../../platform/url_launcher', () => {
@@ -107,8 +107,8 @@ describe('CopyPhoneWidget', () => {
         <SnackBarHost />
       </>,
     );
-    expect(screen.getByText(ltr('@orvane_support'))).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText(ltr('@orvane_support'))));
+    expect(screen.getByText(ltrIsolate('@orvane_support'))).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(ltrIsolate('@orvane_support'))));
     expect(mockLauncher.queried).toEqual([
       'tg://resolve?domain=orvane_support',
       'https://t.me/orvane_support',
@@ -119,6 +119,6 @@ describe('CopyPhoneWidget', () => {
 
   it('keeps a name that already starts with "@"', () => {
     render(<CopyPhoneWidget username="@orvane_support" />);
-    expect(screen.getByText(ltr('@orvane_support'))).toBeTruthy();
+    expect(screen.getByText(ltrIsolate('@orvane_support'))).toBeTruthy();
   });
 });

@@ -9,7 +9,7 @@ import { showNormalSnackBar } from './app_snack_bar';
 import { AppIcons } from './app_icons';
 import { AppSvgIcon } from './app_svg_icon';
 import { AppText } from './app_text';
-import { ltr } from '../../utils/bidi';
+import { ltrIsolate } from '../../utils/bidi_text';
 import { createLogger } from '../../utils/logger';
 
 const log = createLogger('CopyPhoneWidget');
@@ -81,7 +81,7 @@ export function CopyPhoneWidget({
     };
   }, []);
 
-  const label = ltr(username.startsWith('@') ? username : `@${username}`);
+  const label = ltrIsolate(username.startsWith('@') ? username : `@${username}`);
   const onPress = () => {
     void openTelegram(username, {
       urlLauncher: platformUrlLauncher,

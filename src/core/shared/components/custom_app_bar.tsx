@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '../../config/routes/route_context';
@@ -8,10 +9,18 @@ import { AppText } from './app_text';
 
 export interface CustomAppBarProps {
   title: string;
+  /**
+   * The settings pages' bar: the title on one line, centred between the back
+   * arrow and an end-side slot as wide. Otherwise the title sits beside the
+   * arrow on up to two lines.
+   */
+  centered?: boolean;
+  /** Drawn at the end side, opposite the back arrow. */
+  action?: ReactNode;
 }
 
-/** A primary-coloured bar with a back arrow that pops the current route and the title beside it. */
-export function CustomAppBar({ title }: CustomAppBarProps) {
+/** A primary-coloured bar with a back arrow that pops the current route, and the title. */
+export function CustomAppBar({ title, centered = false, action }: CustomAppBarProps) {
   const router = useAppRouter();
   return (
     <View style={styles.bar}>
@@ -20,13 +29,19 @@ export function CustomAppBar({ title }: CustomAppBarProps) {
         accessibilityLabel="رجوع"
         hitSlop={4}
         onPress={() => router.pop()}
-        style={styles.back}
+        style={styles.side}
       >
         <AppSvgIcon source={AppIcons.arrowBack} size={24} color={AppColors.appBarForeground} mirrorInRtl />
       </Pressable>
-      <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+      <AppText
+        accessibilityRole="header"
+        numberOfLines={centered ? 1 : 2}
+        ellipsizeMode="tail"
+        style={[styles.title, centered ? styles.centredTitle : styles.startTitle]}
+      >
         {title}
       </AppText>
+      {centered || action ? <View style={styles.side}>{action}</View> : null}
     </View>
   );
 }
@@ -39,14 +54,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    fontSize: 20,
-    // Two lines must fit in the 56-high bar.
-    lineHeight: 26,
-    fontWeight: '600',
-    color: AppColors.appBarForeground,
-    paddingEnd: 16,
-  },
+  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 20, fontWeight: '600', color: AppColors.appBarForeground },
+  centredTitle: { textAlign: 'center' },
+  // Two lines must fit in the 56-high bar.
+  startTitle: { lineHeight: 26, paddingEnd: 16 },
 });

@@ -3,10 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { LogoutCubit } from '../../../features/auth/presentation/cubits/logout_cubit';
 import { LogoutStatus } from '../../../features/auth/presentation/cubits/logout_state';
-import {
-  startAccountTestEnv,
-  type AccountTestEnv,
-} from '../../../features/auth/presentation/test_support/account_test_env';
+import { accountTestEnvForSuite } from '../../../features/auth/presentation/test_support/account_test_env';
 import { mountPage } from '../../../features/auth/presentation/test_support/mount_page';
 import { supply } from '../../config/routes/route_scope';
 import { AppColors } from '../../resources/app_colors';
@@ -15,15 +12,7 @@ import { QuizSessionExpiredWidget, SessionExpiredTexts } from './quiz_session_ex
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('QuizSessionExpiredWidget', () => {
-  let env: AccountTestEnv;
-  beforeAll(async () => {
-    env = await startAccountTestEnv();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterAll(async () => {
-    jest.restoreAllMocks();
-    await env.close();
-  });
+  const env = accountTestEnvForSuite();
 
   it.each([
     [true, AppColors.white, 'rgba(255, 255, 255, 0.7)'],

@@ -2,6 +2,8 @@ import { Question } from '../../../features/quiz/data/models/question';
 import { QuestionLocalState } from '../../../features/quiz/data/models/question_local_state';
 import { QuestionLocalService } from '../../../features/quiz/data/services/question_local_service';
 import { QuestionStateLocalService } from '../../../features/quiz/data/services/question_state_local_service';
+import { QuizLocalService } from '../../../features/quiz/data/services/quiz_local_service';
+import { Quiz } from '../../../features/quizzez/data/models/quiz';
 import { nodeFiles } from '../../platform/files/node';
 import { BoxHelper } from '../../services/storage/box_helper';
 import { BoxNames } from '../../services/storage/box_names';
@@ -27,6 +29,7 @@ describe('QuestionFilterCubit', () => {
   let temp: TempAppStore;
   let marksBox: BoxHelper<QuestionLocalState>;
   let questionsBox: BoxHelper<Question>;
+  let quizzesBox: BoxHelper<Quiz>;
   let marks: QuestionStateLocalService;
   let cubit: QuestionFilterCubit;
 
@@ -35,7 +38,8 @@ describe('QuestionFilterCubit', () => {
     marksBox = BoxHelper.forBox(BoxNames.questionLocalState, temp.store);
     questionsBox = BoxHelper.forBox(BoxNames.questions, temp.store);
     marks = new QuestionStateLocalService(marksBox);
-    cubit = new QuestionFilterCubit(marksBox, questionsBox);
+    quizzesBox = BoxHelper.forBox(BoxNames.quizzes, temp.store);
+    cubit = new QuestionFilterCubit(marksBox, questionsBox, quizzesBox);
   });
 
   afterEach(async () => {
@@ -90,6 +94,36 @@ describe('QuestionFilterCubit', () => {
     });
   });
 
+  describe('a quiz whose questions 9 and 10 are marked', () => {
+    beforeEach(async () => {
+      await saveQuestions(5, [9, 10, 11]);
+      for (const id of [10, 9, 11]) await mark(5, id, { isFavorite: true });
+      await saveQuestions(12, [1]);
+      await mark(12, 1, { isFavorite: true });
+    });
+    const storeQuiz = (id: number, questionIds?: number[]) =>
+      new QuizLocalService(quizzesBox).saveQuiz(
+        new Quiz({
+          id,
+          title: `اختبار ${id}`,
+          questions: questionIds?.map((q) => new Question({ id: q, questionText: `سؤال ${q}`, options: [] })),
+        }),
+      );
+
+    // The quizzes keep the order of their first card ("12-" sorts before "5-").
+    it.each([
+      ['without its record, as the box yields them', undefined, ['12-1', '5-10', '5-11', '5-9']],
+      ['with its record listed but not loaded, as the box yields them', [], ['12-1', '5-10', '5-11', '5-9']],
+      ['in its stored question order', [9, 10, 11], ['12-1', '5-9', '5-10', '5-11']],
+      ['in its stored order, not by number', [11, 10, 9], ['12-1', '5-11', '5-10', '5-9']],
+      ['with a question its order lacks after the others', [10, 9], ['12-1', '5-10', '5-9', '5-11']],
+    ])('lists the cards %s', async (_case, order, keys) => {
+      if (order) await storeQuiz(5, order.length > 0 ? order : undefined);
+      await cubit.loadQuestions(QuestionFilterType.favorites);
+      expect(listed(cubit.state)).toEqual(keys);
+    });
+  });
+
   it('is empty when no mark qualifies or no marked question is stored', async () => {
     await mark(3, 1, { isFavorite: true });
     await cubit.loadQuestions(QuestionFilterType.favorites);
@@ -107,6 +141,7 @@ describe('QuestionFilterCubit', () => {
     const failing = new QuestionFilterCubit(
       BoxHelper.forBox(BoxNames.questionLocalState, unready),
       BoxHelper.forBox(BoxNames.questions, unready),
+      BoxHelper.forBox(BoxNames.quizzes, unready),
     );
     await failing.loadQuestions(QuestionFilterType.favorites);
     expect(failing.state).toBeInstanceOf(QuestionFilterError);

@@ -1,15 +1,18 @@
 /**
  * The marked questions of one review screen, read from the marks box and the
- * stored questions. Only the latest load is announced.
+ * stored questions, each quiz's in its stored order. Only the latest load is
+ * announced.
  */
 import type { QuestionLocalState } from '../../../features/quiz/data/models/question_local_state';
 import type { Question } from '../../../features/quiz/data/models/question';
+import type { Quiz } from '../../../features/quizzez/data/models/quiz';
 import { errorText } from '../../errors/errors';
 import type { BoxHelper } from '../../services/storage/box_helper';
 import { BoxNames } from '../../services/storage/box_names';
 import { Cubit } from '../../state/cubit';
+import { createLogger } from '../../utils/logger';
 import { FilteredQuestion } from './filtered_question';
-import { matchesFilter } from './question_filter_rules';
+import { inQuizOrder, matchesFilter } from './question_filter_rules';
 import {
   QuestionFilterEmpty,
   QuestionFilterError,
@@ -19,12 +22,15 @@ import {
 } from './question_filter_state';
 import type { QuestionFilterType } from './question_filter_type';
 
+const log = createLogger('QuestionFilterCubit');
+
 export class QuestionFilterCubit extends Cubit<QuestionFilterState> {
   private latest = 0;
 
   constructor(
     private readonly localStates: BoxHelper<QuestionLocalState>,
     private readonly questions: BoxHelper<Question>,
+    private readonly quizzes: BoxHelper<Quiz>,
   ) {
     super(new QuestionFilterLoading());
   }
@@ -45,10 +51,29 @@ export class QuestionFilterCubit extends Cubit<QuestionFilterState> {
           chosen.push(new FilteredQuestion(question, state));
         }
       }
+      const orders = await this.questionOrders(new Set(chosen.map((pair) => pair.localState.quizId)));
       if (request !== this.latest) return;
-      this.emit(chosen.length > 0 ? new QuestionFilterLoaded(chosen) : new QuestionFilterEmpty());
+      const listed = inQuizOrder(chosen, (quizId) => orders.get(quizId));
+      this.emit(listed.length > 0 ? new QuestionFilterLoaded(listed) : new QuestionFilterEmpty());
     } catch (error) {
       if (request === this.latest) this.emit(new QuestionFilterError(`Error: ${errorText(error)}`));
     }
+  }
+
+  /** The stored question order of each quiz whose record holds its questions. */
+  private async questionOrders(quizIds: ReadonlySet<number>): Promise<Map<number, number[]>> {
+    const orders = new Map<number, number[]>();
+    try {
+      for (const quizId of quizIds) {
+        const ids = (await this.quizzes.get(quizId))?.questions?.flatMap((q) =>
+          q.id === undefined ? [] : [q.id],
+        );
+        if (ids && ids.length > 0) orders.set(quizId, ids);
+      }
+    } catch (error) {
+      // The marks still list, in the box's order.
+      log.warn(`Quiz order unreadable: ${errorText(error)}`);
+    }
+    return orders;
   }
 }

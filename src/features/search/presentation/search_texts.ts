@@ -1,4 +1,4 @@
-import { isolated } from '../../../core/utils/bidi';
+import { firstStrongIsolate } from '../../../core/utils/bidi_text';
 
 export const SearchScreenTexts = {
   fieldHint: 'ابحث في الاختبارات والأسئلة وملاحظاتك',
@@ -45,7 +45,7 @@ export function truncatedNote(shown: number): string {
 }
 
 export function nothingFoundBody(query: string): string {
-  return `لم نجد «${isolated(query.trim())}» في المحتوى المحفوظ على جهازك. جرّب كلمة أخرى أو أول الكلمة فقط.`;
+  return `لم نجد «${firstStrongIsolate(query.trim())}» في المحتوى المحفوظ على جهازك. جرّب كلمة أخرى أو أول الكلمة فقط.`;
 }
 
 export function preparingProgress(fraction: number): string {

@@ -7,10 +7,14 @@ import type { ServiceLocator } from '../service_locator';
 export function registerSharedHelper(sl: ServiceLocator): void {
   registerBoxHelper(sl, BoxHelperTokens.quizProgress, BoxNames.quizProgress);
   registerBoxHelper(sl, BoxHelperTokens.questionLocalState, BoxNames.questionLocalState);
-  // The questions helper is registered with the quiz feature; the builder asks for it only when a review opens.
+  // The questions and quizzes helpers are registered with the quiz features; the builder asks for it only when a review opens.
   sl.registerFactory(
     QuestionFilterCubit,
     () =>
-      new QuestionFilterCubit(sl.get(BoxHelperTokens.questionLocalState), sl.get(BoxHelperTokens.question)),
+      new QuestionFilterCubit(
+        sl.get(BoxHelperTokens.questionLocalState),
+        sl.get(BoxHelperTokens.question),
+        sl.get(BoxHelperTokens.quiz),
+      ),
   );
 }

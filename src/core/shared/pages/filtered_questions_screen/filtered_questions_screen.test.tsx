@@ -51,6 +51,7 @@ describe('FilteredQuestionsScreen', () => {
     sl.reset();
     registerBoxHelper(sl, BoxHelperTokens.questionLocalState, BoxNames.questionLocalState);
     registerBoxHelper(sl, BoxHelperTokens.question, BoxNames.questions);
+    registerBoxHelper(sl, BoxHelperTokens.quiz, BoxNames.quizzes);
     registerBoxHelper(sl, BoxHelperTokens.intList, BoxNames.subjectQuizIds);
     marks = new QuestionStateLocalService(sl.get(BoxHelperTokens.questionLocalState));
     questions = new QuestionLocalService(sl.get(BoxHelperTokens.question));
@@ -83,6 +84,7 @@ describe('FilteredQuestionsScreen', () => {
             new QuestionFilterCubit(
               sl.get(BoxHelperTokens.questionLocalState),
               sl.get(BoxHelperTokens.question),
+              sl.get(BoxHelperTokens.quiz),
             ),
         }),
         supply(QuestionStateCubit, {
@@ -223,6 +225,7 @@ describe('FilteredQuestionsScreen', () => {
       new QuestionFilterCubit(
         BoxHelper.forBox(BoxNames.questionLocalState, unready),
         BoxHelper.forBox(BoxNames.questions, unready),
+        BoxHelper.forBox(BoxNames.quizzes, unready),
       ),
     );
     expect(await find('تعذر عرض الأسئلة المحفوظة، يرجى المحاولة مرة أخرى')).toBeTruthy();

@@ -2,7 +2,7 @@ import { ServiceLocator } from '../../../../core/config/di/service_locator';
 import { setupServiceLocator } from '../../../../core/config/di/setup_service_locator';
 import { OtpType } from '../../../../core/shared/models/otp_type';
 import { OtpCubit } from '../../../otp/presentation/cubits/otp_cubit';
-import { startAccountTestEnv, type AccountTestEnv } from '../test_support/account_test_env';
+import { accountTestEnvForSuite } from '../test_support/account_test_env';
 import { LoginCubit } from './login_cubit';
 import { LoginState, LoginStatus } from './login_state';
 import { LogoutCubit } from './logout_cubit';
@@ -20,16 +20,7 @@ const registered = 'تم إنشاء حسابك، وأرسلنا رمز التح�
 const noAccount = 'لا يوجد حساب مسجل بهذا البريد الإلكتروني';
 
 describe('the account state holders against the reference server', () => {
-  let env: AccountTestEnv;
-
-  beforeAll(async () => {
-    env = await startAccountTestEnv();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterAll(async () => {
-    jest.restoreAllMocks();
-    await env.close();
-  });
+  const env = accountTestEnvForSuite();
 
   it('registration sends the ids as decimal texts and remembers the e-mail for its code', async () => {
     const university = (await env.catalogue.getUniversities())[0];

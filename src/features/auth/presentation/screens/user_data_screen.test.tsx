@@ -6,7 +6,7 @@ import { OtpType } from '../../../../core/shared/models/otp_type';
 import { UniversitiesMajorsCubit } from '../../../universities_majors/presentation/cubits/universities_majors_cubit';
 import { UserDataCubit } from '../cubits/user_data_cubit';
 import { UserDataStatus } from '../cubits/user_data_state';
-import { startAccountTestEnv, type AccountTestEnv } from '../test_support/account_test_env';
+import { accountTestEnvForSuite } from '../test_support/account_test_env';
 import { mountPage } from '../test_support/mount_page';
 import { UserDataScreen } from './user_data_screen';
 
@@ -19,15 +19,7 @@ const errors = {
 };
 
 describe('UserDataScreen against the reference server', () => {
-  let env: AccountTestEnv;
-  beforeAll(async () => {
-    env = await startAccountTestEnv();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterAll(async () => {
-    jest.restoreAllMocks();
-    await env.close();
-  });
+  const env = accountTestEnvForSuite();
 
   async function mount() {
     let form: UserDataCubit | undefined;

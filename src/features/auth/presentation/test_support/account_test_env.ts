@@ -22,6 +22,7 @@ import { UniversitiesMajorsCache } from '../../../universities_majors/data/repos
 import { UniversitiesMajorsRepository } from '../../../universities_majors/data/repositories/universities_majors_repository';
 import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data/services/universities_majors_service';
 import { AuthRepository } from '../../data/repositories/auth_repository';
+import { RegisterRequest } from '../../data/services/auth_requests';
 import { AuthServiceImpl } from '../../data/services/auth_service';
 import { UserLocalService } from '../../data/services/user_local_service';
 import {
@@ -41,6 +42,12 @@ export interface AccountTestEnv {
   catalogueOver(client: HttpClient): UniversitiesMajorsRepository;
   /** The codes mailed to `email`, oldest first. */
   codesFor(email: string): Promise<string[]>;
+  /**
+   * Registers a student (university 1, major 1) and verifies the mailed code
+   * through the app's repositories, so the store holds a signed-in user; gives
+   * the access token.
+   */
+  signInStudent(label: string): Promise<string>;
   /** Plans a failure of the reference server for the next request to `apiPath`. */
   fault(apiPath: string, planned?: { status?: number; body?: unknown; drop?: boolean }): Promise<void>;
   close(): Promise<void>;
@@ -73,18 +80,38 @@ export async function startAccountTestEnv(): Promise<AccountTestEnv> {
   const catalogueOver = (client: HttpClient) =>
     new UniversitiesMajorsRepository(new UniversitiesMajorsServiceImpl(client), cache);
 
+  const auth = new AuthRepository(new AuthServiceImpl(http, fcm, devices, users), users, locator);
+  const otp = new OtpRepositoryImpl(new OtpServiceImpl(http, fcm, devices), users);
+  const codesFor = async (email: string) => {
+    const outbox = await dev.get<{ data: { code: string }[] }>('/dev/outbox', { query: { email } });
+    return outbox.data.data.map((entry) => entry.code);
+  };
+
   return {
     server,
     http,
     users,
     device,
-    auth: new AuthRepository(new AuthServiceImpl(http, fcm, devices, users), users, locator),
-    otp: new OtpRepositoryImpl(new OtpServiceImpl(http, fcm, devices), users),
+    auth,
+    otp,
     catalogue: catalogueOver(http),
     catalogueOver,
-    async codesFor(email) {
-      const outbox = await dev.get<{ data: { code: string }[] }>('/dev/outbox', { query: { email } });
-      return outbox.data.data.map((entry) => entry.code);
+    codesFor,
+    async signInStudent(label) {
+      const email = `${label}.${Date.now()}@example.com`;
+      await auth.register(
+        new RegisterRequest({
+          fullName: 'طالب',
+          phoneNumber: '+963933000111',
+          universityId: '1',
+          majorId: '1',
+          email,
+        }),
+      );
+      await otp.verifyEmailOtp((await codesFor(email)).at(-1)!);
+      const token = await users.getAccessToken();
+      if (!token) throw new Error('the sign-in stored no token');
+      return token;
     },
     async fault(apiPath, planned = {}) {
       await dev.post('/dev/faults', { path: apiPath, times: 1, ...planned });
@@ -94,4 +121,22 @@ export async function startAccountTestEnv(): Promise<AccountTestEnv> {
       await removeTempAppStore({ dir, store });
     },
   };
+}
+
+/**
+ * The account layers for the enclosing suite: started before its first test
+ * (with the server's console lines silenced) and closed after its last. The
+ * object is filled in when the suite starts.
+ */
+export function accountTestEnvForSuite(): AccountTestEnv {
+  const env = {} as AccountTestEnv;
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    Object.assign(env, await startAccountTestEnv());
+  });
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await env.close();
+  });
+  return env;
 }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
-import { ltr } from '../../../../core/utils/bidi';
+import { ltrIsolate } from '../../../../core/utils/bidi_text';
 
 /** The country the phone field starts with, known before the picker and its country list load. */
 export const initialCountry = { code: 'SY', flag: '🇸🇾', dialCode: '+963' } as const;
@@ -27,7 +27,7 @@ export function CountryCodeButton({ flag, dialCode, onPress }: CountryCodeButton
       style={styles.button}
     >
       <AppText style={styles.flag}>{flag}</AppText>
-      <AppText style={styles.dialCode}>{ltr(dialCode)}</AppText>
+      <AppText style={styles.dialCode}>{ltrIsolate(dialCode)}</AppText>
     </Pressable>
   );
 }

@@ -1,20 +1,10 @@
 import { testHttpClient } from '../../../../core/config/network/test_http_server';
 import { NetworkError, ServerError } from '../../../../core/errors/errors';
 import { NotificationRemoteDataSource } from '../notifications/notification_remote_data_source';
-import { startNotificationsEnv, type NotificationsEnv } from '../test_support/notifications_env';
+import { notificationsEnvForSuite } from '../test_support/notifications_env';
 
-let env: NotificationsEnv;
+const env = notificationsEnvForSuite();
 
-beforeAll(async () => {
-  env = await startNotificationsEnv();
-});
-afterAll(async () => {
-  await env.close();
-});
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await env.local.clearAll();
-});
 afterEach(() => {
   jest.restoreAllMocks();
 });

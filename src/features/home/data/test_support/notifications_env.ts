@@ -132,3 +132,24 @@ export async function startNotificationsEnv(): Promise<NotificationsEnv> {
     },
   };
 }
+
+/**
+ * The notification layers for the enclosing suite: started before its first
+ * test and closed after its last; before each test the server's console lines
+ * are silenced (the test restores them) and the stored notifications emptied.
+ * The object is filled in when the suite starts.
+ */
+export function notificationsEnvForSuite(): NotificationsEnv {
+  const env = {} as NotificationsEnv;
+  beforeAll(async () => {
+    Object.assign(env, await startNotificationsEnv());
+  });
+  afterAll(async () => {
+    await env.close();
+  });
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await env.local.clearAll();
+  });
+  return env;
+}

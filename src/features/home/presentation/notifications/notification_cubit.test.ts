@@ -13,7 +13,7 @@ import {
   notificationRefreshPortName,
 } from '../../data/notifications/notification_service';
 import { NotificationRepositoryImpl } from '../../data/repositories/notification_repository';
-import { startNotificationsEnv, type NotificationsEnv } from '../../data/test_support/notifications_env';
+import { notificationsEnvForSuite } from '../../data/test_support/notifications_env';
 import { NotificationCubit } from './notification_cubit';
 import {
   NotificationError,
@@ -22,20 +22,12 @@ import {
   type NotificationState,
 } from './notification_state';
 
-let env: NotificationsEnv;
+const env = notificationsEnvForSuite();
 let ports: FakePortRegistry;
 let service: NotificationService;
 let cubit: NotificationCubit | undefined;
 
-beforeAll(async () => {
-  env = await startNotificationsEnv();
-});
-afterAll(async () => {
-  await env.close();
-});
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await env.local.clearAll();
   ports = new FakePortRegistry();
   service = NotificationService.forTesting(ports, env.messagesBox);
 });

@@ -12,23 +12,15 @@ import type { MessageModel } from '../../data/models/message_model';
 import { NotificationLocalDataSource } from '../../data/notifications/notification_local_data_source';
 import { NotificationService } from '../../data/notifications/notification_service';
 import { NotificationRepositoryImpl } from '../../data/repositories/notification_repository';
-import { startNotificationsEnv, type NotificationsEnv } from '../../data/test_support/notifications_env';
+import { notificationsEnvForSuite } from '../../data/test_support/notifications_env';
 import { NotificationCubit } from './notification_cubit';
 import { notificationCountText } from './notification_texts';
 import { NotificationsScreen } from './notifications_screen';
 
-let env: NotificationsEnv;
+const env = notificationsEnvForSuite();
 let service: NotificationService;
 
-beforeAll(async () => {
-  env = await startNotificationsEnv();
-});
-afterAll(async () => {
-  await env.close();
-});
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await env.local.clearAll();
   service = NotificationService.forTesting(new FakePortRegistry(), env.messagesBox);
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 });

@@ -12,7 +12,7 @@ import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_
 import { DeleteConfirmationDialog } from '../../../../core/shared/components/delete_confirmation_dialog';
 import { useCubitState } from '../../../../core/state/hooks';
 import type { NotificationEntry } from '../../data/models/notification_entry';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { NotificationCubit } from './notification_cubit';
 import { NotificationItem } from './notification_item';
 import { NotificationError, NotificationLoaded, NotificationLoading } from './notification_state';
@@ -186,7 +186,7 @@ export function NotificationsScreen() {
 
   return (
     <CustomScaffoldWidget color={AppColors.primary}>
-      <CenteredAppBar title={NotificationTexts.title} />
+      <CustomAppBar centered title={NotificationTexts.title} />
       <View style={styles.fill}>{body}</View>
     </CustomScaffoldWidget>
   );

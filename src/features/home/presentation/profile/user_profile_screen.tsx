@@ -17,7 +17,7 @@ import { createLogger } from '../../../../core/utils/logger';
 import { UserLocalService } from '../../../auth/data/services/user_local_service';
 import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
 import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { RoundedPanel } from '../widgets/rounded_panel';
 import { DeleteAccountDialog } from './delete_account_dialog';
 
@@ -131,7 +131,7 @@ export function UserProfileScreen() {
 
   return (
     <CustomScaffoldWidget color={AppColors.primary}>
-      <CenteredAppBar title={ProfileTexts.title} />
+      <CustomAppBar centered title={ProfileTexts.title} />
       {isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={AppColors.white} testID="profile-loading" />

@@ -7,7 +7,7 @@ import { AppIcons, type AppIconSource } from '../../../../core/shared/components
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { RoundedPanel } from '../widgets/rounded_panel';
 
 export const SettingsTexts = {
@@ -30,7 +30,7 @@ export function SettingsScreen() {
   const router = useAppRouter();
   return (
     <CustomScaffoldWidget color={AppColors.primary}>
-      <CenteredAppBar title={SettingsTexts.title} />
+      <CustomAppBar centered title={SettingsTexts.title} />
       <ScrollView contentContainerStyle={styles.content}>
         <RoundedPanel radius={35} style={styles.panel}>
           {entries.map((entry) => (

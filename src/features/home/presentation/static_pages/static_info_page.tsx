@@ -14,7 +14,7 @@ import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { useCubitState } from '../../../../core/state/hooks';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { RoundedPanel } from '../widgets/rounded_panel';
 import { HtmlContentWidget } from './html_content_widget';
 import {
@@ -42,7 +42,7 @@ export function SettingsFailureColumn({ onRetry }: { onRetry: () => void }) {
 export function StaticInfoPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <CustomScaffoldWidget color={AppColors.primary}>
-      <CenteredAppBar title={title} />
+      <CustomAppBar centered title={title} />
       <RoundedPanel radius={30} style={styles.panel}>
         {children}
       </RoundedPanel>

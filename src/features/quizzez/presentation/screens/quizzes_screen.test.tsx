@@ -7,12 +7,8 @@ import { FakeAppExit } from '../../../../core/platform/app_exit/fake';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
-import { RegisterRequest } from '../../../auth/data/services/auth_requests';
 import { LogoutCubit } from '../../../auth/presentation/cubits/logout_cubit';
-import {
-  startAccountTestEnv,
-  type AccountTestEnv,
-} from '../../../auth/presentation/test_support/account_test_env';
+import { accountTestEnvForSuite } from '../../../auth/presentation/test_support/account_test_env';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { startQuizzesTestEnv, type QuizzesTestEnv } from '../../data/test_support/quizzes_test_env';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
@@ -26,29 +22,12 @@ jest.mock('../../../../core/platform/app_exit', () => {
 const subject = { subjectId: 1, subjectTitle: 'البرمجة 1', subjectDescription: 'أساسيات' };
 
 describe('QuizzesScreen against the reference server', () => {
-  let account: AccountTestEnv;
+  const account = accountTestEnvForSuite();
   let quizzes: QuizzesTestEnv;
   let token: string;
 
   beforeAll(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    account = await startAccountTestEnv();
-    const email = `quizzes.screen.${Date.now()}@example.com`;
-    await account.auth.register(
-      new RegisterRequest({
-        fullName: 'طالب',
-        phoneNumber: '+963933000111',
-        universityId: '1',
-        majorId: '1',
-        email,
-      }),
-    );
-    await account.otp.verifyEmailOtp((await account.codesFor(email)).at(-1)!);
-    token = (await account.users.getAccessToken())!;
-  });
-  afterAll(async () => {
-    jest.restoreAllMocks();
-    await account.close();
+    token = await account.signInStudent('quizzes.screen');
   });
   beforeEach(() => {
     quizzes = startQuizzesTestEnv('orvane-quizzes-screen-');

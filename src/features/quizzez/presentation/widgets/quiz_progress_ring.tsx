@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { AppText } from '../../../../core/shared/components/app_text';
+import { ProgressRing } from '../../../../core/shared/components/progress_ring';
 import { useAnimatedValue } from '../../../../core/shared/components/use_animated_value';
 
 const SIZE = 70;
@@ -40,38 +40,19 @@ export function QuizProgressRing({ value, label, gradientId }: QuizProgressRingP
     };
   }, [animated, value]);
 
-  const radius = (SIZE - STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const share = Math.max(0, Math.min(shown, 100)) / 100;
-  const full = value >= 100;
   return (
     <View
       style={styles.box}
       testID="quiz-progress-ring"
       accessibilityValue={{ min: 0, max: 100, now: value }}
     >
-      <Svg width={SIZE} height={SIZE}>
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={PURPLE} />
-            <Stop offset="1" stopColor={YELLOW} />
-          </LinearGradient>
-        </Defs>
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={radius} stroke={TRACK} strokeWidth={STROKE} fill="none" />
-        {share > 0 && (
-          <Circle
-            cx={SIZE / 2}
-            cy={SIZE / 2}
-            r={radius}
-            stroke={full ? YELLOW : `url(#${gradientId})`}
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circumference * share} ${circumference}`}
-            transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-          />
-        )}
-      </Svg>
+      <ProgressRing
+        size={SIZE}
+        strokeWidth={STROKE}
+        share={shown / 100}
+        trackColor={TRACK}
+        color={value >= 100 ? YELLOW : { id: gradientId, from: PURPLE, to: YELLOW }}
+      />
       <View style={styles.centre} pointerEvents="none">
         <AppText style={styles.label}>{label}</AppText>
       </View>

@@ -5,7 +5,7 @@ import type { AppIconSource } from '../../../../core/shared/components/app_icons
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
-import { ltr } from '../../../../core/utils/bidi';
+import { ltrIsolate } from '../../../../core/utils/bidi_text';
 import { nothingFoundBody, preparingProgress, SearchScreenTexts } from '../search_texts';
 
 function Message({ icon, title, body }: { icon: AppIconSource; title: string; body: string }) {
@@ -44,7 +44,7 @@ export function SearchPreparingView({ progress }: { progress: number }) {
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${Math.max(4, Math.round(progress * 100))}%` }]} />
       </View>
-      <AppText style={styles.body}>{ltr(preparingProgress(progress))}</AppText>
+      <AppText style={styles.body}>{ltrIsolate(preparingProgress(progress))}</AppText>
     </View>
   );
 }

@@ -4,11 +4,7 @@ import { sl } from '../../../../core/config/di/service_locator';
 import { testHttpClient } from '../../../../core/config/network/test_http_server';
 import { supply } from '../../../../core/config/routes/route_scope';
 import { FakeConnectivityMonitor } from '../../../../core/platform/connectivity/fake';
-import { RegisterRequest } from '../../../auth/data/services/auth_requests';
-import {
-  startAccountTestEnv,
-  type AccountTestEnv,
-} from '../../../auth/presentation/test_support/account_test_env';
+import { accountTestEnvForSuite } from '../../../auth/presentation/test_support/account_test_env';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import {
   startQuizzesTestEnv,
@@ -26,31 +22,14 @@ import { SubjectsScreen } from './subjects_screen';
 import { TagsScreen } from './tags_screen';
 
 describe('the home and subjects screens against the reference server', () => {
-  let account: AccountTestEnv;
+  const account = accountTestEnvForSuite();
   let subjectsEnv: SubjectsTestEnv;
   let quizzesEnv: QuizzesTestEnv;
   let token: string;
   let subjects: SubjectsCubit;
 
   beforeAll(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    account = await startAccountTestEnv();
-    const email = `catalogue.screens.${Date.now()}@example.com`;
-    await account.auth.register(
-      new RegisterRequest({
-        fullName: 'طالب',
-        phoneNumber: '+963933000111',
-        universityId: '1',
-        majorId: '1',
-        email,
-      }),
-    );
-    await account.otp.verifyEmailOtp((await account.codesFor(email)).at(-1)!);
-    token = (await account.users.getAccessToken())!;
-  });
-  afterAll(async () => {
-    jest.restoreAllMocks();
-    await account.close();
+    token = await account.signInStudent('catalogue.screens');
   });
   beforeEach(() => {
     subjectsEnv = startSubjectsTestEnv('orvane-catalogue-screens-');

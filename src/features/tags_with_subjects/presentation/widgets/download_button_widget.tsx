@@ -6,6 +6,7 @@ import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
+import { ProgressRing } from '../../../../core/shared/components/progress_ring';
 import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
 import type { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
 import {
@@ -42,37 +43,6 @@ export interface DownloadButtonWidgetProps {
 }
 
 const RING = 34;
-const STROKE = 3;
-
-function ProgressRing({ done, total, light }: { done: number; total: number; light: boolean }) {
-  const radius = (RING - STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const share = total > 0 ? Math.min(1, done / total) : 0;
-  const ink = light ? '#FFFFFF' : AppColors.primary;
-  return (
-    <Svg width={RING} height={RING} testID="download-progress-ring">
-      <Circle
-        cx={RING / 2}
-        cy={RING / 2}
-        r={radius}
-        stroke={light ? 'rgba(255,255,255,0.35)' : 'rgba(118,102,169,0.2)'}
-        strokeWidth={STROKE}
-        fill="none"
-      />
-      <Circle
-        cx={RING / 2}
-        cy={RING / 2}
-        r={radius}
-        stroke={ink}
-        strokeWidth={STROKE}
-        fill="none"
-        strokeLinecap="round"
-        strokeDasharray={`${circumference * share} ${circumference}`}
-        transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
-      />
-    </Svg>
-  );
-}
 
 /** Black at 35% at the top left to 15% at the bottom right. */
 function DarkGradient() {
@@ -132,7 +102,14 @@ export function DownloadButtonWidget({
         style={styles.progress}
       >
         <View style={styles.ring}>
-          <ProgressRing done={state.done} total={state.total} light={hasBackgroundImage} />
+          <ProgressRing
+            testID="download-progress-ring"
+            size={RING}
+            strokeWidth={3}
+            share={state.total > 0 ? state.done / state.total : 0}
+            trackColor={hasBackgroundImage ? 'rgba(255,255,255,0.35)' : 'rgba(118,102,169,0.2)'}
+            color={ink}
+          />
           <View style={styles.ringCentre}>
             <AppSvgIcon source={AppIcons.close} size={14} color={ink} />
           </View>

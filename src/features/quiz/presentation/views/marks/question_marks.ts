@@ -1,5 +1,5 @@
 import { sl } from '../../../../../core/config/di/service_locator';
-import { useBoxValue } from '../../../../../core/shared/hooks/use_box_value';
+import { useBoxKey } from '../../../../../core/services/storage/use_box_value';
 import { BoxNames } from '../../../../../core/services/storage/box_names';
 import { BoxHelperTokens } from '../../../../../core/services/storage/box_tokens';
 import type { QuestionLocalState } from '../../../data/models/question_local_state';
@@ -26,7 +26,7 @@ export function useQuestionMark<R>(
   questionId: number,
   select: (state: QuestionLocalState | undefined) => R,
 ): R {
-  return useBoxValue(
+  return useBoxKey(
     sl.get(BoxHelperTokens.questionLocalState),
     BoxNames.questionKey(quizId, questionId),
     select,

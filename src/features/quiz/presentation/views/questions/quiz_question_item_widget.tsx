@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 
 import { sl } from '../../../../../core/config/di/service_locator';
 import { useSupplied } from '../../../../../core/config/routes/route_context';
-import { useBoxValue } from '../../../../../core/shared/hooks/use_box_value';
+import { useBoxKey } from '../../../../../core/services/storage/use_box_value';
 import { BoxHelperTokens } from '../../../../../core/services/storage/box_tokens';
 import { useCubitSelector } from '../../../../../core/state/hooks';
 import type { Question } from '../../../data/models/question';
@@ -44,7 +44,7 @@ export const QuizQuestionItemWidget = memo(function QuizQuestionItemWidget({
   const chosen = useCubitSelector(interaction, (s) => s.selectedAnswers.get(id));
   const shownNow = useCubitSelector(interaction, (s) => s.showCorrectAnswers.get(id) === true);
   useCubitSelector(interaction, (s) => s.resetCount);
-  const hasSavedAnswer = useBoxValue(
+  const hasSavedAnswer = useBoxKey(
     sl.get(BoxHelperTokens.quizProgress),
     quizId,
     (p) => p?.selectedAnswers.has(id) === true,

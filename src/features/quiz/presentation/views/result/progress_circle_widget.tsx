@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { AppText } from '../../../../../core/shared/components/app_text';
+import { ProgressRing } from '../../../../../core/shared/components/progress_ring';
 import { useAnimatedValue } from '../../../../../core/shared/components/use_animated_value';
 import { ltrIsolate } from '../../../../../core/utils/bidi_text';
 
 const size = 150;
 const stroke = 15;
-const radius = (size - stroke) / 2;
-const circumference = 2 * Math.PI * radius;
 export const progressRingFillMs = 2000;
 
 export interface ProgressCircleWidgetProps {
@@ -41,22 +39,9 @@ export function ProgressCircleWidget({ percent }: ProgressCircleWidgetProps) {
 
   return (
     <View style={styles.box} testID="progress-circle" accessibilityLabel={`${percent}%`}>
-      <Svg width={size} height={size} style={styles.ring}>
-        <Circle cx={size / 2} cy={size / 2} r={radius} stroke="#F7F7F7" strokeWidth={stroke} fill="none" />
-        <Circle
-          testID="progress-arc"
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke="#FCC208"
-          strokeWidth={stroke}
-          fill="none"
-          strokeLinecap={shown > 0 ? 'round' : 'butt'}
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - shown)}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </Svg>
+      <View style={styles.ring}>
+        <ProgressRing size={size} strokeWidth={stroke} share={shown} trackColor="#F7F7F7" color="#FCC208" />
+      </View>
       <AppText style={styles.percent}>{ltrIsolate(`${percent}%`)}</AppText>
     </View>
   );
