@@ -3,10 +3,13 @@
  * time per query, each against a peer measured in the same run (app code
  * bundled for Node, `app_bundle.ts`).
  *
+ * With --libraries, MiniSearch, FlexSearch and Orama are compared on the
+ * same content (`search/libraries.ts`).
+ *
  * With --hermes, the index is also built and queried under the Hermes 0.12
  * interpreter (an old Hermes without a JIT: an upper bound for the phone).
  *
- *   npm run bench:search [-- --rounds R] [-- --questions N] [-- --hermes]
+ *   npm run bench:search [-- --rounds R] [-- --questions N] [-- --hermes] [-- --libraries]
  */
 import { execFileSync } from 'child_process';
 import { transformSync } from '@babel/core';

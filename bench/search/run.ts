@@ -25,6 +25,7 @@ import { Quiz } from '../../src/features/quizzez/data/models/quiz';
 import { searchBoxesOver } from '../../src/features/search/data/test_support/search_boxes';
 import { median } from '../bench_stats';
 import { makeCorpus, makeQueries } from './arabic_corpus';
+import { compareLibraries } from './libraries';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -180,6 +181,7 @@ async function main(): Promise<void> {
     console.log(line('median', 0.5));
     console.log(`${line('99th percentile', 0.99)}  (target ≤ 20 ms)`);
     console.log(`questions found per query (mean): ${(found / queries.length).toFixed(0)}`);
+    if (process.argv.includes('--libraries')) await compareLibraries(count, rounds);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -120,6 +120,7 @@ export const journeys: Journey[] = [
       const { page } = phone;
       await serveFixtureQuizzes(baseUrl, [tenQuestionQuiz(), problemQuiz(), biologyQuiz()]);
       await signIn(page, baseUrl, 'search');
+      await see(page, fixtureSubject.tag);
       await settle(page);
       await screenshot(page, '01_home_with_search_action');
 
