@@ -100,9 +100,16 @@ const percentile = (values: readonly number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * p) - 1)];
 };
 
-function collector(): () => void {
-  setFlagsFromString('--expose-gc');
-  return runInNewContext('gc') as () => void;
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+/** Heap in use once a full collection has run and its sweeping has caught up. */
+async function settledHeap(): Promise<number> {
+  for (let i = 0; i < 3; i++) {
+    gc();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return process.memoryUsage().heapUsed;
 }
 
 interface Figures {
@@ -121,12 +128,9 @@ interface Figures {
  * frame of the caller keeps an earlier index alive across the collections.
  */
 async function heapOf(library: Library, docs: readonly Doc[], probe: string[]): Promise<number> {
-  const gc = collector();
-  gc();
-  const before = process.memoryUsage().heapUsed;
+  const before = await settledHeap();
   const search = await library.build(docs);
-  gc();
-  const held = (process.memoryUsage().heapUsed - before) / 2 ** 20;
+  const held = ((await settledHeap()) - before) / 2 ** 20;
   await search(probe);
   return held;
 }
