@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'ios/**',
       'coverage/**',
       'e2e/screenshots/**',
+      '.tmp/**',
     ],
   },
   {

@@ -103,9 +103,14 @@ export function problemQuiz() {
 export const fixtureSubject: SubjectPlace = { tag: 'مقررات السنة الأولى', subject: 'الرياضيات المتقطعة' };
 const fixtureSubjectId = 2;
 
-/** Lists both fixture quizzes as the fixture subject's quizzes, and serves each, until the faults are cleared. */
-export async function serveFixtureQuizzes(baseUrl: string): Promise<void> {
-  const quizzes = [tenQuestionQuiz(), problemQuiz()];
+/**
+ * Lists the quizzes (both fixture quizzes unless told) as the fixture subject's quizzes, for its
+ * quizzes screen and for its download, and serves each, until the faults are cleared.
+ */
+export async function serveFixtureQuizzes(
+  baseUrl: string,
+  quizzes: { id: number; tag: string; questions: object[] }[] = [tenQuestionQuiz(), problemQuiz()],
+): Promise<void> {
   for (const quiz of quizzes) {
     await planFault(baseUrl, {
       path: `/api/quiz/show/${quiz.id}`,
@@ -114,12 +119,19 @@ export async function serveFixtureQuizzes(baseUrl: string): Promise<void> {
       body: { message: 'Success', data: quiz },
     });
   }
+  const grouped = (list: object[]) => ({ message: 'Success', data: { quizzes: { [quizzes[0].tag]: list } } });
   const listed = quizzes.map(({ questions: _questions, ...quiz }) => quiz);
   await planFault(baseUrl, {
     path: `/api/topic/show-grouped/${fixtureSubjectId}`,
     method: 'GET',
     status: 200,
-    body: { message: 'Success', data: { quizzes: { [listed[0].tag]: listed } } },
+    body: grouped(listed),
+  });
+  await planFault(baseUrl, {
+    path: `/api/topic/show-grouped-detailed/${fixtureSubjectId}`,
+    method: 'GET',
+    status: 200,
+    body: grouped(quizzes),
   });
 }
 

@@ -9,3 +9,11 @@ export const rightToLeftMark = '\u200F';
 export function ltrIsolate(text: string): string {
   return `\u2066${text}\u2069`;
 }
+
+/**
+ * Text of unknown direction (what a student typed) kept whole inside
+ * right-to-left text: it takes the direction of its own first letter.
+ */
+export function firstStrongIsolate(text: string): string {
+  return `\u2068${text}\u2069`;
+}

@@ -5,6 +5,7 @@ import { registerOtpFeature } from './register_features/otp';
 import { registerPracticeFeature } from './register_features/practice';
 import { registerQuizFeature } from './register_features/quiz';
 import { registerQuizzesFeature } from './register_features/quizzes';
+import { registerSearchFeature } from './register_features/search';
 import { registerSharedHelper } from './register_features/shared_helper';
 import { registerStudyDataFeature } from './register_features/study_data';
 import { registerSubjectsFeature } from './register_features/subjects';
@@ -27,4 +28,5 @@ export function setupServiceLocator(locator: ServiceLocator = sl): void {
   registerOtpFeature(locator);
   registerPracticeFeature(locator);
   registerStudyDataFeature(locator);
+  registerSearchFeature(locator);
 }

@@ -109,6 +109,21 @@ describe('the app route table', () => {
       router.push('/quiz', { quizId: 4, subjectId: 1, subjectTitle: 'س', subjectDescription: 'د' }),
     );
     expect(screen.getByText('isReviewMode: false')).toBeTruthy();
+    expect(screen.getByText('questionId: absent')).toBeTruthy();
+
+    await settle(() =>
+      router.push('/quiz', {
+        quizId: 4,
+        questionId: 55,
+        subjectId: 1,
+        subjectTitle: 'س',
+        subjectDescription: 'د',
+      }),
+    );
+    expect(screen.getByText('questionId: 55')).toBeTruthy();
+
+    await settle(() => router.push('/search'));
+    expect(screen.getByText('/search')).toBeTruthy();
 
     await settle(() =>
       router.push('/quiz', {

@@ -1,6 +1,7 @@
 import type { PathOf } from './route_definition';
 import { authRoutes } from './route_groups/auth_routes';
 import { quizzesRoutes } from './route_groups/quizzes_routes';
+import { searchRoutes } from './route_groups/search_routes';
 import { settingsRoutes } from './route_groups/settings_routes';
 import { sharedRoutes } from './route_groups/shared_routes';
 import { subjectsRoutes } from './route_groups/subjects_routes';
@@ -16,6 +17,7 @@ export const appRouteTable = {
   ...settingsRoutes,
   ...quizzesRoutes,
   ...sharedRoutes,
+  ...searchRoutes,
 };
 
 export type AppRouteTable = typeof appRouteTable;

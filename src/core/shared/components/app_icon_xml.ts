@@ -65,6 +65,8 @@ export const appIconXml = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <path d="M20 12a8 8 0 1 1-2.4-5.7"/><path d="M20 4v4.5h-4.5"/> </svg>',
   school:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <path d="M2 9.5L12 4.5l10 5-10 5z"/><path d="M6 11.5v4.5c2 1.8 4 2.5 6 2.5s4-.7 6-2.5v-4.5"/><path d="M22 9.5v5.5"/> </svg>',
+  search:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5 20 20"/> </svg>',
   selectedAnswer:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#333333" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="9.5"/><circle cx="12" cy="12" r="4.5" fill="#333333" stroke="none"/> </svg>',
   telegram:

@@ -17,6 +17,7 @@ import {
   readIntMap,
   readObject,
   readOptionalBool,
+  readOptionalInt,
   readText,
   readTextKeyedMap,
   requireMap,
@@ -35,12 +36,15 @@ export interface QuizPageInput extends SubjectArgs {
   quizId: number;
   isReviewMode?: boolean;
   selectedAnswers?: ReadonlyMap<number, number>;
+  /** Opens the quiz scrolled to this question (or problem passage); the top when absent. */
+  questionId?: number;
 }
 
 export interface QuizPageArgs extends SubjectArgs {
   quizId: number;
   isReviewMode: boolean;
   selectedAnswers?: ReadonlyMap<number, number>;
+  questionId?: number;
 }
 
 /** The result's retake: the quiz screen's reset, awaited before the result page closes. */
@@ -92,6 +96,7 @@ export const quizzesRoutes = {
         quizId: readInt(map, 'quizId', '/quiz'),
         isReviewMode: readOptionalBool(map, 'isReviewMode', '/quiz') ?? false,
         selectedAnswers: readIntMap(map, 'selectedAnswers', '/quiz'),
+        questionId: readOptionalInt(map, 'questionId', '/quiz'),
         ...readSubject(map, '/quiz'),
       };
     },

@@ -109,6 +109,7 @@ export function QuizScreen() {
         flatQuestions={state.flatQuestions}
         quizId={args.quizId}
         isReviewMode={args.isReviewMode}
+        questionId={args.questionId}
         subjectId={args.subjectId}
         subjectTitle={args.subjectTitle}
         subjectDescription={args.subjectDescription}

@@ -23,6 +23,8 @@ export interface QuizLoadedContainerProps {
   flatQuestions: readonly Question[];
   quizId: number;
   isReviewMode: boolean;
+  /** The question (or problem) the list opens at. */
+  questionId?: number;
   subjectId: number;
   subjectTitle: string;
   subjectDescription: string;
@@ -95,6 +97,7 @@ export function QuizLoadedWidget({
   groups,
   flatQuestions,
   isReviewMode,
+  questionId,
   handler,
   onBack,
 }: QuizLoadedWidgetProps) {
@@ -116,6 +119,7 @@ export function QuizLoadedWidget({
         flatQuestions={flatQuestions}
         isReviewMode={isReviewMode}
         handler={handler}
+        scrollToQuestionId={questionId}
       />
     </View>
   );

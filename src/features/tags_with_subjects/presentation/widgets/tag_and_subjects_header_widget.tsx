@@ -11,6 +11,7 @@ export const HeaderLabels = {
   profile: 'الإعدادات',
   notifications: 'الإشعارات',
   practice: 'التدريب على الأخطاء',
+  search: 'البحث في المحتوى المحفوظ',
   back: 'رجوع',
 } as const;
 
@@ -67,6 +68,14 @@ export function TagAndSubjectsHeaderWidget({ title, showBack = false }: TagAndSu
       >
         {title}
       </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={HeaderLabels.search}
+        onPress={() => void router.push('/search')}
+        style={styles.icon}
+      >
+        <AppSvgIcon source={AppIcons.search} size={28} color={AppColors.primary} />
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={HeaderLabels.notifications}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSupplied } from '../../../../../core/config/routes/route_context';
@@ -19,6 +19,7 @@ import {
   type GroupRows,
   type QuestionRow,
   type ScrollMetrics,
+  type ScrollTarget,
 } from './questions_scroller';
 
 const log = createLogger('QuizScreen');
@@ -54,11 +55,24 @@ export function buildGroupRows(
   }));
 }
 
+/** The row showing question `questionId`, or the group whose problem stem it is. */
+export function scrollTargetOf(groups: readonly BaseGroup[], questionId: number): ScrollTarget | undefined {
+  for (const group of groups) {
+    if (group.problem?.problemQuestion?.id === questionId)
+      return { groupIndex: group.groupIndex, rowIndex: -1 };
+    const rowIndex = group.rows.findIndex((row) => row.question.id === questionId);
+    if (rowIndex >= 0) return { groupIndex: group.groupIndex, rowIndex };
+  }
+  return undefined;
+}
+
 export interface QuizQuestionsListWidgetProps {
   groups: readonly QuizDisplayGroup[];
   flatQuestions: readonly Question[];
   isReviewMode: boolean;
   handler: QuizActionHandler;
+  /** Opens the list at this question; at the top when absent or not in the quiz. */
+  scrollToQuestionId?: number;
 }
 
 export function QuizQuestionsListWidget({
@@ -66,12 +80,17 @@ export function QuizQuestionsListWidget({
   flatQuestions,
   isReviewMode,
   handler,
+  scrollToQuestionId,
 }: QuizQuestionsListWidgetProps) {
   const interaction = useSupplied(QuizInteractionCubit);
   const expanded = useCubitSelector(interaction, (s) => s.expandedProblems);
   const scrollbar = useRef<DraggableScrollbarHandle>(null);
 
   const base = useMemo(() => buildGroupRows(groups, flatQuestions), [groups, flatQuestions]);
+  // Fixed when the list is first drawn: the scroll happens once, on opening.
+  const [initialTarget] = useState(() =>
+    scrollToQuestionId === undefined ? undefined : scrollTargetOf(base, scrollToQuestionId),
+  );
   const shown = useMemo<GroupRows[]>(
     () =>
       base.map((group) =>
@@ -122,6 +141,7 @@ export function QuizQuestionsListWidget({
         }
         onScrollMetrics={onScrollMetrics}
         onScrollTo={onScrollTo}
+        initialTarget={initialTarget}
       />
       <DraggableScrollbar handle={scrollbar} />
     </View>

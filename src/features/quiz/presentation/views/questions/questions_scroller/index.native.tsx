@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
+import { useInitialScroll } from './initial_scroll';
 import type { GroupRows, QuestionRow, QuestionsScrollerProps } from './types';
 
 export type * from './types';
@@ -19,9 +20,28 @@ export function QuestionsScroller({
   footer,
   onScrollMetrics,
   onScrollTo,
+  initialTarget,
 }: QuestionsScrollerProps) {
   const list = useRef<ComponentRef<typeof SectionList<QuestionRow, GroupRows>>>(null);
   const metrics = useRef({ offset: 0, contentHeight: 0, viewportHeight: 0 });
+  const missed = useRef(false);
+
+  // Item 0 of a section is its header: a question is item row + 1, a problem's stem the header.
+  useInitialScroll(initialTarget, (target) => {
+    missed.current = false;
+    list.current?.scrollToLocation({
+      sectionIndex: target.groupIndex,
+      itemIndex: target.rowIndex + 1,
+      viewPosition: 0,
+      animated: false,
+    });
+    return !missed.current;
+  });
+  const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
+    missed.current = true;
+    const responder = list.current?.getScrollResponder() as { scrollTo?: (o: object) => void } | undefined;
+    responder?.scrollTo?.({ y: info.averageItemLength * info.index, animated: false });
+  }, []);
 
   useEffect(() => {
     onScrollTo((offset) => {
@@ -55,6 +75,7 @@ export function QuestionsScroller({
         )
       }
       stickySectionHeadersEnabled
+      onScrollToIndexFailed={onScrollToIndexFailed}
       ListFooterComponent={footer}
       initialNumToRender={6}
       maxToRenderPerBatch={6}

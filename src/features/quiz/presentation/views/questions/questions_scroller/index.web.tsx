@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { GroupRows, QuestionRow, QuestionsScrollerProps } from './types';
+import { useInitialScroll } from './initial_scroll';
+import type { GroupRows, QuestionRow, QuestionsScrollerProps, ScrollTarget } from './types';
 
 export type * from './types';
 
@@ -23,9 +24,13 @@ export function QuestionsScroller({
   footer,
   onScrollMetrics,
   onScrollTo,
+  initialTarget,
 }: QuestionsScrollerProps) {
   const list = useRef<FlatList<Row>>(null);
   const metrics = useRef({ offset: 0, contentHeight: 0, viewportHeight: 0 });
+  const missed = useRef(false);
+  // Within a problem's cell: where each question starts, and how tall the pinned stem is.
+  const inCell = useRef(new Map<string, number>());
 
   useEffect(() => {
     onScrollTo((offset) => list.current?.scrollToOffset({ offset, animated: false }));
@@ -50,6 +55,35 @@ export function QuestionsScroller({
     [groups],
   );
 
+  useInitialScroll(initialTarget, (target) => {
+    const place = cellOf(groups, target);
+    if (!place) return true;
+    let viewOffset = 0;
+    let exact = true;
+    if (place.rowKey !== undefined) {
+      const top = inCell.current.get(place.rowKey);
+      const stem = inCell.current.get(place.cellKey);
+      // Not drawn yet: go to the problem first, so that its questions are laid out.
+      if (top === undefined || stem === undefined) exact = false;
+      else viewOffset = stem - top;
+    }
+    missed.current = false;
+    list.current?.scrollToIndex({ index: place.index, viewOffset, viewPosition: 0, animated: false });
+    return exact && !missed.current;
+  });
+  const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
+    missed.current = true;
+    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+  }, []);
+  // Only a list opened at a question measures inside problems.
+  const measure = (key: string) =>
+    initialTarget
+      ? (e: { nativeEvent: { layout: { y: number; height: number } } }) => {
+          const { y, height } = e.nativeEvent.layout;
+          inCell.current.set(key, key.startsWith('stem:') ? height : y);
+        }
+      : undefined;
+
   return (
     <FlatList<Row>
       ref={list}
@@ -60,15 +94,18 @@ export function QuestionsScroller({
           renderQuestion(item.row)
         ) : (
           <View>
-            <View style={[styles.pinned, pinnedInBlock]}>
+            <View style={[styles.pinned, pinnedInBlock]} onLayout={measure(`stem:${item.key}`)}>
               {renderProblemHeader(item.problem.problem!, item.problem.groupIndex)}
             </View>
             {item.problem.rows.map((row) => (
-              <View key={row.key}>{renderQuestion(row)}</View>
+              <View key={row.key} onLayout={measure(row.key)}>
+                {renderQuestion(row)}
+              </View>
             ))}
           </View>
         )
       }
+      onScrollToIndexFailed={onScrollToIndexFailed}
       ListFooterComponent={footer}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
@@ -81,6 +118,28 @@ export function QuestionsScroller({
       contentContainerStyle={styles.content}
     />
   );
+}
+
+/** The list cell holding the target, and the question's key when it sits inside a problem's cell. */
+function cellOf(
+  groups: readonly GroupRows[],
+  target: ScrollTarget,
+): { index: number; cellKey: string; rowKey?: string } | undefined {
+  let index = 0;
+  for (let g = 0; g < groups.length; g++) {
+    const group = groups[g];
+    if (g === target.groupIndex) {
+      if (group.problem) {
+        const row = target.rowIndex >= 0 ? group.rows[target.rowIndex] : undefined;
+        return { index, cellKey: `stem:${group.key}`, rowKey: row?.key };
+      }
+      return target.rowIndex < group.rows.length
+        ? { index: index + target.rowIndex, cellKey: group.key }
+        : undefined;
+    }
+    index += group.problem ? 1 : group.rows.length;
+  }
+  return undefined;
 }
 
 const styles = StyleSheet.create({

@@ -19,6 +19,12 @@ export interface GroupRows {
   rows: readonly QuestionRow[];
 }
 
+/** Where the quiz opens: a group's row, or the group's problem stem (`rowIndex` -1). */
+export interface ScrollTarget {
+  groupIndex: number;
+  rowIndex: number;
+}
+
 export interface ScrollMetrics {
   offset: number;
   contentHeight: number;
@@ -38,4 +44,6 @@ export interface QuestionsScrollerProps {
   onScrollMetrics: (metrics: ScrollMetrics) => void;
   /** Receives the way to jump to an offset (for the draggable scrollbar). */
   onScrollTo: (scrollTo: ((offset: number) => void) | null) => void;
+  /** Scrolled to once, when the list is first drawn; the top when absent. */
+  initialTarget?: ScrollTarget;
 }

@@ -1,0 +1,70 @@
+/**
+ * Runs under the Hermes interpreter (bundled and lowered by search_bench.ts
+ * with --hermes): the search index built over the generated questions in
+ * memory, and the same queries timed, against the linear scan. Prints one
+ * JSON line.
+ */
+import { queryTerms, wordMatches, wordRuns } from '../../src/features/search/data/arabic_normalizer';
+import { groupHits } from '../../src/features/search/data/engine/group_hits';
+import { SearchIndex } from '../../src/features/search/data/engine/search_index';
+import { median } from '../bench_stats';
+import { makeCorpus, makeQueries } from './arabic_corpus';
+
+declare const print: (...args: unknown[]) => void;
+declare const COUNT: number;
+
+const now = () => Date.now();
+
+function main(): void {
+  const corpus = makeCorpus(COUNT);
+  let t = now();
+  const index = new SearchIndex();
+  for (const quiz of corpus) {
+    index.put({ id: `quiz:${quiz.id}`, quizId: quiz.id, title: quiz.title });
+    for (const q of quiz.questions) {
+      index.put({
+        id: `${quiz.id}-${q.id}`,
+        quizId: quiz.id,
+        questionId: q.id,
+        isProblem: q.options.length === 0,
+        text: q.questionText,
+        options: q.options.map((o) => o.option),
+        note: q.note,
+      });
+    }
+  }
+  const buildMs = now() - t;
+  const docs = corpus.flatMap((quiz) =>
+    quiz.questions.map((q) =>
+      wordRuns([q.questionText, ...q.options.map((o) => o.option)].join('\n')).map((r) => r.term),
+    ),
+  );
+  const ours: number[] = [];
+  const peer: number[] = [];
+  for (const query of makeQueries(100)) {
+    t = now();
+    groupHits(index.search(query), {
+      maxShownHits: 60,
+      quizTitle: () => undefined,
+      subjectTitle: () => undefined,
+    });
+    ours.push(now() - t);
+    t = now();
+    const terms = queryTerms(query);
+    for (const words of docs) terms.every((term) => words.some((w) => wordMatches(w, term)));
+    peer.push(now() - t);
+  }
+  ours.sort((a, b) => a - b);
+  peer.sort((a, b) => a - b);
+  print(
+    JSON.stringify({
+      buildMs,
+      medianMs: median(ours),
+      p99Ms: ours[Math.ceil(ours.length * 0.99) - 1],
+      peerMedianMs: median(peer),
+      peerP99Ms: peer[Math.ceil(peer.length * 0.99) - 1],
+    }),
+  );
+}
+
+main();

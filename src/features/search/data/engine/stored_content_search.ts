@@ -1,0 +1,303 @@
+import type { BoxHelper } from '../../../../core/services/storage/box_helper';
+import type { Box } from '../../../../core/services/storage/box_store/box';
+import type { BoxEvent, Subscription } from '../../../../core/services/storage/box_store/events';
+import { createLogger } from '../../../../core/utils/logger';
+import type { Question } from '../../../quiz/data/models/question';
+import type { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
+import type { Quiz } from '../../../quizzez/data/models/quiz';
+import type { Subject } from '../../../tags_with_subjects/data/models/subject';
+import type { QuizSubject, SearchEngine, SearchOutcome, SearchSubscription } from '../search_types';
+import { groupHits } from './group_hits';
+import { quizDocId, SearchIndex, type QuestionDoc } from './search_index';
+
+const log = createLogger('Search');
+
+/** The boxes searched, and those read to open a found quiz. Search only ever reads them. */
+export interface SearchBoxes {
+  readonly questions: BoxHelper<Question>;
+  readonly quizzes: BoxHelper<Quiz>;
+  readonly marks: BoxHelper<QuestionLocalState>;
+  readonly subjects: BoxHelper<Subject>;
+  readonly subjectQuizIds: BoxHelper<number[]>;
+}
+
+export interface SearchEngineOptions {
+  /** Lets the interface draw between parts of a long build. */
+  readonly yieldToUi?: () => Promise<void>;
+  readonly now?: () => number;
+  /** How many found questions are drawn at most; the count tells of the rest. */
+  readonly maxShownHits?: number;
+}
+
+const defaultYield = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const SLICE_MS = 12;
+
+type Watched = 'questions' | 'quizzes' | 'marks';
+
+interface Opened {
+  questions: Box<Question>;
+  quizzes: Box<Quiz>;
+  marks: Box<QuestionLocalState>;
+}
+
+function noteOf(state: QuestionLocalState | undefined): string | undefined {
+  const note = state?.note?.trim();
+  return note ? note : undefined;
+}
+
+/** The searched form of a stored question; nothing for one the quiz screen never shows. */
+export function questionDoc(
+  key: string,
+  question: Question,
+  note: string | undefined,
+): QuestionDoc | undefined {
+  const [keyQuiz] = key.split('-');
+  const quizId = question.quizId ?? Number(keyQuiz);
+  if (question.id === undefined || question.options === undefined || !Number.isInteger(quizId))
+    return undefined;
+  return {
+    id: key,
+    quizId,
+    questionId: question.id,
+    isProblem: question.options.length === 0,
+    text: question.questionText ?? '',
+    options: question.options.flatMap((option) => (option.option ? [option.option] : [])),
+    note,
+    quizTitle: question.quizTitle,
+  };
+}
+
+/**
+ * Search over everything stored on the device: the quizzes' titles, the
+ * questions with their options and passages, and the student's notes. The
+ * index is built from the boxes on first use, in slices that let the screen
+ * draw its progress, and then follows the boxes' change events: a change is
+ * taken in before the next search, and a box opened anew (reloaded, or
+ * emptied by a sign-out) makes the next preparation build it again.
+ */
+export class StoredContentSearch implements SearchEngine {
+  private readonly index = new SearchIndex();
+  private readonly yieldToUi: () => Promise<void>;
+  private readonly now: () => number;
+  private readonly maxShownHits: number;
+  private readonly listeners = new Set<() => void>();
+  private readonly progress = new Set<(fraction: number) => void>();
+  private readonly dirty = {
+    questions: new Set<string>(),
+    quizzes: new Set<number>(),
+    marks: new Set<string>(),
+  };
+  private watches: Subscription[] = [];
+  private opened: Opened | undefined;
+  private building: Promise<void> | undefined;
+  private ready = false;
+  private stale = false;
+  private flushTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Each stored quiz's title and subject, kept here: a stored quiz is read with all its questions. */
+  private readonly quizzes = new Map<number, { title?: string; subjectId?: number }>();
+
+  constructor(
+    private readonly boxes: SearchBoxes,
+    options: SearchEngineOptions = {},
+  ) {
+    this.yieldToUi = options.yieldToUi ?? defaultYield;
+    this.now = options.now ?? (() => Date.now());
+    this.maxShownHits = options.maxShownHits ?? 60;
+  }
+
+  get isReady(): boolean {
+    return this.ready && !this.stale && this.boxesOpen();
+  }
+
+  prepare(onProgress?: (fraction: number) => void): Promise<void> {
+    if (this.isReady) return Promise.resolve();
+    if (onProgress) this.progress.add(onProgress);
+    this.building ??= this.buildUntilCurrent().finally(() => {
+      this.building = undefined;
+      this.progress.clear();
+    });
+    return this.building;
+  }
+
+  search(query: string): SearchOutcome {
+    if (!this.isReady) {
+      // The boxes were closed under the index (a sign-out): what it holds is gone from the device.
+      if (this.opened && !this.boxesOpen()) this.index.clear();
+      return { hasTerms: false, groups: [], totalHits: 0, shownHits: 0 };
+    }
+    this.flush();
+    const answer = this.index.search(query);
+    return groupHits(answer, {
+      maxShownHits: this.maxShownHits,
+      quizTitle: (quizId) => this.quizTitle(quizId),
+      subjectTitle: (quizId) => this.subjectTitle(quizId),
+    });
+  }
+
+  onChange(listener: () => void): SearchSubscription {
+    this.listeners.add(listener);
+    return { cancel: () => void this.listeners.delete(listener) };
+  }
+
+  async subjectOf(quizId: number): Promise<QuizSubject> {
+    const quiz = await this.boxes.quizzes.get(quizId);
+    let subjectId = quiz?.subjectId;
+    if (subjectId === undefined) {
+      // A quiz opened on its own is stored without its subject; the subject's list of quizzes knows it.
+      for (const [key, ids] of await this.boxes.subjectQuizIds.getAllEntries()) {
+        if (typeof key === 'number' && ids.includes(quizId)) {
+          subjectId = key;
+          break;
+        }
+      }
+    }
+    const subject = subjectId === undefined ? undefined : await this.boxes.subjects.get(subjectId);
+    return {
+      subjectId: subjectId ?? 0,
+      subjectTitle: subject?.title ?? '',
+      subjectDescription: subject?.description ?? '',
+    };
+  }
+
+  /** Stops following the boxes. */
+  dispose(): void {
+    for (const watch of this.watches) watch.cancel();
+    this.watches = [];
+    if (this.flushTimer !== undefined) clearTimeout(this.flushTimer);
+    this.flushTimer = undefined;
+    this.listeners.clear();
+  }
+
+  private boxesOpen(): boolean {
+    const opened = this.opened;
+    return opened !== undefined && opened.questions.isOpen && opened.quizzes.isOpen && opened.marks.isOpen;
+  }
+
+  private async buildUntilCurrent(): Promise<void> {
+    this.follow();
+    // A box opened anew while building leaves the index behind the boxes: build again.
+    do {
+      this.stale = false;
+      await this.build();
+    } while (this.stale);
+  }
+
+  private follow(): void {
+    if (this.watches.length > 0) return;
+    const watch = <T>(helper: BoxHelper<T>, which: Watched) =>
+      helper.watchAcrossReopens().listen(
+        (event) => this.onEvent(which, event),
+        (error) => log.warn(`Could not follow ${helper.boxName}`, error),
+      );
+    this.watches = [
+      watch(this.boxes.questions, 'questions'),
+      watch(this.boxes.quizzes, 'quizzes'),
+      watch(this.boxes.marks, 'marks'),
+    ];
+  }
+
+  private async build(): Promise<void> {
+    this.ready = false;
+    const [questions, quizzes, marks] = await Promise.all([
+      this.boxes.questions.open(),
+      this.boxes.quizzes.open(),
+      this.boxes.marks.open(),
+    ]);
+    this.opened = { questions, quizzes, marks };
+    // What changes from here on is read again after the build; what changed before is read now.
+    this.dirty.questions.clear();
+    this.dirty.quizzes.clear();
+    this.dirty.marks.clear();
+    this.index.clear();
+    this.quizzes.clear();
+    const started = this.now();
+    for (const [id, quiz] of quizzes.toMap()) this.putQuiz(id, quiz);
+    const notes = new Map<string, string>();
+    for (const [key, state] of marks.toMap()) {
+      const note = noteOf(state);
+      if (note !== undefined) notes.set(String(key), note);
+    }
+    const entries = [...questions.toMap()];
+    let sliceStart = this.now();
+    for (let i = 0; i < entries.length; i++) {
+      const [key, question] = entries[i];
+      const doc = questionDoc(String(key), question, notes.get(String(key)));
+      if (doc) this.index.put(doc);
+      if ((i & 63) === 63 && this.now() - sliceStart > SLICE_MS) {
+        this.report((i + 1) / entries.length);
+        await this.yieldToUi();
+        if (!questions.isOpen) return void (this.stale = true);
+        sliceStart = this.now();
+      }
+    }
+    this.ready = true;
+    this.report(1);
+    log.info(`Indexed ${this.index.size} stored texts in ${Math.round(this.now() - started)} ms`);
+    this.flush();
+  }
+
+  private report(fraction: number): void {
+    for (const listener of this.progress) listener(fraction);
+  }
+
+  private onEvent(which: Watched, event: BoxEvent<unknown> | null): void {
+    if (event === null) {
+      this.stale = true;
+      this.announce();
+      return;
+    }
+    if (which === 'quizzes') {
+      if (typeof event.key === 'number') this.dirty.quizzes.add(event.key);
+    } else this.dirty[which].add(String(event.key));
+    if (this.ready && this.flushTimer === undefined) {
+      // A download writes many questions at once: take them in together.
+      this.flushTimer = setTimeout(() => {
+        this.flushTimer = undefined;
+        if (this.flush()) this.announce();
+      }, 0);
+    }
+  }
+
+  /** Takes in the changed keys; whether anything was changed. */
+  private flush(): boolean {
+    const opened = this.opened;
+    if (!this.ready || !opened) return false;
+    const { questions, quizzes, marks } = this.dirty;
+    if (questions.size + quizzes.size + marks.size === 0) return false;
+    for (const id of quizzes) this.putQuiz(id, opened.quizzes.get(id));
+    for (const key of marks) if (!questions.has(key) && this.index.has(key)) questions.add(key);
+    for (const key of questions) {
+      const question = opened.questions.get(key);
+      const doc = question && questionDoc(key, question, noteOf(opened.marks.get(key)));
+      if (doc) this.index.put(doc);
+      else this.index.remove(key);
+    }
+    questions.clear();
+    quizzes.clear();
+    marks.clear();
+    return true;
+  }
+
+  private putQuiz(id: unknown, quiz: Quiz | undefined): void {
+    if (typeof id !== 'number') return;
+    const title = quiz?.title?.trim() || undefined;
+    if (quiz) this.quizzes.set(id, { title, subjectId: quiz.subjectId });
+    else this.quizzes.delete(id);
+    if (title) this.index.put({ id: quizDocId(id), quizId: id, title });
+    else this.index.remove(quizDocId(id));
+  }
+
+  private announce(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private quizTitle(quizId: number): string | undefined {
+    return this.quizzes.get(quizId)?.title;
+  }
+
+  private subjectTitle(quizId: number): string | undefined {
+    const subjectId = this.quizzes.get(quizId)?.subjectId;
+    if (subjectId === undefined) return undefined;
+    return this.boxes.subjects.getSync(subjectId)?.title?.trim() || undefined;
+  }
+}

@@ -1,0 +1,72 @@
+import { token } from '../../../core/config/di/service_locator';
+import type { SearchBoxes } from './engine/stored_content_search';
+import type { QuizSubject, SearchEngine, SearchOutcome, SearchSubscription } from './search_types';
+
+export interface SearchRepository {
+  /** Loads the engine and builds its index when needed; `onProgress` gets 0 to 1. */
+  prepare(onProgress?: (fraction: number) => void): Promise<void>;
+  readonly isReady: boolean;
+  search(query: string): SearchOutcome;
+  /** Called when stored content changed what a search may find. */
+  onChange(listener: () => void): SearchSubscription;
+  subjectOf(quizId: number): Promise<QuizSubject>;
+}
+export const SearchRepository = token<SearchRepository>('SearchRepository');
+
+const nothing: SearchOutcome = { hasTerms: false, groups: [], totalHits: 0, shownHits: 0 };
+
+/**
+ * The process-wide search over the stored content. The engine is loaded on
+ * the first preparation, so the index library stays out of the app's start.
+ */
+export class SearchRepositoryImpl implements SearchRepository {
+  private engine: SearchEngine | undefined;
+  private loading: Promise<SearchEngine> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly boxes: SearchBoxes,
+    private readonly load: (boxes: SearchBoxes) => Promise<SearchEngine> = async (boxes) =>
+      (await import('./engine/search_engine')).createSearchEngine(boxes),
+  ) {}
+
+  get isReady(): boolean {
+    return this.engine?.isReady ?? false;
+  }
+
+  async prepare(onProgress?: (fraction: number) => void): Promise<void> {
+    const engine = await this.loaded();
+    await engine.prepare(onProgress);
+  }
+
+  search(query: string): SearchOutcome {
+    return this.engine?.search(query) ?? nothing;
+  }
+
+  onChange(listener: () => void): SearchSubscription {
+    this.listeners.add(listener);
+    return { cancel: () => void this.listeners.delete(listener) };
+  }
+
+  async subjectOf(quizId: number): Promise<QuizSubject> {
+    return (await this.loaded()).subjectOf(quizId);
+  }
+
+  private loaded(): Promise<SearchEngine> {
+    this.loading ??= this.load(this.boxes).then(
+      (engine) => {
+        this.engine = engine;
+        engine.onChange(() => {
+          for (const listener of [...this.listeners]) listener();
+        });
+        return engine;
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive may arrive on the next try.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { supply } from '../../../core/config/routes/route_scope';
+import {
+  removeTempAppStore,
+  tempAppStore,
+  type TempAppStore,
+} from '../../../core/services/storage/test_support/temp_app_store';
+import { mountPage } from '../../auth/presentation/test_support/mount_page';
+import { Option } from '../../quiz/data/models/option';
+import { Question } from '../../quiz/data/models/question';
+import { Quiz } from '../../quizzez/data/models/quiz';
+import { Subject } from '../../tags_with_subjects/data/models/subject';
+import { createSearchEngine } from '../data/engine/search_engine';
+import type { SearchBoxes, StoredContentSearch } from '../data/engine/stored_content_search';
+import { SearchRepositoryImpl } from '../data/search_repository';
+import { searchBoxesOver } from '../data/test_support/search_boxes';
+import type { SearchEngine } from '../data/search_types';
+import { SearchCubit, SearchTexts } from './search_cubit';
+import { SearchPage } from './search_page';
+import type { SearchState } from './search_state';
+import { SearchScreenTexts } from './search_texts';
+
+let temp: TempAppStore;
+let boxes: SearchBoxes;
+let engines: StoredContentSearch[];
+
+/** An engine loader the test lets through when it wants, as a slow first load on a phone. */
+function gatedLoader() {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const load = async (b: SearchBoxes): Promise<SearchEngine> => {
+    await gate;
+    const engine = createSearchEngine(b);
+    engines.push(engine);
+    return engine;
+  };
+  return { load, open: () => open() };
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  engines = [];
+  temp = tempAppStore('orvane-search-screen-');
+  boxes = searchBoxesOver(temp.store);
+  await boxes.subjects.put(4, new Subject({ id: 4, title: 'الأحياء', description: 'الخلية' }));
+  await boxes.quizzes.put(8, new Quiz({ id: 8, title: 'عضيات الخلية', subjectId: 4 }));
+  await boxes.questions.putAll(
+    new Map([
+      [
+        '8-80',
+        new Question({
+          id: 80,
+          quizId: 8,
+          questionText: 'أيُّ عُضَيَّةٍ تُنْتِجُ الطَّاقَةَ؟',
+          options: [new Option({ id: 1, option: 'الميتوكوندريا', isCorrect: 1 })],
+        }),
+      ],
+      [
+        '8-81',
+        new Question({
+          id: 81,
+          quizId: 8,
+          questionText: 'ما وظيفة الكلوروبلاست؟',
+          options: [new Option({ id: 2, option: 'البناء الضوئي', isCorrect: 1 })],
+        }),
+      ],
+    ]),
+  );
+});
+
+afterEach(async () => {
+  for (const engine of engines) engine.dispose();
+  jest.restoreAllMocks();
+  await removeTempAppStore(temp);
+});
+
+describe('SearchCubit', () => {
+  it('announces only the latest query once the slow first build is done', async () => {
+    const loader = gatedLoader();
+    const cubit = new SearchCubit(new SearchRepositoryImpl(boxes, loader.load));
+    const seen: SearchState[] = [];
+    cubit.listen((state) => seen.push(state));
+
+    const first = cubit.search('الطاقة');
+    const second = cubit.search('كلوروبلاست');
+    loader.open();
+    await Promise.all([first, second]);
+
+    const answered = seen.filter((s) => s.kind !== 'SearchPreparing');
+    expect(answered.map((s) => [s.kind, 'query' in s ? s.query : ''])).toEqual([
+      ['SearchFound', 'كلوروبلاست'],
+    ]);
+    expect(seen.some((s) => s.kind === 'SearchPreparing' && s.query === 'الطاقة')).toBe(true);
+
+    await cubit.search('   ');
+    expect(cubit.state.kind).toBe('SearchIdle');
+    await cubit.close();
+  });
+
+  it('reports a build that fails in Arabic, and a retry that succeeds shows the results', async () => {
+    let fail = true;
+    const repository = new SearchRepositoryImpl(boxes, async (b) => {
+      if (fail) throw new Error('chunk failed to load');
+      const engine = createSearchEngine(b);
+      engines.push(engine);
+      return engine;
+    });
+    const cubit = new SearchCubit(repository);
+    await cubit.search('طاقة');
+    expect(cubit.state).toMatchObject({ kind: 'SearchFailed', message: SearchTexts.prepareFailed });
+
+    fail = false;
+    await cubit.retry();
+    expect(cubit.state.kind).toBe('SearchFound');
+    await cubit.close();
+  });
+
+  it('shows the new answer of the open query when a download adds what it finds', async () => {
+    const cubit = new SearchCubit(new SearchRepositoryImpl(boxes));
+    await cubit.search('ريبوسوم');
+    expect(cubit.state.kind).toBe('SearchNothingFound');
+
+    await boxes.questions.put(
+      '8-82',
+      new Question({
+        id: 82,
+        quizId: 8,
+        questionText: 'أين يُصنع البروتين؟',
+        options: [new Option({ id: 3, option: 'الريبوسوم' })],
+      }),
+    );
+    await waitFor(() => expect(cubit.state.kind).toBe('SearchFound'));
+    await cubit.close();
+  });
+});
+
+describe('SearchPage', () => {
+  async function mount() {
+    const page = mountPage(<SearchPage />, [
+      supply(SearchCubit, {
+        create: () => new SearchCubit(new SearchRepositoryImpl(boxes)),
+        onCreate: (cubit) => cubit.warmUp(),
+      }),
+    ]);
+    // The screen is loaded lazily: on a cold cache its first transform takes a while.
+    await screen.findByText(SearchScreenTexts.idleTitle, {}, { timeout: 25_000 });
+    return page;
+  }
+
+  it('finds as the student types, and opens the quiz at the question or at its top', async () => {
+    const { router } = await mount();
+    fireEvent.changeText(screen.getByPlaceholderText(SearchScreenTexts.fieldHint), 'الطاقه');
+
+    const hit = await screen.findByTestId('search-hit-8-80');
+    expect(screen.getAllByTestId('search-hit-word').map((w) => w.props.children)).toEqual(['الطَّاقَةَ']);
+    expect(screen.getByText('الأحياء')).toBeTruthy();
+
+    await act(async () => fireEvent.press(hit));
+    expect(router.push).toHaveBeenLastCalledWith('/quiz', {
+      quizId: 8,
+      questionId: 80,
+      subjectId: 4,
+      subjectTitle: 'الأحياء',
+      subjectDescription: 'الخلية',
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('search-group-8')));
+    expect(router.push).toHaveBeenLastCalledWith(
+      '/quiz',
+      expect.objectContaining({ quizId: 8, questionId: undefined }),
+    );
+  });
+
+  it('says when nothing is found, and the clear control brings the prompt back', async () => {
+    await mount();
+    fireEvent.changeText(screen.getByPlaceholderText(SearchScreenTexts.fieldHint), 'زرافة');
+    await screen.findByText(SearchScreenTexts.nothingTitle);
+
+    fireEvent.press(screen.getByLabelText(SearchScreenTexts.clear));
+    await screen.findByText(SearchScreenTexts.idleTitle);
+    expect(screen.getByPlaceholderText(SearchScreenTexts.fieldHint).props.value).toBe('');
+  });
+});

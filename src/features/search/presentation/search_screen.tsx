@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppRouter, useSupplied } from '../../../core/config/routes/route_context';
+import { showErrorSnackBar } from '../../../core/shared/components/app_snack_bar';
+import { CustomScaffoldWidget } from '../../../core/shared/components/custom_scaffold_widget';
+import { useCubitState } from '../../../core/state/hooks';
+import { createLogger } from '../../../core/utils/logger';
+import { SearchCubit } from './search_cubit';
+import { SearchFailed, SearchFound, SearchNothingFound, SearchPreparing } from './search_state';
+import { searchBackground } from './search_page';
+import { SearchScreenTexts } from './search_texts';
+import { SearchHeader } from './views/search_header';
+import { SearchResultsList } from './views/search_results_list';
+import {
+  SearchFailedView,
+  SearchIdleView,
+  SearchNothingFoundView,
+  SearchPreparingView,
+} from './views/search_status_views';
+
+const log = createLogger('SearchScreen');
+
+/** One field; results from everything stored on the device as the student types. */
+export default function SearchScreen() {
+  const router = useAppRouter();
+  const cubit = useSupplied(SearchCubit);
+  const state = useCubitState(cubit);
+  const [query, setQuery] = useState('');
+  const opening = useRef(false);
+
+  const onChange = (text: string) => {
+    setQuery(text);
+    void cubit.search(text);
+  };
+
+  const open = async (quizId: number, questionId?: number) => {
+    // A second tap while the first is on its way opens nothing twice.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const subject = await cubit.subjectOf(quizId);
+      void router.push('/quiz', { quizId, questionId, ...subject });
+    } catch (error) {
+      log.warn(`Quiz ${quizId} could not be opened from search`, error);
+      showErrorSnackBar(SearchScreenTexts.openFailed);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  let body;
+  if (state instanceof SearchFound) body = <SearchResultsList outcome={state.outcome} onOpen={open} />;
+  else if (state instanceof SearchNothingFound) body = <SearchNothingFoundView query={state.query} />;
+  else if (state instanceof SearchPreparing) body = <SearchPreparingView progress={state.progress} />;
+  else if (state instanceof SearchFailed) {
+    body = <SearchFailedView message={state.message} onRetry={() => void cubit.retry()} />;
+  } else body = <SearchIdleView />;
+
+  return (
+    <CustomScaffoldWidget color={searchBackground}>
+      <SearchHeader
+        query={query}
+        onChange={onChange}
+        onBack={() => (router.canPop() ? router.pop() : router.go('/home'))}
+      />
+      <View style={styles.body}>{body}</View>
+    </CustomScaffoldWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

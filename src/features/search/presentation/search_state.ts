@@ -1,0 +1,61 @@
+import type { SearchOutcome } from '../data/search_types';
+
+/** Nothing typed (or nothing but marks and punctuation). */
+export class SearchIdle {
+  readonly kind = 'SearchIdle';
+  equals(other: unknown): boolean {
+    return other instanceof SearchIdle;
+  }
+}
+
+/** The index is being built from the boxes; `progress` from 0 to 1. */
+export class SearchPreparing {
+  readonly kind = 'SearchPreparing';
+  constructor(
+    readonly query: string,
+    readonly progress: number,
+  ) {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof SearchPreparing && other.query === this.query && other.progress === this.progress;
+  }
+}
+
+export class SearchFound {
+  readonly kind = 'SearchFound';
+  constructor(
+    readonly query: string,
+    readonly outcome: SearchOutcome,
+  ) {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof SearchFound && other.query === this.query && other.outcome === this.outcome;
+  }
+}
+
+export class SearchNothingFound {
+  readonly kind = 'SearchNothingFound';
+  constructor(readonly query: string) {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof SearchNothingFound && other.query === this.query;
+  }
+}
+
+export class SearchFailed {
+  readonly kind = 'SearchFailed';
+  constructor(
+    readonly query: string,
+    readonly message: string,
+  ) {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof SearchFailed && other.query === this.query && other.message === this.message;
+  }
+}
+
+export type SearchState = SearchIdle | SearchPreparing | SearchFound | SearchNothingFound | SearchFailed;

@@ -1,0 +1,138 @@
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+import type { QuestionHit, QuizHitGroup, SearchOutcome } from '../../data/search_types';
+import { resultsCount, resultsSummary, SearchScreenTexts, truncatedNote } from '../search_texts';
+import { HighlightedText } from './highlighted_text';
+
+export interface SearchResultsListProps {
+  outcome: SearchOutcome;
+  onOpen: (quizId: number, questionId?: number) => void;
+}
+
+type Section = QuizHitGroup & { data: readonly QuestionHit[] };
+
+function GroupHeader({ group, onOpen }: { group: QuizHitGroup; onOpen: SearchResultsListProps['onOpen'] }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={SearchScreenTexts.openQuiz}
+      onPress={() => onOpen(group.quizId)}
+      style={styles.header}
+      testID={`search-group-${group.quizId}`}
+    >
+      <View style={styles.headerText}>
+        <HighlightedText segments={group.title} style={styles.quizTitle} />
+        {group.subjectTitle ? (
+          <AppText style={styles.subject} numberOfLines={1}>
+            {group.subjectTitle}
+          </AppText>
+        ) : null}
+      </View>
+      {group.hits.length > 0 ? (
+        <AppText style={styles.count}>{resultsCount(group.hits.length)}</AppText>
+      ) : null}
+      <AppSvgIcon source={AppIcons.arrowForward} size={16} color={AppColors.primary} mirrorInRtl />
+    </Pressable>
+  );
+}
+
+function HitRow({ hit, onOpen }: { hit: QuestionHit; onOpen: SearchResultsListProps['onOpen'] }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={SearchScreenTexts.openQuestion}
+      onPress={() => onOpen(hit.quizId, hit.questionId)}
+      style={({ pressed }) => [styles.hit, pressed && styles.pressed]}
+      testID={`search-hit-${hit.key}`}
+    >
+      {hit.isProblem ? <AppText style={styles.badge}>{SearchScreenTexts.problem}</AppText> : null}
+      <HighlightedText segments={hit.text} style={styles.question} />
+      {hit.options.map((option, i) => (
+        <HighlightedText key={i} segments={option} lead={SearchScreenTexts.option} style={styles.detail} />
+      ))}
+      {hit.note ? (
+        <HighlightedText segments={hit.note} lead={SearchScreenTexts.note} style={styles.detail} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The found questions under the quizzes they belong to; a tap opens the quiz at that question. */
+export function SearchResultsList({ outcome, onOpen }: SearchResultsListProps) {
+  const sections: Section[] = outcome.groups.map((group) => ({ ...group, data: group.hits }));
+  return (
+    <SectionList<QuestionHit, Section>
+      sections={sections}
+      keyExtractor={(hit) => hit.key}
+      renderSectionHeader={({ section }) => <GroupHeader group={section} onOpen={onOpen} />}
+      renderItem={({ item }) => <HitRow hit={item} onOpen={onOpen} />}
+      renderSectionFooter={() => <View style={styles.groupEnd} />}
+      ItemSeparatorComponent={() => <View style={styles.separator} />}
+      stickySectionHeadersEnabled={false}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      initialNumToRender={12}
+      ListHeaderComponent={
+        <AppText style={styles.summary}>{resultsSummary(outcome.totalHits, outcome.groups.length)}</AppText>
+      }
+      ListFooterComponent={
+        outcome.totalHits > outcome.shownHits ? (
+          <AppText style={styles.more}>{truncatedNote(outcome.shownHits)}</AppText>
+        ) : null
+      }
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  summary: { fontSize: 14, color: AppColors.greyShade600, marginBottom: 8, marginTop: 4 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: AppColors.primarySoft10,
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  headerText: { flex: 1 },
+  quizTitle: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+  subject: { fontSize: 13, color: AppColors.greyShade600, marginTop: 2 },
+  count: { fontSize: 13, color: AppColors.primary },
+  hit: {
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    gap: 4,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.gray300, marginHorizontal: 14 },
+  pressed: { backgroundColor: AppColors.greyWithShade200 },
+  badge: {
+    alignSelf: 'flex-start',
+    fontSize: 12,
+    fontWeight: '600',
+    color: AppColors.primary,
+    backgroundColor: AppColors.primarySoft10,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  question: { fontSize: 15, lineHeight: 24, color: AppColors.textDarkGrey },
+  detail: { fontSize: 14, lineHeight: 22, color: AppColors.greyShade600 },
+  groupEnd: {
+    height: 10,
+    borderBottomStartRadius: 16,
+    borderBottomEndRadius: 16,
+    backgroundColor: AppColors.white,
+    marginBottom: 12,
+  },
+  more: { fontSize: 14, color: AppColors.greyShade600, textAlign: 'center', marginTop: 8 },
+});
