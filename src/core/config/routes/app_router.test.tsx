@@ -103,7 +103,7 @@ describe('the app route table', () => {
     await mount(router);
     expect(router.location).toBe('/onboarding');
     expect(screen.getByText('/onboarding')).toBeTruthy();
-    expect(router.routes).toHaveLength(17);
+    expect(router.routes).toHaveLength(18);
 
     await settle(() =>
       router.push('/quiz', { quizId: 4, subjectId: 1, subjectTitle: 'س', subjectDescription: 'د' }),
@@ -124,6 +124,8 @@ describe('the app route table', () => {
 
     await settle(() => router.push('/search'));
     expect(screen.getByText('/search')).toBeTruthy();
+    await settle(() => router.push('/practice'));
+    expect(screen.getByText('/practice')).toBeTruthy();
 
     await settle(() =>
       router.push('/quiz', {
