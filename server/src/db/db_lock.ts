@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 
 interface LockOwner {
   pid: number;
@@ -43,6 +44,8 @@ function inUse(dbPath: string, lockPath: string, owner: LockOwner): Error {
  */
 export function lockDatabase(dbPath: string): DatabaseLock {
   const lockPath = `${dbPath}.lock`;
+  // A fresh clone has no data folder yet; the lock is taken before the database creates it.
+  fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const me: LockOwner = { pid: process.pid, host: os.hostname(), startedAt: new Date().toISOString() };
   for (let attempt = 0; ; attempt++) {
     try {

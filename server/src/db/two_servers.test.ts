@@ -91,6 +91,14 @@ describe('two servers on one database file', () => {
     await again.app.close();
   });
 
+  it('start on a database whose folder does not exist yet, as on a fresh clone', async () => {
+    const fresh = path.join(dir, 'data', 'nested', 'db.sqlite');
+    const { app } = await buildApp({ dbPath: fresh, logLevel: 'silent' });
+    expect(fs.existsSync(`${fresh}.lock`)).toBe(true);
+    await app.close();
+    expect(fs.existsSync(fresh)).toBe(true);
+  });
+
   it('take over the lock of a server that is gone', async () => {
     const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], {
       encoding: 'utf8',
