@@ -52,11 +52,20 @@ function countFrames(view: DataView, size: number): number {
  * throws `BoxFormatError`.
  */
 export function replay(bytes: Uint8Array, registry: RecordRegistry): Replay {
-  const size = bytes.length;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const checker = new ValueChecker(bytes, registry);
   const index = new KeyIndex(frameDecoder(registry));
-  index.load(bytes, countFrames(view, size));
+  index.load(bytes, countFrames(view, bytes.length));
+  const result = replayFrames(bytes, view, new ValueChecker(bytes, registry), index);
+  index.loaded();
+  return result;
+}
+
+/**
+ * The loop alone: an engine that optimises it while it runs compiles what
+ * follows it too, and nothing follows here that it has not seen run.
+ */
+function replayFrames(bytes: Uint8Array, view: DataView, checker: ValueChecker, index: KeyIndex): Replay {
+  const size = bytes.length;
   let autoIncrement = -1;
   let obsolete = 0;
   let offset = 0;
@@ -107,6 +116,5 @@ export function replay(bytes: Uint8Array, registry: RecordRegistry): Replay {
     }
     offset += length;
   }
-  index.loaded();
   return { index, autoIncrement, obsolete, end: offset, damage };
 }

@@ -254,10 +254,22 @@ export class ValueChecker {
       const number = bytes[p++];
       const tag = bytes[p];
       if (tag === tags[number]) {
-        const next =
-          tag === TAG_MAP
-            ? this.declaredMap(p + 1, end, plan.maps[number]!)
-            : this.declared(tag, p + 1, end, records[number], depth + 1);
+        let next: number;
+        // Texts and integers are most fields of every record: taken here without a call, which is
+        // what the interpreter on a phone pays most for.
+        if (tag === TAG_TEXT) {
+          const at = p + 5;
+          const n = end - at < 0 ? -1 : u32(bytes, p + 1);
+          next = n >= 0 && end - at >= n && utf8Valid(bytes, at, at + n) ? at + n : -1;
+        } else if (tag === TAG_INT) {
+          next =
+            end - p < 9 || ((bytes[p + 8] & 0x7f) === 0x7f && (bytes[p + 7] & 0xf0) === 0xf0) ? -1 : p + 9;
+        } else {
+          next =
+            tag === TAG_MAP
+              ? this.declaredMap(p + 1, end, plan.maps[number]!)
+              : this.declared(tag, p + 1, end, records[number], depth + 1);
+        }
         if (next >= 0) {
           states[number] = stamp + PRESENT;
           p = next;
@@ -295,9 +307,10 @@ export class ValueChecker {
         }
       }
     }
-    for (const field of plan.required) {
-      if (states[field.number] !== stamp + PRESENT) {
-        throw new BoxFormatError(`${encoder.name}.${field.name} is required but missing`);
+    const required = plan.required;
+    for (let i = 0; i < required.length; i++) {
+      if (states[required[i].number] !== stamp + PRESENT) {
+        throw new BoxFormatError(`${encoder.name}.${required[i].name} is required but missing`);
       }
     }
     return p;
