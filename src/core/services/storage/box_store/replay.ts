@@ -4,13 +4,12 @@
  * when it is first read.
  */
 import { ByteReader } from './byte_buffer';
-import type { BoxKey } from './box_values';
 import { crc32 } from './crc32';
 import { BoxFormatError } from './errors';
 import { MIN_FRAME_LENGTH } from './frame';
 import { KeyIndex, type FrameDecoder } from './key_index';
 import type { RecordRegistry } from './record_encoder';
-import { utf8Decode } from './utf8';
+import { utf8Valid } from './utf8';
 import { ValueChecker } from './value_check';
 import { decodeValue } from './value_codec';
 
@@ -86,7 +85,8 @@ function replayFrames(bytes: Uint8Array, view: DataView, checker: ValueChecker, 
       damage = `checksum mismatch at ${offset}`;
       break;
     }
-    let key: BoxKey;
+    // A text key stays bytes here (`key` is -1): the index tells keys apart by their bytes.
+    let key = -1;
     let deletion: boolean;
     try {
       const kind = bytes[offset + 4];
@@ -96,7 +96,7 @@ function replayFrames(bytes: Uint8Array, view: DataView, checker: ValueChecker, 
         p = offset + 9;
       } else if (kind === KEY_TEXT && checksumAt - offset >= 6 + bytes[offset + 5]) {
         p = offset + 6 + bytes[offset + 5];
-        key = utf8Decode(bytes, offset + 6, p);
+        if (!utf8Valid(bytes, offset + 6, p)) throw new BoxFormatError('Malformed UTF-8 text');
       } else {
         throw new BoxFormatError(
           kind === KEY_INT || kind === KEY_TEXT ? 'Not enough bytes for the key' : `Unknown key kind ${kind}`,
@@ -108,11 +108,16 @@ function replayFrames(bytes: Uint8Array, view: DataView, checker: ValueChecker, 
       const reason = error instanceof Error ? error.message : String(error);
       throw new BoxFormatError(`Frame at offset ${offset} cannot be decoded: ${reason}`);
     }
-    if (deletion) {
+    if (key < 0) {
+      const replaced = deletion
+        ? index.loadTextDeletion(offset + 6, bytes[offset + 5])
+        : index.loadTextFrame(offset + 6, bytes[offset + 5], offset, length);
+      if (replaced) obsolete++;
+    } else if (deletion) {
       if (index.loadDeletion(key)) obsolete++;
     } else {
       if (index.loadFrame(key, offset, length)) obsolete++;
-      if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
+      if (key > autoIncrement) autoIncrement = key;
     }
     offset += length;
   }
