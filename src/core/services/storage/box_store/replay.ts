@@ -15,6 +15,11 @@ import { decodeValue } from './value_codec';
 
 const KEY_INT = 0;
 const KEY_TEXT = 1;
+// What the loop uses once or more per frame, bound here: a module loader may turn each use of an
+// imported binding into a property read or a getter call (CommonJS output), per frame.
+const MIN_LENGTH = MIN_FRAME_LENGTH;
+const checksum = crc32;
+const validUtf8 = utf8Valid;
 
 export interface Replay {
   index: KeyIndex;
@@ -39,7 +44,7 @@ function countFrames(view: DataView, size: number): number {
   let count = 0;
   for (let offset = 0; offset + 4 <= size; count++) {
     const length = view.getUint32(offset, true);
-    if (length < MIN_FRAME_LENGTH) break;
+    if (length < MIN_LENGTH) break;
     offset += length;
   }
   return count;
@@ -76,12 +81,12 @@ function replayFrames(bytes: Uint8Array, view: DataView, checker: ValueChecker, 
       break;
     }
     const length = view.getUint32(offset, true);
-    if (length < MIN_FRAME_LENGTH || length > remaining) {
+    if (length < MIN_LENGTH || length > remaining) {
       damage = `frame length ${length} at ${offset} with ${remaining} bytes left`;
       break;
     }
     const checksumAt = offset + length - 4;
-    if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
+    if (checksum(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
       damage = `checksum mismatch at ${offset}`;
       break;
     }
@@ -96,7 +101,7 @@ function replayFrames(bytes: Uint8Array, view: DataView, checker: ValueChecker, 
         p = offset + 9;
       } else if (kind === KEY_TEXT && checksumAt - offset >= 6 + bytes[offset + 5]) {
         p = offset + 6 + bytes[offset + 5];
-        if (!utf8Valid(bytes, offset + 6, p)) throw new BoxFormatError('Malformed UTF-8 text');
+        if (!validUtf8(bytes, offset + 6, p)) throw new BoxFormatError('Malformed UTF-8 text');
       } else {
         throw new BoxFormatError(
           kind === KEY_INT || kind === KEY_TEXT ? 'Not enough bytes for the key' : `Unknown key kind ${kind}`,
