@@ -7,7 +7,7 @@ import { BoxFormatError, EncoderRegistrationError, NotEnoughBytesError } from '.
 import { encodeFrame, scanFrames } from './frame';
 import { RecordRegistry } from './record_encoder';
 import { SampleCard, SampleTag, sampleCardEncoder, sampleTagEncoder } from './test_support/sample_records';
-import { decodeFallback, utf8Decode, utf8Encode, utf8Length } from './utf8';
+import { decodeFallback, utf8Decode, utf8Encode, utf8Length, utf8Valid } from './utf8';
 import { decodeValue, encodeValue } from './value_codec';
 import { ValueKinds, type ValueKind } from './value_kind';
 
@@ -272,6 +272,32 @@ describe('UTF-8', () => {
       expect(() => utf8Decode(new Uint8Array([...b, ...new Array(40).fill(0x61)]))).toThrow(BoxFormatError);
     },
   );
+
+  it('checks well-formedness as the strict platform decoder does, within the range only', () => {
+    const strict = new TextDecoder('utf-8', { fatal: true });
+    const piece = fc.oneof(
+      fc.constant([0x61, 0x62, 0x63, 0x64, 0x65]),
+      fc.constant([0xd8, 0xb9, 0xd9, 0x84]),
+      fc.constant([0xe2, 0x82, 0xac]),
+      fc.constant([0xf0, 0x9f, 0x98, 0x80]),
+      fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 3 }),
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), fc.nat(), fc.nat(), (pieces, a, b) => {
+        const bytes = new Uint8Array(pieces.flat());
+        const start = bytes.length === 0 ? 0 : a % bytes.length;
+        const end = start + (b % (bytes.length - start + 1));
+        let valid = true;
+        try {
+          strict.decode(bytes.subarray(start, end));
+        } catch {
+          valid = false;
+        }
+        expect(utf8Valid(bytes, start, end)).toBe(valid);
+      }),
+      { numRuns: 2000 },
+    );
+  });
 
   it('round-trips Arabic through utf8Encode', () => {
     expect(utf8Decode(utf8Encode('مرحبا ع'))).toBe('مرحبا ع');

@@ -10,11 +10,16 @@
  * change after the open become objects. That keeps an open box at about the
  * size of its file.
  *
+ * Replayed text keys stay bytes (`ColdTextKeys`) until a read needs one as a
+ * text; then they all move into the map at once, so a box that is only
+ * opened and counted (the inspector's stat) never builds them.
+ *
  * The map's insertion order is its key order while keys arrive in order; one
  * that arrives out of order makes the next listing rebuild the map once.
  */
 import type { BoxKey } from './box_values';
 import { ColdSlots } from './cold_slots';
+import { ColdTextKeys } from './cold_text_keys';
 
 export interface IndexEntry {
   /** Undefined while `source` is set. */
@@ -63,16 +68,20 @@ export class KeyIndex {
   private sortedSlot = new Int32Array(0);
   private sortedCount = 0;
   private sortedLive = 0;
+  private coldTexts: ColdTextKeys | undefined;
+  private source: Uint8Array | undefined;
+  private expectedFrames = 0;
 
   constructor(decode: FrameDecoder) {
     this.slots = new ColdSlots(decode);
   }
 
   get size(): number {
-    return this.map.size + this.sortedLive;
+    return this.map.size + this.sortedLive + (this.coldTexts?.live ?? 0);
   }
 
   has(key: BoxKey): boolean {
+    if (typeof key === 'string') this.warmTexts();
     return this.map.has(key) || this.sortedIndex(key) >= 0;
   }
 
@@ -81,6 +90,8 @@ export class KeyIndex {
   /** Starts a replay over the whole file's bytes. */
   load(source: Uint8Array, expectedFrames: number): void {
     this.slots.load(source, expectedFrames);
+    this.source = source;
+    this.expectedFrames = expectedFrames;
     this.sortedKeys = new Uint32Array(Math.max(1, expectedFrames));
     this.sortedSlot = new Int32Array(this.sortedKeys.length);
   }
@@ -121,6 +132,36 @@ export class KeyIndex {
     return true;
   }
 
+  /** A replayed frame that stores a value under the text key in `bytes[at, at + n)` of the source; as `loadFrame`. */
+  loadTextFrame(at: number, n: number, offset: number, length: number): boolean {
+    const slot = this.slots.add(offset, length);
+    if (this.textKeys().set(at, n, slot) < 0) return false;
+    this.slots.drop();
+    return true;
+  }
+
+  /** A replayed deletion frame of the text key in `bytes[at, at + n)` of the source; as `loadDeletion`. */
+  loadTextDeletion(at: number, n: number): boolean {
+    if (this.textKeys().delete(at, n) < 0) return false;
+    this.slots.drop();
+    return true;
+  }
+
+  private textKeys(): ColdTextKeys {
+    return (this.coldTexts ??= new ColdTextKeys(this.source!, this.expectedFrames));
+  }
+
+  /** Moves the replayed text keys into the map, in the order they were first seen. */
+  private warmTexts(): void {
+    const texts = this.coldTexts;
+    if (!texts) return;
+    this.coldTexts = undefined;
+    texts.forEach((key, slot) => {
+      this.map.set(key, slot);
+      this.noteAdded(key);
+    });
+  }
+
   /** A replayed deletion frame; true when it removed a live entry. */
   loadDeletion(key: BoxKey): boolean {
     const i = this.map.has(key) ? -1 : this.sortedIndex(key);
@@ -140,6 +181,7 @@ export class KeyIndex {
   /** Ends the replay: the columns shrink to what was seen. */
   loaded(): void {
     this.slots.loaded();
+    this.source = undefined;
     if (this.sortedKeys.length !== this.sortedCount) {
       this.sortedKeys = this.sortedKeys.slice(0, this.sortedCount);
       this.sortedSlot = this.sortedSlot.slice(0, this.sortedCount);
@@ -180,6 +222,7 @@ export class KeyIndex {
 
   /** The value under `key`, decoded on its first read and kept. */
   value(key: BoxKey): unknown {
+    if (typeof key === 'string') this.warmTexts();
     const slot = this.map.get(key);
     if (slot !== undefined) return typeof slot === 'number' ? this.slots.value(slot) : this.valueOf(slot);
     const i = this.sortedIndex(key);
@@ -221,6 +264,7 @@ export class KeyIndex {
 
   /** Visits every entry in key order: the sorted column merged into the map's integer keys. */
   private walk(visit: (key: BoxKey, slot: IndexEntry | number) => void): void {
+    this.warmTexts();
     this.sortMap();
     const keys = this.sortedKeys;
     const slots = this.sortedSlot;
@@ -240,6 +284,7 @@ export class KeyIndex {
 
   /** Returns the entry it replaced. */
   set(key: BoxKey, entry: IndexEntry): IndexEntry | undefined {
+    if (typeof key === 'string') this.warmTexts();
     const inMap = this.map.get(key);
     const previous = inMap === undefined ? this.takeFromColumn(key) : this.asEntry(inMap);
     this.map.set(key, entry);
@@ -249,6 +294,7 @@ export class KeyIndex {
 
   /** Returns the entry it removed. */
   delete(key: BoxKey): IndexEntry | undefined {
+    if (typeof key === 'string') this.warmTexts();
     const inMap = this.map.get(key);
     if (inMap === undefined) return this.takeFromColumn(key);
     this.map.delete(key);

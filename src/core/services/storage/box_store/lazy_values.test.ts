@@ -105,6 +105,58 @@ describe('a frame that passes its checksum but cannot be decoded', () => {
   });
 });
 
+describe('text keys replayed from the file', () => {
+  it('tell replaced, deleted and returning keys apart: count, obsolete frames, order and values', async () => {
+    const registry = sampleRegistry();
+    const w = new ByteWriter();
+    const model = new Map<number | string, unknown>();
+    let obsolete = 0;
+    const put = (key: number | string, value: unknown) => {
+      if (model.has(key)) obsolete++;
+      model.set(key, value);
+      encodeFrame(w, key, value, false, ValueKinds.dynamic, registry);
+    };
+    const remove = (key: number | string) => {
+      if (model.delete(key)) obsolete++;
+      encodeFrame(w, key, undefined, true, ValueKinds.dynamic, registry);
+    };
+    // Keys of one byte to long ones, Arabic among them, and prefixes of each other.
+    const keys = Array.from({ length: 1000 }, (_, i) =>
+      i % 4 === 0
+        ? `${i}`
+        : i % 4 === 1
+          ? `سؤال-${i}`
+          : i % 4 === 2
+            ? `k${i}-`.repeat(1 + (i % 7))
+            : `${i}-0`,
+    );
+    keys.forEach((key, i) => put(key, i));
+    keys.forEach((key, i) => i % 2 === 0 && put(key, `again ${i}`));
+    keys.forEach((key, i) => i % 3 === 0 && remove(key));
+    keys.forEach((key, i) => i % 6 === 0 && put(key, [i]));
+    remove('never stored');
+    put(7, 'an integer key among them');
+    const files = new MemoryFiles();
+    files.poke(`${DIR}/texts.kvb`, w.toBytes());
+
+    const box = await storeOver(files, registry).openBox('texts');
+    expect(box.stats()).toMatchObject({ entries: model.size, obsoleteFrames: obsolete });
+    expect(box.containsKey('never stored')).toBe(false);
+    expect(box.keys()).toEqual([7, ...[...model.keys()].filter((k) => typeof k === 'string').sort()]);
+    for (const [key, value] of model) expect(box.get(key)).toEqual(value);
+    expect(box.length).toBe(model.size);
+  });
+
+  it('fail the open when a key is malformed UTF-8', async () => {
+    const files = new MemoryFiles();
+    const bytes = frames(sampleRegistry(), ['ab', 'fine']);
+    bytes[7] = 0xc3;
+    new DataView(bytes.buffer).setUint32(bytes.length - 4, crc32(bytes, 0, bytes.length - 4), true);
+    files.poke(`${DIR}/key.kvb`, bytes);
+    await expect(storeOver(files).openBox('key')).rejects.toThrow(BoxFormatError);
+  });
+});
+
 describe('values built on first read', () => {
   async function openCards() {
     const { registry, built } = countingRegistry();

@@ -4,18 +4,22 @@
  * when it is first read.
  */
 import { ByteReader } from './byte_buffer';
-import type { BoxKey } from './box_values';
 import { crc32 } from './crc32';
 import { BoxFormatError } from './errors';
 import { MIN_FRAME_LENGTH } from './frame';
 import { KeyIndex, type FrameDecoder } from './key_index';
 import type { RecordRegistry } from './record_encoder';
-import { utf8Decode } from './utf8';
+import { utf8Valid } from './utf8';
 import { ValueChecker } from './value_check';
 import { decodeValue } from './value_codec';
 
 const KEY_INT = 0;
 const KEY_TEXT = 1;
+// What the loop uses once or more per frame, bound here: a module loader may turn each use of an
+// imported binding into a property read or a getter call (CommonJS output), per frame.
+const MIN_LENGTH = MIN_FRAME_LENGTH;
+const checksum = crc32;
+const validUtf8 = utf8Valid;
 
 export interface Replay {
   index: KeyIndex;
@@ -40,7 +44,7 @@ function countFrames(view: DataView, size: number): number {
   let count = 0;
   for (let offset = 0; offset + 4 <= size; count++) {
     const length = view.getUint32(offset, true);
-    if (length < MIN_FRAME_LENGTH) break;
+    if (length < MIN_LENGTH) break;
     offset += length;
   }
   return count;
@@ -52,11 +56,20 @@ function countFrames(view: DataView, size: number): number {
  * throws `BoxFormatError`.
  */
 export function replay(bytes: Uint8Array, registry: RecordRegistry): Replay {
-  const size = bytes.length;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const checker = new ValueChecker(bytes, registry);
   const index = new KeyIndex(frameDecoder(registry));
-  index.load(bytes, countFrames(view, size));
+  index.load(bytes, countFrames(view, bytes.length));
+  const result = replayFrames(bytes, view, new ValueChecker(bytes, registry), index);
+  index.loaded();
+  return result;
+}
+
+/**
+ * The loop alone: an engine that optimises it while it runs compiles what
+ * follows it too, and nothing follows here that it has not seen run.
+ */
+function replayFrames(bytes: Uint8Array, view: DataView, checker: ValueChecker, index: KeyIndex): Replay {
+  const size = bytes.length;
   let autoIncrement = -1;
   let obsolete = 0;
   let offset = 0;
@@ -68,16 +81,17 @@ export function replay(bytes: Uint8Array, registry: RecordRegistry): Replay {
       break;
     }
     const length = view.getUint32(offset, true);
-    if (length < MIN_FRAME_LENGTH || length > remaining) {
+    if (length < MIN_LENGTH || length > remaining) {
       damage = `frame length ${length} at ${offset} with ${remaining} bytes left`;
       break;
     }
     const checksumAt = offset + length - 4;
-    if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
+    if (checksum(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
       damage = `checksum mismatch at ${offset}`;
       break;
     }
-    let key: BoxKey;
+    // A text key stays bytes here (`key` is -1): the index tells keys apart by their bytes.
+    let key = -1;
     let deletion: boolean;
     try {
       const kind = bytes[offset + 4];
@@ -87,7 +101,7 @@ export function replay(bytes: Uint8Array, registry: RecordRegistry): Replay {
         p = offset + 9;
       } else if (kind === KEY_TEXT && checksumAt - offset >= 6 + bytes[offset + 5]) {
         p = offset + 6 + bytes[offset + 5];
-        key = utf8Decode(bytes, offset + 6, p);
+        if (!validUtf8(bytes, offset + 6, p)) throw new BoxFormatError('Malformed UTF-8 text');
       } else {
         throw new BoxFormatError(
           kind === KEY_INT || kind === KEY_TEXT ? 'Not enough bytes for the key' : `Unknown key kind ${kind}`,
@@ -99,14 +113,18 @@ export function replay(bytes: Uint8Array, registry: RecordRegistry): Replay {
       const reason = error instanceof Error ? error.message : String(error);
       throw new BoxFormatError(`Frame at offset ${offset} cannot be decoded: ${reason}`);
     }
-    if (deletion) {
+    if (key < 0) {
+      const replaced = deletion
+        ? index.loadTextDeletion(offset + 6, bytes[offset + 5])
+        : index.loadTextFrame(offset + 6, bytes[offset + 5], offset, length);
+      if (replaced) obsolete++;
+    } else if (deletion) {
       if (index.loadDeletion(key)) obsolete++;
     } else {
       if (index.loadFrame(key, offset, length)) obsolete++;
-      if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
+      if (key > autoIncrement) autoIncrement = key;
     }
     offset += length;
   }
-  index.loaded();
   return { index, autoIncrement, obsolete, end: offset, damage };
 }

@@ -174,16 +174,27 @@ export function decodeFallback(bytes: Uint8Array, start: number, end: number): s
   return out + String.fromCharCode.apply(null, units);
 }
 
-/** Whether `bytes[start, end)` is well-formed UTF-8, by the same rules as the decoders, without building the text. */
+/**
+ * Whether `bytes[start, end)` is well-formed UTF-8, by the same rules as the
+ * decoders, without building the text. The open runs this over every stored
+ * text; the app's are runs of ASCII and runs of two-byte (Arabic) letters,
+ * and each kind of run gets a loop of its own.
+ */
 export function utf8Valid(bytes: Uint8Array, start: number, end: number): boolean {
   let i = start;
   while (i < end) {
     const b = bytes[i];
     if (b < 0x80) {
       i++;
+      while (i + 4 <= end && ((bytes[i] | bytes[i + 1] | bytes[i + 2] | bytes[i + 3]) & 0x80) === 0) i += 4;
     } else if (b >= 0xc2 && b <= 0xdf) {
       if (i + 2 > end || (bytes[i + 1] & 0xc0) !== 0x80) return false;
       i += 2;
+      while (i + 2 <= end) {
+        const c = bytes[i];
+        if (c < 0xc2 || c > 0xdf || (bytes[i + 1] & 0xc0) !== 0x80) break;
+        i += 2;
+      }
     } else if (b >= 0xe0 && b <= 0xef) {
       if (i + 3 > end) return false;
       const b1 = bytes[i + 1];

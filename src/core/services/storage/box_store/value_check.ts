@@ -33,6 +33,9 @@ const RECORD_TAG = 32;
 const KEY_INT = 0;
 const KEY_TEXT = 1;
 
+// Bound once here for the same reason: the open calls it for every stored text.
+const validUtf8 = utf8Valid;
+
 const NULL = 1;
 const PRESENT = 2;
 const MISTYPED = 3;
@@ -102,7 +105,7 @@ export class ValueChecker {
 
   private text(p: number, n: number, end: number): number {
     need(p, n, end);
-    if (!utf8Valid(this.bytes, p, p + n)) malformed();
+    if (!validUtf8(this.bytes, p, p + n)) malformed();
     return p + n;
   }
 
@@ -254,10 +257,22 @@ export class ValueChecker {
       const number = bytes[p++];
       const tag = bytes[p];
       if (tag === tags[number]) {
-        const next =
-          tag === TAG_MAP
-            ? this.declaredMap(p + 1, end, plan.maps[number]!)
-            : this.declared(tag, p + 1, end, records[number], depth + 1);
+        let next: number;
+        // Texts and integers are most fields of every record: taken here without a call, which is
+        // what the interpreter on a phone pays most for.
+        if (tag === TAG_TEXT) {
+          const at = p + 5;
+          const n = end - at < 0 ? -1 : u32(bytes, p + 1);
+          next = n >= 0 && end - at >= n && validUtf8(bytes, at, at + n) ? at + n : -1;
+        } else if (tag === TAG_INT) {
+          next =
+            end - p < 9 || ((bytes[p + 8] & 0x7f) === 0x7f && (bytes[p + 7] & 0xf0) === 0xf0) ? -1 : p + 9;
+        } else {
+          next =
+            tag === TAG_MAP
+              ? this.declaredMap(p + 1, end, plan.maps[number]!)
+              : this.declared(tag, p + 1, end, records[number], depth + 1);
+        }
         if (next >= 0) {
           states[number] = stamp + PRESENT;
           p = next;
@@ -295,9 +310,10 @@ export class ValueChecker {
         }
       }
     }
-    for (const field of plan.required) {
-      if (states[field.number] !== stamp + PRESENT) {
-        throw new BoxFormatError(`${encoder.name}.${field.name} is required but missing`);
+    const required = plan.required;
+    for (let i = 0; i < required.length; i++) {
+      if (states[required[i].number] !== stamp + PRESENT) {
+        throw new BoxFormatError(`${encoder.name}.${required[i].name} is required but missing`);
       }
     }
     return p;
@@ -330,7 +346,7 @@ export class ValueChecker {
         if (end - p < 4) return -1;
         const n = u32(bytes, p);
         p += 4;
-        return end - p < n || !utf8Valid(bytes, p, p + n) ? -1 : p + n;
+        return end - p < n || !validUtf8(bytes, p, p + n) ? -1 : p + n;
       }
       case TAG_LIST: {
         if (!element || end - p < 4) return -1;
