@@ -2,8 +2,17 @@
 // it needs, serves the app and the API with the sample content, and stops on
 // SIGTERM. CI runs it on a fresh clone, where nothing of a previous run exists.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
-const port = process.env.PORT ?? '8797';
+// A free port, so that nothing else listening on this machine can answer in its place.
+const port =
+  process.env.PORT ??
+  (await new Promise((resolve) => {
+    const probe = createServer().listen(0, () => {
+      const { port: free } = probe.address();
+      probe.close(() => resolve(String(free)));
+    });
+  }));
 const base = `http://localhost:${port}`;
 const child = spawn('npm', ['start'], {
   env: { ...process.env, PORT: port },
