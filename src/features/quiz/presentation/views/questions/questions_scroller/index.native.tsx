@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
 import { useInitialScroll } from './initial_scroll';
+import { listTuning, scrollerStyles, useScrollMetricsReport } from './list_setup';
 import type { GroupRows, QuestionRow, QuestionsScrollerProps } from './types';
 
 export type * from './types';
@@ -23,7 +24,6 @@ export function QuestionsScroller({
   initialTarget,
 }: QuestionsScrollerProps) {
   const list = useRef<ComponentRef<typeof SectionList<QuestionRow, GroupRows>>>(null);
-  const metrics = useRef({ offset: 0, contentHeight: 0, viewportHeight: 0 });
   const missed = useRef(false);
 
   // Item 0 of a section is its header: a question is item row + 1, a problem's stem the header.
@@ -51,13 +51,7 @@ export function QuestionsScroller({
     return () => onScrollTo(null);
   }, [onScrollTo]);
 
-  const report = useCallback(
-    (change: Partial<typeof metrics.current>) => {
-      metrics.current = { ...metrics.current, ...change };
-      onScrollMetrics(metrics.current);
-    },
-    [onScrollMetrics],
-  );
+  const metricsReport = useScrollMetricsReport(onScrollMetrics);
 
   const sections = groups.map((group) => ({ ...group, data: group.rows })) as Section[];
 
@@ -69,7 +63,9 @@ export function QuestionsScroller({
       renderItem={({ item }) => renderQuestion(item)}
       renderSectionHeader={({ section }) =>
         section.problem ? (
-          <View style={styles.pinned}>{renderProblemHeader(section.problem, section.groupIndex)}</View>
+          <View style={scrollerStyles.pinned}>
+            {renderProblemHeader(section.problem, section.groupIndex)}
+          </View>
         ) : (
           <View collapsable={false} style={styles.none} />
         )
@@ -77,21 +73,13 @@ export function QuestionsScroller({
       stickySectionHeadersEnabled
       onScrollToIndexFailed={onScrollToIndexFailed}
       ListFooterComponent={footer}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      showsVerticalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={(e) => report({ offset: e.nativeEvent.contentOffset.y })}
-      onContentSizeChange={(_w, h) => report({ contentHeight: h })}
-      onLayout={(e) => report({ viewportHeight: e.nativeEvent.layout.height })}
-      contentContainerStyle={styles.content}
+      {...listTuning}
+      {...metricsReport}
+      contentContainerStyle={scrollerStyles.content}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 4 },
-  pinned: { backgroundColor: '#7666A9', paddingTop: 4 },
   none: { height: 0 },
 });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, View, type ViewStyle } from 'react-native';
 
 import { useInitialScroll } from './initial_scroll';
+import { listTuning, scrollerStyles, useScrollMetricsReport } from './list_setup';
 import type { GroupRows, QuestionRow, QuestionsScrollerProps, ScrollTarget } from './types';
 
 export type * from './types';
@@ -27,7 +28,6 @@ export function QuestionsScroller({
   initialTarget,
 }: QuestionsScrollerProps) {
   const list = useRef<FlatList<Row>>(null);
-  const metrics = useRef({ offset: 0, contentHeight: 0, viewportHeight: 0 });
   const missed = useRef(false);
   // Within a problem's cell: where each question starts, and how tall the pinned stem is.
   const inCell = useRef(new Map<string, number>());
@@ -37,13 +37,7 @@ export function QuestionsScroller({
     return () => onScrollTo(null);
   }, [onScrollTo]);
 
-  const report = useCallback(
-    (change: Partial<typeof metrics.current>) => {
-      metrics.current = { ...metrics.current, ...change };
-      onScrollMetrics(metrics.current);
-    },
-    [onScrollMetrics],
-  );
+  const metricsReport = useScrollMetricsReport(onScrollMetrics);
 
   const rows = useMemo<Row[]>(
     () =>
@@ -94,7 +88,7 @@ export function QuestionsScroller({
           renderQuestion(item.row)
         ) : (
           <View>
-            <View style={[styles.pinned, pinnedInBlock]} onLayout={measure(`stem:${item.key}`)}>
+            <View style={[scrollerStyles.pinned, pinnedInBlock]} onLayout={measure(`stem:${item.key}`)}>
               {renderProblemHeader(item.problem.problem!, item.problem.groupIndex)}
             </View>
             {item.problem.rows.map((row) => (
@@ -107,15 +101,9 @@ export function QuestionsScroller({
       }
       onScrollToIndexFailed={onScrollToIndexFailed}
       ListFooterComponent={footer}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      showsVerticalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={(e) => report({ offset: e.nativeEvent.contentOffset.y })}
-      onContentSizeChange={(_w, h) => report({ contentHeight: h })}
-      onLayout={(e) => report({ viewportHeight: e.nativeEvent.layout.height })}
-      contentContainerStyle={styles.content}
+      {...listTuning}
+      {...metricsReport}
+      contentContainerStyle={scrollerStyles.content}
     />
   );
 }
@@ -141,8 +129,3 @@ function cellOf(
   }
   return undefined;
 }
-
-const styles = StyleSheet.create({
-  content: { paddingTop: 4 },
-  pinned: { backgroundColor: '#7666A9', paddingTop: 4 },
-});
