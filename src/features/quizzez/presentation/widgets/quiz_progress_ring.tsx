@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../core/shared/components/app_text';
 import { ProgressRing } from '../../../../core/shared/components/progress_ring';
-import { useAnimatedValue } from '../../../../core/shared/components/use_animated_value';
+import { useTweenedNumber } from '../../../../core/shared/components/use_tweened_number';
 
 const SIZE = 70;
 const STROKE = 6;
@@ -22,23 +21,7 @@ export interface QuizProgressRingProps {
 
 /** The ring of a quiz card; it starts at its first value and moves to every later one. */
 export function QuizProgressRing({ value, label, gradientId }: QuizProgressRingProps) {
-  const animated = useAnimatedValue(value);
-  const [shown, setShown] = useState(value);
-
-  useEffect(() => {
-    const id = animated.addListener(({ value: now }) => setShown(now));
-    const run = Animated.timing(animated, {
-      toValue: value,
-      duration: animationMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => {
-      run.stop();
-      animated.removeListener(id);
-    };
-  }, [animated, value]);
+  const shown = useTweenedNumber(value, animationMs);
 
   return (
     <View

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../../core/shared/components/app_text';
 import { ProgressRing } from '../../../../../core/shared/components/progress_ring';
-import { useAnimatedValue } from '../../../../../core/shared/components/use_animated_value';
+import { useTweenedNumber } from '../../../../../core/shared/components/use_tweened_number';
 import { ltrIsolate } from '../../../../../core/utils/bidi_text';
 
 const size = 150;
@@ -18,24 +17,7 @@ export interface ProgressCircleWidgetProps {
 /** A yellow arc on a light track that fills up to `percent` in two seconds, the number in the middle. */
 export function ProgressCircleWidget({ percent }: ProgressCircleWidgetProps) {
   const target = Math.min(Math.max(percent, 0), 100) / 100;
-  const fill = useAnimatedValue(0);
-  const [shown, setShown] = useState(0);
-
-  useEffect(() => {
-    // The arc is redrawn from a listener: SVG props cannot be driven natively on both platforms.
-    const id = fill.addListener(({ value }) => setShown(value));
-    const animation = Animated.timing(fill, {
-      toValue: target,
-      duration: progressRingFillMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => {
-      animation.stop();
-      fill.removeListener(id);
-    };
-  }, [fill, target]);
+  const shown = useTweenedNumber(target, progressRingFillMs, 0);
 
   return (
     <View style={styles.box} testID="progress-circle" accessibilityLabel={`${percent}%`}>
