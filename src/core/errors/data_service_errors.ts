@@ -1,5 +1,6 @@
 import { HttpClientError, HttpClientErrorKind } from '../config/network/http_client_error';
 import { AppError, errorText, NetworkError, NotFoundError, ServerError, UnauthorizedError } from './errors';
+import { failure, failureOf, failureOfHttp } from './failure';
 
 type AppErrorClass = abstract new (...args: never[]) => AppError;
 
@@ -22,16 +23,25 @@ export const unauthorizedMessage = 'Unauthorized: Please log in again';
 /** The one `AppError` a data service throws for a failure of its request. */
 export function toDataServiceError(error: unknown, rules: DataServiceErrorRules): AppError {
   if (rules.passThrough?.some((type) => error instanceof type)) return error as AppError;
-  if (!(error instanceof HttpClientError)) return new AppError(rules.prefix + errorText(error));
+  if (!(error instanceof HttpClientError)) {
+    const message = rules.prefix + errorText(error);
+    // A failure inside the request's own code is an answer it could not read,
+    // unless it was already a failure of another layer.
+    const known = failureOf(error);
+    return new AppError(message, known.kind === 'other' ? failure('damaged', message) : known);
+  }
+  const kind = failureOfHttp(error);
   if (error.isTimeout && (rules.timeoutIsNetworkError ?? true)) {
-    return new NetworkError(`${rules.prefix}Network timeout`);
+    return new NetworkError(`${rules.prefix}Network timeout`, kind);
   }
   if (error.kind === HttpClientErrorKind.badResponse) {
     const status = error.response?.status;
-    if (status === 401 && rules.unauthorized) return new UnauthorizedError(unauthorizedMessage);
-    if (status === 404 && rules.notFound !== undefined) return new NotFoundError(rules.notFound);
+    if (status === 401 && rules.unauthorized) return new UnauthorizedError(unauthorizedMessage, kind);
+    if (status === 404 && rules.notFound !== undefined) return new NotFoundError(rules.notFound, kind);
   }
-  return new ServerError(rules.prefix + error.message);
+  // A 401 on a read that does not end the session is still the server's refusal, not an expiry.
+  const refused = kind.kind === 'sessionExpired' ? failure('refused', kind.detail, kind.serverMessage) : kind;
+  return new ServerError(rules.prefix + error.message, refused);
 }
 
 /** Runs a data service's request and turns any failure into its `AppError`. */

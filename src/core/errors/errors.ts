@@ -1,10 +1,21 @@
+import type { Failure } from './failure';
+
 /**
  * Failures thrown by the data services. Every one of them prints as
  * "AppError: " + message whatever its class, which is what lets
- * `ErrorHandler` find the message inside any nesting of error texts.
+ * `ErrorHandler` find the message inside any nesting of error texts. The
+ * service that throws one also says what kind of failure it is, so that no
+ * caller has to read the message.
  */
 export class AppError extends Error {
   override name = 'AppError';
+
+  constructor(
+    message: string,
+    readonly failure?: Failure,
+  ) {
+    super(message);
+  }
 
   override toString(): string {
     return `AppError: ${this.message}`;
