@@ -25,6 +25,7 @@ export const ACCOUNT_MESSAGES = {
   registered: 'تم إنشاء حسابك، وأرسلنا رمز التحقق إلى بريدك الإلكتروني',
   resent: 'تم إرسال رمز تحقق جديد إلى بريدك الإلكتروني',
   signedOut: 'تم تسجيل الخروج بنجاح',
+  deleted: 'تم حذف الحساب',
   noAccount: 'لا يوجد حساب مسجل بهذا البريد الإلكتروني',
   alreadyRegistered: 'هذا البريد الإلكتروني مسجل مسبقاً، يمكنك تسجيل الدخول به',
   pendingElsewhere:
@@ -202,4 +203,21 @@ export function verifyCode(deps: AccountDeps, body: VerifyOtpBody): Verified {
   // A wrong guess is refused only after its transaction has committed the attempt.
   if (!outcome.ok) throw outcome.error;
   return { user: outcome.user, token: outcome.token };
+}
+
+/**
+ * Deletes the signed-in account with everything that names it: its tokens, its codes, the mail
+ * that carried them and the device it was bound to. The address is free to register again.
+ */
+export function deleteAccount(deps: AccountDeps, userId: number): void {
+  const { db } = deps;
+  atomically(db, () => {
+    const user = db.prepare('SELECT email FROM users WHERE id = ?').get(userId) as
+      { email: string } | undefined;
+    if (!user) return;
+    db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM otp_codes WHERE email = ?').run(user.email);
+    db.prepare('DELETE FROM outbox WHERE email = ?').run(user.email);
+    db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  });
 }

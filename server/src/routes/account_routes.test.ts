@@ -106,6 +106,29 @@ describe('registration and sign-in by e-mail code', () => {
     expect((await post('/api/user/logout', undefined, fresh)).status).toBe(200);
     expect((await post('/api/user/logout')).status).toBe(200);
   });
+
+  it('deletes the signed-in account with its tokens and codes, so that the address can register again', async () => {
+    const token = await signUp(t, EMAIL);
+    const other = await signUp(t, 'omar@example.com', OTHER_PHONE);
+    expect((await post('/api/user/delete-account')).status).toBe(401);
+    expect((await post('/api/user/delete-account', undefined, 'not-a-token')).status).toBe(401);
+
+    const deleted = await post('/api/user/delete-account', undefined, token);
+    expect(deleted.status).toBe(200);
+    expect(deleted.json.data.original.message).toBe('تم حذف الحساب');
+    expect((await get('/api/notification/index', token)).status).toBe(401);
+    expect(t.context.db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(EMAIL)).toEqual({
+      n: 0,
+    });
+    expect(t.context.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE email = ?').get(EMAIL)).toEqual({
+      n: 0,
+    });
+    expect((await get(`/dev/outbox?email=${encodeURIComponent(EMAIL)}`)).json.data).toEqual([]);
+
+    // Another device may now take the address; the other student is untouched.
+    expect((await post('/api/user/register', registration(EMAIL, OTHER_PHONE))).status).toBe(200);
+    expect((await get('/api/notification/index', other)).status).toBe(200);
+  });
 });
 
 describe('codes', () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   ACCOUNT_MESSAGES,
+  deleteAccount,
   registerAccount,
   requestLoginCode,
   resendCode,
@@ -63,5 +64,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const token = bearerToken(request.headers.authorization);
     if (token) revokeToken(ctx.db, token, ctx.now());
     return { message: 'Success', data: { original: { message: ACCOUNT_MESSAGES.signedOut } } };
+  });
+
+  // Unlike sign-out, deletion needs a token the server still accepts: it must know whose account it is.
+  app.post('/api/user/delete-account', async (request) => {
+    deleteAccount(ctx, authenticate(ctx, request));
+    return { message: 'Success', data: { original: { message: ACCOUNT_MESSAGES.deleted } } };
   });
 }

@@ -1,5 +1,8 @@
 /** The API paths that take an id; the fixed ones are written by their services. */
 export class EndPoints {
+  /** Deletes the signed-in account on the server; a server without it answers 404. */
+  static readonly deleteAccount = '/user/delete-account';
+
   static getQuizzesGroupedByTagsWithSubjectId(subjectId: number): string {
     return `/topic/show-grouped/${subjectId}`;
   }
