@@ -1,5 +1,6 @@
 import { registerAuthFeature } from './register_features/auth';
 import { registerCore } from './register_features/core';
+import { registerExamFeature } from './register_features/exam';
 import { registerHomeFeature } from './register_features/home';
 import { registerOtpFeature } from './register_features/otp';
 import { registerPracticeFeature } from './register_features/practice';
@@ -29,4 +30,5 @@ export function setupServiceLocator(locator: ServiceLocator = sl): void {
   registerPracticeFeature(locator);
   registerStudyDataFeature(locator);
   registerSearchFeature(locator);
+  registerExamFeature(locator);
 }

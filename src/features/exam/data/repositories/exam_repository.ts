@@ -210,6 +210,11 @@ export class ExamRepository {
       .map(([id, attempt]) => ({ id, attempt }));
   }
 
+  /** The repository's wall clock, in milliseconds. */
+  clock(): number {
+    return this.now();
+  }
+
   resultOf(exam: OpenExam): ExamResult {
     return examResultOf(exam.attempt, exam.questions, exam.quizzes, this.now());
   }

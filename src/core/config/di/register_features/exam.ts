@@ -1,0 +1,31 @@
+import { ExamRepository } from '../../../../features/exam/data/repositories/exam_repository';
+import { ExamAttemptsService } from '../../../../features/exam/data/services/exam_attempts_service';
+import { ExamCubit } from '../../../../features/exam/presentation/cubits/exam_cubit';
+import { PracticeScheduleService } from '../../../../features/practice/data/services/practice_schedule_service';
+import { QuestionStateLocalService } from '../../../../features/quiz/data/services/question_state_local_service';
+import { QuizProgressService } from '../../../../features/quiz/data/services/quiz_progress_service';
+import { QuizzesLocalService } from '../../../../features/quizzez/data/services/quizzes_local_service';
+import { BoxNames } from '../../../services/storage/box_names';
+import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import type { ServiceLocator } from '../service_locator';
+
+/** Mock exams over the stored quizzes of a subject. */
+export function registerExamFeature(sl: ServiceLocator): void {
+  registerBoxHelper(sl, BoxHelperTokens.examAttempts, BoxNames.examAttempts);
+  sl.registerLazySingleton(
+    ExamAttemptsService,
+    () => new ExamAttemptsService(sl.get(BoxHelperTokens.examAttempts)),
+  );
+  sl.registerLazySingleton(
+    ExamRepository,
+    () =>
+      new ExamRepository(
+        sl.get(QuizzesLocalService),
+        sl.get(QuizProgressService),
+        sl.get(QuestionStateLocalService),
+        sl.get(PracticeScheduleService),
+        sl.get(ExamAttemptsService),
+      ),
+  );
+  sl.registerFactory(ExamCubit, () => new ExamCubit(sl.get(ExamRepository)));
+}
