@@ -2,6 +2,7 @@ import { token, type ServiceLocator } from '../service_locator';
 import { fileExchange } from '../../../platform/file_exchange';
 import type { FileExchange } from '../../../platform/file_exchange/types';
 import { lazyChunk } from '../../../utils/lazy_chunk';
+import { ExamAttemptsService } from '../../../../features/exam/data/services/exam_attempts_service';
 import { PracticeScheduleService } from '../../../../features/practice/data/services/practice_schedule_service';
 import { QuestionStateLocalService } from '../../../../features/quiz/data/services/question_state_local_service';
 import { QuizLocalService } from '../../../../features/quiz/data/services/quiz_local_service';
@@ -29,6 +30,7 @@ export function registerStudyDataFeature(sl: ServiceLocator): void {
           sl.get(QuestionStateLocalService),
           sl.get(PracticeScheduleService),
           sl.get(QuizLocalService),
+          sl.get(ExamAttemptsService),
         ),
         importReportText,
         importFailureText,
