@@ -1,4 +1,5 @@
 import { NotificationInit } from '../../features/home/data/notifications/notification_init';
+import { startPracticeReminders } from '../../features/reminders/data/practice_reminders_start';
 import { pushMessaging } from '../platform/push_messaging';
 import { systemUi } from '../platform/system_ui';
 import { warmLazyChunks } from '../utils/lazy_chunk';
@@ -25,6 +26,7 @@ export const AppInitializer = {
     await NotificationInit.init();
     // Pages loaded on demand fetch their code now, while the server that served the app is reachable.
     await warmLazyChunks();
+    await startPracticeReminders();
   },
 
   _initializeFirebase(): Promise<void> {

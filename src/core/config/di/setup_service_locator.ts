@@ -5,6 +5,7 @@ import { registerHomeFeature } from './register_features/home';
 import { registerOtpFeature } from './register_features/otp';
 import { registerPracticeFeature } from './register_features/practice';
 import { registerQuizFeature } from './register_features/quiz';
+import { registerRemindersFeature } from './register_features/reminders';
 import { registerQuizzesFeature } from './register_features/quizzes';
 import { registerSearchFeature } from './register_features/search';
 import { registerSharedHelper } from './register_features/shared_helper';
@@ -31,4 +32,5 @@ export function setupServiceLocator(locator: ServiceLocator = sl): void {
   registerStudyDataFeature(locator);
   registerSearchFeature(locator);
   registerExamFeature(locator);
+  registerRemindersFeature(locator);
 }

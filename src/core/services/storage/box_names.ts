@@ -25,6 +25,8 @@ export const BoxNames = {
   examAttempts: 'exam_attempts',
   /** Each subject's readiness as it was worked out over time, under the subject id. */
   readinessHistory: 'readiness_history',
+  /** The daily practice reminder's time of day, under "time"; no key while it is off. */
+  practiceReminder: 'practice_reminder',
   /** Never opened; named only so that its files go with the user's data. */
   tags: 'tags',
 
@@ -60,6 +62,7 @@ export const userDataBoxNames: readonly string[] = [
   BoxNames.practiceSchedule,
   BoxNames.examAttempts,
   BoxNames.readinessHistory,
+  BoxNames.practiceReminder,
 ];
 
 /**
@@ -83,6 +86,7 @@ export const boxValueKinds: Readonly<Record<string, ValueKind>> = {
   [BoxNames.practiceSchedule]: ValueKinds.map(ValueKinds.text, ValueKinds.int),
   [BoxNames.examAttempts]: ValueKinds.map(ValueKinds.text, ValueKinds.dynamic),
   [BoxNames.readinessHistory]: ValueKinds.intList,
+  [BoxNames.practiceReminder]: ValueKinds.int,
 };
 
 /** The catalogue's value kind for a box name (any case); `dynamic` for a box the app does not type. */

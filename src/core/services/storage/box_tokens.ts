@@ -42,6 +42,8 @@ export const BoxHelperTokens = {
   examAttempts: token<BoxHelper<ReadonlyMap<string, unknown>>>('BoxHelper<Map<String, dynamic>>'),
   /** "readiness_history": per subject, moments and figures one after another. */
   readinessHistory: token<BoxHelper<number[]>>('BoxHelper<readiness List<int>>'),
+  /** "practice_reminder": the reminder's minutes after midnight. */
+  practiceReminder: token<BoxHelper<number>>('BoxHelper<reminder int>'),
 } as const;
 
 /** A lazy singleton helper over `boxName`, with the catalogue's value kind. */

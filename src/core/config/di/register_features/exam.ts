@@ -1,3 +1,4 @@
+import { SubjectDirectoryCubit } from '../../../../features/all_marks/presentation/subject_directory_cubit';
 import { ExamRepository } from '../../../../features/exam/data/repositories/exam_repository';
 import { ExamAttemptsService } from '../../../../features/exam/data/services/exam_attempts_service';
 import { ExamCubit } from '../../../../features/exam/presentation/cubits/exam_cubit';
@@ -52,4 +53,13 @@ export function registerExamFeature(sl: ServiceLocator): void {
       new SubjectStudyCubit(sl.get(ReadinessRepository), sl.get(QuizzesRepository), sl.get(ExamRepository)),
   );
   sl.registerFactory(SubjectsReadinessCubit, () => new SubjectsReadinessCubit(sl.get(ReadinessRepository)));
+  sl.registerFactory(
+    SubjectDirectoryCubit,
+    () =>
+      new SubjectDirectoryCubit(
+        sl.get(BoxHelperTokens.intList),
+        sl.get(BoxHelperTokens.subject),
+        sl.get(BoxHelperTokens.questionLocalState),
+      ),
+  );
 }

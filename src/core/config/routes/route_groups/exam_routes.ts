@@ -1,3 +1,7 @@
+import { AllMarksScreen } from '../../../../features/all_marks/presentation/all_marks_screen';
+import { SubjectDirectoryCubit } from '../../../../features/all_marks/presentation/subject_directory_cubit';
+import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
+import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
 import { ExamCubit } from '../../../../features/exam/presentation/cubits/exam_cubit';
 import { ExamScreen } from '../../../../features/exam/presentation/screens/exam_screen';
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
@@ -21,5 +25,17 @@ export const examRoutes = {
         subjectDescription: readText(map, 'subjectDescription', '/exam'),
       };
     },
+  }),
+  '/all_marks': defineRoute({
+    name: 'all_marks',
+    screen: AllMarksScreen,
+    supplies: [
+      supply(QuestionFilterCubit),
+      supply(SubjectDirectoryCubit),
+      supply(QuizCubit),
+      supply(StopwatchCubit),
+      supply(QuestionStateCubit),
+    ],
+    readArgs: () => undefined,
   }),
 };

@@ -1,3 +1,4 @@
+import { PracticeDueCubit } from '../../../../features/reminders/presentation/practice_due_cubit';
 import { SubjectsReadinessCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
@@ -22,6 +23,7 @@ export const subjectsRoutes = {
     supplies: [
       supply(UniversitiesMajorsCubit),
       ownShared(SubjectsCubit),
+      supply(PracticeDueCubit, { onCreate: (cubit) => cubit.start() }),
       supply(TagsScreenCubit, {
         create: (scope) =>
           sl.get(TagsScreenCubit, scope.get(UniversitiesMajorsCubit), scope.get(SubjectsCubit)),

@@ -95,6 +95,11 @@ export class PracticeRepository {
     );
   }
 
+  /** The schedule of everything there is to practise now; undefined for a question never practised. */
+  async poolEntries(): Promise<(PracticeEntry | undefined)[]> {
+    return (await this.pool()).map((item) => item.entry);
+  }
+
   private async pool(quizIds?: ReadonlySet<number>): Promise<Omit<PracticeQuestion, 'passage'>[]> {
     const today = dayNumberOf(this.now());
     const [states, entries] = await Promise.all([

@@ -20,6 +20,8 @@ import { SubjectsLoaded } from '../cubits/subjects_state';
 import { TagsScreenCubit } from '../cubits/tags_screen_cubit';
 import { SubjectsReadinessCubit } from '../../../readiness/presentation/subject_study_cubit';
 import { readinessOver } from '../../../readiness/presentation/test_support/subject_study_over';
+import { PracticeDueCubit } from '../../../reminders/presentation/practice_due_cubit';
+import { remindersOver } from '../../../reminders/presentation/test_support/reminders_over';
 import { SubjectsScreen } from './subjects_screen';
 import { TagsScreen } from './tags_screen';
 
@@ -56,6 +58,7 @@ describe('the home and subjects screens against the reference server', () => {
     const page = mountPage(<TagsScreen />, [
       supply(UniversitiesMajorsCubit, { create: () => lists }),
       supply(SubjectsCubit, { create: () => subjects }),
+      supply(PracticeDueCubit, { create: () => remindersOver(quizzesEnv.store).due() }),
       supply(TagsScreenCubit, {
         create: () =>
           new TagsScreenCubit(

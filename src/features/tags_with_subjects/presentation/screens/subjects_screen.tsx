@@ -73,7 +73,11 @@ export function SubjectsScreen() {
   const readinessCubit = useSupplied(SubjectsReadinessCubit);
   const readiness = useCubitState(readinessCubit);
   const shown =
-    state instanceof SubjectsLoaded ? (tagId === undefined ? state.allSubjects : state.getSubjectsForTag(tagId)) : [];
+    state instanceof SubjectsLoaded
+      ? tagId === undefined
+        ? state.allSubjects
+        : state.getSubjectsForTag(tagId)
+      : [];
   const shownIds = shown.map((subject) => subject.id ?? 0).join(',');
 
   useEffect(() => {
