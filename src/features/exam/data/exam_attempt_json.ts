@@ -4,7 +4,8 @@
  * reads like the rest of it. An attempt is the same attempt on any device
  * when its subject and its start are the same.
  */
-import { ExamAttempt, splitQuestionKey, type ExamEnd } from './models/exam_attempt';
+// Types only: the study data file's code must not carry the exams' own, which loads with the exam.
+import type { ExamAttemptFields, ExamEnd } from './models/exam_attempt';
 
 export interface ExamAttemptJson {
   subjectId: number;
@@ -27,11 +28,11 @@ export interface ExamAttemptJson {
 const iso = (ms: number | undefined) => (ms === undefined ? null : new Date(ms).toISOString());
 
 function pair(key: string): [number, number] {
-  const ids = splitQuestionKey(key) as { quizId: number; questionId: number };
-  return [ids.quizId, ids.questionId];
+  const [quizId, questionId] = key.split('-').map(Number);
+  return [quizId, questionId];
 }
 
-export function examAttemptJson(attempt: ExamAttempt): ExamAttemptJson {
+export function examAttemptJson(attempt: ExamAttemptFields): ExamAttemptJson {
   const choices = (map: ReadonlyMap<string, number>) =>
     [...map].map(([key, position]): [number, number, number] => [...pair(key), position]);
   return {
@@ -63,7 +64,7 @@ export interface JsonChecks {
 
 export const examJsonLimits = { questionsPerExam: 20_000 } as const;
 
-export function examAttemptFromJson(value: unknown, where: string, c: JsonChecks): ExamAttempt {
+export function examAttemptFromJson(value: unknown, where: string, c: JsonChecks): ExamAttemptFields {
   const e = c.objectAt(value, where);
   const keyAt = (item: unknown, at: string, width: 2 | 3): [string, number | undefined] => {
     const list = c.listAt(item, at, width);
@@ -100,7 +101,7 @@ export function examAttemptFromJson(value: unknown, where: string, c: JsonChecks
   const answers = choices('answers');
   const flags = keys('flags');
   for (const key of [...answers.keys(), ...flags]) if (!asked.has(key)) throw c.damaged(`${where}.answers`);
-  return new ExamAttempt({
+  return {
     subjectId: c.idAt(e.subjectId, `${where}.subjectId`),
     startedAt: c.instantAt(e.startedAt, `${where}.startedAt`).getTime(),
     limitSeconds: c.intAt(e.limitSeconds, `${where}.limitSeconds`),
@@ -114,10 +115,10 @@ export function examAttemptFromJson(value: unknown, where: string, c: JsonChecks
     quizChoicesAtEnd: choices('quizChoicesAtEnd'),
     right: optionalInt('right'),
     total: optionalInt('total'),
-  });
+  };
 }
 
 /** The identity of an attempt across devices. */
-export function examIdentity(attempt: ExamAttempt): string {
+export function examIdentity(attempt: ExamAttemptFields): string {
   return `${attempt.subjectId}@${attempt.startedAt}`;
 }

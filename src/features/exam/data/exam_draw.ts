@@ -30,7 +30,6 @@ export interface QuestionHistory {
   readonly wrong: boolean;
 }
 
-export const examSizes = [10, 20, 40] as const;
 /** How many questions to ask: one of the offered sizes, or any other count, or everything. */
 export type ExamSize = number | 'all';
 
@@ -113,9 +112,4 @@ export function drawExam(
     taken.push(ordered.find((u) => u.questions.length === smallest) as ExamUnit);
   }
   return taken;
-}
-
-/** How many questions each size asks of a subject with `available` of them; sizes above it collapse into "all". */
-export function sizesFor(available: number): ExamSize[] {
-  return [...examSizes.filter((n) => n < available), 'all'];
 }

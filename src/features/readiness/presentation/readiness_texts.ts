@@ -7,6 +7,8 @@ export const ReadinessTexts = {
   weakest: 'أكثر ما يخفض جاهزيتك',
   allGood: 'لا يوجد اختبار يخفض جاهزيتك الآن.',
   practiseSubject: 'تدريب على هذه المادة',
+  exam: 'اختبار تجريبي',
+  resumeExam: 'متابعة الاختبار التجريبي',
 } as const;
 
 export function percentText(percent: number): string {

@@ -25,9 +25,10 @@ export class SubjectStudyCubit extends Cubit<SubjectStudyState> {
   private request = 0;
 
   constructor(
-    private readonly readiness: ReadinessRepository,
+    /** Both repositories come with their code, loaded on first use rather than at start. */
+    private readonly readiness: () => Promise<ReadinessRepository>,
     private readonly quizzes: QuizzesRepository,
-    private readonly exams: ExamRepository,
+    private readonly exams: () => Promise<ExamRepository>,
   ) {
     super(new SubjectStudyState(false, undefined, false, false));
   }
@@ -36,12 +37,16 @@ export class SubjectStudyCubit extends Cubit<SubjectStudyState> {
   async load(subjectId: number): Promise<void> {
     const request = ++this.request;
     const [readiness, status, unfinished] = await Promise.all([
-      this.readiness.readinessOf(subjectId).catch((error: unknown) => {
-        log.warn(`Could not work out the readiness of subject ${subjectId}`, error);
-        return undefined;
-      }),
+      this.readiness()
+        .then((repository) => repository.readinessOf(subjectId))
+        .catch((error: unknown) => {
+          log.warn(`Could not work out the readiness of subject ${subjectId}`, error);
+          return undefined;
+        }),
       this.quizzes.areQuizzesDownloadedForSubject(subjectId).catch(() => SubjectDownloadState.notDownloaded),
-      this.exams.unfinishedOf(subjectId).catch(() => undefined),
+      this.exams()
+        .then((repository) => repository.unfinishedOf(subjectId))
+        .catch(() => undefined),
     ]);
     if (request !== this.request) return;
     this.emit(
@@ -59,7 +64,7 @@ export class SubjectStudyCubit extends Cubit<SubjectStudyState> {
 export class SubjectsReadinessCubit extends Cubit<ReadonlyMap<number, SubjectReadiness | null>> {
   private readonly asked = new Set<number>();
 
-  constructor(private readonly readiness: ReadinessRepository) {
+  constructor(private readonly readiness: () => Promise<ReadinessRepository>) {
     super(new Map());
   }
 
@@ -71,7 +76,7 @@ export class SubjectsReadinessCubit extends Cubit<ReadonlyMap<number, SubjectRea
     for (const id of wanted) {
       let found: SubjectReadiness | null = null;
       try {
-        found = (await this.readiness.readinessOf(id)) ?? null;
+        found = (await (await this.readiness()).readinessOf(id)) ?? null;
       } catch (error) {
         log.warn(`Could not work out the readiness of subject ${id}`, error);
       }

@@ -9,7 +9,6 @@ import { AppSvgIcon } from '../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../core/shared/components/app_text';
 import { useCubitState } from '../../../core/state/hooks';
 import { useMediaQueryValues } from '../../../core/utils/build_context_extensions';
-import { ExamTexts } from '../../exam/presentation/views/exam_texts';
 import { LazyTrendChart } from './lazy_trend_chart';
 import { answeredLine, percentText, ReadinessTexts as T } from './readiness_texts';
 import { SubjectStudyCubit } from './subject_study_cubit';
@@ -70,9 +69,7 @@ export function SubjectStudyPanel({ subject }: { subject: SubjectArgs }) {
             testID="open-exam"
           >
             <AppSvgIcon source={AppIcons.quiz} size={22} color={AppColors.white} />
-            <AppText style={styles.examLabel}>
-              {state.unfinishedExam ? ExamTexts.resumeEntry : ExamTexts.entry}
-            </AppText>
+            <AppText style={styles.examLabel}>{state.unfinishedExam ? T.resumeExam : T.exam}</AppText>
           </Pressable>
         ) : null}
         <Pressable

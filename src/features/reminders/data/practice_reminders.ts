@@ -9,10 +9,10 @@
 import type {
   LocalNotifications,
   NotificationChannel,
-  NotificationTap,
 } from '../../../core/platform/local_notifications/types';
 import { createLogger } from '../../../core/utils/logger';
 import type { PracticeRepository } from '../../practice/data/repositories/practice_repository';
+import { practiceReminderPayload } from './reminder_tap';
 import { planReminders, reminderDays, type ReminderAt } from './practice_reminder_plan';
 import type { ReminderSettingsService } from './reminder_settings_service';
 
@@ -28,21 +28,10 @@ export const practiceReminderChannel: NotificationChannel = {
 /** Ids of the planned reminders, one a day; apart from the push notifications' id 0. */
 export const reminderIds = Array.from({ length: reminderDays }, (_, i) => 7100 + i);
 
-export const practiceReminderPayload = JSON.stringify({ open: '/practice' });
-
 export const ReminderTexts = {
   title: 'حان وقت التدريب',
   body: (count: number) => `أسئلة مستحقة للتدريب اليوم: ${count}. افتح التطبيق وابدأ التدريب.`,
 } as const;
-
-export function isPracticeReminderTap(tap: NotificationTap | null): boolean {
-  if (!tap?.payload) return false;
-  try {
-    return (JSON.parse(tap.payload) as { open?: unknown }).open === '/practice';
-  } catch {
-    return false;
-  }
-}
 
 /** A box whose changes matter, whatever it holds. */
 export interface ChangingBox {

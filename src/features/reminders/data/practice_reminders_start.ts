@@ -2,7 +2,8 @@ import { sl, type ServiceLocator } from '../../../core/config/di/service_locator
 import { BoxHelperTokens } from '../../../core/services/storage/box_tokens';
 import { createLogger } from '../../../core/utils/logger';
 import { openPracticeWhenSignedIn } from './open_practice';
-import { isPracticeReminderTap, PracticeReminders } from './practice_reminders';
+import { PracticeRemindersLoader } from '../../../core/config/di/register_features/reminders';
+import { isPracticeReminderTap } from './reminder_tap';
 import { LocalNotificationsKey } from './reminder_keys';
 
 const log = createLogger('PracticeReminders');
@@ -14,7 +15,7 @@ const log = createLogger('PracticeReminders');
  */
 export async function startPracticeReminders(locator: ServiceLocator = sl): Promise<void> {
   try {
-    const reminders = locator.get(PracticeReminders);
+    const reminders = await locator.get(PracticeRemindersLoader)();
     reminders.follow([
       locator.get(BoxHelperTokens.practiceSchedule),
       locator.get(BoxHelperTokens.questionLocalState),

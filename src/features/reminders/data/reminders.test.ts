@@ -15,7 +15,8 @@ import { QuestionLocalService } from '../../quiz/data/services/question_local_se
 import { QuizLocalService } from '../../quiz/data/services/quiz_local_service';
 import { PracticeDueCubit } from '../presentation/practice_due_cubit';
 import { planReminders } from './practice_reminder_plan';
-import { isPracticeReminderTap, PracticeReminders, reminderIds } from './practice_reminders';
+import { PracticeReminders, reminderIds } from './practice_reminders';
+import { isPracticeReminderTap } from './reminder_tap';
 import { ReminderSettingsService } from './reminder_settings_service';
 
 const morning = new Date(2026, 0, 10, 9, 0);
@@ -140,10 +141,14 @@ describe('the reminders on the device', () => {
   });
 
   it('the due count follows the schedule live', async () => {
-    const cubit = new PracticeDueCubit(reminders, [
-      BoxHelper.forBox(BoxNames.questionLocalState, device.store),
-      BoxHelper.forBox(BoxNames.practiceSchedule, device.store),
-    ]);
+    const cubit = new PracticeDueCubit(
+      async () => reminders,
+      [
+        BoxHelper.forBox(BoxNames.questionLocalState, device.store),
+        BoxHelper.forBox(BoxNames.practiceSchedule, device.store),
+      ],
+      true,
+    );
     const counts: (number | undefined)[] = [];
     cubit.listen((state) => counts.push(state.count));
     cubit.start();

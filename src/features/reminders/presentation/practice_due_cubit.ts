@@ -32,14 +32,13 @@ export class PracticeDueCubit extends Cubit<PracticeDueState> {
   private request = 0;
 
   constructor(
-    private readonly reminders: PracticeReminders,
+    /** The reminders come with their code, loaded behind the first frame. */
+    private readonly reminders: () => Promise<PracticeReminders>,
     private readonly boxes: readonly ChangingBox[],
+    /** Whether the reminder rings by itself; where it cannot, the home screen shows the count instead. */
+    readonly canSchedule: boolean,
   ) {
     super(new PracticeDueState(undefined, false));
-  }
-
-  get canSchedule(): boolean {
-    return this.reminders.canSchedule;
   }
 
   start(): void {
@@ -58,10 +57,8 @@ export class PracticeDueCubit extends Cubit<PracticeDueState> {
   async count(): Promise<void> {
     const request = ++this.request;
     try {
-      const [count, minutes] = await Promise.all([
-        this.reminders.dueToday(),
-        this.reminders.reminderMinutes(),
-      ]);
+      const reminders = await this.reminders();
+      const [count, minutes] = await Promise.all([reminders.dueToday(), reminders.reminderMinutes()]);
       if (request === this.request) this.emit(new PracticeDueState(count, minutes !== undefined));
     } catch (error) {
       log.warn('Could not count the questions due today', error);

@@ -20,19 +20,20 @@ export class ReminderSettingsState {
 /** The daily practice reminder's switch and time in the settings. */
 export class ReminderSettingsCubit extends Cubit<ReminderSettingsState> {
   constructor(
-    private readonly reminders: PracticeReminders,
+    /** The reminders come with their code, loaded behind the first frame. */
+    private readonly reminders: () => Promise<PracticeReminders>,
     private readonly notifications: LocalNotifications,
   ) {
     super(new ReminderSettingsState(false, undefined));
   }
 
   get canSchedule(): boolean {
-    return this.reminders.canSchedule;
+    return this.notifications.canSchedule;
   }
 
   async load(): Promise<void> {
     try {
-      this.emit(new ReminderSettingsState(true, await this.reminders.reminderMinutes()));
+      this.emit(new ReminderSettingsState(true, await (await this.reminders()).reminderMinutes()));
     } catch (error) {
       log.warn('Could not read the reminder setting', error);
       this.emit(new ReminderSettingsState(true, undefined));
@@ -42,7 +43,10 @@ export class ReminderSettingsCubit extends Cubit<ReminderSettingsState> {
   /** On asks for the notification permission where notifications are scheduled; off drops the planned ones. */
   async setOn(on: boolean): Promise<void> {
     if (!on) return this.save(undefined);
-    if (this.reminders.canSchedule && !(await this.notifications.requestPermission().catch(() => false))) {
+    if (
+      this.notifications.canSchedule &&
+      !(await this.notifications.requestPermission().catch(() => false))
+    ) {
       this.emit(new ReminderSettingsState(true, undefined, true));
       return;
     }
@@ -58,7 +62,7 @@ export class ReminderSettingsCubit extends Cubit<ReminderSettingsState> {
     const before = this.state.minutes;
     this.emit(new ReminderSettingsState(true, minutes));
     try {
-      await this.reminders.setReminder(minutes);
+      await (await this.reminders()).setReminder(minutes);
     } catch (error) {
       log.warn('Could not save the reminder setting', error);
       this.emit(new ReminderSettingsState(true, before, false, true));

@@ -11,7 +11,7 @@ import type { QuizProgress } from '../../quizzez/data/models/quiz_progress';
 import type { PracticeEntry } from '../../practice/data/models/practice_entry';
 import { isoDateOfDay } from '../../practice/data/practice_schedule_rules';
 import { examAttemptJson, type ExamAttemptJson } from '../../exam/data/exam_attempt_json';
-import type { ExamAttempt } from '../../exam/data/models/exam_attempt';
+import type { ExamAttemptFields } from '../../exam/data/models/exam_attempt';
 
 export { StudyDataLimits } from './study_data_limits';
 
@@ -64,7 +64,7 @@ export interface StudyDataSnapshot {
   marks: readonly QuestionLocalState[];
   /** By "quizId-questionId". */
   practice: ReadonlyMap<string, PracticeEntry>;
-  exams: readonly ExamAttempt[];
+  exams: readonly ExamAttemptFields[];
 }
 
 function practiceJson(key: string, entry: PracticeEntry): PracticeJson | undefined {

@@ -10,7 +10,7 @@ import { dayNumberOfIsoDate } from '../../practice/data/practice_schedule_rules'
 import { BoxNames } from '../../../core/services/storage/box_names';
 import { MAX_INT_KEY } from '../../../core/services/storage/box_store/box_values';
 import { examAttemptFromJson } from '../../exam/data/exam_attempt_json';
-import type { ExamAttempt } from '../../exam/data/models/exam_attempt';
+import type { ExamAttemptFields } from '../../exam/data/models/exam_attempt';
 import { studyDataFormat, studyDataVersion } from './study_data_format';
 import { StudyDataLimits as L } from './study_data_limits';
 
@@ -42,7 +42,7 @@ export interface StudyDataPlan {
   /** By "quizId-questionId". */
   practice: Map<string, PracticeEntry>;
   /** None in a version 1 file, which was written before the mock exams. */
-  exams: ExamAttempt[];
+  exams: ExamAttemptFields[];
 }
 
 type Json = unknown;

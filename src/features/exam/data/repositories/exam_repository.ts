@@ -23,6 +23,7 @@ import {
   type ExamUnit,
   type QuestionHistory,
 } from '../exam_draw';
+import { NothingToDrawError } from '../exam_errors';
 import { examResultOf, isRightAnswer, type ExamResult } from '../exam_result';
 import { minutesPerQuestion } from '../exam_time_limit';
 import { ExamAttempt, type ExamEnd } from '../models/exam_attempt';
@@ -51,10 +52,6 @@ export interface OpenExam {
   readonly units: readonly ExamUnit[];
   readonly questions: ReadonlyMap<string, ExamQuestion>;
   readonly quizzes: ReadonlyMap<number, Quiz>;
-}
-
-export class NothingToDrawError extends Error {
-  override name = 'NothingToDrawError';
 }
 
 export class ExamRepository {

@@ -7,7 +7,7 @@
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { createLogger } from '../../../../core/utils/logger';
 import { KeyedQueue } from '../../../../core/utils/keyed_queue';
-import { ExamAttempt, type StoredExamAttempt } from '../models/exam_attempt';
+import { ExamAttempt, type ExamAttemptFields, type StoredExamAttempt } from '../models/exam_attempt';
 
 const log = createLogger('ExamAttempts');
 
@@ -42,12 +42,12 @@ export class ExamAttemptsService {
   }
 
   /** Several attempts in one write, each under the next free key. */
-  async addAttempts(attempts: readonly ExamAttempt[]): Promise<void> {
+  async addAttempts(attempts: readonly ExamAttemptFields[]): Promise<void> {
     if (attempts.length === 0) return;
     const box = await this.box.open();
     let next = Math.max(-1, ...box.keys().filter((k): k is number => typeof k === 'number')) + 1;
     const puts = new Map<number, StoredExamAttempt>();
-    for (const attempt of attempts) puts.set(next++, attempt.toStored());
+    for (const attempt of attempts) puts.set(next++, new ExamAttempt(attempt).toStored());
     await box.writeBatch({ puts });
   }
 

@@ -10,11 +10,8 @@ import { createLogger } from '../../../../core/utils/logger';
 import { remainingSeconds } from '../../data/exam_clock';
 import type { ExamSize } from '../../data/exam_draw';
 import type { ExamAttempt } from '../../data/models/exam_attempt';
-import {
-  NothingToDrawError,
-  type ExamRepository,
-  type OpenExam,
-} from '../../data/repositories/exam_repository';
+import { NothingToDrawError } from '../../data/exam_errors';
+import type { ExamRepository, OpenExam } from '../../data/repositories/exam_repository';
 import { ExamChoosing, ExamEnded, ExamFailed, ExamLoading, ExamRunning, type ExamState } from './exam_state';
 
 const log = createLogger('ExamCubit');
@@ -28,8 +25,17 @@ export class ExamCubit extends Cubit<ExamState> {
   private readonly writes = new Set<Promise<unknown>>();
   private ending: Promise<void> | undefined;
 
-  constructor(private readonly repository: ExamRepository) {
+  private loaded: ExamRepository | undefined;
+
+  /** The repository comes with the exam's code, which loads on the first exam, not at start. */
+  constructor(private readonly loadRepository: () => Promise<ExamRepository>) {
     super(new ExamLoading());
+  }
+
+  /** Set by `load`, before any state that needs it is shown. */
+  private get repository(): ExamRepository {
+    if (!this.loaded) throw new Error('The exam was used before it was loaded');
+    return this.loaded;
   }
 
   /** The setup, or straight back into an exam of the subject that was left before its end. */
@@ -37,6 +43,7 @@ export class ExamCubit extends Cubit<ExamState> {
     this.subjectId = subjectId;
     this.emit(new ExamLoading());
     try {
+      this.loaded ??= await this.loadRepository();
       const setup = await this.repository.setup(subjectId);
       if (setup.unfinished) {
         await this.enter(setup.unfinished.id, true);

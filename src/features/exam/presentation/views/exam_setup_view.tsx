@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { AppText } from '../../../../core/shared/components/app_text';
 import { AppColors } from '../../../../core/resources/app_colors';
-import { sizesFor, type ExamSize } from '../../data/exam_draw';
+import type { ExamSize } from '../../data/exam_draw';
+import { sizesFor } from '../../data/exam_sizes';
 import type { ExamSetup } from '../../data/repositories/exam_repository';
 import { availableText, ExamTexts as T, minutesText, suggestedText } from './exam_texts';
 

@@ -7,7 +7,7 @@ import {
 } from '../../../../core/platform/local_notifications';
 import { pushMessaging, type PushMessaging } from '../../../../core/platform/push_messaging';
 import { openPracticeWhenSignedIn } from '../../../reminders/data/open_practice';
-import { isPracticeReminderTap } from '../../../reminders/data/practice_reminders';
+import { isPracticeReminderTap } from '../../../reminders/data/reminder_tap';
 import { goHomeWhenSignedIn } from './notification_tap_handler';
 import { createLogger } from '../../../../core/utils/logger';
 

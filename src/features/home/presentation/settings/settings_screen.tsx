@@ -7,7 +7,7 @@ import { AppIcons, type AppIconSource } from '../../../../core/shared/components
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { AllMarksTexts } from '../../../all_marks/presentation/all_marks_texts';
-import { PracticeReminderEntry } from '../../../reminders/presentation/practice_reminder_entry';
+import { LazyPracticeReminderEntry } from '../../../reminders/presentation/lazy_practice_reminder_entry';
 import { StudyDataEntries } from '../../../study_data/presentation/study_data_entries';
 import { RoundedPanel } from '../widgets/rounded_panel';
 import { SettingsEntryRow } from './settings_entry_row';
@@ -48,7 +48,7 @@ export function SettingsScreen() {
             icon={AppIcons.wrongAnswers}
             onPress={() => void router.push('/all_marks')}
           />
-          <PracticeReminderEntry />
+          <LazyPracticeReminderEntry />
           <StudyDataEntries />
         </RoundedPanel>
       </ScrollView>

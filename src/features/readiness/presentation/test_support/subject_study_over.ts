@@ -34,5 +34,10 @@ export function subjectStudyOver(
     new PracticeScheduleService(BoxHelper.forBox(BoxNames.practiceSchedule, store)),
     new ExamAttemptsService(BoxHelper.forBox(BoxNames.examAttempts, store)),
   );
-  return new SubjectStudyCubit(readinessOver(store, local), quizzes, exams);
+  const readiness = readinessOver(store, local);
+  return new SubjectStudyCubit(
+    async () => readiness,
+    quizzes,
+    async () => exams,
+  );
 }

@@ -29,11 +29,15 @@ export function remindersOver(store: BoxStore, notifications = new FakeLocalNoti
     reminders,
     notifications,
     due: () =>
-      new PracticeDueCubit(reminders, [
-        helper(BoxNames.practiceSchedule),
-        helper(BoxNames.questionLocalState),
-        helper(BoxNames.practiceReminder),
-      ]),
-    settings: () => new ReminderSettingsCubit(reminders, notifications),
+      new PracticeDueCubit(
+        async () => reminders,
+        [
+          helper(BoxNames.practiceSchedule),
+          helper(BoxNames.questionLocalState),
+          helper(BoxNames.practiceReminder),
+        ],
+        notifications.canSchedule,
+      ),
+    settings: () => new ReminderSettingsCubit(async () => reminders, notifications),
   };
 }

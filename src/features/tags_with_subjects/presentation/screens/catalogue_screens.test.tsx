@@ -94,7 +94,9 @@ describe('the home and subjects screens against the reference server', () => {
   async function mountSubjects(tagId?: number) {
     await act(() => subjects.loadSubjects({ majorId: 6 }));
     expect(subjects.state).toBeInstanceOf(SubjectsLoaded);
-    const readiness = new SubjectsReadinessCubit(readinessOver(quizzesEnv.store, quizzesEnv.local));
+    const readiness = new SubjectsReadinessCubit(async () =>
+      readinessOver(quizzesEnv.store, quizzesEnv.local),
+    );
     const supplies = [
       supply(SubjectsCubit, { create: () => subjects }),
       supply(SubjectsReadinessCubit, { create: () => readiness }),
