@@ -120,6 +120,12 @@ describe('the readiness figure', () => {
     expect(r.figure).toBeCloseTo(0.2 / 8, 9);
   });
 
+  it('does not count a question left blank in an exam as answered', () => {
+    const blank = exam(5000, [['1-1', right(1)]]).with({ questions: ['1-1', '1-2'] });
+    const r = readinessOf({ questions, quizChoice: () => undefined, exams: [blank], practice: new Map() });
+    expect([r.answered, r.figure]).toEqual([1, 1 / 8]);
+  });
+
   it('is 0 with no questions, and names the quizzes that pull it down, worst first', () => {
     expect(
       readinessOf({ questions: [], quizChoice: () => undefined, exams: [], practice: new Map() }).figure,

@@ -43,7 +43,8 @@ export interface Readiness {
   readonly byQuiz: readonly QuizReadiness[];
 }
 
-type Answer = { right: boolean; at: number };
+/** `blank`: asked in an exam and left without an answer, which counts as not known but not as answered. */
+type Answer = { right: boolean; at: number; blank?: boolean };
 
 const isRight = (question: ExamQuestion, position: number | undefined) =>
   position !== undefined && question.question.options?.[position]?.isCorrect === 1;
@@ -58,7 +59,8 @@ export function latestAnswer(
   const answers: Answer[] = [];
   if (lastExam) {
     const at = lastExam.finishedAt ?? 0;
-    answers.push({ right: isRight(question, lastExam.answers.get(question.key)), at });
+    const position = lastExam.answers.get(question.key);
+    answers.push({ right: isRight(question, position), at, blank: position === undefined });
     if (quizChoice !== undefined && lastExam.quizChoicesAtEnd.get(question.key) !== quizChoice) {
       answers.push({ right: isRight(question, quizChoice), at: at + 0.5 });
     }
@@ -96,7 +98,7 @@ export function readinessOf(sources: ReadinessSources): Readiness {
       entry,
     );
     const own = creditOf(answer, entry);
-    if (answer) answered += 1;
+    if (answer && !answer.blank) answered += 1;
     credit += own;
     const quiz = byQuiz.get(question.quizId) ?? { questions: 0, credit: 0 };
     quiz.questions += 1;

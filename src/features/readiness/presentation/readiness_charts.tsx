@@ -51,11 +51,13 @@ export function ReadinessTrendChart({ points, width, height, light = false }: Tr
         xAxisThickness={0}
         disableScroll
         adjustToWidth
+        xAxisLabelsHeight={0}
+        overflowTop={4}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr', overflow: 'hidden' },
+  ltr: { direction: 'ltr', overflow: 'hidden', justifyContent: 'center' },
 });

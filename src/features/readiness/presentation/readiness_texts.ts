@@ -6,7 +6,7 @@ export const ReadinessTexts = {
   label: 'الجاهزية',
   weakest: 'أكثر ما يخفض جاهزيتك',
   allGood: 'لا يوجد اختبار يخفض جاهزيتك الآن.',
-  practiseSubject: 'تدريب على هذه المادة',
+  practiseSubject: 'تدريب المادة',
   exam: 'اختبار تجريبي',
   resumeExam: 'متابعة الاختبار التجريبي',
 } as const;

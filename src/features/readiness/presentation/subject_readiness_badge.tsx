@@ -19,7 +19,9 @@ export function SubjectReadinessBadge({
   return (
     <View style={styles.row} testID={`subject-readiness-${readiness.subjectId}`}>
       <AppText style={[styles.figure, { color: ink }]}>{readinessLine(readiness.percent)}</AppText>
-      <LazyTrendChart points={readiness.trend} width={84} height={26} light={light} />
+      {readiness.trend.length > 1 ? (
+        <LazyTrendChart points={readiness.trend} width={84} height={26} light={light} />
+      ) : null}
     </View>
   );
 }

@@ -41,10 +41,12 @@ export function SubjectStudyPanel({ subject }: { subject: SubjectArgs }) {
               {answeredLine(readiness.readiness.answered, readiness.readiness.questions)}
             </AppText>
           </View>
-          <LazyTrendChart points={readiness.trend} width={Math.min(220, screenWidth * 0.5)} height={64} />
+          {readiness.trend.length > 1 ? (
+            <LazyTrendChart points={readiness.trend} width={Math.min(220, screenWidth * 0.5)} height={64} />
+          ) : null}
         </View>
       ) : null}
-      {readiness && readiness.weakest.length > 0 ? (
+      {readiness && readiness.readiness.answered > 0 && readiness.weakest.length > 0 ? (
         <View style={styles.weakest} testID="subject-weakest">
           <AppText style={styles.weakestTitle}>{T.weakest}</AppText>
           {readiness.weakest.map((quiz) => (

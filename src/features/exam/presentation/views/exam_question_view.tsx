@@ -40,6 +40,7 @@ function Navigator({ state, onGo }: { state: ExamRunning; onGo: (index: number) 
       ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.navigatorBar}
       contentContainerStyle={styles.navigator}
       accessibilityLabel={T.navigator}
       testID="exam-navigator"
@@ -147,6 +148,7 @@ export function ExamQuestionView({ state, onSelect, onGo, onFlag, onFinish }: Ex
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  navigatorBar: { flexGrow: 0, flexShrink: 0 },
   navigator: { paddingHorizontal: 10, paddingVertical: 8, gap: 6 },
   cell: {
     width: 38,
