@@ -53,6 +53,8 @@ export function PracticeReminderEntry() {
           onValueChange={(value) => void cubit.setOn(value)}
           trackColor={{ true: AppColors.primary, false: AppColors.greyShade400 }}
           thumbColor={AppColors.white}
+          // The web build colours a thumb that is on with a prop of its own, teal unless told.
+          {...({ activeThumbColor: AppColors.white } as object)}
           testID="practice-reminder-switch"
         />
       </View>
