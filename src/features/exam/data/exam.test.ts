@@ -5,6 +5,8 @@ import { clockText, isTimeUp, paused, remainingSeconds, resumed } from './exam_c
 import { drawExam, drawWeights, examUnitsOf, type QuestionHistory } from './exam_draw';
 import { sizesFor } from './exam_sizes';
 import { durationMinutes, suggestedMinutes } from './exam_time_limit';
+import { ExamCubit } from '../presentation/cubits/exam_cubit';
+import { ExamChoosing, ExamEnded, ExamRunning } from '../presentation/cubits/exam_state';
 import { ExamAttempt } from './models/exam_attempt';
 import { examDevice, plainQuestions, quizOf, type ExamDevice } from './test_support/exam_fixtures';
 
@@ -327,5 +329,35 @@ describe('an exam on the device', () => {
     }
     // Answered right in the quiz: weight 1; in box 1 of practice: weight 4.
     expect(firsts.get('1-14') ?? 0).toBeGreaterThan(2 * (firsts.get('1-1') ?? 0));
+  });
+});
+
+describe('the exam screen holder', () => {
+  it('ends the exam by itself when a tick finds the time run out, however late that tick comes', async () => {
+    const device = await examDevice(1, subject);
+    const cubit = new ExamCubit(async () => device.repository);
+    try {
+      await cubit.load(1);
+      expect(cubit.state).toBeInstanceOf(ExamChoosing);
+      await cubit.start(10, 5);
+      const running = cubit.state as ExamRunning;
+      expect([running.secondsLeft, running.index]).toEqual([300, 0]);
+      cubit.select(1);
+
+      // The app was away for six minutes: the first tick after it ends the exam at its limit.
+      device.clock.now += 6 * minute;
+      cubit.tick();
+      await cubit.submit();
+      const ended = cubit.state as ExamEnded;
+      expect(ended).toBeInstanceOf(ExamEnded);
+      expect([ended.exam.attempt.end, ended.result.usedSeconds, ended.exam.attempt.answers.size]).toEqual([
+        'timeUp',
+        300,
+        1,
+      ]);
+    } finally {
+      await cubit.close();
+      await device.close();
+    }
   });
 });

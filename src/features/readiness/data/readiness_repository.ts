@@ -56,14 +56,16 @@ export class ReadinessRepository {
 
   /** Undefined for a subject with no stored questions. */
   async readinessOf(subjectId: number): Promise<SubjectReadiness | undefined> {
-    const quizzes = (await this.quizzes.getCachedQuizzesBySubjectId(subjectId)).filter((q) => q.questions);
-    const questions = examUnitsOf(quizzes).flatMap((unit) => unit.questions);
-    if (questions.length === 0) return undefined;
-    const [progress, practice, attempts] = await Promise.all([
+    // The boxes open side by side.
+    const [stored, progress, practice, attempts] = await Promise.all([
+      this.quizzes.getCachedQuizzesBySubjectId(subjectId),
       this.progress.getAllProgress(),
       this.practice.getAllEntries(),
       this.attempts.getAllAttempts(),
     ]);
+    const quizzes = stored.filter((q) => q.questions);
+    const questions = examUnitsOf(quizzes).flatMap((unit) => unit.questions);
+    if (questions.length === 0) return undefined;
     const choices = new Map(progress.map((p) => [p.quizId, p.selectedAnswers]));
     const readiness = readinessOf({
       questions,

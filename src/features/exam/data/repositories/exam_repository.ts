@@ -6,7 +6,9 @@
  * recorded, so they join the wrong-answers lists and practice.
  */
 import type { PracticeScheduleService } from '../../../practice/data/services/practice_schedule_service';
+import type { PracticeEntry } from '../../../practice/data/models/practice_entry';
 import { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
+import type { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
 import type {
   QuestionStateChange,
   QuestionStateLocalService,
@@ -53,6 +55,13 @@ export interface OpenExam {
   readonly questions: ReadonlyMap<string, ExamQuestion>;
   readonly quizzes: ReadonlyMap<number, Quiz>;
 }
+
+type HistorySources = [
+  QuizProgress[],
+  Map<string, QuestionLocalState>,
+  Map<string, PracticeEntry>,
+  Map<number, ExamAttempt>,
+];
 
 export class ExamRepository {
   constructor(
@@ -101,8 +110,10 @@ export class ExamRepository {
     limitMinutes: number,
     random: () => number = Math.random,
   ): Promise<number> {
+    // What the student did is read while the subject is: the boxes open side by side.
+    const sources = this.historySources();
     const { units } = await this.content(subjectId);
-    const history = await this.history(units);
+    const history = historyOf(units, await sources);
     const drawn = drawExam(units, (key) => history.get(key), size, random);
     if (drawn.length === 0) throw new NothingToDrawError(`Subject ${subjectId} has no stored questions`);
     const now = this.now();
@@ -216,40 +227,13 @@ export class ExamRepository {
     return examResultOf(exam.attempt, exam.questions, exam.quizzes, this.now());
   }
 
-  /** For the draw: what the student did with each question, across quizzes, exams and practice. */
-  private async history(units: readonly ExamUnit[]): Promise<Map<string, QuestionHistory>> {
-    const [progress, marks, schedule, attempts] = await Promise.all([
+  private historySources(): Promise<HistorySources> {
+    return Promise.all([
       this.progress.getAllProgress(),
       this.marks.getAllStatesForQuiz(),
       this.practice.getAllEntries(),
       this.attempts.getAllAttempts(),
     ]);
-    const progressOf = new Map(progress.map((p) => [p.quizId, p]));
-    const examAnswers = new Map<string, boolean>();
-    const questions = questionsOf(units);
-    for (const attempt of attempts.values()) {
-      if (!attempt.isFinished) continue;
-      for (const [key, position] of attempt.answers) {
-        const question = questions.get(key);
-        if (question) examAnswers.set(key, isRightAnswer(question, position));
-      }
-    }
-    const out = new Map<string, QuestionHistory>();
-    for (const [key, question] of questions) {
-      const choice = progressOf.get(question.quizId)?.selectedAnswers.get(question.question.id as number);
-      const marked = (marks.get(key)?.wrongAnswersDetails?.size ?? 0) > 0;
-      const entry = schedule.get(key);
-      const inQuiz = choice !== undefined;
-      const inExam = examAnswers.has(key);
-      out.set(key, {
-        answered: inQuiz || inExam || entry !== undefined || marked,
-        wrong:
-          marked ||
-          (inExam ? examAnswers.get(key) === false : inQuiz && !isRightAnswer(question, choice)) ||
-          entry?.box === 1,
-      });
-    }
-    return out;
   }
 
   private async quizChoices(keys: readonly string[]): Promise<Map<string, number>> {
@@ -322,5 +306,38 @@ export class ExamRepository {
 function questionsOf(units: readonly ExamUnit[]): Map<string, ExamQuestion> {
   const out = new Map<string, ExamQuestion>();
   for (const unit of units) for (const question of unit.questions) out.set(question.key, question);
+  return out;
+}
+
+/** For the draw: what the student did with each question, across quizzes, exams and practice. */
+function historyOf(
+  units: readonly ExamUnit[],
+  [progress, marks, schedule, attempts]: HistorySources,
+): Map<string, QuestionHistory> {
+  const progressOf = new Map(progress.map((p) => [p.quizId, p]));
+  const examAnswers = new Map<string, boolean>();
+  const questions = questionsOf(units);
+  for (const attempt of attempts.values()) {
+    if (!attempt.isFinished) continue;
+    for (const [key, position] of attempt.answers) {
+      const question = questions.get(key);
+      if (question) examAnswers.set(key, isRightAnswer(question, position));
+    }
+  }
+  const out = new Map<string, QuestionHistory>();
+  for (const [key, question] of questions) {
+    const choice = progressOf.get(question.quizId)?.selectedAnswers.get(question.question.id as number);
+    const marked = (marks.get(key)?.wrongAnswersDetails?.size ?? 0) > 0;
+    const entry = schedule.get(key);
+    const inQuiz = choice !== undefined;
+    const inExam = examAnswers.has(key);
+    out.set(key, {
+      answered: inQuiz || inExam || entry !== undefined || marked,
+      wrong:
+        marked ||
+        (inExam ? examAnswers.get(key) === false : inQuiz && !isRightAnswer(question, choice)) ||
+        entry?.box === 1,
+    });
+  }
   return out;
 }
