@@ -7,6 +7,8 @@ export interface SearchRepository {
   prepare(onProgress?: (fraction: number) => void): Promise<void>;
   readonly isReady: boolean;
   search(query: string): SearchOutcome;
+  /** How many stored questions there are to search; 0 before the index is ready. */
+  readonly storedQuestionCount: number;
   /** Called when stored content changed what a search may find. */
   onChange(listener: () => void): SearchSubscription;
   subjectOf(quizId: number): Promise<QuizSubject>;
@@ -41,6 +43,10 @@ export class SearchRepositoryImpl implements SearchRepository {
 
   search(query: string): SearchOutcome {
     return this.engine?.search(query) ?? nothing;
+  }
+
+  get storedQuestionCount(): number {
+    return this.engine?.storedQuestionCount ?? 0;
   }
 
   onChange(listener: () => void): SearchSubscription {
