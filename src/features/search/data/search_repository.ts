@@ -1,4 +1,5 @@
 import { token } from '../../../core/config/di/service_locator';
+import { lazyChunk } from '../../../core/utils/lazy_chunk';
 import type { SearchBoxes } from './engine/stored_content_search';
 import type { QuizSubject, SearchEngine, SearchOutcome, SearchSubscription } from './search_types';
 
@@ -15,6 +16,9 @@ export interface SearchRepository {
 }
 export const SearchRepository = token<SearchRepository>('SearchRepository');
 
+// Fetched behind the first frame with the other chunks, so a first search offline has its engine.
+const loadEngine = lazyChunk(() => import('./engine/search_engine'));
+
 const nothing: SearchOutcome = { hasTerms: false, groups: [], totalHits: 0, shownHits: 0 };
 
 /**
@@ -29,7 +33,7 @@ export class SearchRepositoryImpl implements SearchRepository {
   constructor(
     private readonly boxes: SearchBoxes,
     private readonly load: (boxes: SearchBoxes) => Promise<SearchEngine> = async (boxes) =>
-      (await import('./engine/search_engine')).createSearchEngine(boxes),
+      (await loadEngine()).createSearchEngine(boxes),
   ) {}
 
   get isReady(): boolean {

@@ -37,9 +37,22 @@ export function goToSubjectDownload(router: AppRouter, subjectId: number): void 
   else void router.push('/subjects_page');
 }
 
-/** A popped page's answer, handed on when it is an offer: the quizzes page passes it down the stack. */
-export function passOnDownloadOffer(router: AppRouter, result: unknown): void {
-  if (result instanceof SubjectDownloadOffer) router.pop(result);
+/**
+ * A popped page's answer, handed on down the stack when it is an offer: the
+ * quizzes page (`pageId`) pops itself with it. The router takes the popped
+ * quiz off its stack a moment after the answer arrives, so this page is
+ * popped once it is on top again, never the page above it.
+ */
+export function passOnDownloadOffer(router: AppRouter, pageId: string, result: unknown): void {
+  if (!(result instanceof SubjectDownloadOffer)) return;
+  const popWhenOnTop = (tries: number) => {
+    const top = router.stack.at(-1)?.id;
+    if (top === pageId) router.pop(result);
+    else if (tries > 0 && router.stack.some((page) => page.id === pageId)) {
+      setTimeout(() => popWhenOnTop(tries - 1), 16);
+    }
+  };
+  popWhenOnTop(60);
 }
 
 /**

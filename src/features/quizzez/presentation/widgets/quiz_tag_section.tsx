@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppRouter } from '../../../../core/config/routes/route_context';
+import { useAppRouter, usePageId } from '../../../../core/config/routes/route_context';
 import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { passOnDownloadOffer } from '../../../tags_with_subjects/presentation/subject_download_offer';
@@ -17,6 +17,7 @@ export interface QuizTagSectionProps {
 /** A tag's band and its quiz cards; a card opens its quiz. */
 export function QuizTagSection({ tag, quizzes, subject, boxes }: QuizTagSectionProps) {
   const router = useAppRouter();
+  const pageId = usePageId();
   return (
     <View>
       <View style={styles.band}>
@@ -33,7 +34,7 @@ export function QuizTagSection({ tag, quizzes, subject, boxes }: QuizTagSectionP
               // A quiz that is not on the device sends the student back to its subject's download.
               void router
                 .push('/quiz', { quizId: quiz.id, ...subject })
-                .then((result) => passOnDownloadOffer(router, result));
+                .then((result) => passOnDownloadOffer(router, pageId, result));
             }}
           />
         ))}
