@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { testHttpClient } from '../../../../core/config/network/test_http_server';
 import { OfflineListTexts } from '../../../../core/errors/failure_texts';
@@ -119,6 +120,20 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('جاري إعادة المحاولة')).toBeTruthy();
     expect(await screen.findByText('جديد')).toBeTruthy();
     expect(screen.queryByText(OfflineListTexts.notifications)).toBeNull();
+  });
+
+  it('keeps the list on a refresh that cannot reach the server, and says why nothing new came', async () => {
+    await env.replaceServerList([{ title: 'قديم', message: 'نص' }]);
+    await mount();
+    expect(screen.getByText('قديم')).toBeTruthy();
+    await testHttpClient(env.server.url).post('/dev/faults', {
+      path: '/api/notification/index',
+      drop: true,
+      times: 1,
+    });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText(OfflineListTexts.notifications)).toBeTruthy();
+    expect(screen.getByText('قديم')).toBeTruthy();
   });
 
   it('shows the error view with its fixed text and retries on the same holder', async () => {
