@@ -9,6 +9,7 @@ import {
   useSupplied,
 } from '../../../../core/config/routes/route_context';
 import type { SubjectsPageArgs } from '../../../../core/config/routes/route_groups/subjects_routes';
+import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -20,6 +21,7 @@ import { SubjectsReadinessCubit } from '../../../readiness/presentation/subject_
 import { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { SubjectsError, SubjectsLoaded, SubjectsLoading } from '../cubits/subjects_state';
+import { offerSubjectDownload, SubjectDownloadOffer } from '../subject_download_offer';
 import { ScaleIn } from '../widgets/scale_in';
 import { SubjectsContainer } from '../widgets/subjects_container';
 import { SubjectsWithTagsErrorWidget } from '../widgets/subjects_with_tags_error_widget';
@@ -91,12 +93,23 @@ export function SubjectsScreen() {
     void readinessCubit.load([], true);
   });
 
+  const setDialogOpen = (open: boolean) => {
+    dialogOpen.current = open;
+  };
+
   const openSubject = (subject: Subject) =>
-    void router.push('/quizzes', {
-      subjectId: subject.id ?? 0,
-      subjectTitle: subject.title ?? '',
-      subjectDescription: subject.description ?? '',
-    });
+    void router
+      .push('/quizzes', {
+        subjectId: subject.id ?? 0,
+        subjectTitle: subject.title ?? '',
+        subjectDescription: subject.description ?? '',
+      })
+      .then((result) => {
+        // A quiz not on the device came back for its subject's download.
+        if (result instanceof SubjectDownloadOffer) {
+          void offerSubjectDownload(holderFor(result.subjectId), setDialogOpen);
+        }
+      });
 
   let body;
   if (state instanceof SubjectsLoaded) {
@@ -119,9 +132,7 @@ export function SubjectsScreen() {
                 cubit={holderFor(item.id ?? 0)}
                 readiness={readiness.get(item.id ?? 0) ?? undefined}
                 onTap={() => openSubject(item)}
-                onDialogOpening={(open) => {
-                  dialogOpen.current = open;
-                }}
+                onDialogOpening={setDialogOpen}
               />
             </ScaleIn>
           )}
@@ -135,7 +146,11 @@ export function SubjectsScreen() {
     );
   } else if (state instanceof SubjectsError) {
     body = (
-      <SubjectsWithTagsErrorWidget message={SubjectsScreenTexts.failed} onRetry={() => void cubit.reload()} />
+      <SubjectsWithTagsErrorWidget
+        message={SubjectsScreenTexts.failed}
+        detail={describeFailure(state.failure, 'subjects').text}
+        onRetry={() => void cubit.reload()}
+      />
     );
   } else {
     body = (
