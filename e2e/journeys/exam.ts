@@ -107,6 +107,10 @@ export const journeys: Journey[] = [
       }
       await settle(page);
       await screenshot(page, '03_answering_flagged');
+      await page.setViewportSize({ width: 320, height: 640 });
+      await settle(page);
+      await screenshot(page, '03b_answering_320');
+      await page.setViewportSize({ width: 390, height: 844 });
 
       // Two minutes away from the app: the countdown went on meanwhile.
       await inBackground(page, 120);

@@ -64,6 +64,9 @@ export const journeys: Journey[] = [
       assert((await onTop(page, 'open-exam').count()) === 0, 'no exam before the subject is downloaded');
 
       await goBack(page, '/subjects_page');
+      await onTop(page, 'subject-readiness-2').waitFor();
+      await settle(page);
+      await screenshot(page, '02_subject_card_readiness');
       await goBack(page, '/home');
       await page.waitForFunction(
         () =>
@@ -72,7 +75,7 @@ export const journeys: Journey[] = [
         { timeout: 10000 },
       );
       await settle(page);
-      await screenshot(page, '02_home_badge_two_due');
+      await screenshot(page, '03_home_badge_two_due');
 
       await page.getByRole('button', { name: 'التدريب على الأخطاء' }).click();
       await waitForPath(page, '/practice');
@@ -90,7 +93,7 @@ export const journeys: Journey[] = [
       await goBack(page, '/home');
       await onTop(page, 'practice-due-badge').waitFor({ state: 'detached', timeout: 10000 });
       await settle(page);
-      await screenshot(page, '03_home_nothing_due');
+      await screenshot(page, '04_home_nothing_due');
       await closePhone(phone);
     },
   },
