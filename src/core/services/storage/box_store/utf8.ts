@@ -176,25 +176,69 @@ export function decodeFallback(bytes: Uint8Array, start: number, end: number): s
 
 /**
  * Whether `bytes[start, end)` is well-formed UTF-8, by the same rules as the
- * decoders, without building the text. The open runs this over every stored
- * text; the app's are runs of ASCII and runs of two-byte (Arabic) letters,
- * and each kind of run gets a loop of its own.
+ * decoders, without building the text; `view` is a DataView over the same
+ * bytes. The open runs this over every stored text, so it must cost less
+ * than the checksum beside it. The app's texts are ASCII and two-byte
+ * (Arabic) letters, mixed every few letters: four bytes are settled at a time
+ * by bit masks, with no branch per letter to mispredict at each change of
+ * script. A range holding any byte of a longer sequence (or the overlong
+ * leads C0 and C1) goes to the letter-by-letter check.
+ *
+ * The platform's strict decoder (`TextDecoder` with `fatal: true`) was
+ * measured against this on V8 (`npm run bench:box`, the UTF-8 row): it builds
+ * the text it checks, and loses several times over on the short texts of a
+ * record, so it is not used here.
  */
-export function utf8Valid(bytes: Uint8Array, start: number, end: number): boolean {
+export function utf8Valid(bytes: Uint8Array, view: DataView, start: number, end: number): boolean {
+  // Per byte, bit 7 of each mask: a lead of two (110xxxxx), a continuation (10xxxxxx), a longer lead.
+  let carry = 0;
+  let bad = 0;
+  let longer = 0;
+  let i = start;
+  for (; i + 4 <= end; i += 4) {
+    const w = view.getUint32(i, true);
+    const high = w & 0x80808080;
+    if (high === 0) {
+      bad |= carry;
+      carry = 0;
+      continue;
+    }
+    const bit6 = (w << 1) & 0x80808080;
+    const bit5 = (w << 2) & 0x80808080;
+    const lead = high & bit6 & ~bit5;
+    longer |= high & bit6 & bit5;
+    // A lead whose bits 1-4 are all clear is C0 or C1. The borrow of a zero byte below can flag a
+    // good lead too; that only sends the range to the exact check.
+    const low = w & 0x1e1e1e1e;
+    longer |= (low - 0x02020202) & ~low & lead;
+    // Every continuation sits right after a lead of two, and every such lead has one.
+    bad |= ((lead << 8) | carry) ^ (high & ~bit6);
+    carry = lead >>> 24;
+  }
+  for (; i < end; i++) {
+    const b = bytes[i];
+    const high = b & 0x80;
+    const bit6 = (b << 1) & 0x80;
+    const bit5 = (b << 2) & 0x80;
+    const lead = high & bit6 & ~bit5;
+    longer |= (high & bit6 & bit5) | (lead !== 0 && (b & 0x1e) === 0 ? 1 : 0);
+    bad |= carry ^ (high & ~bit6);
+    carry = lead;
+  }
+  if (longer !== 0) return utf8ValidExact(bytes, start, end);
+  return (bad | carry) === 0;
+}
+
+/** The letter-by-letter check, for texts with three- and four-byte letters. */
+function utf8ValidExact(bytes: Uint8Array, start: number, end: number): boolean {
   let i = start;
   while (i < end) {
     const b = bytes[i];
     if (b < 0x80) {
       i++;
-      while (i + 4 <= end && ((bytes[i] | bytes[i + 1] | bytes[i + 2] | bytes[i + 3]) & 0x80) === 0) i += 4;
     } else if (b >= 0xc2 && b <= 0xdf) {
       if (i + 2 > end || (bytes[i + 1] & 0xc0) !== 0x80) return false;
       i += 2;
-      while (i + 2 <= end) {
-        const c = bytes[i];
-        if (c < 0xc2 || c > 0xdf || (bytes[i + 1] & 0xc0) !== 0x80) break;
-        i += 2;
-      }
     } else if (b >= 0xe0 && b <= 0xef) {
       if (i + 3 > end) return false;
       const b1 = bytes[i + 1];
