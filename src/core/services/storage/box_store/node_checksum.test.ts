@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { MemoryFiles } from '../../../platform/files/fake';
 import { BoxStore } from './box_store';
