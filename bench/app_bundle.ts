@@ -56,9 +56,13 @@ async function withBundle<T>(
   }
 }
 
-export async function runAppBundle(entry: string, replacements: Replacement[] = []): Promise<void> {
+export async function runAppBundle(
+  entry: string,
+  replacements: Replacement[] = [],
+  extraArgs: readonly string[] = [],
+): Promise<void> {
   await withBundle(entry, replacements, OWN_ROOT, (bundle) => {
-    const run = spawnSync(process.execPath, [bundle, ...process.argv.slice(2)], {
+    const run = spawnSync(process.execPath, [bundle, ...process.argv.slice(2), ...extraArgs], {
       stdio: 'inherit',
       cwd: OWN_ROOT,
     });
