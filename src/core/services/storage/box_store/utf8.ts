@@ -174,22 +174,20 @@ export function decodeFallback(bytes: Uint8Array, start: number, end: number): s
   return out + String.fromCharCode.apply(null, units);
 }
 
+/** The open's check of one stored text: whether `bytes[start, end)` is well-formed UTF-8. */
+export type Utf8Check = (bytes: Uint8Array, view: DataView, start: number, end: number) => boolean;
+
 /**
- * Whether `bytes[start, end)` is well-formed UTF-8, by the same rules as the
- * decoders, without building the text; `view` is a DataView over the same
- * bytes. The open runs this over every stored text, so it must cost less
- * than the checksum beside it. The app's texts are ASCII and two-byte
- * (Arabic) letters, mixed every few letters: four bytes are settled at a time
- * by bit masks, with no branch per letter to mispredict at each change of
- * script. A range holding any byte of a longer sequence (or the overlong
- * leads C0 and C1) goes to the letter-by-letter check.
- *
- * The platform's strict decoder (`TextDecoder` with `fatal: true`) was
- * measured against this on V8 (`npm run bench:box`, the UTF-8 row): it builds
- * the text it checks, and loses several times over on the short texts of a
- * record, so it is not used here.
+ * The check four bytes at a time (`view` is a DataView over the same bytes),
+ * by the same rules as the decoders, without building the text. The open runs
+ * it over every stored text, so it must cost little beside the checksum. The
+ * app's texts are ASCII and two-byte (Arabic) letters, mixed every few
+ * letters: bit masks settle four bytes at once, with no branch per letter to
+ * mispredict at each change of script. A range holding any byte of a longer
+ * sequence (or the overlong leads C0 and C1) goes to the letter-by-letter
+ * check.
  */
-export function utf8Valid(bytes: Uint8Array, view: DataView, start: number, end: number): boolean {
+export function utf8ValidByWord(bytes: Uint8Array, view: DataView, start: number, end: number): boolean {
   // Per byte, bit 7 of each mask: a lead of two (110xxxxx), a continuation (10xxxxxx), a longer lead.
   let carry = 0;
   let bad = 0;
@@ -208,7 +206,7 @@ export function utf8Valid(bytes: Uint8Array, view: DataView, start: number, end:
     const lead = high & bit6 & ~bit5;
     longer |= high & bit6 & bit5;
     // A lead whose bits 1-4 are all clear is C0 or C1. The borrow of a zero byte below can flag a
-    // good lead too; that only sends the range to the exact check.
+    // good lead too; that only sends the range to the letter-by-letter check.
     const low = w & 0x1e1e1e1e;
     longer |= (low - 0x02020202) & ~low & lead;
     // Every continuation sits right after a lead of two, and every such lead has one.
@@ -225,20 +223,30 @@ export function utf8Valid(bytes: Uint8Array, view: DataView, start: number, end:
     bad |= carry ^ (high & ~bit6);
     carry = lead;
   }
-  if (longer !== 0) return utf8ValidExact(bytes, start, end);
+  if (longer !== 0) return utf8ValidByLetter(bytes, view, start, end);
   return (bad | carry) === 0;
 }
 
-/** The letter-by-letter check, for texts with three- and four-byte letters. */
-function utf8ValidExact(bytes: Uint8Array, start: number, end: number): boolean {
+/**
+ * The check letter by letter, with a loop of its own for each kind of run
+ * (ASCII, two-byte letters). `view` is unused: the two checks take the same
+ * arguments so that the open binds either.
+ */
+export function utf8ValidByLetter(bytes: Uint8Array, _view: DataView, start: number, end: number): boolean {
   let i = start;
   while (i < end) {
     const b = bytes[i];
     if (b < 0x80) {
       i++;
+      while (i + 4 <= end && ((bytes[i] | bytes[i + 1] | bytes[i + 2] | bytes[i + 3]) & 0x80) === 0) i += 4;
     } else if (b >= 0xc2 && b <= 0xdf) {
       if (i + 2 > end || (bytes[i + 1] & 0xc0) !== 0x80) return false;
       i += 2;
+      while (i + 2 <= end) {
+        const c = bytes[i];
+        if (c < 0xc2 || c > 0xdf || (bytes[i + 1] & 0xc0) !== 0x80) break;
+        i += 2;
+      }
     } else if (b >= 0xe0 && b <= 0xef) {
       if (i + 3 > end) return false;
       const b1 = bytes[i + 1];
@@ -259,3 +267,16 @@ function utf8ValidExact(bytes: Uint8Array, start: number, end: number): boolean 
   }
   return true;
 }
+
+const onHermes = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/**
+ * The check the open uses, chosen by measurement (`npm run bench:box`): on V8
+ * the word check takes about half the time of the letter check, and the
+ * platform's strict decoder (`TextDecoder` with `fatal: true`, which builds
+ * the text it checks) several times the word check's on a record's short
+ * texts, so it is not used. Hermes, an interpreter on the phone, pays a call
+ * for each DataView read and runs the letter check faster; it may also lack
+ * TextDecoder.
+ */
+export const utf8Valid: Utf8Check = onHermes ? utf8ValidByLetter : utf8ValidByWord;
