@@ -20,6 +20,7 @@ const KEY_TEXT = 1;
 const MIN_LENGTH = MIN_FRAME_LENGTH;
 const validUtf8 = utf8Valid;
 const SAMPLE_FRAMES = 32;
+const SMALL_FRAME = 32;
 
 export interface Replay {
   index: KeyIndex;
@@ -42,7 +43,10 @@ export function frameDecoder(registry: RecordRegistry): FrameDecoder {
 /**
  * How many frames the file holds, from the lengths of its first few: the
  * index columns are sized by it and double when it falls short. Counting
- * every frame first would touch each frame's cache line twice.
+ * every frame first would touch each frame's cache line twice. A file that
+ * starts with tiny frames (deletions) would be taken for millions of them:
+ * the estimate assumes no frame under SMALL_FRAME bytes, and the columns
+ * grow in the rare box of smaller ones.
  */
 function estimateFrames(view: DataView, size: number): number {
   let offset = 0;
@@ -54,7 +58,8 @@ function estimateFrames(view: DataView, size: number): number {
     count++;
   }
   if (offset >= size || count === 0) return count;
-  return count + Math.ceil(((size - offset) * count) / offset);
+  const rest = size - offset;
+  return count + Math.ceil(Math.min((rest * count) / offset, rest / SMALL_FRAME));
 }
 
 /**
