@@ -25,7 +25,7 @@ interface Result {
 
 async function main(): Promise<void> {
   const entry = join(__dirname, 'quiz_load/run.ts');
-  const args = ['--rounds', option('rounds') ?? '15'];
+  const args = ['--rounds', option('rounds') ?? '41'];
   const baseline = option('baseline');
   const ours = await appBundleResult<Result>(entry, OWN_ROOT, args);
   const before = baseline ? await appBundleResult<Result>(entry, resolve(baseline), args) : undefined;

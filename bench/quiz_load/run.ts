@@ -131,7 +131,7 @@ async function loadFromJson(dir: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const rounds = option('rounds', 15);
+  const rounds = option('rounds', 41);
   const dir = mkdtempSync(join(tmpdir(), 'quiz-bench-'));
   let server: RunningServer | undefined;
   const store = appStore(dir);
