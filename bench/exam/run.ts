@@ -113,7 +113,8 @@ async function fill(store: BoxStore, quizzes: readonly Quiz[]): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const rounds = option('rounds', 15);
+  // A few milliseconds a round on a shared machine: many rounds for a steady median.
+  const rounds = option('rounds', 41);
   const dir = mkdtempSync(join(tmpdir(), 'exam-bench-'));
   const store = new BoxStore({ backend: nodeFiles(dir), log: () => undefined });
   try {
