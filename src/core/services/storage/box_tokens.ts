@@ -38,6 +38,10 @@ export const BoxHelperTokens = {
   messageModel: token<BoxHelper<MessageModel>>('BoxHelper<MessageModel>'),
   /** "practice_schedule": each entry a map of "box", "due_day", "reviewed_at" to integers. */
   practiceSchedule: token<BoxHelper<ReadonlyMap<string, number>>>('BoxHelper<Map<String, int>>'),
+  /** "data_owner" */
+  dataOwner: token<BoxHelper<string>>('BoxHelper<String>'),
+  /** "deleted_notifications" */
+  deletedNotifications: token<BoxHelper<boolean>>('BoxHelper<bool>'),
 } as const;
 
 /** A lazy singleton helper over `boxName`, with the catalogue's value kind. */

@@ -8,16 +8,12 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
-import { closeApplication } from '../../../../core/shared/close_application';
-import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
 import { useSystemBars } from '../../../../core/shared/components/status_bar_wrapper';
 import { AppColors, BrandColors } from '../../../../core/resources/app_colors';
-import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { createLogger } from '../../../../core/utils/logger';
-import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
-import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
 import { QuizCubit } from '../cubits/quiz_cubit';
 import { QuizInteractionCubit } from '../cubits/quiz_interaction_cubit';
 import { QuizError, QuizLoaded, QuizLoading } from '../cubits/quiz_state';
@@ -58,7 +54,6 @@ export function QuizScreen() {
   const pageId = usePageId();
   const quizCubit = useSupplied(QuizCubit);
   const interaction = useSupplied(QuizInteractionCubit);
-  const logout = useSupplied(LogoutCubit);
   const state = useCubitState(quizCubit);
 
   useImmersiveQuiz(args.isReviewMode);
@@ -82,16 +77,6 @@ export function QuizScreen() {
       return true;
     });
     return () => subscription.remove();
-  });
-
-  // As on the profile: the launch screen takes over and the app closes; a student is never left here.
-  useCubitListener(logout, (next) => {
-    if (next.status === LogoutStatus.success) {
-      showNormalSnackBar(next.message ?? LogoutTexts.signedOut);
-      closeApplication(router);
-    } else if (next.status === LogoutStatus.error) {
-      showErrorSnackBar(next.error ?? LogoutTexts.failed);
-    }
   });
 
   useEffect(() => {
@@ -118,7 +103,10 @@ export function QuizScreen() {
     );
   } else if (state instanceof QuizError) {
     body = state.message.includes('Session expired') ? (
-      <QuizSessionExpiredWidget onDarkBackground />
+      <QuizSessionExpiredWidget
+        onDarkBackground
+        onSignedIn={() => void quizCubit.loadQuizById(args.quizId)}
+      />
     ) : (
       <ErrorStateWidget message={state.message} onRetry={() => void quizCubit.loadQuizById(args.quizId)} />
     );

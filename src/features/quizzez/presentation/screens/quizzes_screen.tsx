@@ -2,20 +2,16 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { sl } from '../../../../core/config/di/service_locator';
-import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
+import { useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
 import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
-import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
-import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
-import { closeApplication } from '../../../../core/shared/close_application';
-import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
-import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
+import { useCubitState } from '../../../../core/state/hooks';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { isSessionExpired, QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
 import { QizzesErrorColumn } from '../widgets/qizzes_error_column';
@@ -35,9 +31,7 @@ const arabic = /[\u0600-\u06FF]/;
 /** The quizzes of one subject by tag, each card with the student's progress. */
 export function QuizzesScreen() {
   const subject = useRouteArgs<SubjectArgs>();
-  const router = useAppRouter();
   const cubit = useSupplied(QuizzesCubit);
-  const logout = useSupplied(LogoutCubit);
   const state = useCubitState(cubit);
   const boxes: QuizBoxes = {
     progress: sl.get(BoxHelperTokens.quizProgress),
@@ -48,16 +42,6 @@ export function QuizzesScreen() {
     void cubit.loadQuizzesBySubjectId(subject.subjectId);
   }, [cubit, subject.subjectId]);
 
-  useCubitListener(logout, (next, previous) => {
-    if (next.status === previous.status) return;
-    if (next.status === LogoutStatus.success) {
-      showNormalSnackBar(next.message || LogoutTexts.signedOut);
-      closeApplication(router);
-    } else if (next.status === LogoutStatus.error) {
-      showErrorSnackBar(next.error || LogoutTexts.failed);
-    }
-  });
-
   let body;
   if (state instanceof QuizzesLoading) {
     body = (
@@ -66,7 +50,12 @@ export function QuizzesScreen() {
       </View>
     );
   } else if (state instanceof QuizzesError && isSessionExpired(state)) {
-    body = <QuizSessionExpiredWidget onDarkBackground={false} />;
+    body = (
+      <QuizSessionExpiredWidget
+        onDarkBackground={false}
+        onSignedIn={() => void cubit.loadQuizzesBySubjectId(subject.subjectId)}
+      />
+    );
   } else if (state instanceof QuizzesError) {
     body = (
       <QizzesErrorColumn
