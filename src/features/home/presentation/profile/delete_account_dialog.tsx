@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/resources/app_colors';
@@ -15,6 +16,10 @@ export interface DeleteAccountDialogProps {
   confirmText: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Drawn between the message and the buttons. */
+  children?: ReactNode;
+  /** While something the student started in the dialog still runs. */
+  confirmDisabled?: boolean;
 }
 
 export function DeleteAccountDialog({
@@ -23,6 +28,8 @@ export function DeleteAccountDialog({
   confirmText,
   onConfirm,
   onCancel,
+  children,
+  confirmDisabled = false,
 }: DeleteAccountDialogProps) {
   return (
     <View style={styles.dialog}>
@@ -31,8 +38,15 @@ export function DeleteAccountDialog({
       </View>
       <AppText style={styles.title}>{title}</AppText>
       <AppText style={styles.message}>{message}</AppText>
+      {children}
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirm]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: confirmDisabled }}
+          disabled={confirmDisabled}
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm, confirmDisabled ? styles.disabled : null]}
+        >
           <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.confirmLabel}>
             {confirmText}
           </AppText>
@@ -47,12 +61,17 @@ export function DeleteAccountDialog({
   );
 }
 
-/** Asks for a confirmation that a tap outside cannot give or dismiss; resolves true on confirm. */
+/**
+ * Asks for a confirmation that a tap outside cannot give or dismiss; resolves
+ * true on confirm. `render` draws the dialog itself, for one that follows a
+ * state holder; the plain dialog by default.
+ */
 DeleteAccountDialog.show = async function show(
   props: Omit<DeleteAccountDialogProps, 'onConfirm' | 'onCancel'>,
+  render: (props: DeleteAccountDialogProps) => ReactNode = (all) => <DeleteAccountDialog {...all} />,
 ): Promise<boolean> {
   const confirmed = await showAppDialog<boolean>(
-    (close) => <DeleteAccountDialog {...props} onConfirm={() => close(true)} onCancel={() => close(false)} />,
+    (close) => render({ ...props, onConfirm: () => close(true), onCancel: () => close(false) }),
     { barrierDismissible: false },
   );
   return confirmed === true;
@@ -62,6 +81,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 400,
+    maxHeight: '100%',
     backgroundColor: AppColors.white,
     borderRadius: 20,
     borderWidth: 1,
@@ -89,6 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   confirm: { backgroundColor: red },
+  disabled: { opacity: 0.5 },
   cancel: { borderWidth: 1, borderColor: red },
   confirmLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
   cancelLabel: { fontSize: 16, fontWeight: '700', color: red },
