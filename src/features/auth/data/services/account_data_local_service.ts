@@ -6,6 +6,8 @@ import {
 import { appBoxStore } from '../../../../core/services/storage/app_box_store';
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import {
+  BoxNames,
+  boxValueKind,
   DATA_OWNER_KEY,
   studyDataBoxNames,
   userDataBoxNames,
@@ -71,6 +73,9 @@ export class AccountDataLocalService {
     if (owner !== undefined && owner !== identity) {
       log.info('Another account signs in: removing the study data of the previous one');
       await this.deleteBoxes(studyDataBoxNames);
+      // Unlike a sign-out, the app carries on: the views that read the marks box
+      // synchronously expect it open, as start-up left it.
+      await this.store().openBox(BoxNames.questionLocalState, boxValueKind(BoxNames.questionLocalState));
     }
     await this.ownerBox.put(DATA_OWNER_KEY, identity);
   }

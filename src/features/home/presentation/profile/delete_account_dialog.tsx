@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showAppDialog } from '../../../../core/shared/components/app_dialog';
@@ -37,8 +37,11 @@ export function DeleteAccountDialog({
         <AppSvgIcon source={AppIcons.warning} size={32} color={red} />
       </View>
       <AppText style={styles.title}>{title}</AppText>
-      <AppText style={styles.message}>{message}</AppText>
-      {children}
+      {/* On a short screen the text scrolls between the title and the buttons, which stay in reach. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <AppText style={styles.message}>{message}</AppText>
+        {children}
+      </ScrollView>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -98,6 +101,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { marginTop: 16, fontSize: 18, fontWeight: '700', color: red, textAlign: 'center' },
+  body: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  bodyContent: { alignItems: 'center' },
   message: { marginTop: 8, fontSize: 14, lineHeight: 21, color: AppColors.textDarkGrey, textAlign: 'center' },
   buttons: { marginTop: 24, flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: {

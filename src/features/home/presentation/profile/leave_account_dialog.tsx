@@ -89,9 +89,7 @@ function ExportOffer({ cubit }: { cubit: StudyDataCubit }) {
         style={[styles.exportButton, busy ? styles.busy : null]}
       >
         <AppSvgIcon source={AppIcons.export} size={20} color={AppColors.primary} />
-        <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.exportLabel}>
-          {LeaveAccountTexts.exportButton}
-        </AppText>
+        <AppText style={styles.exportLabel}>{LeaveAccountTexts.exportButton}</AppText>
       </Pressable>
       {outcome}
     </View>
@@ -131,7 +129,8 @@ const styles = StyleSheet.create({
   },
   offerText: { fontSize: 13, lineHeight: 20, color: AppColors.textDarkGrey, textAlign: 'center' },
   exportButton: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 8,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.primary,
@@ -143,7 +142,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   busy: { opacity: 0.6 },
-  exportLabel: { fontSize: 15, fontWeight: '700', color: AppColors.primary },
+  exportLabel: {
+    flexShrink: 1,
+    fontSize: 15,
+    fontWeight: '700',
+    color: AppColors.primary,
+    textAlign: 'center',
+  },
   outcomeRow: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
   outcome: { fontSize: 13, lineHeight: 20, color: AppColors.textDarkGrey, textAlign: 'center' },
   failed: { color: AppColors.danger },

@@ -160,7 +160,9 @@ describe('OtpRepositoryImpl', () => {
       const left: string[] = [];
       for (const name of studyDataBoxNames) {
         if (name === BoxNames.dataOwner) continue;
-        if ((await store.boxExists(name)) && (await store.openBox(name)).get('mark') === 'x') left.push(name);
+        if (!(await store.boxExists(name))) continue;
+        const box = store.isBoxOpen(name) ? store.box(name) : await store.openBox(name);
+        if (box.get('mark') === 'x') left.push(name);
       }
       return left;
     }
@@ -190,6 +192,8 @@ describe('OtpRepositoryImpl', () => {
       await repository.verifyEmailOtp('4821');
 
       expect(await studyDataLeft()).toEqual(kept ? allStudyData : []);
+      // The app goes on to its home screen, whose views read the marks box without opening it.
+      expect(store.isBoxOpen(BoxNames.questionLocalState)).toBe(true);
       expect((await users.getCurrentUser())?.id).toBe(signingIn);
       expect(await users.getAccessToken()).toBe(`tok-${signingIn}`);
       expect(await users.getPendingUserEmail()).toBe('second@example.com');

@@ -34,9 +34,12 @@ export const OtpTexts = {
   sendingAgain: 'جارٍ إرسال رمز تحقق إلى بريدك الإلكتروني لتسجيل الدخول مرة أخرى…',
 } as const;
 
-/** Where the sign-in-again code went. */
+/**
+ * Where the sign-in-again code went. The address stands on a line of its own:
+ * a long one broken at its hyphens inside an Arabic line reads out of order.
+ */
 export function sentAgainText(email: string): string {
-  return `أرسلنا رمز التحقق إلى ${ltrIsolate(email)} لتسجيل الدخول مرة أخرى، وبياناتك الدراسية باقية على هذا الجهاز.`;
+  return `أرسلنا رمز التحقق لتسجيل الدخول مرة أخرى إلى:\n${ltrIsolate(email)}\nوبياناتك الدراسية باقية على هذا الجهاز.`;
 }
 
 function ResendLink({ cubit, signInAgain }: { cubit: OtpCubit; signInAgain: boolean }) {
