@@ -8,12 +8,18 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
+import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
+import { describeFailure } from '../../../../core/errors/failure_texts';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
 import { useSystemBars } from '../../../../core/shared/components/status_bar_wrapper';
 import { AppColors, BrandColors } from '../../../../core/resources/app_colors';
 import { useCubitState } from '../../../../core/state/hooks';
 import { createLogger } from '../../../../core/utils/logger';
+import {
+  canReachSubjectDownload,
+  goToSubjectDownload,
+} from '../../../tags_with_subjects/presentation/subject_download_offer';
 import { QuizCubit } from '../cubits/quiz_cubit';
 import { QuizInteractionCubit } from '../cubits/quiz_interaction_cubit';
 import { QuizError, QuizLoaded, QuizLoading } from '../cubits/quiz_state';
@@ -23,6 +29,31 @@ import { ErrorStateWidget, QuizInitialWidget, QuizLoadingWidget } from '../views
 import { CardErrorBoundary } from '../views/questions/card_error_boundary';
 
 const log = createLogger('QuizScreen');
+
+interface FailureActions {
+  retry: () => void;
+  /** Absent when no page on the stack leads to the subject's download. */
+  download?: () => void;
+}
+
+/** What stands in for the quiz after a failed load, chosen by the failure's kind. */
+function QuizFailureBody({ failure, actions }: { failure: Failure; actions: FailureActions }) {
+  const { text } = describeFailure(failure, 'quiz');
+  switch (failure.kind) {
+    case 'sessionExpired':
+      // Signed in again, the quiz loads again where the student is.
+      return <QuizSessionExpiredWidget onDarkBackground onSignedIn={actions.retry} />;
+    case 'notStored':
+      return <ErrorStateWidget text={text} onRetry={actions.retry} onDownload={actions.download} />;
+    case 'offline':
+    case 'refused':
+    case 'damaged':
+    case 'other':
+      return <ErrorStateWidget text={text} onRetry={actions.retry} />;
+    default:
+      return unhandledFailureKind(failure.kind);
+  }
+}
 
 /** Hides the system bars while the quiz is open; a normal visit shows them again when it is left. */
 function useImmersiveQuiz(isReviewMode: boolean): void {
@@ -80,7 +111,7 @@ export function QuizScreen() {
   });
 
   useEffect(() => {
-    if (state instanceof QuizError) log.warn(`Quiz ${args.quizId} did not load: ${state.message}`);
+    if (state instanceof QuizError) log.warn(`Quiz ${args.quizId} did not load: ${state.failure.detail}`);
   }, [state, args.quizId]);
 
   let body;
@@ -102,13 +133,16 @@ export function QuizScreen() {
       />
     );
   } else if (state instanceof QuizError) {
-    body = state.message.includes('Session expired') ? (
-      <QuizSessionExpiredWidget
-        onDarkBackground
-        onSignedIn={() => void quizCubit.loadQuizById(args.quizId)}
+    body = (
+      <QuizFailureBody
+        failure={state.failure}
+        actions={{
+          retry: () => void quizCubit.loadQuizById(args.quizId),
+          download: canReachSubjectDownload(router)
+            ? () => goToSubjectDownload(router, args.subjectId)
+            : undefined,
+        }}
       />
-    ) : (
-      <ErrorStateWidget message={state.message} onRetry={() => void quizCubit.loadQuizById(args.quizId)} />
     );
   } else body = <QuizInitialWidget />;
 
