@@ -212,6 +212,8 @@ export const journeys: Journey[] = [
       await screenshot(page, '01_session_expired');
       await tapText(page, 'تسجيل الدخول مرة أخرى');
       await waitForPath(page, '/otp');
+      // The countdown starts once the new code has been mailed.
+      await page.getByTestId('otp-countdown').filter({ visible: true }).waitFor();
       await typeCode(page, await lastCode(baseUrl, email));
       await tapText(page, 'تأكيد');
       await waitForPath(page, '/quizzes');
