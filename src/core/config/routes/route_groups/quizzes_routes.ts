@@ -1,4 +1,3 @@
-import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
 import { PracticeCubit } from '../../../../features/practice/presentation/cubits/practice_cubit';
 import { PracticeScreen } from '../../../../features/practice/presentation/screens/practice_screen';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
@@ -84,7 +83,7 @@ export const quizzesRoutes = {
   '/quizzes': defineRoute<SubjectArgs, SubjectArgs>({
     name: 'quizzes',
     screen: QuizzesScreen,
-    supplies: [supply(QuizzesCubit), supply(LogoutCubit), supply(SubjectStudyCubit)],
+    supplies: [supply(QuizzesCubit), supply(SubjectStudyCubit)],
     readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
   }),
   '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({
@@ -96,7 +95,6 @@ export const quizzesRoutes = {
       supply(QuestionStateCubit),
       supply(QuizProgressCubit),
       supply(QuizInteractionCubit),
-      supply(LogoutCubit),
     ],
     readArgs: (raw) => {
       const map = requireMap(raw, '/quiz');
