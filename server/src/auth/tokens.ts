@@ -37,6 +37,13 @@ export function revokeToken(db: Database, token: string, now: number): boolean {
   return result.changes > 0;
 }
 
+/** Ends every session of the account; the number of sessions that were still open. */
+export function revokeAllTokens(db: Database, userId: number, now: number): number {
+  return db
+    .prepare('UPDATE access_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
+    .run(now, userId).changes;
+}
+
 export function expireAllTokens(db: Database, now: number): number {
   return db.prepare('UPDATE access_tokens SET expires_at = ? WHERE expires_at > ?').run(now, now).changes;
 }

@@ -45,12 +45,13 @@ async function race(args: string[], workers = 2): Promise<Tally[]> {
 }
 
 describe('two servers on one database file', () => {
-  it('register the same addresses at once without a constraint failure, one account each', async () => {
+  it('register the same addresses at once without a constraint failure, one registration each', async () => {
     const tallies = await race(['register', '150']);
     expect(tallies.flatMap((t) => t.failures)).toEqual([]);
     expect(tallies.map((t) => t.statuses)).toEqual([{ 200: 150 }, { 200: 150 }]);
     const db = openDatabase(dbPath, Date.now());
-    expect(db.prepare('SELECT COUNT(*) AS n, COUNT(DISTINCT email) AS d FROM users').get()).toEqual({
+    const registrations = 'SELECT COUNT(*) AS n, COUNT(DISTINCT email) AS d FROM pending_registrations';
+    expect(db.prepare(registrations).get()).toEqual({
       n: 150,
       d: 150,
     });

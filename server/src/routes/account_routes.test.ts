@@ -245,7 +245,7 @@ describe('request checks', () => {
       phone_number: '+٩٦٣ ٩١٢ ٣٤٥ ۶۷۸',
     });
     expect(answer.status).toBe(200);
-    expect(t.context.db.prepare('SELECT full_name, phone_number FROM users').get()).toEqual({
+    expect(t.context.db.prepare('SELECT full_name, phone_number FROM pending_registrations').get()).toEqual({
       full_name: 'عبد\u200cالله',
       phone_number: '+963 912 345 678',
     });
