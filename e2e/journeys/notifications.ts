@@ -136,7 +136,10 @@ export const journeys: Journey[] = [
       // Once the server lists nothing, the next sync drops its notifications and
       // clear-all leaves the list empty for good.
       for (let id = 1; id <= 12; id += 1) {
-        await fetch(`${baseUrl}/dev/notifications/${id}`, { method: 'DELETE' });
+        await fetch(`${baseUrl}/dev/notifications/${id}`, {
+          method: 'DELETE',
+          headers: { 'content-type': 'application/json' },
+        });
       }
       await sendDevPush(baseUrl, { title: 'رسالة ثانية', body: 'نص' });
       await waitForCount(page, 1);

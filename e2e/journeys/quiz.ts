@@ -344,7 +344,10 @@ export const journeys: Journey[] = [
       const { page } = phone;
       await signIn(page, baseUrl, 'expired');
       await openSubjectQuizzes(page, subjectOne);
-      await fetch(`${baseUrl}/dev/expire-tokens`, { method: 'POST' });
+      await fetch(`${baseUrl}/dev/expire-tokens`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
       await openQuizCard(page, QUIZ_THREE);
       await see(page, M.expired);
       await screenshot(page, '01_session_expired');

@@ -346,7 +346,9 @@ export function verifyCode(deps: AccountDeps, body: VerifyOtpBody, client: strin
 
     const check = checkCode(db, { email: body.email, deviceId, code: body.otp, client }, now, deps.accounts);
     if (!check.ok) return new Refusal(check.error);
-    const fcm = usableFcmToken(body.FCM_token) ?? check.code.fcmToken;
+    // A push token sent with a sign-in is taken only by the client that sent it: a stranger's
+    // request for the owner's address never points the owner's pushes at the stranger.
+    const fcm = usableFcmToken(body.FCM_token) ?? (check.code.client === client ? check.code.fcmToken : null);
     if (!user) {
       const registration =
         pending.findLast((p) => p.client === client && p.device_id === deviceId) ??

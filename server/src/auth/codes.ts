@@ -122,6 +122,8 @@ export interface MatchedCode {
   type: OtpType;
   registrationId: number | null;
   fcmToken: string | null;
+  /** The client that asked for the code. */
+  client: string;
 }
 
 export type CodeCheck = { ok: true; code: MatchedCode } | { ok: false; error: ApiError };
@@ -190,6 +192,7 @@ export function checkCode(
         type: match.type,
         registrationId: match.registration_id,
         fcmToken: match.fcm_token,
+        client: match.client,
       },
     };
   }
