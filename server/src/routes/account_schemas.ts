@@ -49,9 +49,10 @@ const fullName = z
     z
       .string()
       .max(100, { error: 'الاسم طويل جداً' })
-      .refine((n) => !HIDDEN_IN_NAME.test(n) && !LOOSE_JOINER.test(n), { error: HIDDEN_NAME })
-      .refine((n) => !PILED_MARKS.test(n), { error: 'الاسم يحتوي على علامات تشكيل كثيرة أو في غير موضعها' })
-      .refine((n) => (n.match(VISIBLE_LETTER) ?? []).length >= 3, { error: SHORT_NAME }),
+      .refine((n) => !HIDDEN_IN_NAME.test(n), { error: HIDDEN_NAME })
+      .refine((n) => (n.match(VISIBLE_LETTER) ?? []).length >= 3, { error: SHORT_NAME })
+      .refine((n) => !LOOSE_JOINER.test(n), { error: HIDDEN_NAME })
+      .refine((n) => !PILED_MARKS.test(n), { error: 'الاسم يحتوي على علامات تشكيل كثيرة أو في غير موضعها' }),
   );
 
 /** Ids arrive as decimal texts from the registration form; plain numbers are taken too. */
