@@ -1,6 +1,6 @@
 import type { AccountSettings } from '../context';
 import { findMajor, findUniversity } from '../content/catalogue_queries';
-import type { Database } from '../db/database';
+import { sql, type Database } from '../db/database';
 import { ApiError } from '../http/api_error';
 import type { LoginBody, RegisterBody, SendOtpBody, VerifyOtpBody } from '../routes/account_schemas';
 import { CODE_MESSAGES, checkCode, checkCodeBudget, issueCode, type CodeRequest } from './codes';
@@ -61,22 +61,25 @@ interface PendingRow {
 }
 
 function findUser(db: Database, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  return sql(db, 'SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
 /** The address's registrations still waiting for a code, oldest first. */
 function pendingOf(deps: AccountDeps, email: string, now: number): PendingRow[] {
-  return deps.db
-    .prepare('SELECT * FROM pending_registrations WHERE email = ? AND created_at > ? ORDER BY created_at, id')
-    .all(email, now - deps.accounts.pendingRegistrationTtlMs) as PendingRow[];
+  return sql(
+    deps.db,
+    'SELECT * FROM pending_registrations WHERE email = ? AND created_at > ? ORDER BY created_at, id',
+  ).all(email, now - deps.accounts.pendingRegistrationTtlMs) as PendingRow[];
 }
 
 /** A client the account verified from within a token's lifetime. */
 function knownToAccount(deps: AccountDeps, userId: number, client: string, now: number): boolean {
   return (
-    deps.db
-      .prepare('SELECT 1 FROM user_clients WHERE user_id = ? AND client = ? AND seen_at > ?')
-      .get(userId, client, now - deps.accounts.tokenTtlMs) !== undefined
+    sql(deps.db, 'SELECT 1 FROM user_clients WHERE user_id = ? AND client = ? AND seen_at > ?').get(
+      userId,
+      client,
+      now - deps.accounts.tokenTtlMs,
+    ) !== undefined
   );
 }
 
@@ -186,17 +189,17 @@ export function registerAccount(deps: AccountDeps, body: RegisterBody, client: s
       fcm,
     ];
     if (own) {
-      db.prepare(
+      sql(
+        db,
         `UPDATE pending_registrations SET full_name = ?, phone_number = ?, university_id = ?, major_id = ?,
          device_json = ?, fcm_token = COALESCE(?, fcm_token) WHERE id = ?`,
       ).run(...details, own.id);
     } else {
-      const inserted = db
-        .prepare(
-          `INSERT INTO pending_registrations (full_name, phone_number, university_id, major_id, device_json,
+      const inserted = sql(
+        db,
+        `INSERT INTO pending_registrations (full_name, phone_number, university_id, major_id, device_json,
            fcm_token, email, device_id, client, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(...details, body.email, deviceId, client, now);
+      ).run(...details, body.email, deviceId, client, now);
       request.registrationId = Number(inserted.lastInsertRowid);
     }
     const code = issueCode(db, request, now, deps.accounts.codeTtlMs);
@@ -300,7 +303,8 @@ export interface Verified {
 }
 
 function createAccount(db: Database, registration: PendingRow, fcm: string | null, now: number): void {
-  db.prepare(
+  sql(
+    db,
     `INSERT INTO users (email, full_name, phone_number, university_id, major_id, device_id, device_json,
      fcm_token, verified_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -315,7 +319,7 @@ function createAccount(db: Database, registration: PendingRow, fcm: string | nul
     now,
     now,
   );
-  db.prepare('DELETE FROM pending_registrations WHERE email = ?').run(registration.email);
+  sql(db, 'DELETE FROM pending_registrations WHERE email = ?').run(registration.email);
 }
 
 /**
@@ -356,11 +360,12 @@ export function verifyCode(deps: AccountDeps, body: VerifyOtpBody, client: strin
       if (!registration) throw new ApiError(422, CODE_MESSAGES.none);
       createAccount(db, registration, fcm, now);
     } else {
-      db.prepare('UPDATE users SET fcm_token = COALESCE(?, fcm_token) WHERE id = ?').run(fcm, user.id);
+      sql(db, 'UPDATE users SET fcm_token = COALESCE(?, fcm_token) WHERE id = ?').run(fcm, user.id);
       revokeAllTokens(db, user.id, now);
     }
     const account = findUser(db, body.email) as UserRow;
-    db.prepare(
+    sql(
+      db,
       `INSERT INTO user_clients (user_id, client, seen_at) VALUES (?, ?, ?)
        ON CONFLICT (user_id, client) DO UPDATE SET seen_at = excluded.seen_at`,
     ).run(account.id, client, now);
@@ -378,15 +383,14 @@ export function verifyCode(deps: AccountDeps, body: VerifyOtpBody, client: strin
 export function deleteAccount(deps: AccountDeps, userId: number): void {
   const { db } = deps;
   atomically(db, () => {
-    const user = db.prepare('SELECT email FROM users WHERE id = ?').get(userId) as
-      { email: string } | undefined;
+    const user = sql(db, 'SELECT email FROM users WHERE id = ?').get(userId) as { email: string } | undefined;
     if (!user) return;
-    db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);
-    db.prepare('DELETE FROM user_clients WHERE user_id = ?').run(userId);
-    db.prepare('DELETE FROM otp_codes WHERE email = ?').run(user.email);
-    db.prepare('DELETE FROM pending_registrations WHERE email = ?').run(user.email);
-    db.prepare('DELETE FROM throttle_events WHERE key = ? OR detail = ?').run(user.email, user.email);
-    db.prepare('DELETE FROM outbox WHERE email = ?').run(user.email);
-    db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+    sql(db, 'DELETE FROM access_tokens WHERE user_id = ?').run(userId);
+    sql(db, 'DELETE FROM user_clients WHERE user_id = ?').run(userId);
+    sql(db, 'DELETE FROM otp_codes WHERE email = ?').run(user.email);
+    sql(db, 'DELETE FROM pending_registrations WHERE email = ?').run(user.email);
+    sql(db, 'DELETE FROM throttle_events WHERE key = ? OR detail = ?').run(user.email, user.email);
+    sql(db, 'DELETE FROM outbox WHERE email = ?').run(user.email);
+    sql(db, 'DELETE FROM users WHERE id = ?').run(userId);
   });
 }

@@ -1,9 +1,9 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { AccountSettings } from '../context';
-import type { Database } from '../db/database';
+import { sql, type Database } from '../db/database';
 import { ApiError } from '../http/api_error';
-import { countDetails, countEvents, recordEvent } from './throttle';
+import { countEvents, recordEvent, THROTTLE_WINDOW_MS } from './throttle';
 import { sha256 } from './tokens';
 
 export type OtpType = 'login' | 'register';
@@ -78,24 +78,29 @@ export function checkCodeBudget(
   settings: AccountSettings,
 ): void {
   const { email, client } = request;
-  if (countEvents(db, 'code', client, now, email) >= settings.maxCodesPerHour) throw tooMany();
+  const mine = sql(
+    db,
+    `SELECT COUNT(*) AS codes, COALESCE(SUM(detail = ?), 0) AS here, COUNT(DISTINCT detail) AS addresses
+     FROM throttle_events WHERE kind = 'code' AND key = ? AND at > ?`,
+  ).get(email, client, now - THROTTLE_WINDOW_MS) as { codes: number; here: number; addresses: number };
+  if (mine.here >= settings.maxCodesPerHour) throw tooMany();
   if (request.shared && countEvents(db, request.shared, email, now) >= settings.maxOtherCodesPerHour)
     throw tooMany();
-  if (countEvents(db, 'code', client, now) >= settings.maxCodesPerClientPerHour) throw tooMany();
-  const addresses = countDetails(db, 'code', client, now);
-  const known = countEvents(db, 'code', client, now, email) > 0;
-  if (!known && addresses >= settings.maxAddressesPerClientPerHour) throw tooMany();
+  if (mine.codes >= settings.maxCodesPerClientPerHour) throw tooMany();
+  if (mine.here === 0 && mine.addresses >= settings.maxAddressesPerClientPerHour) throw tooMany();
 }
 
 /** Makes a new four-digit code and counts it against the budgets checked above. */
 export function issueCode(db: Database, request: CodeRequest, now: number, ttlMs: number): string {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   const salt = randomBytes(16).toString('hex');
-  db.prepare(
+  sql(
+    db,
     `UPDATE otp_codes SET status = 'superseded' WHERE email = ? AND device_id = ? AND registration_id IS ?
      AND status = 'active' AND (requester = 'other' OR (? AND client = ?))`,
   ).run(request.email, request.deviceId, request.registrationId, request.owner ? 1 : 0, request.client);
-  db.prepare(
+  sql(
+    db,
     `INSERT INTO otp_codes (email, type, salt, code_hash, attempts, status, expires_at, created_at, client,
        requester, device_id, registration_id, fcm_token)
      VALUES (?, ?, ?, ?, 0, 'active', ?, ?, ?, ?, ?, ?, ?)`,
@@ -154,16 +159,16 @@ export function checkCode(
     ok: false,
     error: new ApiError(status, message, extra),
   });
-  const live = db
-    .prepare(
-      `SELECT id, type, salt, code_hash, attempts, status, expires_at, client, registration_id, fcm_token
+  const live = sql(
+    db,
+    `SELECT id, type, salt, code_hash, attempts, status, expires_at, client, registration_id, fcm_token
        FROM otp_codes WHERE email = ? AND device_id = ? AND status = 'active' ORDER BY id DESC`,
-    )
-    .all(email, deviceId) as CodeRow[];
+  ).all(email, deviceId) as CodeRow[];
   if (live.length === 0) {
-    const latest = db
-      .prepare('SELECT status FROM otp_codes WHERE email = ? AND device_id = ? ORDER BY id DESC LIMIT 1')
-      .get(email, deviceId) as Pick<CodeRow, 'status'> | undefined;
+    const latest = sql(
+      db,
+      'SELECT status FROM otp_codes WHERE email = ? AND device_id = ? ORDER BY id DESC LIMIT 1',
+    ).get(email, deviceId) as Pick<CodeRow, 'status'> | undefined;
     return latest?.status === 'locked' ? refuse(429, CODE_MESSAGES.locked) : refuse(422, CODE_MESSAGES.none);
   }
   const valid = live.filter((row) => now < row.expires_at);
@@ -181,7 +186,8 @@ export function checkCode(
     timingSafeEqual(digest(row.salt, attempt.code), Buffer.from(row.code_hash, 'hex')),
   );
   if (match) {
-    db.prepare(
+    sql(
+      db,
       `UPDATE otp_codes SET status = CASE id WHEN ? THEN 'used' ELSE 'superseded' END
        WHERE email = ? AND status = 'active'`,
     ).run(match.id, email);
@@ -200,7 +206,8 @@ export function checkCode(
   recordEvent(db, 'guess', client, now, email);
   let left = Math.min(clientLeft - 1, othersLeft - 1);
   if (asked.length > 0) {
-    const bump = db.prepare(
+    const bump = sql(
+      db,
       `UPDATE otp_codes SET attempts = attempts + 1,
          status = CASE WHEN attempts + 1 >= ? THEN 'locked' ELSE status END
        WHERE id = ? RETURNING attempts`,

@@ -1,4 +1,4 @@
-import type { Database } from '../db/database';
+import { sql, type Database } from '../db/database';
 
 export const THROTTLE_WINDOW_MS = 60 * 60_000;
 
@@ -23,7 +23,7 @@ export function recordEvent(
   now: number,
   detail: string | null = null,
 ): void {
-  db.prepare('INSERT INTO throttle_events (kind, key, detail, at) VALUES (?, ?, ?, ?)').run(
+  sql(db, 'INSERT INTO throttle_events (kind, key, detail, at) VALUES (?, ?, ?, ?)').run(
     kind,
     key,
     detail,
@@ -41,21 +41,14 @@ export function countEvents(
   const since = now - THROTTLE_WINDOW_MS;
   const row =
     detail === undefined
-      ? db
-          .prepare('SELECT COUNT(*) AS n FROM throttle_events WHERE kind = ? AND key = ? AND at > ?')
-          .get(kind, key, since)
-      : db
-          .prepare(
-            'SELECT COUNT(*) AS n FROM throttle_events WHERE kind = ? AND key = ? AND at > ? AND detail = ?',
-          )
-          .get(kind, key, since, detail);
+      ? sql(db, 'SELECT COUNT(*) AS n FROM throttle_events WHERE kind = ? AND key = ? AND at > ?').get(
+          kind,
+          key,
+          since,
+        )
+      : sql(
+          db,
+          'SELECT COUNT(*) AS n FROM throttle_events WHERE kind = ? AND key = ? AND at > ? AND detail = ?',
+        ).get(kind, key, since, detail);
   return (row as { n: number }).n;
-}
-
-/** How many different addresses a client's events of this kind named. */
-export function countDetails(db: Database, kind: ThrottleKind, key: string, now: number): number {
-  const row = db
-    .prepare('SELECT COUNT(DISTINCT detail) AS n FROM throttle_events WHERE kind = ? AND key = ? AND at > ?')
-    .get(kind, key, now - THROTTLE_WINDOW_MS) as { n: number };
-  return row.n;
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import BetterSqlite3, { type Database } from 'better-sqlite3';
+import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 
 import { SEED_VERSION, seedDatabase } from '../../seed/seed_database';
 import { ACCOUNT_TABLES, CONTENT_TABLES, MIGRATIONS, SCHEMA_VERSION } from './schema';
@@ -119,4 +119,21 @@ export function resetToSeed(db: Database, now: number): void {
 export function contentVersion(db: Database): () => number {
   const read = db.prepare('SELECT n FROM content_version').pluck();
   return () => read.get() as number;
+}
+
+const statements = new WeakMap<Database, Map<string, Statement>>();
+
+/** The prepared statement for this SQL, compiled once per database: compiling costs more than most reads. */
+export function sql(db: Database, text: string): Statement {
+  let known = statements.get(db);
+  if (!known) {
+    known = new Map();
+    statements.set(db, known);
+  }
+  let statement = known.get(text);
+  if (!statement) {
+    statement = db.prepare(text);
+    known.set(text, statement);
+  }
+  return statement;
 }
