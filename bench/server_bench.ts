@@ -178,6 +178,7 @@ function load(base: string, spec: Load, untilMs: number): Promise<Tally> {
         untilMs,
         rotateEvery: spec.rotateEvery,
         runId: `${process.pid}-${runs}`,
+        runIndex: runs,
       },
     });
     return new Promise<Tally>((resolve, reject) => {

@@ -6,10 +6,12 @@ import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
 
-const { base, path, method, headers, connections, slotBase, untilMs, body, rotateEvery, runId } = workerData;
+const { base, path, method, headers, connections, slotBase, untilMs, body, rotateEvery, runId, runIndex } =
+  workerData;
 
+// Never the same address twice in one benchmark: a run's own index, the connection, its round.
 function localAddress(slot, round) {
-  return `127.${10 + (round % 200)}.${Math.floor(slot / 250)}.${(slot % 250) + 1}`;
+  return `127.${1 + (runIndex % 250)}.${slot % 256}.${(slot >> 8) * 64 + (round % 64) + 1}`;
 }
 
 function once(agent, payload) {

@@ -117,7 +117,7 @@ describe('the development routes, however the request names them', () => {
     ],
     ['a plain-text reset', 'POST', '/%64ev/reset', { 'content-type': 'text/plain' }, 415],
     ['a form reset', 'POST', '/dev/reset', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
-    ['a reset without a type', 'POST', '/dev/reset', { 'content-type': '' }, 415],
+    ['a reset with an empty type', 'POST', '/dev/reset', { 'content-type': '' }, 415],
   ])('refuse %s', async (_case, method, url, headers, status) => {
     const body =
       method === 'POST' ? JSON.stringify({ path: '/api/university/index', status: 500 }) : undefined;
@@ -131,6 +131,11 @@ describe('the development routes, however the request names them', () => {
     expect(await raw('GET http://x/dev/outbox HTTP/1.1\r\nHost: localhost\r\n\r\n')).toBe(403);
     expect(await raw('GET http://localhost/dev/outbox HTTP/1.1\r\nHost: localhost\r\n\r\n')).toBe(403);
     expect(await raw('GET /dev/outbox HTTP/1.1\r\nHost: localhost\r\n\r\n')).toBe(200);
+  });
+
+  it('refuse a bodiless write that does not say it is JSON', async () => {
+    expect(await raw('POST /dev/reset HTTP/1.1\r\nHost: localhost\r\nContent-Length: 0\r\n\r\n')).toBe(415);
+    expect(accounts()).toBe(1);
   });
 
   it('take JSON writes from this machine, same-site pages included', async () => {
