@@ -124,6 +124,12 @@ describe('registration and sign-in by e-mail code', () => {
       n: 0,
     });
     expect((await get(`/dev/outbox?email=${encodeURIComponent(EMAIL)}`)).json.data).toEqual([]);
+    // The clients it was known by and what the budgets counted for it go too;
+    // the other student's stay.
+    const left = (table: string, where: string) =>
+      t.context.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE ${where}`).pluck().get(EMAIL, EMAIL);
+    expect(t.context.db.prepare('SELECT COUNT(*) FROM user_clients').pluck().get()).toBe(1);
+    expect(left('throttle_events', 'key = ? OR detail = ?')).toBe(0);
 
     // Another device may now take the address; the other student is untouched.
     expect((await post('/api/user/register', registration(EMAIL, OTHER_PHONE))).status).toBe(200);
