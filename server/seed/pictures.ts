@@ -68,21 +68,25 @@ function shade([r, g, b]: Rgb, towardsBlack: number): Rgb {
  */
 const DENSITY = 3;
 
-/** A banner for a tag card: the tag's colour, deep enough for white text, and its emblem at the end. */
+/** A banner for a tag card: the tag's colour, deep enough for white text, and its emblem towards the end. */
 export function tagPicture(index: number): Buffer {
   const colour = PALETTE[index % PALETTE.length];
   const canvas = new Canvas(358, 100, shade(colour, 0.3), DENSITY);
-  canvas.circle(58, 50, 78, shade(colour, 0.15)).circle(58, 50, 40, tint(colour, 0.15));
-  emblem(canvas, index, 58, 50, 22, WHITE);
+  // Clear of the arrow at the card's end edge and of the title at its start; what may reach under
+  // the title is darker than the ground, never lighter.
+  canvas.circle(110, 50, 78, shade(colour, 0.4)).circle(110, 50, 36, shade(colour, 0.5));
+  emblem(canvas, index, 110, 50, 20, WHITE);
   return encodePng(canvas);
 }
 
-/** A subject card's cover: a deep tone of its colour, a ring and an emblem that differs per subject. */
+/** A subject card's cover: a deep tone of its colour, with a ring and an emblem that differs per subject. */
 export function subjectPicture(index: number): Buffer {
   const colour = PALETTE[index % PALETTE.length];
   const canvas = new Canvas(358, 140, shade(colour, 0.4), DENSITY);
-  canvas.circle(20, 130, 70, shade(colour, 0.25)).ring(70, 60, 46, 8, tint(colour, 0.2));
-  emblem(canvas, index + 2, 70, 60, 24, WHITE);
+  // The description may run over the emblem, so it is drawn darker than the ground: white text
+  // reads over every part of the cover at least as well as over the ground.
+  canvas.circle(20, 130, 70, shade(colour, 0.5)).ring(112, 60, 38, 7, shade(colour, 0.55));
+  emblem(canvas, index + 2, 112, 60, 20, shade(colour, 0.6));
   return encodePng(canvas);
 }
 
