@@ -97,7 +97,10 @@ export const journeys: Journey[] = [
       });
       await goBack(page, '/quizzes');
 
-      const expired = await fetch(`${baseUrl}/dev/expire-tokens`, { method: 'POST' });
+      const expired = await fetch(`${baseUrl}/dev/expire-tokens`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
       assert(expired.ok, 'the server expired the sign-ins');
       await openQuizCard(page, QUIZ);
       await see(page, T.expired);

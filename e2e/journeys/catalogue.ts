@@ -203,7 +203,10 @@ export const journeys: Journey[] = [
       await waitForPath(page, '/subjects_page');
       await seeNot(page, 'دورة 2023 - الفصل الأول');
 
-      const expired = await fetch(`${baseUrl}/dev/expire-tokens`, { method: 'POST' });
+      const expired = await fetch(`${baseUrl}/dev/expire-tokens`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
       assert(expired.ok, 'the server expired the sign-ins');
       await tapText(page, 'البرمجة 1');
       await waitForPath(page, '/quizzes');

@@ -136,7 +136,10 @@ export const journeys: Journey[] = [
       // Once the server lists nothing, the next sync drops its notifications and
       // clear-all leaves the list empty for good.
       for (let id = 1; id <= 12; id += 1) {
-        await fetch(`${baseUrl}/dev/notifications/${id}`, { method: 'DELETE' });
+        await fetch(`${baseUrl}/dev/notifications/${id}`, {
+          method: 'DELETE',
+          headers: { 'content-type': 'application/json' },
+        });
       }
       await sendDevPush(baseUrl, { title: 'رسالة ثانية', body: 'نص' });
       await waitForCount(page, 1);
@@ -160,7 +163,11 @@ export const journeys: Journey[] = [
     name: 'notifications: a server notification deleted by a drag, and then all cleared, stays deleted through syncs and a restart',
     async run({ browser, baseUrl, screenshot }) {
       // The server's sample list again, whatever an earlier journey of this worker did to it.
-      assert((await fetch(`${baseUrl}/dev/reset`, { method: 'POST' })).ok, 'the server reset its content');
+      const reset = await fetch(`${baseUrl}/dev/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
+      assert(reset.ok, 'the server reset its content');
       const phone = await openPhone(browser);
       const { page } = phone;
       await signIn(page, baseUrl, 'tombstones');

@@ -360,7 +360,10 @@ export const journeys: Journey[] = [
       await openSubjectQuizzes(page, subjectOne);
       // The list must be drawn before the sign-in expires, or the list itself shows the expired view.
       await see(page, QUIZ_THREE);
-      await fetch(`${baseUrl}/dev/expire-tokens`, { method: 'POST' });
+      await fetch(`${baseUrl}/dev/expire-tokens`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
       await openQuizCard(page, QUIZ_THREE);
       await see(page, M.expired);
       await screenshot(page, '01_session_expired');
