@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { DialogHost, showAppDialog } from '../../shared/components/app_dialog';
+import { useBackCloses } from '../../shared/components/use_back_closes';
 
 import { Cubit } from '../../state/cubit';
 import { StatusBarNavigatorObserver, appStatusBarStyle } from '../../services/status_bar_observer';
@@ -303,6 +306,55 @@ describe('AppRouter', () => {
     expect(events).toEqual(['menu closed']);
     await settle(() => router.pop());
     expect(events).toEqual(['menu closed']);
+  });
+
+  it('the back key closes what is open over a page, newest first, before it pops the page', async () => {
+    const router = new AppRouter(routes(), { initialLocation: '/a' });
+    render(
+      <>
+        <AppRouterView router={router} />
+        <DialogHost />
+      </>,
+    );
+    await act(async () => {});
+    await settle(() => router.push('/menu'));
+    let menuOpen = true;
+    function OpenMenu() {
+      useBackCloses(menuOpen, () => {
+        menuOpen = false;
+      });
+      return null;
+    }
+    render(<OpenMenu />);
+    await act(async () => void showAppDialog(() => <Text>note dialog</Text>));
+    const backKey = () => settle(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+    await backKey();
+    expect(screen.queryByText('note dialog')).toBeNull();
+    expect([menuOpen, router.location]).toEqual([true, '/menu']);
+    await backKey();
+    expect([menuOpen, router.location]).toEqual([false, '/menu']);
+    await backKey();
+    expect(router.location).toBe('/a');
+  });
+
+  it('closes a dialog left open when the page under it changes', async () => {
+    const router = new AppRouter(routes(), { initialLocation: '/a' });
+    render(
+      <>
+        <AppRouterView router={router} />
+        <DialogHost />
+      </>,
+    );
+    await act(async () => {});
+    let closedWith: unknown = 'open';
+    await act(async () => {
+      void showAppDialog(() => <Text>note dialog</Text>).then((r) => (closedWith = r));
+    });
+    await settle(() => router.push('/args', { n: 1 }));
+    expect(screen.queryByText('note dialog')).toBeNull();
+    expect(closedWith).toBeUndefined();
+    expect(screen.getByText('n=1')).toBeTruthy();
   });
 
   it('applies the status-bar style at once after a push and 100 ms after a pop', async () => {

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { backNavigation } from '../../platform/back_navigation';
 import type { NavigatorObserver, PageInfo } from './navigator_observer';
 import type { AppRouteTable } from './app_routes';
 import {
@@ -114,7 +115,7 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
    * navigator state, which the browser history only appends to).
    */
   go<P extends PathOf<T>>(path: P, ...args: ArgsParam<T, P>): void {
-    this.whenReady(() => {
+    this.afterModals(() => {
       const target = this.newPage(path, args[0]);
       if (this.navigation.canGoBack()) this.navigation.dispatch(StackActions.popToTop());
       this.navigation.dispatch(StackActions.replace(target.name, target.params));
@@ -127,7 +128,7 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
     ...args: ArgsParam<T, P>
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      this.whenReady(() => {
+      this.afterModals(() => {
         const target = this.newPage(path, args[0]);
         this.results.set(target.params.p, resolve as (value: unknown) => void);
         this.navigation.dispatch(StackActions.push(target.name, target.params));
@@ -139,8 +140,11 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const top = this.pages[this.pages.length - 1];
-    if (top) this.settle(top.id, result);
-    this.navigation.dispatch(StackActions.pop());
+    this.afterModals(() => {
+      if (this.pages[this.pages.length - 1] !== top || !this.canPop()) return;
+      if (top) this.settle(top.id, result);
+      this.navigation.dispatch(StackActions.pop());
+    });
   }
 
   canPop(): boolean {
@@ -246,6 +250,17 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
     const scope = this.scopes.get(pageId);
     this.scopes.delete(pageId);
     void scope?.close();
+  }
+
+  /**
+   * Nothing opened over a page outlives it: open modals close first, and on
+   * web the page change waits until their history entries are given back,
+   * or the browser would land the new page behind them.
+   */
+  private afterModals(action: () => void): void {
+    backNavigation.closeAll();
+    if (!backNavigation.busy) this.whenReady(action);
+    else void backNavigation.settled().then(() => this.whenReady(action));
   }
 
   private whenReady(action: () => void): void {

@@ -8,6 +8,7 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
+import { backNavigation } from '../../../../core/platform/back_navigation';
 import { closeApplication } from '../../../../core/shared/close_application';
 import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
@@ -77,7 +78,8 @@ export function QuizScreen() {
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (router.stack.at(-1)?.id !== pageId) return false;
+      // What is open over the quiz closes first; this listener may be newer than the one holding back.
+      if (router.stack.at(-1)?.id !== pageId || backNavigation.busy) return false;
       leave();
       return true;
     });
