@@ -7,6 +7,7 @@ import { sl } from '../../di/service_locator';
 import { optionalMap, readOptionalInt } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { borrow, ownShared, supply } from '../route_scope';
+import { addressId } from '../stored_pages';
 
 export type SubjectsPageInput = { tag_id_key?: number } | undefined;
 
@@ -34,5 +35,7 @@ export const subjectsRoutes = {
     readArgs: (raw) => ({
       tagId: readOptionalInt(optionalMap(raw, '/subjects_page'), 'tag_id_key', '/subjects_page'),
     }),
+    address: ({ tagId }) => ({ tagId }),
+    reopen: async ({ tagId }) => ({ path: '/subjects_page', args: { tag_id_key: addressId(tagId) } }),
   }),
 };
