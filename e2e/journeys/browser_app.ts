@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+
+import { closePhone, openPhone, see, seeNot, settle, signIn, waitForPath } from '../account_helpers';
+import { questionPictureDrawn } from '../catalogue_helpers';
+import { assert, type Journey } from '../harness';
+import { onTop, openQuizCard, openSubjectQuizzes, scrollTo, subjectOne } from '../quiz_helpers';
+
+// Seed quizzes of subject 1; the second one's questions carry pictures.
+const QUIZ_TWO = 'دورة 2022 - الفصل الثاني';
+const noteDialog = 'note-field';
+
+/** The quiz id the address carries, read from the address bar. */
+function addressQuizId(page: Page): string | null {
+  return new URL(page.url()).searchParams.get('quizId');
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'browser: back closes the note dialog and the zoomed picture before the quiz',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signIn(page, baseUrl, 'back-key');
+      await openSubjectQuizzes(page, subjectOne);
+      await openQuizCard(page, QUIZ_TWO);
+      await see(page, 'السؤال 1 من 5');
+      const quizAddress = page.url();
+      assert(addressQuizId(page) !== null, `the quiz address carries its id: ${quizAddress}`);
+
+      await onTop(page, 'note_10').click();
+      await page.getByTestId(noteDialog).fill('راجع تعريف الحلقة');
+      await settle(page);
+      await screenshot(page, '01_note_dialog_open');
+      await page.goBack();
+      await page.getByTestId(noteDialog).waitFor({ state: 'detached' });
+      await onTop(page, 'quiz-back').waitFor();
+      assert(page.url() === quizAddress, `back kept the quiz (${page.url()})`);
+      await settle(page);
+      await screenshot(page, '02_back_closed_the_dialog');
+
+      await scrollTo(page, 'question-picture');
+      await onTop(page, 'question-picture').first().click();
+      await page.getByTestId('zoomable-picture').waitFor();
+      await settle(page);
+      await screenshot(page, '03_picture_zoomed');
+      await page.goBack();
+      await page.getByTestId('zoomable-picture').waitFor({ state: 'detached' });
+      assert(page.url() === quizAddress, `back kept the quiz under the picture (${page.url()})`);
+      await settle(page);
+      await screenshot(page, '04_back_closed_the_picture');
+
+      // With nothing open over it, back leaves the quiz; a dialog closed by its own button left no entry.
+      await onTop(page, 'info_11').click();
+      await see(page, 'لا توجد ملاحظات لهذا السؤال');
+      await page
+        .getByTestId('dialog-barrier')
+        .last()
+        .click({ position: { x: 10, y: 10 } });
+      await seeNot(page, 'لا توجد ملاحظات لهذا السؤال');
+      await page.goBack();
+      await waitForPath(page, '/quizzes');
+      await see(page, QUIZ_TWO);
+      await settle(page);
+      await screenshot(page, '05_back_left_the_quiz');
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'browser: reloading the quiz or its result, or going forward to them, opens the quiz from the device',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signIn(page, baseUrl, 'reload');
+      await openSubjectQuizzes(page, subjectOne);
+      await openQuizCard(page, QUIZ_TWO);
+      await see(page, 'السؤال 1 من 5');
+      const quizId = addressQuizId(page);
+      assert(quizId, 'the quiz address carries its id');
+
+      // Forward to the quiz just left: its page's arguments went with it.
+      await page.goBack();
+      await waitForPath(page, '/quizzes');
+      await page.goForward();
+      await waitForPath(page, '/quiz');
+      await see(page, 'السؤال 1 من 5', 20000);
+      assert((await page.getByTestId('router-error-page').count()) === 0, 'forward found the quiz');
+
+      await page.reload();
+      await waitForPath(page, '/quiz');
+      await see(page, 'السؤال 1 من 5', 20000);
+      await questionPictureDrawn(page);
+      assert(addressQuizId(page) === quizId, 'the reloaded quiz keeps its address');
+      assert((await page.getByTestId('router-error-page').count()) === 0, 'no error page');
+      await settle(page);
+      await screenshot(page, '01_quiz_reloaded');
+
+      await scrollTo(page, 'quiz-show-result');
+      await onTop(page, 'quiz-show-result').click();
+      await waitForPath(page, '/quiz-result');
+      await settle(page);
+      assert(addressQuizId(page) === quizId, `the result address carries the quiz id (${page.url()})`);
+      await page.reload();
+      await waitForPath(page, '/quiz', 20000);
+      await see(page, 'السؤال 1 من 5', 20000);
+      assert(addressQuizId(page) === quizId, 'the result reloaded opens its quiz');
+      await settle(page);
+      await screenshot(page, '02_result_reloaded_opens_the_quiz');
+
+      // Back over the reloads: the quiz's own entry under its result, then the quizzes, each found from
+      // its address; forward finds the quiz again.
+      await page.goBack();
+      await waitForPath(page, '/quiz', 20000);
+      await see(page, 'السؤال 1 من 5', 20000);
+      await page.goBack();
+      await waitForPath(page, '/quizzes', 20000);
+      await see(page, QUIZ_TWO, 20000);
+      await page.goForward();
+      await waitForPath(page, '/quiz', 20000);
+      await see(page, 'السؤال 1 من 5', 20000);
+      assert((await page.getByTestId('router-error-page').count()) === 0, 'forward found the quiz');
+
+      // A bare address with nothing to find the quiz by goes home.
+      await page.goto(`${baseUrl}/quiz`);
+      await waitForPath(page, '/home', 20000);
+      assert((await page.getByTestId('router-error-page').count()) === 0, 'a bare /quiz goes home');
+      await closePhone(phone);
+    },
+  },
+];
