@@ -14,6 +14,12 @@ function addressQuizId(page: Page): string | null {
   return new URL(page.url()).searchParams.get('quizId');
 }
 
+const T = {
+  elsewhere: 'التطبيق مفتوح في نافذة أخرى',
+  takenOver: 'انتقل التطبيق إلى نافذة أخرى',
+  useHere: 'استخدام التطبيق هنا',
+} as const;
+
 export const journeys: Journey[] = [
   {
     name: 'browser: back closes the note dialog and the zoomed picture before the quiz',
@@ -123,6 +129,45 @@ export const journeys: Journey[] = [
       await page.goto(`${baseUrl}/quiz`);
       await waitForPath(page, '/home', 20000);
       assert((await page.getByTestId('router-error-page').count()) === 0, 'a bare /quiz goes home');
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'browser: a second tab says the app is open in another window and takes it over',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page: first, context } = phone;
+      await signIn(first, baseUrl, 'two-tabs');
+      await openSubjectQuizzes(first, subjectOne);
+      await openQuizCard(first, QUIZ_TWO);
+
+      const second = await context.newPage();
+      const secondErrors: string[] = [];
+      second.on('pageerror', (error) => secondErrors.push(error.message));
+      const opened = Date.now();
+      await second.goto(`${baseUrl}/`);
+      await see(second, T.elsewhere, 5000);
+      assert(Date.now() - opened < 5000, 'the second tab says so at once');
+      await settle(second);
+      await screenshot(second, '01_second_tab_open_elsewhere');
+
+      await second.getByRole('button', { name: T.useHere }).click();
+      await see(first, T.takenOver, 10000);
+      await waitForPath(second, '/home', 30000);
+      await see(second, subjectOne.tag, 15000);
+      await settle(first);
+      await screenshot(first, '02_first_tab_taken_over');
+      await settle(second);
+      await screenshot(second, '03_second_tab_home_with_subjects');
+
+      // The first tab takes it back: it starts afresh where it was, the second one steps aside.
+      await first.getByRole('button', { name: T.useHere }).click();
+      await see(second, T.takenOver, 20000);
+      await waitForPath(first, '/quiz', 30000);
+      await see(first, 'السؤال 1 من 5', 20000);
+      await settle(first);
+      await screenshot(first, '04_first_tab_took_it_back');
+      assert(secondErrors.length === 0, `second tab errors: ${secondErrors.join('; ')}`);
       await closePhone(phone);
     },
   },
