@@ -6,7 +6,7 @@ import { exportWeb, root, webDir } from './web_export.mjs';
 
 const port = process.env.PORT ?? '8787';
 
-if (!exportWeb()) process.exit(1);
+if (!(await exportWeb())) process.exit(1);
 
 const server = spawn(
   process.execPath,

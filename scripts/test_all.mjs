@@ -55,7 +55,7 @@ if (existsSync(jestOut)) {
 }
 
 from = Date.now();
-const exported = exportWeb();
+const exported = await exportWeb();
 console.log(`web export took ${Math.round((Date.now() - from) / 1000)} s`);
 if (exported) {
   run('npx', ['tsx', 'e2e/run.ts']);

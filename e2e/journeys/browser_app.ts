@@ -1,8 +1,11 @@
+import { join, resolve } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { closePhone, openPhone, see, seeNot, settle, signIn, waitForPath } from '../account_helpers';
 import { questionPictureDrawn } from '../catalogue_helpers';
 import { assert, type Journey } from '../harness';
+import { startReferenceServer } from '../reference_server';
 import { onTop, openQuizCard, openSubjectQuizzes, scrollTo, subjectOne } from '../quiz_helpers';
 
 // Seed quizzes of subject 1; the second one's questions carry pictures.
@@ -12,6 +15,16 @@ const noteDialog = 'note-field';
 /** The quiz id the address carries, read from the address bar. */
 function addressQuizId(page: Page): string | null {
   return new URL(page.url()).searchParams.get('quizId');
+}
+
+const root = resolve(__dirname, '..', '..');
+
+/** The download button of a subject's card, by what it offers. */
+function downloadButton(page: Page, subject: string, label: string) {
+  return page
+    .getByRole('button')
+    .filter({ hasText: subject })
+    .getByRole('button', { name: label, exact: true });
 }
 
 const T = {
@@ -169,6 +182,50 @@ export const journeys: Journey[] = [
       await screenshot(first, '04_first_tab_took_it_back');
       assert(secondErrors.length === 0, `second tab errors: ${secondErrors.join('; ')}`);
       await closePhone(phone);
+    },
+  },
+  {
+    name: 'browser: loaded once, the app starts offline and opens a downloaded quiz',
+    async run({ browser, screenshot }) {
+      // A server of its own: this journey stops it, and the offline worker belongs to its origin.
+      const server = await startReferenceServer(process.env.ORVANE_WEB_DIR ?? join(root, 'dist-web'), root);
+      let stopped = false;
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      try {
+        await signIn(page, server.baseUrl, 'offline-start');
+        const manifest = await page.evaluate(async () => {
+          const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+          return link ? ((await (await fetch(link.href)).json()) as { dir: string; lang: string }) : null;
+        });
+        assert(manifest?.dir === 'rtl' && manifest.lang === 'ar', 'the manifest is Arabic, right to left');
+        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+        await page.getByText(subjectOne.tag, { exact: true }).filter({ visible: true }).last().click();
+        await waitForPath(page, '/subjects_page');
+        await downloadButton(page, subjectOne.subject, 'تحميل المادة').click();
+        await see(page, 'تحميل المحتوى');
+        await page.getByText('تحميل', { exact: true }).filter({ visible: true }).last().click();
+        await downloadButton(page, subjectOne.subject, 'المادة محمّلة').waitFor({ timeout: 60000 });
+
+        await server.stop();
+        stopped = true;
+        // The subjects page reloaded has no list until home loads one: home opens, from the device.
+        await page.reload();
+        await waitForPath(page, '/home', 30000);
+        await see(page, subjectOne.tag, 20000);
+        await settle(page);
+        await screenshot(page, '01_reloaded_offline');
+        await openSubjectQuizzes(page, subjectOne);
+        await openQuizCard(page, QUIZ_TWO);
+        await see(page, 'السؤال 1 من 5');
+        await questionPictureDrawn(page);
+        await settle(page);
+        await screenshot(page, '02_downloaded_quiz_offline');
+        await closePhone(phone);
+      } finally {
+        if (!stopped) await server.stop();
+      }
     },
   },
 ];

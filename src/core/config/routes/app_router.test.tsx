@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { QuizLocalService } from '../../../features/quiz/data/services/quiz_local_service';
 import { Quiz } from '../../../features/quizzez/data/models/quiz';
 import { Subject } from '../../../features/tags_with_subjects/data/models/subject';
+import { SubjectsCubit } from '../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
 import { replaceAppBoxStore } from '../../services/storage/app_box_store';
 import { BoxHelper } from '../../services/storage/box_helper';
 import { BoxNames } from '../../services/storage/box_names';
@@ -224,6 +225,12 @@ describe('an inner page opened from its address alone (a reload, a link, forward
     return router;
   }
 
+  const subjectsLoaded = new SubjectsCubit({ getSubjects: async () => new Map() } as never);
+  beforeEach(async () => {
+    await subjectsLoaded.loadSubjects();
+    sl.registerSingleton(SubjectsCubit, subjectsLoaded);
+  });
+
   it.each([
     ['/quiz?quizId=4', '/quiz', ['quizId: 4', 'subjectTitle: "البرمجة 1"', 'isReviewMode: false']],
     ['/quiz-result?quizId=4', '/quiz', ['quizId: 4', 'subjectDescription: "مقرر السنة الأولى"']],
@@ -231,6 +238,8 @@ describe('an inner page opened from its address alone (a reload, a link, forward
     ['/filtered?filterType=notes&subjectId=1', '/filtered', ['filterType: "notes"', 'subjectId: 1']],
     ['/subjects_page?tagId=7', '/subjects_page', ['tagId: 7']],
     ['/subjects_page', '/subjects_page', ['tagId: absent']],
+    // Before home has loaded the list there is nothing for the subjects page to show.
+    ['/subjects_page?tagId=7 (nothing loaded)', '/home', []],
     ['/quiz?quizId=99', '/home', []],
     ['/quiz?quizId=4x', '/home', []],
     ['/quiz', '/home', []],
@@ -238,7 +247,8 @@ describe('an inner page opened from its address alone (a reload, a link, forward
     ['/quizzes?subjectId=8', '/home', []],
     ['/filtered?filterType=everything', '/home', []],
   ])('%s opens %s, never the error page', async (location, shown, texts) => {
-    const router = await open(location);
+    if (location.endsWith('(nothing loaded)')) subjectsLoaded.clearSubjects();
+    const router = await open(location.replace(' (nothing loaded)', ''));
     expect(router.stack.map((p) => p.path)).toEqual([shown]);
     expect(screen.queryByTestId('router-error-page')).toBeNull();
     expect(screen.getByText(shown)).toBeTruthy();

@@ -1,4 +1,5 @@
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
+import { SubjectsLoaded } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_state';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
 import { SubjectsScreen } from '../../../../features/tags_with_subjects/presentation/screens/subjects_screen';
 import { TagsScreen } from '../../../../features/tags_with_subjects/presentation/screens/tags_screen';
@@ -7,7 +8,7 @@ import { sl } from '../../di/service_locator';
 import { optionalMap, readOptionalInt } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { borrow, ownShared, supply } from '../route_scope';
-import { addressId } from '../stored_pages';
+import { addressId, homeTarget } from '../stored_pages';
 
 export type SubjectsPageInput = { tag_id_key?: number } | undefined;
 
@@ -36,6 +37,10 @@ export const subjectsRoutes = {
       tagId: readOptionalInt(optionalMap(raw, '/subjects_page'), 'tag_id_key', '/subjects_page'),
     }),
     address: ({ tagId }) => ({ tagId }),
-    reopen: async ({ tagId }) => ({ path: '/subjects_page', args: { tag_id_key: addressId(tagId) } }),
+    // The list is the one home loads for the chosen major: until home has loaded it, home is the page.
+    reopen: async ({ tagId }) =>
+      sl.get(SubjectsCubit).state instanceof SubjectsLoaded
+        ? { path: '/subjects_page', args: { tag_id_key: addressId(tagId) } }
+        : homeTarget,
   }),
 };
