@@ -222,6 +222,11 @@ export const journeys: Journey[] = [
         await questionPictureDrawn(page);
         await settle(page);
         await screenshot(page, '02_downloaded_quiz_offline');
+
+        // A fresh start offline plays the launch video from the worker's copy and goes on by itself.
+        await page.goto(server.baseUrl);
+        await waitForPath(page, '/onboarding', 20000);
+        await waitForPath(page, '/home', 30000);
         await closePhone(phone);
       } finally {
         if (!stopped) await server.stop();
