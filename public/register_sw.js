@@ -13,7 +13,7 @@
   function watch(registration) {
     activateWhenAlone(registration.waiting);
     registration.addEventListener('updatefound', function () {
-      var installing = registration.installing;
+      const installing = registration.installing;
       if (!installing) return;
       installing.addEventListener('statechange', function () {
         if (installing.state === 'installed' && navigator.serviceWorker.controller) {
