@@ -4,6 +4,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { backNavigation } from '../../platform/back_navigation';
 import { AppColors } from '../../resources/app_colors';
 
 import { errorRouteName, type AppRouter, type PageParams } from './app_router';
@@ -87,6 +88,13 @@ export function AppRouterView<T extends RouteTable>({ router: typed, theme }: Ap
     () => router.routes.map((r) => ({ path: r.path, component: pageFor(router, r) })),
     [router],
   );
+  useEffect(() => {
+    backNavigation.followPages(() => {
+      const state = router.navigation.isReady() ? router.navigation.getRootState() : undefined;
+      return state ? router.locationForState(state) : undefined;
+    });
+    return () => backNavigation.followPages(undefined);
+  }, [router]);
   const linking = useMemo<LinkingOptions<Record<string, unknown>>>(
     () => ({
       prefixes: ['orvane://'],

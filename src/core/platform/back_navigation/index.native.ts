@@ -40,6 +40,10 @@ export class BackKeyNavigation implements BackNavigation {
     return Promise.resolve();
   }
 
+  followPages(): void {
+    // The back key has no history to keep in step with the pages.
+  }
+
   private readonly onBackKey = (): boolean => {
     const top = this.holds.top;
     if (!top) return false;

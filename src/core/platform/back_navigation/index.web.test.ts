@@ -1,4 +1,4 @@
-import { HistoryBackNavigation, modalStateKey } from './index.web';
+import { HistoryBackNavigation, modalStateKey, type BackHold } from './index.web';
 
 /** What the navigator's own popstate listener (registered before ours, in the bubble phase) hears. */
 let navigatorHeard: unknown[];
@@ -16,6 +16,8 @@ window.addEventListener(
   { capture: true },
 );
 const back = new HistoryBackNavigation(window);
+let hold1: BackHold;
+let hold2: BackHold;
 
 /** Browser back, as the student presses it; resolves once every listener has run. */
 async function pressBack(steps = 1): Promise<void> {
@@ -98,6 +100,27 @@ describe('back over modals on web', () => {
     expect(window.history.state).toEqual({ id: 'page-a' });
     expect(navigatorHeard).toEqual([]);
   });
+
+  it.each([
+    ['its own button', () => hold2.release()],
+    ['back', () => pressBack()],
+  ])(
+    'a modal closed under another leaves its entry until the one above closes by %s, then both go',
+    async (_how, closeTop) => {
+      hold1 = back.hold(() => undefined);
+      hold2 = back.hold(() => undefined);
+      await back.settled();
+      const top = window.history.state;
+      hold1.release();
+      await back.settled();
+      expect(window.history.state).toEqual(top);
+      await closeTop();
+      await back.settled();
+      expect(window.history.state).toEqual({ id: 'page-a' });
+      expect(navigatorHeard).toEqual([]);
+      expect(back.busy).toBe(false);
+    },
+  );
 
   it('lets the navigator hear a back that leaves the page too, closing what was open over it', async () => {
     window.history.pushState({ id: 'page-b' }, '', '/quiz-result');

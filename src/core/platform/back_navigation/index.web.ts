@@ -11,8 +11,6 @@ export const modalStateKey = 'orvaneModal';
 
 interface HistoryHold extends HeldBack {
   readonly token: string;
-  /** Whether its history entry is in the browser's history now. */
-  pushed: boolean;
   /** The navigator's id of the page entry it was pushed over. */
   pageEntry?: unknown;
 }
@@ -25,19 +23,23 @@ type HistoryState = Record<string, unknown> | null;
  * Back lands on the entry below; this listener runs first (capture phase,
  * registered before the navigator's) and closes the modals whose entries
  * were left, and the navigator never hears of it while the page stays the
- * same. A modal closed some other way gives its entry back with
- * `history.back()`, swallowed here too. Every history step runs one at a
- * time, because `history.back()` lands later and a push in between would
- * land behind it.
+ * same. A modal closed some other way gives its entry back with a history
+ * traversal, swallowed here too; one closed under a modal still open leaves
+ * its entry until the one above goes, and both go back together. Every
+ * history step runs one at a time, because a traversal lands later and a
+ * push in between would land behind it.
  */
 export class HistoryBackNavigation implements BackNavigation {
   private readonly holds = new HeldBacks<HistoryHold>();
+  /** The entries pushed and still in the browser's history, oldest first. */
+  private entries: HistoryHold[] = [];
   // Tokens stay unique across reloads, which keep the old entries.
   private readonly prefix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}-`;
   private next = 0;
   private queue: Promise<void> = Promise.resolve();
   private pending = 0;
   private expectedPop: (() => void) | undefined;
+  private pageAddress: (() => string | undefined) | undefined;
 
   constructor(private readonly win: Window) {
     win.addEventListener('popstate', this.onPopState, { capture: true });
@@ -45,17 +47,17 @@ export class HistoryBackNavigation implements BackNavigation {
 
   hold(onBack: () => boolean | void): BackHold {
     this.next += 1;
-    const entry = this.holds.add({ onBack, open: true, token: `${this.prefix}${this.next}`, pushed: false });
+    const entry = this.holds.add({ onBack, open: true, token: `${this.prefix}${this.next}` });
     this.enqueue(() => this.push(entry));
     return {
       release: () => {
-        if (this.holds.remove(entry)) this.enqueue(() => this.giveBack(entry));
+        if (this.holds.remove(entry)) this.enqueue(() => this.unwind());
       },
     };
   }
 
   closeAll(): void {
-    for (const entry of this.holds.closeAll()) this.enqueue(() => this.giveBack(entry));
+    if (this.holds.closeAll().length > 0) this.enqueue(() => this.unwind());
   }
 
   get busy(): boolean {
@@ -64,6 +66,10 @@ export class HistoryBackNavigation implements BackNavigation {
 
   settled(): Promise<void> {
     return this.queue;
+  }
+
+  followPages(address: (() => string | undefined) | undefined): void {
+    this.pageAddress = address;
   }
 
   private get state(): HistoryState {
@@ -80,20 +86,45 @@ export class HistoryBackNavigation implements BackNavigation {
       });
   }
 
-  private push(entry: HistoryHold): void {
-    if (!entry.open || entry.pushed) return;
+  /**
+   * The navigator writes a page change into the history a moment after the
+   * page shows (a pop even waits for the browser's traversal); a modal opened
+   * in that moment waits for it, within a second.
+   */
+  private async pageShown(): Promise<void> {
+    const deadline = Date.now() + 1000;
+    for (;;) {
+      const expected = this.pageAddress?.();
+      const shown = this.win.location.pathname + this.win.location.search;
+      if (expected === undefined || expected === shown || Date.now() > deadline) return;
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+  }
+
+  private async push(entry: HistoryHold): Promise<void> {
+    if (!entry.open || this.entries.includes(entry)) return;
+    await this.pageShown();
+    if (!entry.open) return;
     const below = this.state;
     entry.pageEntry = below?.id;
     this.win.history.pushState({ ...below, [modalStateKey]: entry.token }, '', this.win.location.href);
-    entry.pushed = true;
+    this.entries.push(entry);
   }
 
-  private async giveBack(entry: HistoryHold): Promise<void> {
-    if (!entry.pushed) return;
-    entry.pushed = false;
-    // Back already left it (or a page change replaced it): nothing to give back.
-    if (this.state?.[modalStateKey] !== entry.token) return;
-    await new Promise<void>((resolve) => {
+  /** Gives back the entries on top whose modals have closed, in one traversal. */
+  private async unwind(): Promise<void> {
+    let closed = 0;
+    while (closed < this.entries.length && !this.entries[this.entries.length - 1 - closed]!.open) closed += 1;
+    if (closed === 0) return;
+    const top = this.entries[this.entries.length - 1]!;
+    this.entries = this.entries.slice(0, this.entries.length - closed);
+    // A page change already wrote over them: there is nothing of ours to step back over.
+    if (this.state?.[modalStateKey] !== top.token) return;
+    await this.traverse(-closed);
+  }
+
+  private traverse(delta: number): Promise<void> {
+    return new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(timer);
         if (this.expectedPop === done) this.expectedPop = undefined;
@@ -102,7 +133,7 @@ export class HistoryBackNavigation implements BackNavigation {
       // A traversal that never lands (the page is going away) must not hold up every later step.
       const timer = setTimeout(done, 1000);
       this.expectedPop = done;
-      this.win.history.back();
+      this.win.history.go(delta);
     });
   }
 
@@ -113,18 +144,21 @@ export class HistoryBackNavigation implements BackNavigation {
       expected();
       return;
     }
-    const pushed = this.holds.all.filter((entry) => entry.pushed);
-    if (pushed.length === 0) return;
+    if (this.entries.length === 0) return;
     const landedOn = this.state?.[modalStateKey];
-    const gone = pushed.slice(pushed.findIndex((entry) => entry.token === landedOn) + 1);
+    const kept = this.entries.findIndex((entry) => entry.token === landedOn) + 1;
+    const gone = this.entries.slice(kept);
     if (gone.length === 0) return;
+    this.entries = this.entries.slice(0, kept);
     // Still the same page underneath: the navigator has nothing to do. Back over several
     // entries at once goes on to the navigator, which changes the page.
-    if (this.state?.id === gone[0]?.pageEntry) event.stopImmediatePropagation();
+    const samePage = this.state?.id === gone[0]!.pageEntry;
+    if (samePage) event.stopImmediatePropagation();
     for (const entry of [...gone].reverse()) {
-      entry.pushed = false;
-      if (!this.holds.back(entry)) this.enqueue(() => this.push(entry));
+      if (entry.open && !this.holds.back(entry)) this.enqueue(() => this.push(entry));
     }
+    // Landed on the entry of a modal that closed under another one: step over it too.
+    if (samePage) this.enqueue(() => this.unwind());
   };
 }
 

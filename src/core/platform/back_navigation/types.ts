@@ -16,6 +16,12 @@ export interface BackNavigation {
   readonly busy: boolean;
   /** Resolves once no history entry is being given back, so a page change lands after it. */
   settled(): Promise<void>;
+  /**
+   * Tells where the page on top is (its address), or stops with undefined. On web a
+   * hold's entry is taken only once the browser shows that address, so that it never
+   * lands under the entry of a page change the navigator is still writing.
+   */
+  followPages(address: (() => string | undefined) | undefined): void;
 }
 
 export interface BackHold {
