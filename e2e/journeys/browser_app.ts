@@ -163,6 +163,10 @@ export const journeys: Journey[] = [
       assert(Date.now() - opened < 5000, 'the second tab says so at once');
       await settle(second);
       await screenshot(second, '01_second_tab_open_elsewhere');
+      await second.setViewportSize({ width: 320, height: 640 });
+      await settle(second);
+      await screenshot(second, '01_second_tab_open_elsewhere_320');
+      await second.setViewportSize({ width: 390, height: 844 });
 
       await second.getByRole('button', { name: T.useHere }).click();
       await see(first, T.takenOver, 10000);
