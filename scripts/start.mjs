@@ -10,7 +10,7 @@ const args = process.argv.slice(2);
 const portGiven = args.some((arg) => arg === '--port' || arg.startsWith('--port='));
 const port = process.env.PORT ?? '8787';
 
-if (!exportWeb()) process.exit(1);
+if (!(await exportWeb())) process.exit(1);
 
 const server = spawn(
   process.execPath,

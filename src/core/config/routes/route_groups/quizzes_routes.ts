@@ -26,6 +26,7 @@ import {
 } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
+import { storedQuizPage, storedQuizzesPage } from '../stored_pages';
 
 export interface SubjectArgs {
   subjectId: number;
@@ -85,6 +86,8 @@ export const quizzesRoutes = {
     screen: QuizzesScreen,
     supplies: [supply(QuizzesCubit), supply(SubjectStudyCubit)],
     readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
+    address: (args) => ({ subjectId: args.subjectId }),
+    reopen: storedQuizzesPage,
   }),
   '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({
     name: 'quiz',
@@ -106,6 +109,9 @@ export const quizzesRoutes = {
         ...readSubject(map, '/quiz'),
       };
     },
+    address: (args) => ({ quizId: args.quizId }),
+    // Review mode and the answers it shows lived in memory: the quiz opens as the student left it.
+    reopen: storedQuizPage,
   }),
   '/quiz-result': defineRoute<QuizResultPageInput, QuizResultPageArgs>({
     name: 'quiz-result',
@@ -121,6 +127,9 @@ export const quizzesRoutes = {
         ...readSubject(map, '/quiz-result'),
       };
     },
+    address: (args) => ({ quizId: args.quiz.id }),
+    // The result's statistics and retry lived in memory: the nearest page is the quiz, whose progress is stored.
+    reopen: storedQuizPage,
   }),
   '/practice': defineRoute<PracticePageArgs | undefined, PracticePageArgs>({
     name: 'practice',

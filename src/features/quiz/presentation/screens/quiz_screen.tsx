@@ -10,6 +10,7 @@ import {
 } from '../../../../core/config/routes/route_context';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
 import { describeFailure } from '../../../../core/errors/failure_texts';
+import { backNavigation } from '../../../../core/platform/back_navigation';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
 import { useSystemBars } from '../../../../core/shared/components/status_bar_wrapper';
@@ -103,7 +104,8 @@ export function QuizScreen() {
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (router.stack.at(-1)?.id !== pageId) return false;
+      // What is open over the quiz closes first; this listener may be newer than the one holding back.
+      if (router.stack.at(-1)?.id !== pageId || backNavigation.busy) return false;
       leave();
       return true;
     });
