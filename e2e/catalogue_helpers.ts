@@ -42,3 +42,11 @@ export async function questionPictureDrawn(page: Page, timeout = 15000): Promise
     { timeout },
   );
 }
+
+/**
+ * A subject's card on the subjects page, found by its title. The card is not
+ * itself a button: its texts are one, its download button another beside it.
+ */
+export function subjectCard(page: Page, subject: string) {
+  return page.getByTestId('subject-card').filter({ hasText: subject });
+}

@@ -12,7 +12,7 @@ import {
   typeCode,
   waitForPath,
 } from '../account_helpers';
-import { choose, picturesDrawn, questionPictureDrawn, serverDown } from '../catalogue_helpers';
+import { choose, picturesDrawn, questionPictureDrawn, serverDown, subjectCard } from '../catalogue_helpers';
 import { assert, type Journey } from '../harness';
 import { onTop } from '../quiz_helpers';
 
@@ -237,8 +237,5 @@ async function openDownloadSubject(page: Page): Promise<void> {
 
 /** The download button of the 20-quiz subject's card, by what it offers. */
 function downloadButton(page: Page, label: string) {
-  return page
-    .getByRole('button')
-    .filter({ hasText: 'التحليل العددي' })
-    .getByRole('button', { name: label, exact: true });
+  return subjectCard(page, 'التحليل العددي').getByRole('button', { name: label, exact: true });
 }

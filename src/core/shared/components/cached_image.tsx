@@ -101,6 +101,8 @@ export function CachedImage({
       cachePolicy={localUri ? 'memory' : 'disk'}
       accessibilityLabel={accessibilityLabel}
       accessible={accessibilityLabel !== undefined}
+      // Unnamed pictures are backgrounds: an empty alternative keeps screen readers from reading their file names.
+      alt={accessibilityLabel ?? ''}
       onError={() => setFailedUri(uri)}
     />
   );

@@ -126,7 +126,7 @@ export default function AllMarksView() {
           <Pressable
             key={k}
             accessibilityRole="tab"
-            accessibilityState={{ selected: k === kind }}
+            aria-selected={k === kind}
             onPress={() => setKind(k)}
             style={[styles.chip, k === kind && styles.chipOn]}
             testID={`all-marks-${k}`}
@@ -173,7 +173,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    // Darker than the purple, not lighter: white small text on a lighter purple reads below 4.5:1.
+    backgroundColor: 'rgba(0, 0, 0, 0.18)',
   },
   subjectTitle: { flex: 1, fontSize: 19, fontWeight: '700', color: AppColors.white },
   subjectCount: { fontSize: 13, fontWeight: '600', color: AppColors.white },

@@ -29,7 +29,7 @@ export function AuthLogoHeader() {
         </Pressable>
       }
     >
-      <Image testID="auth-logo" source={logo} contentFit="contain" style={styles.logo} accessible={false} />
+      <Image testID="auth-logo" source={logo} contentFit="contain" style={styles.logo} accessible={false} alt="" />
     </CustomHeader>
   );
 }
