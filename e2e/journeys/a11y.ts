@@ -100,7 +100,11 @@ export const journeys: Journey[] = [
       await check('10 quiz answered');
       await showResult(page);
       await check('11 result');
-      await page.getByRole('button', { name: 'الإجابات الخاطئة', exact: true }).filter({ visible: true }).last().click();
+      await page
+        .getByRole('button', { name: 'الإجابات الخاطئة', exact: true })
+        .filter({ visible: true })
+        .last()
+        .click();
       await waitForPath(page, '/filtered');
       await see(page, 'الإجابات الخاطئة');
       await check('12 review');

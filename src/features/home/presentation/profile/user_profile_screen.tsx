@@ -93,9 +93,7 @@ function ProfileButton({ label, onPress, busy }: { label: string; onPress: () =>
       style={[styles.button, busy ? styles.busy : null]}
     >
       {/* Wraps rather than shrinking: the web draws no shrunk text, and a cut "تسجيل الخرو…" says nothing. */}
-      <AppText style={styles.buttonLabel}>
-        {label}
-      </AppText>
+      <AppText style={styles.buttonLabel}>{label}</AppText>
     </Pressable>
   );
 }

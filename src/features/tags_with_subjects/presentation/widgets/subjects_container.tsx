@@ -78,11 +78,7 @@ export function SubjectsContainer({
         />
       )}
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={tap}
-          style={styles.texts}
-        >
+        <Pressable accessibilityRole="button" onPress={tap} style={styles.texts}>
           <PictureTextShade shaded={pictured} style={styles.shadeBox}>
             <AppText
               numberOfLines={2}
