@@ -4,10 +4,10 @@ import { css, withOpacity } from '../../../../core/config/theme/color';
 import { AppColors, BrandColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { rightToLeftMark } from '../../../../core/utils/bidi_text';
+import type { HighlightedText as Segments } from '../../data/search_types';
 
 const firstStrongIsolateStart = '\u2068';
 const popDirectionalIsolate = '\u2069';
-import type { HighlightedText as Segments } from '../../data/search_types';
 
 export interface HighlightedTextProps {
   segments: Segments;
