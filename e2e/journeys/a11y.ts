@@ -12,7 +12,7 @@ import {
   typeCode,
   waitForPath,
 } from '../account_helpers';
-import { assertNoBlockingFindings, axeScreen, unnamedIconButtons, type AxeFinding } from '../axe_helpers';
+import { assertNoBlockingFindings, axeScreen, iconButtons, type AxeFinding } from '../axe_helpers';
 import { downloadFixtureSubject } from '../exam_helpers';
 import { assert, type Journey } from '../harness';
 import { correctOptionAt, fixtureSubject, serveFixtureQuizzes, tenQuestionQuiz } from '../quiz_fixtures';
@@ -31,7 +31,9 @@ async function audit(
 ): Promise<void> {
   await settle(page);
   findings.push(...(await axeScreen(page, screen)));
-  for (const button of await unnamedIconButtons(page)) unnamed.push(`${screen}: ${button}`);
+  const icons = await iconButtons(page);
+  console.log(`    icon buttons on ${screen}: ${icons.shown}, without an Arabic name: ${icons.unnamed.length}`);
+  for (const button of icons.unnamed) unnamed.push(`${screen}: ${button}`);
   if (shot) await shot();
 }
 
@@ -162,6 +164,7 @@ export const journeys: Journey[] = [
       await see(page, ten.title);
       await check('21 all mistakes');
 
+      if (unnamed.length > 0) console.log(`    icon buttons without an Arabic name: ${unnamed.join('; ')}`);
       assertNoBlockingFindings(findings);
       assert(unnamed.length === 0, `icon buttons without an Arabic name: ${unnamed.join('; ')}`);
       await closePhone(phone);

@@ -7,6 +7,8 @@ export interface WebAria {
   'aria-pressed'?: boolean;
   'aria-current'?: 'step' | 'page' | 'true';
   'aria-controls'?: string;
+  /** A modal's name: React Native's Modal takes no label, react-native-web hands this on to its dialog. */
+  'aria-label'?: string;
 }
 
 export function webAria(attributes: WebAria): object {

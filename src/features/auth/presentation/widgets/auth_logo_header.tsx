@@ -35,7 +35,7 @@ export function AuthLogoHeader() {
         contentFit="contain"
         style={styles.logo}
         accessible={false}
-        alt=""
+        accessibilityLabel=""
       />
     </CustomHeader>
   );

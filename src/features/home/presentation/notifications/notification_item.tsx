@@ -47,7 +47,7 @@ function NotificationPicture({ uri }: { uri: string }) {
         onLoad={() => setLoading(false)}
         onError={() => setFailed(true)}
         accessible={false}
-        alt=""
+        accessibilityLabel=""
       />
       {loading && (
         <View style={styles.pictureProgress} testID="notification-picture-progress">
