@@ -64,7 +64,9 @@ export async function axeScreen(page: Page, screen: string): Promise<AxeFinding[
     const { nodes, kept } = withoutKeptPairs(finding);
     for (const node of kept.slice(0, 1)) {
       const ratio = /contrast of ([\d.]+)/.exec(node)?.[1];
-      keptLines.push(`      kept as specified (${kept.length} elements): ${ratio}:1, ${node.split(' :: ')[0]}`);
+      keptLines.push(
+        `      kept as specified (${kept.length} elements): ${ratio}:1, ${node.split(' :: ')[0]}`,
+      );
     }
     if (nodes.length > 0) findings.push({ ...finding, nodes, screen });
   }

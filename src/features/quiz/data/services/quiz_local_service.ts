@@ -1,6 +1,6 @@
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { KeyedQueue } from '../../../../core/utils/keyed_queue';
-import type { Quiz } from '../../../quizzez/data/models/quiz';
+import { Quiz } from '../../../quizzez/data/models/quiz';
 
 /** Quiz records in "quizzes" under the quiz id. */
 export class QuizLocalService {
@@ -15,16 +15,23 @@ export class QuizLocalService {
 
   /**
    * A quiz sent without its questions keeps the questions stored before, also
-   * when a save with questions (a download) runs at the same moment.
+   * when a save with questions (a download) runs at the same moment. One sent
+   * without its subject (the quiz endpoint does not say it) keeps the subject
+   * its subject's list stored: search names a quiz's subject from it.
    */
   async saveQuiz(quiz: Quiz): Promise<void> {
     const id = quiz.id;
     if (id === undefined) throw new Error('A quiz without id cannot be stored');
     await this.writes.run(id, async () => {
       let record = quiz;
-      if (quiz.questions === undefined) {
+      if (quiz.questions === undefined || quiz.subjectId === undefined) {
         const stored = await this.box.get(id);
-        if (stored?.questions !== undefined) record = quiz.copyWith({ questions: stored.questions });
+        if (quiz.questions === undefined && stored?.questions !== undefined) {
+          record = record.copyWith({ questions: stored.questions });
+        }
+        if (quiz.subjectId === undefined && stored?.subjectId !== undefined) {
+          record = new Quiz({ ...record, subjectId: stored.subjectId });
+        }
       }
       await this.box.put(id, record);
     });

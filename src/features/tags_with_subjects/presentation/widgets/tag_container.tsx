@@ -34,6 +34,7 @@ export function TagContainer({ title, subjectCount, onTap, localImagePath, image
       onPress={onTap}
       disabled={!onTap}
       style={[styles.card, !pictured && styles.tint]}
+      testID="tag-card"
     >
       {(localImagePath || imageUrl) && (
         <CachedImage
