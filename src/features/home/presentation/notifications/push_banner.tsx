@@ -11,6 +11,9 @@ import { rtlSentence } from '../../../quiz/presentation/views/rtl_paragraph';
 import { PushBannerTexts } from './notification_texts';
 import type { UnreadNotificationsCubit } from './unread_notifications_cubit';
 
+/** Below the pages' 56-high header bars, so that the bell and its count stay in sight. */
+const headerClearance = 62;
+
 /** Long enough to read a title and two lines; the bell keeps the count after it goes. */
 export const pushBannerShownMs = 6000;
 
@@ -39,7 +42,7 @@ export function PushBannerHost({ cubit, onOpen }: PushBannerHostProps) {
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.host, { top: insets.top + 8 }]}
+      style={[styles.host, { top: insets.top + headerClearance }]}
       accessibilityLiveRegion="polite"
     >
       <View style={styles.card}>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppRouter , useSupplied } from '../../../../core/config/routes/route_context';
+import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
