@@ -29,6 +29,16 @@ export const keptColourPairs: readonly { what: string; selector: RegExp; colours
     selector: /\[data-testid="answer_\d+_\d+"\]/,
     colours: /foreground color: #969696/,
   },
+  {
+    what: 'a wrong or a right option: red #FF6F61 or green #6AB54A text on its light shade',
+    selector: /\[data-testid="answer_\d+_\d+"\]/,
+    colours: /foreground color: #(ff6f61|6ab54a)/i,
+  },
+  {
+    what: 'a snack bar: white text on grey #969696 or coral #FF6F61',
+    selector: /role="alert"|\[role="alert"\]/,
+    colours: /foreground color: #ffffff, background color: #(969696|ff6f61)/i,
+  },
 ];
 
 /** A finding's nodes that are not kept colour pairs; a finding left with none is only printed. */
