@@ -278,7 +278,7 @@ describe('ImageService', () => {
       }
       return seen;
     }
-    const records = (n: number) =>
+    const records = (n: number): Pictured[] =>
       Array.from({ length: n }, (_, i) => ({ id: i, image: `${server.origin}/media/p${i}.png` }));
 
     it.each([
@@ -327,7 +327,7 @@ describe('ImageService', () => {
 
       expect(pictured.every((r) => r.cachedImagePath === undefined)).toBe(true);
       expect(server.requests.length).toBe(2);
-      expect(records(6).some((r) => images.hasFailed(r.image))).toBe(false);
+      expect(records(6).some((r) => images.hasFailed(r.image ?? ''))).toBe(false);
       expect(log).toEqual([]);
       const again = await cache(images, records(6), 'question');
       expect(again.every((r) => r.cachedImagePath !== undefined)).toBe(true);
