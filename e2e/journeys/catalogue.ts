@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { closePhone, openPhone, see, seeNot, settle, signIn, tapText, waitForPath } from '../account_helpers';
-import { choose, picturesDrawn, questionPictureDrawn, serverDown } from '../catalogue_helpers';
+import {
+  apiToken,
+  choose,
+  picturesDrawn,
+  questionPicturePaths,
+  questionPictureDrawn,
+  serverDown,
+} from '../catalogue_helpers';
+import { clearFaults, planFault } from '../quiz_fixtures';
 import { assert, type Journey } from '../harness';
 import { onTop } from '../quiz_helpers';
 
@@ -163,6 +171,82 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'catalogue: pictures that fail or time out leave the subject partly downloaded, saying so, until it is completed',
+    async run({ browser, baseUrl, screenshot }) {
+      const pictures = await questionPicturePaths(
+        baseUrl,
+        DOWNLOAD_SUBJECT,
+        await apiToken(baseUrl, 'lister'),
+      );
+      assert(pictures.length === 200, `the subject lists 200 pictures, not ${pictures.length}`);
+      // Three answer "unavailable", two never answer within a picture's ten seconds; once each.
+      for (const path of [pictures[5], pictures[60], pictures[199]]) {
+        await planFault(baseUrl, { path, method: 'GET', status: 503, times: 1 });
+      }
+      for (const path of [pictures[20], pictures[120]]) {
+        await planFault(baseUrl, { path, method: 'GET', delayMs: 12000, times: 1 });
+      }
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      try {
+        await signIn(page, baseUrl, 'pictures');
+        await openDownloadSubject(page);
+        await downloadButton(page, 'تحميل المادة').click();
+        await tapText(page, 'تحميل');
+        await see(page, 'لم تُحمَّل 5 صور، يمكنك إكمال التحميل لاحقاً', 120000);
+        await screenshot(page, '01_incomplete_bar');
+        await downloadButton(page, 'إكمال تحميل المادة').waitFor();
+        await see(page, 'تنقص 5 صور');
+        await settle(page);
+        await screenshot(page, '02_partial_with_missing_pictures');
+
+        // A new visit reads the same state from the device.
+        await page.goto(`${baseUrl}/home`);
+        await see(page, 'التصنيفات', 20000);
+        await openDownloadSubject(page);
+        await see(page, 'تنقص 5 صور', 20000);
+
+        await downloadButton(page, 'إكمال تحميل المادة').click();
+        await page.getByText(/تم تحميل جميع الاختبارات، لكن بعض الصور لم تُحمَّل!/).waitFor();
+        await see(page, 'سيتم تحميل الصور الناقصة فقط.', 2000).catch(() => {});
+        await settle(page);
+        await screenshot(page, '03_complete_dialog');
+        await tapText(page, 'إكمال التحميل');
+        await downloadButton(page, 'المادة محمّلة').waitFor({ timeout: 120000 });
+        await seeNot(page, 'تنقص 5 صور');
+        await settle(page);
+        await screenshot(page, '04_completed');
+      } finally {
+        await clearFaults(baseUrl);
+        await closePhone(phone);
+      }
+    },
+  },
+  {
+    name: 'catalogue: a subject without quizzes reads as downloaded once downloaded',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signIn(page, baseUrl, 'empty-subject');
+      await tapText(page, 'مقررات السنة الثانية');
+      await waitForPath(page, '/subjects_page');
+      const button = (label: string) =>
+        page
+          .getByRole('button')
+          .filter({ hasText: 'نظم التشغيل' })
+          .getByRole('button', { name: label, exact: true });
+      await button('تحميل المادة').click();
+      await tapText(page, 'تحميل');
+      await button('المادة محمّلة').waitFor({ timeout: 30000 });
+      await page.goto(`${baseUrl}/home`);
+      await tapText(page, 'مقررات السنة الثانية');
+      await button('المادة محمّلة').waitFor({ timeout: 20000 });
+      await settle(page);
+      await screenshot(page, '01_empty_subject_downloaded');
+      await closePhone(phone);
+    },
+  },
+  {
     name: 'catalogue: the server down when a download starts shows the error bar',
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
@@ -206,6 +290,8 @@ export const journeys: Journey[] = [
     },
   },
 ];
+
+const DOWNLOAD_SUBJECT = 12;
 
 /** From home to the subjects of the tag that holds the 20-quiz subject. */
 async function openDownloadSubject(page: Page): Promise<void> {

@@ -34,14 +34,14 @@ export const DownloadTexts = {
 } as const;
 
 /**
- * The bar for a failed download. No connection and an expired sign-in say
- * so, since waiting does not mend them the way it mends a refusal or a fault.
+ * The bar for a failed download. An expired sign-in says so: trying later
+ * does not mend it, signing in again does.
  */
 export function downloadFailedText(failure: Failure): string {
   switch (failure.kind) {
-    case 'offline':
     case 'sessionExpired':
       return describeFailure(failure).text;
+    case 'offline':
     case 'notStored':
     case 'refused':
     case 'damaged':
