@@ -75,10 +75,14 @@ export async function appRound(
       }, 5);
     })()`);
     await page.getByRole('button', { name: 'تحميل', exact: true }).click();
-    await page.waitForFunction('window.__downloadDone !== undefined', null, {
-      timeout: 300_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __downloadDone?: number }).__downloadDone,
+      null,
+      {
+        timeout: 300_000,
+        polling: 50,
+      },
+    );
     return (await page.evaluate('window.__downloadDone - window.__downloadStart')) as number;
   } finally {
     await closePhone(phone);

@@ -141,33 +141,48 @@ export const journeys: Journey[] = [
   {
     name: 'catalogue: a stopped download leaves the subject partly downloaded, and completing it finishes',
     async run({ browser, baseUrl, screenshot }) {
+      // The second half of the pictures comes slowly, so the download is still running when it is stopped.
+      const pictures = await questionPicturePaths(
+        baseUrl,
+        DOWNLOAD_SUBJECT,
+        await apiToken(baseUrl, 'stopper'),
+      );
+      for (const path of pictures.slice(100)) {
+        await planFault(baseUrl, { path, method: 'GET', delayMs: 3000, times: 1 });
+      }
       const phone = await openPhone(browser);
       const { page } = phone;
-      await signIn(page, baseUrl, 'partial');
-      await openDownloadSubject(page);
-      await downloadButton(page, 'تحميل المادة').click();
-      await tapText(page, 'تحميل');
-      await page
-        .getByText(/^([2-9]|1\d) من 20$/)
-        .first()
-        .waitFor({ timeout: 30000 });
-      await downloadButton(page, 'إيقاف التحميل').click();
-      await page.getByText(/هل تريد إيقاف تحميل هذه المادة؟/).waitFor();
-      await settle(page);
-      await screenshot(page, '01_stop_dialog');
-      await tapText(page, 'إيقاف التحميل');
-      await see(page, 'تم إيقاف التحميل');
-      await downloadButton(page, 'إكمال تحميل المادة').waitFor({ timeout: 30000 });
-      await settle(page);
-      await screenshot(page, '02_partial');
+      try {
+        await signIn(page, baseUrl, 'partial');
+        await openDownloadSubject(page);
+        await downloadButton(page, 'تحميل المادة').click();
+        await tapText(page, 'تحميل');
+        await page
+          .getByText(/^([2-9]|1\d) من 20$/)
+          .first()
+          .waitFor({ timeout: 30000 });
+        await downloadButton(page, 'إيقاف التحميل').click();
+        await page.getByText(/هل تريد إيقاف تحميل هذه المادة؟/).waitFor();
+        await settle(page);
+        await screenshot(page, '01_stop_dialog');
+        await tapText(page, 'إيقاف التحميل');
+        await see(page, 'تم إيقاف التحميل');
+        // The pictures left come at once when the download is completed.
+        await clearFaults(baseUrl);
+        await downloadButton(page, 'إكمال تحميل المادة').waitFor({ timeout: 30000 });
+        await settle(page);
+        await screenshot(page, '02_partial');
 
-      await downloadButton(page, 'إكمال تحميل المادة').click();
-      await page.getByText(/تم تحميل بعض الاختبارات فقط!/).waitFor();
-      await settle(page);
-      await screenshot(page, '03_complete_dialog');
-      await tapText(page, 'إكمال التحميل');
-      await downloadButton(page, 'المادة محمّلة').waitFor({ timeout: 180000 });
-      await closePhone(phone);
+        await downloadButton(page, 'إكمال تحميل المادة').click();
+        await page.getByText(/تم تحميل بعض الاختبارات فقط!/).waitFor();
+        await settle(page);
+        await screenshot(page, '03_complete_dialog');
+        await tapText(page, 'إكمال التحميل');
+        await downloadButton(page, 'المادة محمّلة').waitFor({ timeout: 180000 });
+      } finally {
+        await clearFaults(baseUrl);
+        await closePhone(phone);
+      }
     },
   },
   {
@@ -199,6 +214,11 @@ export const journeys: Journey[] = [
         await see(page, 'تنقص 5 صور');
         await settle(page);
         await screenshot(page, '02_partial_with_missing_pictures');
+        // The line under the button on a small phone.
+        await page.setViewportSize({ width: 320, height: 640 });
+        await settle(page);
+        await screenshot(page, '02_partial_320');
+        await page.setViewportSize({ width: 390, height: 844 });
 
         // A new visit reads the same state from the device.
         await page.goto(`${baseUrl}/home`);
