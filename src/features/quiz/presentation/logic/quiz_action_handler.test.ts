@@ -13,6 +13,7 @@ import {
 } from '../test_support/quiz_test_env';
 import { QuizActionHandler, QuizActionTexts, type QuizHolders } from './quiz_action_handler';
 import { QuizStopwatchManager } from './quiz_stopwatch_manager';
+import { waitUntil } from '../../../../core/test_support/wait_until';
 
 // "دورة 2022 - الفصل الثاني": three questions and a problem with its own.
 const QUIZ = 2;
@@ -105,7 +106,7 @@ describe('QuizActionHandler', () => {
     first.handler.handleAnswerSelected(a.id!, correctOf(a));
     first.handler.handleAnswerSelected(b.id!, wrongOf(b));
     const showing = first.handler.handleShowResult();
-    await waitFor(() => first.results.length === 1);
+    await waitUntil(() => first.results.length === 1);
     first.closeResult();
     await showing;
     expect(first.results[0].statistics).toMatchObject({ answered: 2, correct: 1, incorrect: 1 });
@@ -113,7 +114,7 @@ describe('QuizActionHandler', () => {
     const second = await open();
     second.handler.handleAnswerSelected(c.id!, correctOf(c));
     const again = second.handler.handleShowResult();
-    await waitFor(() => second.results.length === 1);
+    await waitUntil(() => second.results.length === 1);
     second.closeResult();
     await again;
 
@@ -137,7 +138,7 @@ describe('QuizActionHandler', () => {
     const visit = await open();
     visit.holders.stopwatch.start(40);
     const taps = [visit.handler.handleShowResult(), visit.handler.handleShowResult()];
-    await waitFor(() => visit.results.length === 1);
+    await waitUntil(() => visit.results.length === 1);
     void visit.handler.handleShowResult();
     expect(visit.holders.stopwatch.state).toEqual(new StopwatchPaused(40));
     visit.closeResult();
@@ -274,11 +275,3 @@ describe('QuizStopwatchManager', () => {
     expect(holders.stopwatch.state).toEqual(new StopwatchCompleted(125));
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
