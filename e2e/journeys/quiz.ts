@@ -344,6 +344,13 @@ export const journeys: Journey[] = [
       const { page } = phone;
       await signIn(page, baseUrl, 'expired');
       await openSubjectQuizzes(page, subjectOne);
+      // The list must have come before the sign-ins expire, or it meets the expiry itself.
+      await page
+        .getByRole('button')
+        .filter({ hasText: QUIZ_THREE })
+        .filter({ visible: true })
+        .last()
+        .waitFor();
       await fetch(`${baseUrl}/dev/expire-tokens`, { method: 'POST' });
       await openQuizCard(page, QUIZ_THREE);
       await see(page, M.expired);
