@@ -1,4 +1,5 @@
 import { NotificationInit } from '../../features/home/data/notifications/notification_init';
+import { startPracticeReminders } from '../../features/reminders/data/practice_reminders_start';
 import { pushMessaging } from '../platform/push_messaging';
 import { systemUi } from '../platform/system_ui';
 import { warmLazyChunks } from '../utils/lazy_chunk';
@@ -20,11 +21,14 @@ export const AppInitializer = {
   },
 
   async initializeNonCritical(): Promise<void> {
+    // Pages loaded on demand fetch their code now, while the server that served the app is reachable:
+    // from the start of this phase, since a connection lost in its first seconds must not cost them.
+    const warming = warmLazyChunks();
     await initBoxesFull();
     await AppInitializer._initializeSystemUI();
     await NotificationInit.init();
-    // Pages loaded on demand fetch their code now, while the server that served the app is reachable.
-    await warmLazyChunks();
+    await warming;
+    await startPracticeReminders();
   },
 
   _initializeFirebase(): Promise<void> {

@@ -126,6 +126,6 @@ describe('NotificationCubit', () => {
     cubit = new NotificationCubit(new NotificationRepositoryImpl(local, env.remote), service);
     await cubit.init();
     expect(cubit.state).toBeInstanceOf(NotificationError);
-    expect((cubit.state as NotificationError).message).toMatch(/^فشل تحميل الإشعارات: /);
+    expect((cubit.state as NotificationError).failure.kind).toBe('other');
   });
 });

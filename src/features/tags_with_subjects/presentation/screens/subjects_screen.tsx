@@ -9,6 +9,7 @@ import {
   useSupplied,
 } from '../../../../core/config/routes/route_context';
 import type { SubjectsPageArgs } from '../../../../core/config/routes/route_groups/subjects_routes';
+import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -16,9 +17,11 @@ import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_
 import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { useCubitState } from '../../../../core/state/hooks';
 import type { Subject } from '../../data/models/subject';
+import { SubjectsReadinessCubit } from '../../../readiness/presentation/subject_study_cubit';
 import { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { SubjectsError, SubjectsLoaded, SubjectsLoading } from '../cubits/subjects_state';
+import { offerSubjectDownload, SubjectDownloadOffer } from '../subject_download_offer';
 import { ScaleIn } from '../widgets/scale_in';
 import { SubjectsContainer } from '../widgets/subjects_container';
 import { SubjectsWithTagsErrorWidget } from '../widgets/subjects_with_tags_error_widget';
@@ -69,19 +72,44 @@ export function SubjectsScreen() {
   const state = useCubitState(cubit);
   const { holderFor, recheckAll } = useDownloadHolders();
   const dialogOpen = useRef(false);
+  const readinessCubit = useSupplied(SubjectsReadinessCubit);
+  const readiness = useCubitState(readinessCubit);
+  const shown =
+    state instanceof SubjectsLoaded
+      ? tagId === undefined
+        ? state.allSubjects
+        : state.getSubjectsForTag(tagId)
+      : [];
+  const shownIds = shown.map((subject) => subject.id ?? 0).join(',');
 
-  // Quizzes opened meanwhile change what is stored, so the buttons look again.
+  useEffect(() => {
+    if (shownIds !== '') void readinessCubit.load(shownIds.split(',').map(Number));
+  }, [readinessCubit, shownIds]);
+
+  // Quizzes opened meanwhile change what is stored, so the buttons and the readiness look again.
   useReturnFocus(() => {
     if (dialogOpen.current) return;
     recheckAll();
+    void readinessCubit.load([], true);
   });
 
+  const setDialogOpen = (open: boolean) => {
+    dialogOpen.current = open;
+  };
+
   const openSubject = (subject: Subject) =>
-    void router.push('/quizzes', {
-      subjectId: subject.id ?? 0,
-      subjectTitle: subject.title ?? '',
-      subjectDescription: subject.description ?? '',
-    });
+    void router
+      .push('/quizzes', {
+        subjectId: subject.id ?? 0,
+        subjectTitle: subject.title ?? '',
+        subjectDescription: subject.description ?? '',
+      })
+      .then((result) => {
+        // A quiz not on the device came back for its subject's download.
+        if (result instanceof SubjectDownloadOffer) {
+          void offerSubjectDownload(holderFor(result.subjectId), setDialogOpen);
+        }
+      });
 
   let body;
   if (state instanceof SubjectsLoaded) {
@@ -102,10 +130,9 @@ export function SubjectsScreen() {
                 description={item.description}
                 localImagePath={item.cachedImagePath}
                 cubit={holderFor(item.id ?? 0)}
+                readiness={readiness.get(item.id ?? 0) ?? undefined}
                 onTap={() => openSubject(item)}
-                onDialogOpening={(open) => {
-                  dialogOpen.current = open;
-                }}
+                onDialogOpening={setDialogOpen}
               />
             </ScaleIn>
           )}
@@ -119,7 +146,11 @@ export function SubjectsScreen() {
     );
   } else if (state instanceof SubjectsError) {
     body = (
-      <SubjectsWithTagsErrorWidget message={SubjectsScreenTexts.failed} onRetry={() => void cubit.reload()} />
+      <SubjectsWithTagsErrorWidget
+        message={SubjectsScreenTexts.failed}
+        detail={describeFailure(state.failure, 'subjects').text}
+        onRetry={() => void cubit.reload()}
+      />
     );
   } else {
     body = (
