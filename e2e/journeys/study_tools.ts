@@ -32,6 +32,8 @@ const P = {
   back: 'العودة',
   fresh: 'سؤال جديد',
   empty: 'لا توجد أسئلة للتدريب بعد',
+  early: 'تدريب إضافي قبل الموعد',
+  earlyAnswered: 'تدريب إضافي: لا يغيّر صندوق السؤال ولا موعده.',
 } as const;
 
 const S = {
@@ -167,6 +169,8 @@ export const journeys: Journey[] = [
       await see(page, P.done);
       await see(page, `الإجابات الصحيحة: ${ltr(2)} من ${ltr(4)}`);
       await see(page, `موعد الأسئلة التالية غداً، ${ltr(dateIn(1))} (عددها ${ltr(2)}).`);
+      // Nothing is due before tomorrow: more practice now is offered as what it is.
+      await see(page, P.early);
       await settle(page);
       await screenshot(page, '05_summary');
 
@@ -176,8 +180,11 @@ export const journeys: Journey[] = [
       await page.reload();
       await waitForPath(page, '/practice');
       await see(page, 'السؤال 1 من 4');
-      await see(page, `مراجعة مبكرة · الصندوق ${ltr(1)} من ${ltr(5)}`);
-      assert((await shownQuestionId(page)) === idAt(0), 'the first wrong one leads the early review');
+      await see(page, `${P.early} · الصندوق ${ltr(1)} من ${ltr(5)}`);
+      const early = await shownQuestionId(page);
+      assert(early === idAt(0), 'the first wrong one leads the early review');
+      await practise(page, early, true);
+      await see(page, P.earlyAnswered);
       await settle(page);
       await screenshot(page, '06_offline_early_review');
       await closePhone(phone);
