@@ -35,9 +35,7 @@ function main(): void {
   }
   const buildMs = now() - t;
   const docs = corpus.flatMap((quiz) =>
-    quiz.questions.map((q) =>
-      wordRuns([q.questionText, ...q.options.map((o) => o.option)].join('\n')).map((r) => r.term),
-    ),
+    quiz.questions.map((q) => wordRuns([q.questionText, ...q.options.map((o) => o.option)].join('\n'))),
   );
   const ours: number[] = [];
   const peer: number[] = [];

@@ -186,7 +186,7 @@ export async function compareLibraries(count: number, rounds: number): Promise<v
   const queries = makeQueries(300)
     .map(queryTerms)
     .filter((t) => t.length > 0);
-  const docWords = docs.map((d) => wordRuns(d.text).map((r) => r.term));
+  const docWords = docs.map((d) => wordRuns(d.text));
   const truth = queries.map(
     (terms) =>
       new Set(

@@ -133,9 +133,7 @@ async function main(): Promise<void> {
 
     const { engine, store } = await build(dir);
     const docs = (await openStore(dir).boxes.questions.getAll()).map((q) =>
-      wordRuns([q.questionText ?? '', ...(q.options ?? []).map((o) => o.option ?? '')].join('\n')).map(
-        (r) => r.term,
-      ),
+      wordRuns([q.questionText ?? '', ...(q.options ?? []).map((o) => o.option ?? '')].join('\n')),
     );
     const scan = (query: string) => {
       const terms = queryTerms(query);
