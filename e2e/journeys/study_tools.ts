@@ -234,7 +234,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: S.settings }).click();
       await waitForPath(page, '/settings_page');
 
-      // A foreign file and a damaged one are refused, in Arabic, and change nothing.
+      // A foreign file, a damaged one and one with impossible figures are refused, in Arabic, and change nothing.
       for (const [label, text, words] of [
         [
           'foreign',
@@ -245,6 +245,18 @@ export const journeys: Journey[] = [
           'damaged',
           JSON.stringify({ ...json, questionMarks: [...json.questionMarks, { quizId: 1 }] }),
           'الملف تالف: فيه سجل غير صالح، فلم يُستورد منه شيء. لم يتغير شيء من بياناتك.',
+        ],
+        [
+          'impossible',
+          JSON.stringify({
+            ...json,
+            quizProgress: json.quizProgress.map((p: object) => ({
+              ...p,
+              correctAnswers: 999,
+              selectedAnswers: [],
+            })),
+          }),
+          'لم يُستورد الملف لأن فيه إجابات صحيحة أكثر من الأسئلة المجاب عنها في اختبار، وهذا لا يكون في بيانات حقيقية. لم يتغير شيء من بياناتك.',
         ],
       ] as const) {
         const choosing = page.waitForEvent('filechooser');
@@ -260,9 +272,16 @@ export const journeys: Journey[] = [
         await settle(page);
       }
 
+      // The exported file as some editors save it again, after a byte-order mark.
       const choosing = page.waitForEvent('filechooser');
       await tapText(page, S.importEntry);
-      await (await choosing).setFiles(file);
+      await (
+        await choosing
+      ).setFiles({
+        name,
+        mimeType: 'application/json',
+        buffer: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), readFileSync(file)]),
+      });
       await see(page, S.imported);
       const report = (await page.getByText(S.importedTitleLine).last().textContent()) ?? '';
       for (const line of ['أسئلة مفضلة', 'ملاحظات جديدة', 'إجابات خاطئة', 'تقدم اختبارات جديدة']) {

@@ -131,8 +131,9 @@ export class QuizActionHandler {
       this.ctx.showMessage(QuizActionTexts.resetFailed, AppColors.snackBarErrorColor);
       return false;
     }
-    interaction.resetAnswers();
+    // The stopwatch first: whatever keeps the visit when the answers clear must find it at zero.
     stopwatch.reset();
+    interaction.resetAnswers();
     if (interaction.state.showStopwatch && !this.ctx.isReviewMode) stopwatch.start();
     this.ctx.showMessage(QuizActionTexts.answersReset, AppColors.snackBarNormalColor);
     return true;

@@ -154,6 +154,7 @@ describe('QuizVisitKeeper', () => {
 
     const second = await open();
     second.keeper.start();
+    jest.advanceTimersByTime(9_000);
     second.handler.handleRevealQuestion(a.id!);
     await second.handler.handleSaveQuizProgress();
     const after = await stored();
