@@ -35,6 +35,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A screen's switch over a failure's kind (or any other union) names every
+    // member, even beside a default: a kind added later cannot fall through to
+    // a view that was written for another one.
+    files: ['src/features/**/presentation/**/*.tsx', 'src/core/shared/**/*.tsx', 'src/core/errors/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: { parserOptions: { projectService: true } },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, allowDefaultCaseForExhaustiveSwitch: true },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-redeclare': 'off',

@@ -17,7 +17,7 @@ module.exports = {
       testPathIgnorePatterns: ignore,
       // Node runs these as they are: only types and modules are transformed, not async code or classes.
       transform: {
-        '\\.[jt]sx?$': [
+        '\\.m?[jt]sx?$': [
           'babel-jest',
           {
             babelrc: false,

@@ -38,9 +38,22 @@ function workerCount(journeys: number): number {
   return Math.max(1, Math.min(journeys, Number.isInteger(asked) && asked > 0 ? asked : fallback));
 }
 
+function writeReport(passed: number, failed: number): void {
+  mkdirSync(join(root, '.tmp'), { recursive: true });
+  writeFileSync(join(root, '.tmp', 'e2e-results.json'), JSON.stringify({ passed, failed }));
+}
+
 async function main(): Promise<void> {
   const webDir = process.env.ORVANE_WEB_DIR ?? join(root, 'dist-web');
-  const journeys = await loadJourneys(option('--only'));
+  const only = option('--only');
+  const journeys = await loadJourneys(only);
+  if (journeys.length === 0) {
+    // A selection that matches nothing has tested nothing; it must not read as a pass.
+    console.log(`browser journeys: none ${only === undefined ? 'found' : `match "${only}"`}`);
+    writeReport(0, 1);
+    process.exitCode = 1;
+    return;
+  }
   const workers = workerCount(journeys.length);
   const browser = await launchBrowser();
   const queue = [...journeys];
@@ -81,8 +94,7 @@ async function main(): Promise<void> {
   }
   // Journeys a worker that failed to start never took.
   failed += queue.length;
-  mkdirSync(join(root, '.tmp'), { recursive: true });
-  writeFileSync(join(root, '.tmp', 'e2e-results.json'), JSON.stringify({ passed, failed }));
+  writeReport(passed, failed);
   console.log(`browser journeys finished in ${Math.round((Date.now() - started) / 1000)} s`);
   console.log(`browser journeys: ${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 ? 1 : 0;

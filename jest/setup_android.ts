@@ -19,3 +19,15 @@ jest.mock('../src/core/platform/app_exit', () => {
   const { FakeAppExit } = jest.requireActual('../src/core/platform/app_exit/fake');
   return { appExit: new FakeAppExit() };
 });
+
+// Animations tick on timers of their own, outside any act(), and would keep
+// redrawing after a test has asserted; under test each one jumps to its end as
+// it starts, the way a student with reduced motion sees it.
+jest.mock('react-native/Libraries/Animated/AnimatedImplementation', () => {
+  const actual = jest.requireActual('react-native/Libraries/Animated/AnimatedImplementation').default;
+  const timing = (value: unknown, config: object) =>
+    actual.timing(value, { ...config, duration: 0, delay: 0 });
+  const spring = (value: unknown, config: { toValue: unknown; useNativeDriver?: boolean }) =>
+    timing(value, { toValue: config.toValue, useNativeDriver: config.useNativeDriver ?? false });
+  return { __esModule: true, default: { ...actual, timing, spring } };
+});

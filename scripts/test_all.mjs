@@ -4,18 +4,24 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { jestOutcome, journeyOutcome } from './test_outcome.mjs';
 import { exportWeb, root } from './web_export.mjs';
 
 const tmp = join(root, '.tmp');
 mkdirSync(tmp, { recursive: true });
 const jestOut = join(tmp, 'jest-results.json');
 const e2eOut = join(tmp, 'e2e-results.json');
-rmSync(jestOut, { force: true });
-rmSync(e2eOut, { force: true });
+const summaryOut = join(tmp, 'test-summary.json');
+// A summary left by an earlier run must never stand for this one.
+for (const file of [jestOut, e2eOut, summaryOut]) rmSync(file, { force: true });
 
-function run(cmd, args, env = {}) {
-  return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status === 0;
+function status(cmd, args, env = {}) {
+  return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status;
 }
+
+const run = (cmd, args, env) => status(cmd, args, env) === 0;
+
+const readReport = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 
 function hasChromium() {
   if (process.env.CHROMIUM_PATH) return true;
@@ -36,41 +42,29 @@ if (!hasChromium() && process.getuid?.() === 0) {
 let passed = 0;
 let failed = 0;
 
+function count(outcome) {
+  passed += outcome.passed;
+  failed += outcome.failed;
+  for (const problem of outcome.problems) console.log(`✗ ${problem}`);
+}
+
 const jestArgs = ['jest', '--ci', '--json', `--outputFile=${jestOut}`];
 if (process.env.CI) jestArgs.push('--maxWorkers=50%');
 let from = Date.now();
-run('npx', jestArgs);
+const jestStatus = status('npx', jestArgs);
 console.log(`unit and component tests took ${Math.round((Date.now() - from) / 1000)} s`);
-if (existsSync(jestOut)) {
-  const report = JSON.parse(readFileSync(jestOut, 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests;
-  // A suite that fails outside its tests (it cannot load, or something it left
-  // running throws after them) has no failed test of its own; count it.
-  failed += report.testResults.filter(
-    (r) => r.status === 'failed' && !r.assertionResults.some((a) => a.status === 'failed'),
-  ).length;
-} else {
-  failed += 1;
-}
+count(jestOutcome(jestStatus, readReport(jestOut)));
 
 from = Date.now();
 const exported = exportWeb();
 console.log(`web export took ${Math.round((Date.now() - from) / 1000)} s`);
 if (exported) {
-  run('npx', ['tsx', 'e2e/run.ts']);
-  if (existsSync(e2eOut)) {
-    const report = JSON.parse(readFileSync(e2eOut, 'utf8'));
-    passed += report.passed;
-    failed += report.failed;
-  } else {
-    failed += 1;
-  }
+  count(journeyOutcome(status('npx', ['tsx', 'e2e/run.ts']), readReport(e2eOut)));
 } else {
   console.log('web export failed');
   failed += 1;
 }
 
-writeFileSync(join(tmp, 'test-summary.json'), JSON.stringify({ passed, failed }));
+writeFileSync(summaryOut, JSON.stringify({ passed, failed }));
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, settle, signIn, tapText, waitForPath } from '../account_helpers';
+import { closePhone, openPhone, see, seeNot, settle, signIn, tapText, waitForPath } from '../account_helpers';
 import { assert, type Journey } from '../harness';
 import {
   correctOptionAt,
@@ -37,6 +37,8 @@ const T = {
   correctAnswers: 'الإجابات الصحيحة',
   reset: 'تم تصفير الإجابات',
   noQuestions: 'لا توجد أسئلة متاحة',
+  notStoredOffline:
+    'هذا الاختبار غير محفوظ على هذا الجهاز ولا يوجد اتصال بالإنترنت. حمّل مادته ليعمل دون اتصال، أو أعد المحاولة بعد الاتصال.',
   hide: 'إخفاء',
   show: 'عرض',
 } as const;
@@ -325,10 +327,12 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(300);
       await screenshot(page, '05_offline_from_store');
 
-      // A quiz listed but never opened has only its listing on the device; it opens in full once the server answers.
+      // A quiz listed but never opened has only its listing on the device: it says so instead of
+      // looking empty, and opens in full once the server answers.
       await goBack(page, '/quizzes');
       await openQuizCard(page, QUIZ_THREE);
-      await see(page, T.noQuestions);
+      await see(page, T.notStoredOffline);
+      await seeNot(page, T.noQuestions);
       await screenshot(page, '06_offline_not_stored');
       await page.unroute('**/api/**');
       await goBack(page, '/quizzes');

@@ -17,6 +17,7 @@ const T = {
   field: 'ابحث في الاختبارات والأسئلة وملاحظاتك',
   idle: 'ابحث في كل ما حفظته على جهازك',
   nothing: 'لا توجد نتائج مطابقة',
+  nothingStored: 'لا يوجد على جهازك ما يُبحث فيه بعد',
   problem: 'مسألة',
 } as const;
 
@@ -124,11 +125,11 @@ export const journeys: Journey[] = [
       await settle(page);
       await screenshot(page, '01_home_with_search_action');
 
-      // Nothing stored yet: the prompt, then nothing found.
+      // Nothing stored yet: the prompt, then what search covers rather than "another word".
       await openSearch(page);
       await screenshot(page, '02_empty');
       await typeQuery(page, 'ميتوكوندريا');
-      await see(page, T.nothing);
+      await see(page, T.nothingStored);
       await screenshot(page, '03_nothing_stored');
       await goBack(page, '/home');
 

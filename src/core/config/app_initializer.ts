@@ -20,11 +20,13 @@ export const AppInitializer = {
   },
 
   async initializeNonCritical(): Promise<void> {
+    // Pages loaded on demand fetch their code now, while the server that served the app is reachable:
+    // from the start of this phase, since a connection lost in its first seconds must not cost them.
+    const warming = warmLazyChunks();
     await initBoxesFull();
     await AppInitializer._initializeSystemUI();
     await NotificationInit.init();
-    // Pages loaded on demand fetch their code now, while the server that served the app is reachable.
-    await warmLazyChunks();
+    await warming;
   },
 
   _initializeFirebase(): Promise<void> {

@@ -7,8 +7,24 @@ import {
 import { BoxFormatError, StoreNotInitializedError } from '../services/storage/box_store/errors';
 import { guardDataService } from './data_service_errors';
 import { errorText } from './errors';
-import { type FailureKind, FailureError, failure, failureOf } from './failure';
-import { describeFailure } from './failure_texts';
+import { JsonFormatError } from '../shared/models/json_fields';
+import {
+  type Failure,
+  type FailureKind,
+  FailureError,
+  failure,
+  failureOf,
+  notStoredFailure,
+} from './failure';
+import {
+  describeFailure,
+  FailureTexts,
+  OfflineListTexts,
+  QuizNotStoredTexts,
+  SearchFailureText,
+  type FailureSubject,
+  type FailureView,
+} from './failure_texts';
 
 const quizRules = { prefix: 'Quiz fetch failed: ', unauthorized: true, notFound: 'Quiz not found' };
 const topicRules = { prefix: 'Subjects fetch failed: ' };
@@ -81,6 +97,7 @@ describe('failureOf over what the app throws itself', () => {
   it.each<[string, unknown, FailureKind]>([
     ['a failure already carried', new FailureError(failure('notStored', 'quiz 3')), 'notStored'],
     ['a box that does not decode', new BoxFormatError('bad frame'), 'damaged'],
+    ['a record of the wrong shape', new JsonFormatError('Quiz', 'id', 'an integer', 'x'), 'damaged'],
     ['a store used before start-up', new StoreNotInitializedError('no dir'), 'other'],
     ['anything else', new Error('boom'), 'other'],
     ['a thrown text', 'just text', 'other'],
@@ -100,5 +117,88 @@ describe('failureOf over what the app throws itself', () => {
       action: 'retry',
     });
     expect(describeFailure(failure('refused', 'x')).text).not.toBe('');
+  });
+});
+
+describe('notStoredFailure', () => {
+  const offline = new FailureError(failure('offline', 'connect ECONNREFUSED'));
+
+  it('keeps what sent the load to the device as its cause, and its detail for the log', () => {
+    const found = notStoredFailure('Quiz 3 is only listed', offline);
+    expect(found).toMatchObject({ kind: 'notStored', cause: { kind: 'offline' } });
+    expect(found.detail).toBe('Quiz 3 is only listed (offline: connect ECONNREFUSED)');
+  });
+
+  it('takes the root cause through a nested "not stored", and none when there is none', () => {
+    const inner = new FailureError(notStoredFailure('no subjects', offline));
+    expect(notStoredFailure('no majors', inner).cause).toMatchObject({ kind: 'offline' });
+    expect(notStoredFailure('no majors', new FailureError(failure('notStored', 'x'))).cause).toBeUndefined();
+    expect(notStoredFailure('nothing').cause).toBeUndefined();
+  });
+});
+
+describe('describeFailure by what was being loaded', () => {
+  const offline = failure('offline', 'down');
+  const stored = (cause?: Failure) => notStoredFailure('nothing here', cause && new FailureError(cause));
+
+  it.each<[string, Failure, FailureSubject, FailureView]>([
+    [
+      'a quiz only listed, offline',
+      stored(offline),
+      'quiz',
+      { text: QuizNotStoredTexts.offline, action: 'downloadFirst' },
+    ],
+    [
+      'a quiz the server refused in its words',
+      stored(failure('refused', 'x', 'غير متاح')),
+      'quiz',
+      { text: 'غير متاح', action: 'downloadFirst' },
+    ],
+    [
+      'a quiz the server refused without words',
+      stored(failure('refused', 'x')),
+      'quiz',
+      { text: QuizNotStoredTexts.unreachable, action: 'downloadFirst' },
+    ],
+    [
+      'home with nothing stored, offline',
+      stored(offline),
+      'subjects',
+      { text: OfflineListTexts.subjects, action: 'retry' },
+    ],
+    [
+      'a subject with nothing stored, offline',
+      stored(offline),
+      'quizzes',
+      { text: OfflineListTexts.quizzes, action: 'retry' },
+    ],
+    [
+      'a list the server refused, nothing stored',
+      stored(failure('refused', 'x', 'الخدمة متوقفة')),
+      'subjects',
+      { text: 'الخدمة متوقفة', action: 'retry' },
+    ],
+    ['anything else not stored', stored(), 'content', { text: FailureTexts.notStored, action: 'retry' }],
+    [
+      'a check for notifications, offline',
+      offline,
+      'notifications',
+      { text: OfflineListTexts.notifications, action: 'retry' },
+    ],
+    ['a page, offline', offline, 'page', { text: FailureTexts.offline, action: 'retry' }],
+    [
+      'search that could not be prepared',
+      failure('other', 'chunk'),
+      'search',
+      { text: SearchFailureText, action: 'retry' },
+    ],
+    [
+      'an expired session',
+      failure('sessionExpired', '401'),
+      'quizzes',
+      { text: FailureTexts.sessionExpired, action: 'signInAgain' },
+    ],
+  ])('%s', (_case, given, subject, view) => {
+    expect(describeFailure(given, subject)).toEqual(view);
   });
 });

@@ -6,6 +6,7 @@
  */
 import { HttpClientError, HttpClientErrorKind } from '../config/network/http_client_error';
 import { BoxStoreError, StoreNotInitializedError } from '../services/storage/box_store/errors';
+import { JsonFormatError } from '../shared/models/json_fields';
 import { AppError, errorText } from './errors';
 
 export const FailureKinds = [
@@ -29,14 +30,45 @@ export interface Failure {
   readonly serverMessage?: string;
   /** English, for the log only. */
   readonly detail: string;
+  /**
+   * Why the server could not give what the device does not hold: a list
+   * missing offline tells the student of the connection, one the server
+   * refused tells of the server.
+   */
+  readonly cause?: Failure;
 }
 
 export function failure(kind: FailureKind, detail: string, serverMessage?: string): Failure {
   return Object.freeze(serverMessage === undefined ? { kind, detail } : { kind, detail, serverMessage });
 }
 
-export function sameFailure(a: Failure, b: Failure): boolean {
-  return a.kind === b.kind && a.serverMessage === b.serverMessage && a.detail === b.detail;
+/**
+ * What a fallback throws when the device holds nothing to fall back on:
+ * `notStored`, with the failure that sent it to the device as its cause.
+ */
+export function notStoredFailure(detail: string, cause?: unknown): Failure {
+  if (cause === undefined) return failure('notStored', detail);
+  const reason = failureOf(cause);
+  // A cause that was itself "not stored" says nothing more; its own cause does.
+  const root = reason.kind === 'notStored' ? reason.cause : reason;
+  if (root === undefined) return failure('notStored', detail);
+  const made: Failure = {
+    kind: 'notStored',
+    detail: `${detail} (${root.kind}: ${root.detail})`,
+    cause: root,
+  };
+  return Object.freeze(made);
+}
+
+export function sameFailure(a: Failure | undefined, b: Failure | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  return (
+    a.kind === b.kind &&
+    a.serverMessage === b.serverMessage &&
+    a.detail === b.detail &&
+    sameFailure(a.cause, b.cause)
+  );
 }
 
 /** Carries a failure across an `await`: a repository throws it, a state holder reads it with `failureOf`. */
@@ -97,6 +129,8 @@ export function failureOf(error: unknown): Failure {
     if (error instanceof HttpClientError) return failureOfHttp(error);
     if (error instanceof StoreNotInitializedError) return failure('other', errorText(error));
     if (error instanceof BoxStoreError) return failure('damaged', errorText(error));
+    // A record read from an answer or a box that is not of its shape.
+    if (error instanceof JsonFormatError) return failure('damaged', errorText(error));
     return failure('other', errorText(error));
   } catch {
     return failure('other', 'unprintable failure');

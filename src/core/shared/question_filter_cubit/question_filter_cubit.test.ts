@@ -145,7 +145,7 @@ describe('QuestionFilterCubit', () => {
     );
     await failing.loadQuestions(QuestionFilterType.favorites);
     expect(failing.state).toBeInstanceOf(QuestionFilterError);
-    expect((failing.state as QuestionFilterError).message).toMatch(/^Error: ./);
+    expect((failing.state as QuestionFilterError).failure.kind).toBe('other');
     await failing.close();
   });
 

@@ -7,6 +7,7 @@ import type { QuestionLocalState } from '../../../features/quiz/data/models/ques
 import type { Question } from '../../../features/quiz/data/models/question';
 import type { Quiz } from '../../../features/quizzez/data/models/quiz';
 import { errorText } from '../../errors/errors';
+import { failureOf } from '../../errors/failure';
 import type { BoxHelper } from '../../services/storage/box_helper';
 import { BoxNames } from '../../services/storage/box_names';
 import { Cubit } from '../../state/cubit';
@@ -56,7 +57,7 @@ export class QuestionFilterCubit extends Cubit<QuestionFilterState> {
       const listed = inQuizOrder(chosen, (quizId) => orders.get(quizId));
       this.emit(listed.length > 0 ? new QuestionFilterLoaded(listed) : new QuestionFilterEmpty());
     } catch (error) {
-      if (request === this.latest) this.emit(new QuestionFilterError(`Error: ${errorText(error)}`));
+      if (request === this.latest) this.emit(new QuestionFilterError(failureOf(error)));
     }
   }
 

@@ -1,3 +1,4 @@
+import { sameFailure, type Failure } from '../../errors/failure';
 import type { FilteredQuestion } from './filtered_question';
 
 export class QuestionFilterLoading {
@@ -35,11 +36,11 @@ export class QuestionFilterEmpty {
 
 export class QuestionFilterError {
   readonly kind = 'QuestionFilterError';
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     Object.freeze(this);
   }
   equals(other: unknown): boolean {
-    return other instanceof QuestionFilterError && other.message === this.message;
+    return other instanceof QuestionFilterError && sameFailure(other.failure, this.failure);
   }
 }
 

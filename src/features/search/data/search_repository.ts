@@ -1,4 +1,5 @@
 import { token } from '../../../core/config/di/service_locator';
+import { lazyChunk } from '../../../core/utils/lazy_chunk';
 import type { SearchBoxes } from './engine/stored_content_search';
 import type {
   IndexProgress,
@@ -13,11 +14,16 @@ export interface SearchRepository {
   prepare(onProgress?: (progress: IndexProgress) => void): Promise<void>;
   readonly isReady: boolean;
   search(query: string): SearchOutcome;
+  /** How many stored questions there are to search; 0 before the index is ready. */
+  readonly storedQuestionCount: number;
   /** Called when stored content changed what a search may find. */
   onChange(listener: () => void): SearchSubscription;
   subjectOf(quizId: number): Promise<QuizSubject>;
 }
 export const SearchRepository = token<SearchRepository>('SearchRepository');
+
+// Fetched behind the first frame with the other chunks, so a first search offline has its engine.
+const loadEngine = lazyChunk(() => import('./engine/search_engine'));
 
 const nothing: SearchOutcome = { hasTerms: false, groups: [], totalHits: 0, shownHits: 0 };
 
@@ -33,7 +39,7 @@ export class SearchRepositoryImpl implements SearchRepository {
   constructor(
     private readonly boxes: SearchBoxes,
     private readonly load: (boxes: SearchBoxes) => Promise<SearchEngine> = async (boxes) =>
-      (await import('./engine/search_engine')).createSearchEngine(boxes),
+      (await loadEngine()).createSearchEngine(boxes),
   ) {}
 
   get isReady(): boolean {
@@ -47,6 +53,10 @@ export class SearchRepositoryImpl implements SearchRepository {
 
   search(query: string): SearchOutcome {
     return this.engine?.search(query) ?? nothing;
+  }
+
+  get storedQuestionCount(): number {
+    return this.engine?.storedQuestionCount ?? 0;
   }
 
   onChange(listener: () => void): SearchSubscription {

@@ -64,6 +64,8 @@ export interface SearchEngine {
   readonly isReady: boolean;
   /** Searches the prepared index. */
   search(query: string): SearchOutcome;
+  /** How many stored questions the prepared index holds. */
+  readonly storedQuestionCount: number;
   /** Called after the index took in changes of the boxes. */
   onChange(listener: () => void): SearchSubscription;
   subjectOf(quizId: number): Promise<QuizSubject>;

@@ -1,3 +1,4 @@
+import { failureOf } from '../../../core/errors/failure';
 import { Cubit } from '../../../core/state/cubit';
 import { createLogger } from '../../../core/utils/logger';
 import type { SearchRepository } from '../data/search_repository';
@@ -7,15 +8,12 @@ import {
   SearchFound,
   SearchIdle,
   SearchNothingFound,
+  SearchNothingStored,
   SearchPreparing,
   type SearchState,
 } from './search_state';
 
 const log = createLogger('SearchCubit');
-
-export const SearchTexts = {
-  prepareFailed: 'تعذّر تجهيز البحث في المحتوى المحفوظ على جهازك',
-} as const;
 
 // A sign-out or a reload while the index is built makes it start over; this many starts are enough.
 const MAX_PREPARES = 3;
@@ -66,14 +64,20 @@ export class SearchCubit extends Cubit<SearchState> {
       }
     } catch (error) {
       log.warn('Search could not be prepared', error);
-      if (isLatest()) this.emit(new SearchFailed(query, SearchTexts.prepareFailed));
+      if (isLatest()) this.emit(new SearchFailed(query, failureOf(error)));
       return;
     }
     if (!isLatest()) return;
     const outcome = this.repository.search(query);
     if (!outcome.hasTerms) this.emit(new SearchIdle());
-    else if (outcome.groups.length === 0) this.emit(new SearchNothingFound(query));
-    else this.emit(new SearchFound(query, outcome));
+    else if (outcome.groups.length === 0) {
+      // "Try another word" would mislead while the device holds nothing to search.
+      this.emit(
+        this.repository.storedQuestionCount === 0
+          ? new SearchNothingStored(query)
+          : new SearchNothingFound(query),
+      );
+    } else this.emit(new SearchFound(query, outcome));
   }
 
   /** Asks again for the query shown, after a failure. */

@@ -2,13 +2,15 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/resources/app_colors';
+import { lazyChunk } from '../../../core/utils/lazy_chunk';
 import { CustomScaffoldWidget } from '../../../core/shared/components/custom_scaffold_widget';
 
 export const searchBackground = '#F7F7F7';
 
-// Search and its index library are loaded when the page is first opened, as
-// chunks of their own in the web build, instead of with the app at start.
-const SearchScreen = lazy(() => import('./search_screen'));
+// Search and its index library are chunks of their own in the web build,
+// fetched behind the first frame rather than with the app at start, so that
+// search opened without a connection still finds its code.
+const SearchScreen = lazy(lazyChunk(() => import('./search_screen')));
 
 /** The search route's page. */
 export function SearchPage() {

@@ -16,9 +16,10 @@ import type { SearchBoxes, StoredContentSearch } from '../data/engine/stored_con
 import { SearchRepositoryImpl } from '../data/search_repository';
 import { searchBoxesOver } from '../data/test_support/search_boxes';
 import type { SearchEngine } from '../data/search_types';
-import { SearchCubit, SearchTexts } from './search_cubit';
+import { describeFailure, SearchFailureText } from '../../../core/errors/failure_texts';
+import { SearchCubit } from './search_cubit';
 import { SearchPage } from './search_page';
-import type { SearchState } from './search_state';
+import type { SearchFailed, SearchState } from './search_state';
 import { SearchScreenTexts } from './search_texts';
 
 let temp: TempAppStore;
@@ -108,7 +109,8 @@ describe('SearchCubit', () => {
     });
     const cubit = new SearchCubit(repository);
     await cubit.search('طاقة');
-    expect(cubit.state).toMatchObject({ kind: 'SearchFailed', message: SearchTexts.prepareFailed });
+    expect(cubit.state).toMatchObject({ kind: 'SearchFailed', failure: { kind: 'other' } });
+    expect(describeFailure((cubit.state as SearchFailed).failure, 'search').text).toBe(SearchFailureText);
 
     fail = false;
     await cubit.retry();
@@ -179,5 +181,18 @@ describe('SearchPage', () => {
     fireEvent.press(screen.getByLabelText(SearchScreenTexts.clear));
     await screen.findByText(SearchScreenTexts.idleTitle);
     expect(screen.getByPlaceholderText(SearchScreenTexts.fieldHint).props.value).toBe('');
+  });
+
+  it('says what search covers, not "another word", when no question is stored yet', async () => {
+    await boxes.questions.clear();
+    await mount();
+    fireEvent.changeText(screen.getByPlaceholderText(SearchScreenTexts.fieldHint), 'زرافة');
+    await screen.findByText(SearchScreenTexts.nothingStoredTitle);
+    expect(screen.getByText(SearchScreenTexts.nothingStoredBody)).toBeTruthy();
+    expect(screen.queryByText(SearchScreenTexts.nothingTitle)).toBeNull();
+
+    // A listed quiz is still found by its title.
+    fireEvent.changeText(screen.getByPlaceholderText(SearchScreenTexts.fieldHint), 'عضيات');
+    expect(await screen.findByTestId('search-group-8')).toBeTruthy();
   });
 });

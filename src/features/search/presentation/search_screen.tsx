@@ -2,12 +2,19 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useSupplied } from '../../../core/config/routes/route_context';
+import { describeFailure } from '../../../core/errors/failure_texts';
 import { showErrorSnackBar } from '../../../core/shared/components/app_snack_bar';
 import { CustomScaffoldWidget } from '../../../core/shared/components/custom_scaffold_widget';
 import { useCubitState } from '../../../core/state/hooks';
 import { createLogger } from '../../../core/utils/logger';
 import { SearchCubit } from './search_cubit';
-import { SearchFailed, SearchFound, SearchNothingFound, SearchPreparing } from './search_state';
+import {
+  SearchFailed,
+  SearchFound,
+  SearchNothingFound,
+  SearchNothingStored,
+  SearchPreparing,
+} from './search_state';
 import { searchBackground } from './search_page';
 import { SearchScreenTexts } from './search_texts';
 import { SearchHeader } from './views/search_header';
@@ -16,6 +23,7 @@ import {
   SearchFailedView,
   SearchIdleView,
   SearchNothingFoundView,
+  SearchNothingStoredView,
   SearchPreparingView,
 } from './views/search_status_views';
 
@@ -52,9 +60,15 @@ export default function SearchScreen() {
   let body;
   if (state instanceof SearchFound) body = <SearchResultsList outcome={state.outcome} onOpen={open} />;
   else if (state instanceof SearchNothingFound) body = <SearchNothingFoundView query={state.query} />;
+  else if (state instanceof SearchNothingStored) body = <SearchNothingStoredView />;
   else if (state instanceof SearchPreparing) body = <SearchPreparingView progress={state.progress} />;
   else if (state instanceof SearchFailed) {
-    body = <SearchFailedView message={state.message} onRetry={() => void cubit.retry()} />;
+    body = (
+      <SearchFailedView
+        message={describeFailure(state.failure, 'search').text}
+        onRetry={() => void cubit.retry()}
+      />
+    );
   } else body = <SearchIdleView />;
 
   return (

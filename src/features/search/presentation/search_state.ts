@@ -1,3 +1,4 @@
+import { sameFailure, type Failure } from '../../../core/errors/failure';
 import type { IndexProgress, SearchOutcome } from '../data/search_types';
 
 /** Nothing typed (or nothing but marks and punctuation). */
@@ -50,17 +51,31 @@ export class SearchNothingFound {
   }
 }
 
+/** Nothing found, and nothing stored to find it in: no question of any quiz is on the device yet. */
+export class SearchNothingStored {
+  readonly kind = 'SearchNothingStored';
+  constructor(readonly query: string) {
+    Object.freeze(this);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof SearchNothingStored && other.query === this.query;
+  }
+}
+
 export class SearchFailed {
   readonly kind = 'SearchFailed';
   constructor(
     readonly query: string,
-    readonly message: string,
+    readonly failure: Failure,
   ) {
     Object.freeze(this);
   }
   equals(other: unknown): boolean {
-    return other instanceof SearchFailed && other.query === this.query && other.message === this.message;
+    return (
+      other instanceof SearchFailed && other.query === this.query && sameFailure(other.failure, this.failure)
+    );
   }
 }
 
-export type SearchState = SearchIdle | SearchPreparing | SearchFound | SearchNothingFound | SearchFailed;
+export type SearchState =
+  SearchIdle | SearchPreparing | SearchFound | SearchNothingFound | SearchNothingStored | SearchFailed;

@@ -83,7 +83,7 @@ export function FilteredQuestionsScreen() {
 
   useCubitListener(cubit, (next) => {
     if (next instanceof QuestionFilterError) {
-      log.error(next.message);
+      log.error(`Review list unreadable: ${next.failure.detail}`);
       showErrorSnackBar(ReviewTexts.loadFailed);
     }
   });

@@ -14,6 +14,7 @@ import type { MessageModel } from '../models/message_model';
 import { NotificationBackgroundHandler, type BackgroundContext } from './notification_background_handler';
 import { NotificationLocalDataSource } from './notification_local_data_source';
 import { NotificationService, notificationRefreshPortName } from './notification_service';
+import { waitUntil } from '../../../../core/test_support/wait_until';
 
 let ui: TempAppStore;
 let ownStores: BoxStore[];
@@ -136,7 +137,3 @@ describe('NotificationBackgroundHandler with the interface alive in the same run
     service.dispose();
   });
 });
-
-async function waitUntil(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
-}

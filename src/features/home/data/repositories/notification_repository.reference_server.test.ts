@@ -72,11 +72,15 @@ describe('NotificationRepositoryImpl.syncWithBackend against the reference serve
     expect(await stored()).toEqual([{ id: undefined, title: 'من الجهاز' }]);
   });
 
-  it('never fails: a refused request leaves the list as it was', async () => {
+  it.each<[string, { status?: number; body?: unknown; drop?: boolean }, string]>([
+    ['a refused request', { status: 500, body: { message: 'boom' } }, 'refused'],
+    ['a dropped connection', { drop: true }, 'offline'],
+  ])('never fails: %s leaves the list as it was and answers why', async (_case, fault, kind) => {
     await env.storeLocally('قديم', 99);
-    await env.fault({ status: 500, body: { message: 'boom' } });
-    await expect(env.repository.syncWithBackend()).resolves.toBeUndefined();
+    await env.fault(fault);
+    await expect(env.repository.syncWithBackend()).resolves.toMatchObject({ kind });
     expect(await stored()).toEqual([{ id: 99, title: 'قديم' }]);
+    await expect(env.repository.syncWithBackend()).resolves.toBeUndefined();
   });
 
   it('stops at a malformed object, keeping what it added before, and dates a bad time now', async () => {

@@ -1,4 +1,5 @@
 import { token } from '../../../../core/config/di/service_locator';
+import { failureOf, type Failure } from '../../../../core/errors/failure';
 import { BoxDateTime } from '../../../../core/services/storage/box_store/box_values';
 import type { EventStream, Subscription } from '../../../../core/services/storage/box_store/events';
 import { JsonReader, type JsonObject } from '../../../../core/shared/models/json_fields';
@@ -15,8 +16,12 @@ export interface NotificationRepository {
   getAll(): Promise<NotificationEntry[]>;
   /** The whole list again after every change of the box. */
   watch(): EventStream<NotificationEntry[]>;
-  /** Merges the server's list into the box; never fails. */
-  syncWithBackend(): Promise<void>;
+  /**
+   * Merges the server's list into the box. It never rejects: a sync that
+   * could not finish answers its failure (kept what it stored before), one
+   * that did answers nothing.
+   */
+  syncWithBackend(): Promise<Failure | undefined>;
   reload(): Promise<void>;
   delete(key: number): Promise<void>;
   clearAll(): Promise<void>;
@@ -105,12 +110,14 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     };
   }
 
-  syncWithBackend(): Promise<void> {
+  syncWithBackend(): Promise<Failure | undefined> {
     return this.syncs.run(syncKey, async () => {
       try {
         await this.mergeServerList();
+        return undefined;
       } catch (error) {
         log.warn('Failed to sync notifications with backend', error);
+        return failureOf(error);
       }
     });
   }

@@ -21,6 +21,7 @@ import {
   NotificationLoading,
   type NotificationState,
 } from './notification_state';
+import { waitUntil } from '../../../../core/test_support/wait_until';
 
 const env = notificationsEnvForSuite();
 let ports: FakePortRegistry;
@@ -49,10 +50,6 @@ function recording(target: NotificationCubit): NotificationState[] {
 const titles = (state: NotificationState | undefined) =>
   state instanceof NotificationLoaded ? state.notifications.map((e) => e.message.title) : undefined;
 
-async function waitFor(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
-}
-
 describe('NotificationCubit', () => {
   it('shows the box at once, then the merged server list newest first, and follows later changes', async () => {
     await env.replaceServerList([
@@ -74,7 +71,7 @@ describe('NotificationCubit', () => {
     expect(titles(cubit.state)).toEqual(['أحدث', 'أقدم', 'من الجهاز']);
 
     await env.local.addMessage('وصل للتو', 'نص');
-    await waitFor(() => titles(cubit!.state)?.[0] === 'وصل للتو');
+    await waitUntil(() => titles(cubit!.state)?.[0] === 'وصل للتو');
   });
 
   it('reloads on a background signal and keeps watching the reopened box', async () => {
@@ -94,9 +91,9 @@ describe('NotificationCubit', () => {
     await box.close();
     ports.lookup(notificationRefreshPortName)?.post(true);
 
-    await waitFor(() => titles(cubit!.state)?.includes('من الخلفية') === true);
+    await waitUntil(() => titles(cubit!.state)?.includes('من الخلفية') === true);
     await env.local.addMessage('بعد إعادة الفتح', 'نص');
-    await waitFor(() => titles(cubit!.state)?.[0] === 'بعد إعادة الفتح');
+    await waitUntil(() => titles(cubit!.state)?.[0] === 'بعد إعادة الفتح');
   });
 
   it('deletes device messages for good, while the server brings its own back', async () => {
@@ -129,6 +126,6 @@ describe('NotificationCubit', () => {
     cubit = new NotificationCubit(new NotificationRepositoryImpl(local, env.remote), service);
     await cubit.init();
     expect(cubit.state).toBeInstanceOf(NotificationError);
-    expect((cubit.state as NotificationError).message).toMatch(/^فشل تحميل الإشعارات: /);
+    expect((cubit.state as NotificationError).failure.kind).toBe('other');
   });
 });

@@ -1,4 +1,4 @@
-import { errorText } from '../../../../core/errors/errors';
+import { failureOf, type Failure } from '../../../../core/errors/failure';
 import type { Subscription } from '../../../../core/services/storage/box_store/events';
 import { Cubit } from '../../../../core/state/cubit';
 import type { NotificationEntry } from '../../data/models/notification_entry';
@@ -15,8 +15,6 @@ import { createLogger } from '../../../../core/utils/logger';
 
 const log = createLogger('NotificationCubit');
 
-export const loadFailedPrefix = 'فشل تحميل الإشعارات: ';
-
 /**
  * The notifications screen's list: the box first, then the server's list
  * merged in. It reloads on every change signal (a push stored in the
@@ -26,6 +24,8 @@ export const loadFailedPrefix = 'فشل تحميل الإشعارات: ';
 export class NotificationCubit extends Cubit<NotificationState> {
   private watching: Subscription | undefined;
   private latestRequest = 0;
+  /** The last check with the server that did not finish; the list keeps saying so until one does. */
+  private syncFailure: Failure | undefined;
   private readonly onChangeSignal = () => void this.reload();
 
   constructor(
@@ -46,10 +46,10 @@ export class NotificationCubit extends Cubit<NotificationState> {
       this.announce(request, await this.repository.getAll());
       this.watching?.cancel();
       this.watching = this.repository.watch().listen(
-        (entries) => this.emit(new NotificationLoaded(entries)),
+        (entries) => this.emit(new NotificationLoaded(entries, this.syncFailure)),
         (error) => log.warn('Watching the notifications failed', error),
       );
-      await this.repository.syncWithBackend();
+      this.syncFailure = await this.repository.syncWithBackend();
       this.announce(request, await this.repository.getAll());
     } catch (error) {
       this.fail(request, error);
@@ -59,7 +59,7 @@ export class NotificationCubit extends Cubit<NotificationState> {
   async reload(): Promise<void> {
     const request = ++this.latestRequest;
     try {
-      await this.repository.syncWithBackend();
+      this.syncFailure = await this.repository.syncWithBackend();
       await this.repository.reload();
       this.announce(request, await this.repository.getAll());
     } catch (error) {
@@ -85,10 +85,11 @@ export class NotificationCubit extends Cubit<NotificationState> {
   }
 
   private announce(request: number, entries: NotificationEntry[]): void {
-    if (request === this.latestRequest) this.emit(new NotificationLoaded(entries));
+    if (request === this.latestRequest) this.emit(new NotificationLoaded(entries, this.syncFailure));
   }
 
   private fail(request: number, error: unknown): void {
-    if (request === this.latestRequest) this.emit(new NotificationError(loadFailedPrefix + errorText(error)));
+    log.warn('Loading notifications failed', error);
+    if (request === this.latestRequest) this.emit(new NotificationError(failureOf(error)));
   }
 }

@@ -1,3 +1,4 @@
+import { sameFailure, type Failure } from '../../../../core/errors/failure';
 import { sameEntries, type NotificationEntry } from '../../data/models/notification_entry';
 
 export class NotificationInitial {
@@ -12,24 +13,35 @@ export class NotificationLoading {
   }
 }
 
-/** The stored notifications, newest first (empty: the empty view). */
+/**
+ * The stored notifications, newest first (empty: the empty view), and why
+ * the last check with the server did not finish, when it did not.
+ */
 export class NotificationLoaded {
-  constructor(readonly notifications: readonly NotificationEntry[]) {
+  constructor(
+    readonly notifications: readonly NotificationEntry[],
+    readonly syncFailure?: Failure,
+  ) {
     Object.freeze(this);
   }
 
   equals(other: unknown): boolean {
-    return other instanceof NotificationLoaded && sameEntries(other.notifications, this.notifications);
+    return (
+      other instanceof NotificationLoaded &&
+      sameEntries(other.notifications, this.notifications) &&
+      sameFailure(other.syncFailure, this.syncFailure)
+    );
   }
 }
 
+/** The stored list could not be read. */
 export class NotificationError {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     Object.freeze(this);
   }
 
   equals(other: unknown): boolean {
-    return other instanceof NotificationError && other.message === this.message;
+    return other instanceof NotificationError && sameFailure(other.failure, this.failure);
   }
 }
 

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
+import { testHttpClient } from '../../../../core/config/network/test_http_server';
+import { OfflineListTexts } from '../../../../core/errors/failure_texts';
 import { nodeFiles } from '../../../../core/platform/files/node';
 import { FakePortRegistry } from '../../../../core/platform/port_registry/fake';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
@@ -99,6 +102,38 @@ describe('NotificationsScreen', () => {
     );
     expect(screen.getByText('جاري التحقق من وجود إشعارات جديدة')).toBeTruthy();
     expect(await screen.findByText('جديد')).toBeTruthy();
+  });
+
+  it('ends a check that cannot reach the server with the no-connection view and retry, not the empty one', async () => {
+    await env.replaceServerList([{ title: 'جديد', message: 'نص' }]);
+    // Both syncs of opening the screen find no server.
+    await testHttpClient(env.server.url).post('/dev/faults', {
+      path: '/api/notification/index',
+      drop: true,
+      times: 2,
+    });
+    await mount();
+    expect(screen.getByText(OfflineListTexts.notifications)).toBeTruthy();
+    expect(screen.queryByText('لا يوجد إشعارات ')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' })));
+    expect(screen.getByText('جاري إعادة المحاولة')).toBeTruthy();
+    expect(await screen.findByText('جديد')).toBeTruthy();
+    expect(screen.queryByText(OfflineListTexts.notifications)).toBeNull();
+  });
+
+  it('keeps the list on a refresh that cannot reach the server, and says why nothing new came', async () => {
+    await env.replaceServerList([{ title: 'قديم', message: 'نص' }]);
+    await mount();
+    expect(screen.getByText('قديم')).toBeTruthy();
+    await testHttpClient(env.server.url).post('/dev/faults', {
+      path: '/api/notification/index',
+      drop: true,
+      times: 1,
+    });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText(OfflineListTexts.notifications)).toBeTruthy();
+    expect(screen.getByText('قديم')).toBeTruthy();
   });
 
   it('shows the error view with its fixed text and retries on the same holder', async () => {

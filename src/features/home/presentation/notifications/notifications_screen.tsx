@@ -2,9 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useSupplied } from '../../../../core/config/routes/route_context';
+import { describeFailure } from '../../../../core/errors/failure_texts';
 import { isWeb } from '../../../../core/platform/detection';
 import { AppColors } from '../../../../core/resources/app_colors';
-import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -45,11 +46,14 @@ function IconButton({ icon, label, onPress }: { icon: AppIconSource; label: stri
 function NoticeView({
   icon,
   text,
+  detail,
   action,
   onAction,
 }: {
   icon: AppIconSource;
   text: string;
+  /** What a failure means for the student, under the fixed text. */
+  detail?: string;
   action: string;
   onAction: () => void;
 }) {
@@ -57,6 +61,7 @@ function NoticeView({
     <View style={styles.notice}>
       <AppSvgIcon source={icon} size={72} color={AppColors.white} />
       <AppText style={styles.noticeText}>{text}</AppText>
+      {detail !== undefined && <AppText style={styles.noticeDetail}>{detail}</AppText>}
       <Pressable accessibilityRole="button" onPress={onAction} style={styles.noticeButton}>
         <AppText style={styles.noticeButtonLabel}>{action}</AppText>
       </Pressable>
@@ -106,6 +111,11 @@ function NotificationList({
       await cubit.reload();
     } finally {
       setRefreshing(false);
+    }
+    // The list stays as stored; the student who asked for news hears why none came.
+    const state = cubit.state;
+    if (state instanceof NotificationLoaded && state.syncFailure) {
+      showErrorSnackBar(describeFailure(state.syncFailure, 'notifications').text);
     }
   };
   const clearAll = async () => {
@@ -160,6 +170,7 @@ export function NotificationsScreen() {
       <NoticeView
         icon={AppIcons.error}
         text={NotificationTexts.loadFailed}
+        detail={describeFailure(state.failure, 'notifications').text}
         action={NotificationTexts.retry}
         onAction={() => {
           showNormalSnackBar(NotificationTexts.retrying, 2000);
@@ -168,20 +179,31 @@ export function NotificationsScreen() {
       />
     );
   } else if (state instanceof NotificationLoaded) {
-    body =
-      state.notifications.length === 0 ? (
-        <NoticeView
-          icon={AppIcons.notification}
-          text={NotificationTexts.empty}
-          action={NotificationTexts.checkForNew}
-          onAction={() => {
-            showNormalSnackBar(NotificationTexts.checking, 2000);
-            void cubit.reload();
-          }}
-        />
-      ) : (
-        <NotificationList cubit={cubit} entries={state.notifications} />
-      );
+    // Nothing stored and the server out of reach: that, not "no notifications", is the news.
+    const unchecked = state.notifications.length === 0 ? state.syncFailure : undefined;
+    body = unchecked ? (
+      <NoticeView
+        icon={AppIcons.error}
+        text={describeFailure(unchecked, 'notifications').text}
+        action={NotificationTexts.retry}
+        onAction={() => {
+          showNormalSnackBar(NotificationTexts.retrying, 2000);
+          void cubit.reload();
+        }}
+      />
+    ) : state.notifications.length === 0 ? (
+      <NoticeView
+        icon={AppIcons.notification}
+        text={NotificationTexts.empty}
+        action={NotificationTexts.checkForNew}
+        onAction={() => {
+          showNormalSnackBar(NotificationTexts.checking, 2000);
+          void cubit.reload();
+        }}
+      />
+    ) : (
+      <NotificationList cubit={cubit} entries={state.notifications} />
+    );
   }
 
   return (
@@ -208,6 +230,13 @@ const styles = StyleSheet.create({
   listContent: { paddingTop: 4, paddingBottom: 24 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   noticeText: { marginTop: 16, fontSize: 18, fontWeight: '600', color: AppColors.white, textAlign: 'center' },
+  noticeDetail: {
+    marginTop: 8,
+    fontSize: 14,
+    lineHeight: 22,
+    color: AppColors.whiteSoft70,
+    textAlign: 'center',
+  },
   noticeButton: {
     marginTop: 24,
     minHeight: 48,

@@ -3,11 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { supply } from '../../../../core/config/routes/route_scope';
 import { dismissAllDialogs } from '../../../../core/shared/components/app_dialog';
 import { FakeFileExchange } from '../../../../core/platform/file_exchange/fake';
+import { waitUntil } from '../../../../core/test_support/wait_until';
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
 import { studyDataDevice } from '../../../study_data/data/test_support/study_data_device';
 import { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
+import { StudyDataExporting, StudyDataImporting } from '../../../study_data/presentation/study_data_state';
 import * as engine from '../../../study_data/presentation/study_data_engine';
 import { SettingsScreen } from './settings_screen';
 
@@ -21,6 +23,7 @@ const favourite = (questionId: number, note?: string) =>
 describe('SettingsScreen', () => {
   let device: ReturnType<typeof deviceStore>;
   let exchange: FakeFileExchange;
+  let cubit: StudyDataCubit;
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -30,7 +33,8 @@ describe('SettingsScreen', () => {
   });
 
   afterEach(async () => {
-    act(() => dismissAllDialogs());
+    // What waited on a dialog goes on when it closes; let that happen inside act.
+    await act(async () => dismissAllDialogs());
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -41,9 +45,19 @@ describe('SettingsScreen', () => {
     mountPage(<SettingsScreen />, [
       supply(StudyDataCubit, {
         create: () =>
-          new StudyDataCubit(async () => ({ ...engine, repository: device.repository }), exchange),
+          (cubit = new StudyDataCubit(async () => ({ ...engine, repository: device.repository }), exchange)),
       }),
     ]);
+
+  /** Presses an entry and lets the export or import it starts finish inside act, so that its redraws belong to the test. */
+  const pressAndSettle = (label: string) =>
+    act(async () => {
+      fireEvent.press(screen.getByText(label));
+      await waitUntil(
+        () => !(cubit.state instanceof StudyDataExporting || cubit.state instanceof StudyDataImporting),
+        `${label} to finish`,
+      );
+    });
 
   it('offers profile, about, privacy and contact in that order, each opening its page', () => {
     const { router } = mount();
@@ -62,7 +76,7 @@ describe('SettingsScreen', () => {
   it('exports one JSON file and says so; importing it elsewhere reports what it added', async () => {
     await device.marks.saveQuestionState(7, 1, favourite(1, 'ملاحظة'));
     mount();
-    fireEvent.press(screen.getByText('تصدير بيانات الدراسة'));
+    await pressAndSettle('تصدير بيانات الدراسة');
     const name = 'orvane-study-data-2026-03-05.json';
     expect(await screen.findByText(`تم تصدير بيانات الدراسة إلى الملف:\n${ltrIsolate(name)}`)).toBeTruthy();
     expect(exchange.offered.map((f) => [f.name, f.mimeType])).toEqual([[name, 'application/json']]);
@@ -75,7 +89,7 @@ describe('SettingsScreen', () => {
     exchange = otherExchange;
     screen.unmount();
     mount();
-    fireEvent.press(screen.getByText('استيراد بيانات الدراسة'));
+    await pressAndSettle('استيراد بيانات الدراسة');
     expect(await screen.findByText(/أسئلة مفضلة: .1./)).toBeTruthy();
     expect(screen.getByText(/ملاحظات جديدة: .1./)).toBeTruthy();
     expect((await other.marks.getQuestionState(7, 1))?.note).toBe('ملاحظة');
@@ -90,7 +104,7 @@ describe('SettingsScreen', () => {
     await device.marks.saveQuestionState(7, 1, favourite(1, 'بعد التصدير'));
     exchange.nextPick = { name: 'broken.json', text: JSON.stringify(file) };
     mount();
-    fireEvent.press(screen.getByText('استيراد بيانات الدراسة'));
+    await pressAndSettle('استيراد بيانات الدراسة');
     expect(await screen.findByText('تعذّر الاستيراد')).toBeTruthy();
     expect(screen.getByText(/الملف تالف: فيه سجل غير صالح/)).toBeTruthy();
     expect(await device.marks.getQuestionState(7, 2)).toBeUndefined();
@@ -99,7 +113,7 @@ describe('SettingsScreen', () => {
 
   it('a closed file chooser changes nothing and shows nothing', async () => {
     mount();
-    fireEvent.press(screen.getByText('استيراد بيانات الدراسة'));
+    await pressAndSettle('استيراد بيانات الدراسة');
     await act(async () => {});
     expect(screen.queryByText('تعذّر الاستيراد')).toBeNull();
     expect(screen.queryByText('تم استيراد بيانات الدراسة')).toBeNull();

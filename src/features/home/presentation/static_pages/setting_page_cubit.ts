@@ -1,3 +1,4 @@
+import { failureOf, sameFailure, type Failure } from '../../../../core/errors/failure';
 import { Cubit } from '../../../../core/state/cubit';
 import type { StaticPageModel } from '../../data/models/static_page_model';
 import type { StaticPageRepository } from '../../data/static_pages/static_page_repository';
@@ -26,10 +27,12 @@ export class SettingPageLoaded {
   }
 }
 
-/** The cause is not kept: the page shows one fixed text for every failure. */
+/** The page's fixed failure text comes with what the failure means: offline is not a server fault. */
 export class SettingPageError {
+  constructor(readonly failure: Failure) {}
+
   equals(other: unknown): boolean {
-    return other instanceof SettingPageError;
+    return other instanceof SettingPageError && sameFailure(other.failure, this.failure);
   }
 }
 
@@ -51,7 +54,7 @@ export class SettingPageCubit extends Cubit<SettingPageState> {
       if (request === this.latestRequest) this.emit(new SettingPageLoaded(page));
     } catch (error) {
       log.warn(`The page ${slug} failed to load`, error);
-      if (request === this.latestRequest) this.emit(new SettingPageError());
+      if (request === this.latestRequest) this.emit(new SettingPageError(failureOf(error)));
     }
   }
 }

@@ -10,6 +10,7 @@ import {
 
 import { useSupplied } from '../../../../core/config/routes/route_context';
 import type { ServiceKey } from '../../../../core/config/di/service_locator';
+import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
@@ -27,10 +28,11 @@ import {
 } from './setting_page_cubit';
 import { StaticPageTexts } from './static_page_texts';
 
-export function SettingsFailureColumn({ onRetry }: { onRetry: () => void }) {
+export function SettingsFailureColumn({ detail, onRetry }: { detail?: string; onRetry: () => void }) {
   return (
     <View style={styles.failure}>
       <AppText style={styles.failureText}>{StaticPageTexts.failed}</AppText>
+      {detail !== undefined && <AppText style={styles.failureDetail}>{detail}</AppText>}
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <AppText style={styles.retryLabel}>{StaticPageTexts.retry}</AppText>
       </Pressable>
@@ -60,7 +62,10 @@ function StaticPageContent({ cubit }: { cubit: PageCubit }) {
     <ScrollView contentContainerStyle={styles.centred}>
       <View style={[styles.box, { minHeight: height * 0.7 }]}>
         {state instanceof SettingPageError ? (
-          <SettingsFailureColumn onRetry={() => void cubit.load()} />
+          <SettingsFailureColumn
+            detail={describeFailure(state.failure, 'page').text}
+            onRetry={() => void cubit.load()}
+          />
         ) : (
           <ActivityIndicator size="large" color={AppColors.primary} testID="static-page-loading" />
         )}
@@ -92,6 +97,7 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   failure: { alignSelf: 'stretch', alignItems: 'center' },
   failureText: { fontSize: 18, color: '#000000', textAlign: 'center' },
+  failureDetail: { marginTop: 8, fontSize: 14, lineHeight: 22, color: '#333333', textAlign: 'center' },
   retry: {
     alignSelf: 'stretch',
     height: 50,

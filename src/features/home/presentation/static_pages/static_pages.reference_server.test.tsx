@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { RunningServer } from '../../../../../server/src/server';
 import { startQuietDevServer } from '../../../../../server/src/testing/quiet_server';
 import { testHttpClient } from '../../../../core/config/network/test_http_server';
+import type { FailureKind } from '../../../../core/errors/failure';
 import { FakeClipboard } from '../../../../core/platform/clipboard/fake';
 import { FakeUrlLauncher } from '../../../../core/platform/url_launcher/fake';
 import { DialogHost } from '../../../../core/shared/components/app_dialog';
@@ -51,19 +52,27 @@ describe('the static page holders against the reference server', () => {
     expect((cubit.state as SettingPageLoaded).page.content).toContain(text);
   });
 
-  it.each<[string, object]>([
-    ['"data" is null', { status: 200, body: { message: 'Success', data: null } }],
-    ['the page has no slug', { status: 200, body: { data: { id: 1, title: 't', content: '<p>x</p>' } } }],
-    ['the server fails', { status: 500, body: { message: 'boom' } }],
-    ['the connection drops', { drop: true }],
-  ])('shows the error state when %s, and a retry on the same holder loads again', async (_name, planned) => {
-    const cubit = new AboutUsCubit(repository);
-    await planAnswer('about-us', planned);
-    await cubit.load();
-    expect(cubit.state).toBeInstanceOf(SettingPageError);
-    await cubit.load();
-    expect(cubit.state).toBeInstanceOf(SettingPageLoaded);
-  });
+  it.each<[string, object, FailureKind]>([
+    ['"data" is null', { status: 200, body: { message: 'Success', data: null } }, 'damaged'],
+    [
+      'the page has no slug',
+      { status: 200, body: { data: { id: 1, title: 't', content: '<p>x</p>' } } },
+      'damaged',
+    ],
+    ['the server fails', { status: 500, body: { message: 'boom' } }, 'refused'],
+    ['the connection drops', { drop: true }, 'offline'],
+  ])(
+    'shows the error state when %s, with its kind, and a retry on the same holder loads again',
+    async (_name, planned, kind) => {
+      const cubit = new AboutUsCubit(repository);
+      await planAnswer('about-us', planned);
+      await cubit.load();
+      expect(cubit.state).toBeInstanceOf(SettingPageError);
+      expect((cubit.state as SettingPageError).failure.kind).toBe(kind);
+      await cubit.load();
+      expect(cubit.state).toBeInstanceOf(SettingPageLoaded);
+    },
+  );
 
   it('fetches again on every visit: nothing is cached', async () => {
     await new AboutUsCubit(repository).load();

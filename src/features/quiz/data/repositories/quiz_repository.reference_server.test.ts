@@ -144,12 +144,13 @@ describe('loading a quiz against the reference server', () => {
     );
   });
 
-  it('shows the session-expired message on a 401, even with a stored copy', async () => {
+  it('fails as an expired session on a 401, even with a stored copy', async () => {
     loaded(await load(app().cubit, 1));
 
     const state = await load(app(undefined, 'an-expired-token').cubit, 1);
 
-    expect(state).toEqual(new QuizError('Session expired. Please log in again.'));
+    expect(state).toBeInstanceOf(QuizError);
+    expect((state as QuizError).failure.kind).toBe('sessionExpired');
     expect(log.some((line) => line.startsWith('Unauthorized: forcing logout AppError: Unauthorized'))).toBe(
       true,
     );
@@ -170,10 +171,14 @@ describe('loading a quiz against the reference server', () => {
     expect(quiz.questions?.every((q) => q.quizTitle === online.quiz.title)).toBe(true);
   });
 
-  it('reports a quiz neither reachable nor stored', async () => {
+  it('reports a quiz neither reachable nor stored as not stored, offline its cause, the English kept for the log', async () => {
     const state = await load((await offline()).cubit, 1);
-    expect(state).toEqual(
-      new QuizError('Failed to load quiz: Exception: Quiz not found in cache and failed to fetch online.'),
+    expect(state).toBeInstanceOf(QuizError);
+    const { failure } = state as QuizError;
+    expect(failure).toMatchObject({ kind: 'notStored', cause: { kind: 'offline' } });
+    expect(failure.detail).toContain('Quiz not found in cache and failed to fetch online.');
+    expect(log).toContainEqual(
+      expect.stringContaining('Failed to load quiz: FailureError [notStored]: Quiz not found in cache'),
     );
   });
 

@@ -2,9 +2,11 @@
  * One quiz, ready for the quiz screen: asked of the server first, saved with
  * its questions and pictures, merged with the stored progress; on any failure
  * but an expired sign-in, the copy stored on an earlier visit or download.
+ * With no such copy it fails as "not stored", the server's failure its cause.
  */
 import { token } from '../../../../core/config/di/service_locator';
-import { errorText, UnauthorizedError } from '../../../../core/errors/errors';
+import { errorText } from '../../../../core/errors/errors';
+import { FailureError, failureOf, notStoredFailure } from '../../../../core/errors/failure';
 import type { ImageService } from '../../../../core/services/image_cache_service/image_service';
 import type { Quiz } from '../../../quizzez/data/models/quiz';
 import type { Question } from '../models/question';
@@ -27,6 +29,11 @@ export const QuizRepository = token<QuizRepository>('QuizRepository');
 
 export const NOT_IN_CACHE = 'Quiz not found in cache and failed to fetch online.';
 
+/** An expired sign-in is the student's to mend; a stored copy must not hide it. */
+function isSessionExpiry(error: unknown): boolean {
+  return failureOf(error).kind === 'sessionExpired';
+}
+
 export class QuizRepositoryImpl implements QuizRepository {
   constructor(
     private readonly remote: QuizService,
@@ -43,16 +50,16 @@ export class QuizRepositoryImpl implements QuizRepository {
     try {
       fetched = await this.remote.getQuizById(quizId);
     } catch (error) {
-      if (error instanceof UnauthorizedError) throw error;
+      if (isSessionExpiry(error)) throw error;
       this.log(`Quiz ${quizId} from the stored copy: ${errorText(error)}`);
-      return this.storedCopy(quizId);
+      return this.storedCopy(quizId, error);
     }
     try {
       return await this.processQuizWithQuestions(fetched);
     } catch (error) {
-      if (error instanceof UnauthorizedError) throw error;
+      if (isSessionExpiry(error)) throw error;
       this.log(`Could not save quiz ${quizId}, using the stored copy: ${errorText(error)}`);
-      return this.storedCopy(quizId);
+      return this.storedCopy(quizId, error);
     }
   }
 
@@ -99,14 +106,19 @@ export class QuizRepositoryImpl implements QuizRepository {
    * The stored quiz. Its own question list gives the questions and their
    * order (the box's key order would put "12-100" before "12-99", and would
    * bring back questions the server has dropped); "questions" gives each one
-   * its stored fields and cached picture.
+   * its stored fields and cached picture. A record the quiz list stored holds
+   * no question list at all: unless "questions" has some, the quiz itself is
+   * not on the device, which is not the same as a quiz without questions.
    */
-  private async storedCopy(quizId: number): Promise<Quiz> {
+  private async storedCopy(quizId: number, cause: unknown): Promise<Quiz> {
     const stored = await this.quizzes.getQuiz(quizId);
-    if (!stored) throw new Error(NOT_IN_CACHE);
+    if (!stored) throw new FailureError(notStoredFailure(NOT_IN_CACHE, cause));
     let questions: readonly Question[];
     if (stored.questions === undefined) {
       questions = (await this.questions.getQuestions(quizId)).sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+      if (questions.length === 0) {
+        throw new FailureError(notStoredFailure(`Quiz ${quizId} is only listed on this device`, cause));
+      }
     } else {
       const ids = stored.questions.flatMap((q) => (q.id === undefined ? [] : [q.id]));
       const saved = await this.questions.getQuestionsByIds(quizId, ids);

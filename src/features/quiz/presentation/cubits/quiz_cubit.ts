@@ -2,20 +2,14 @@
  * Loads the quiz of one quiz or review screen. Only the latest load is
  * announced, so a slow earlier answer never replaces a newer one.
  */
-import { errorText, UnauthorizedError } from '../../../../core/errors/errors';
+import { errorText } from '../../../../core/errors/errors';
+import { failureOf } from '../../../../core/errors/failure';
 import { Cubit } from '../../../../core/state/cubit';
 import { createLogger } from '../../../../core/utils/logger';
 import type { Quiz } from '../../../quizzez/data/models/quiz';
 import type { QuizRepository } from '../../data/repositories/quiz_repository';
 import { QuizDisplayProcessor } from '../../data/utils/quiz_display_processor';
-import {
-  QuizError,
-  QuizInitial,
-  QuizLoaded,
-  QuizLoading,
-  SESSION_EXPIRED_MESSAGE,
-  type QuizState,
-} from './quiz_state';
+import { QuizError, QuizInitial, QuizLoaded, QuizLoading, type QuizState } from './quiz_state';
 
 const cubitLog = createLogger('QuizCubit');
 
@@ -45,12 +39,13 @@ export class QuizCubit extends Cubit<QuizState> {
       if (current()) this.emit(new QuizLoaded(marked, display.groups, display.flatQuestions));
     } catch (error) {
       if (!current()) return;
-      if (error instanceof UnauthorizedError) {
-        this.log(`Unauthorized: forcing logout ${errorText(error)}`);
-        this.emit(new QuizError(SESSION_EXPIRED_MESSAGE));
-        return;
-      }
-      this.emit(new QuizError(`Failed to load quiz: ${errorText(error)}`));
+      const failure = failureOf(error);
+      this.log(
+        failure.kind === 'sessionExpired'
+          ? `Unauthorized: forcing logout ${errorText(error)}`
+          : `Failed to load quiz: ${errorText(error)}`,
+      );
+      this.emit(new QuizError(failure));
     }
   }
 

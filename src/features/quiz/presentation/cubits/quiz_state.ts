@@ -1,3 +1,4 @@
+import { sameFailure, type Failure } from '../../../../core/errors/failure';
 import type { Quiz } from '../../../quizzez/data/models/quiz';
 import type { Question } from '../../data/models/question';
 import type { QuizDisplayGroup } from '../../data/utils/quiz_display_data';
@@ -50,17 +51,15 @@ export class QuizLoaded {
   }
 }
 
+/** A failed load; the screen chooses its view by the failure's kind. */
 export class QuizError {
   readonly kind = 'QuizError';
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     Object.freeze(this);
   }
   equals(other: unknown): boolean {
-    return other instanceof QuizError && other.message === this.message;
+    return other instanceof QuizError && sameFailure(other.failure, this.failure);
   }
 }
 
 export type QuizState = QuizInitial | QuizLoading | QuizLoaded | QuizError;
-
-/** The message of a failed load after an expired sign-in; the quiz screen recognises it by "Session expired". */
-export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please log in again.';

@@ -18,6 +18,7 @@ import {
 } from '../test_support/quiz_test_env';
 import { QuizActionHandler, QuizActionTexts, type QuizHolders } from './quiz_action_handler';
 import { QuizStopwatchManager } from './quiz_stopwatch_manager';
+import { waitUntil } from '../../../../core/test_support/wait_until';
 
 // "دورة 2022 - الفصل الثاني": three questions and a problem with its own.
 const QUIZ = 2;
@@ -118,7 +119,7 @@ describe('QuizActionHandler', () => {
     first.handler.handleAnswerSelected(a.id!, correctOf(a));
     first.handler.handleAnswerSelected(b.id!, wrongOf(b));
     const showing = first.handler.handleShowResult();
-    await waitFor(() => first.results.length === 1);
+    await waitUntil(() => first.results.length === 1);
     first.closeResult();
     await showing;
     expect(first.results[0].statistics).toMatchObject({ answered: 2, correct: 1, incorrect: 1 });
@@ -126,7 +127,7 @@ describe('QuizActionHandler', () => {
     const second = await open();
     second.handler.handleAnswerSelected(c.id!, correctOf(c));
     const again = second.handler.handleShowResult();
-    await waitFor(() => second.results.length === 1);
+    await waitUntil(() => second.results.length === 1);
     second.closeResult();
     await again;
 
@@ -150,7 +151,7 @@ describe('QuizActionHandler', () => {
     const visit = await open();
     visit.holders.stopwatch.start(40);
     const taps = [visit.handler.handleShowResult(), visit.handler.handleShowResult()];
-    await waitFor(() => visit.results.length === 1);
+    await waitUntil(() => visit.results.length === 1);
     void visit.handler.handleShowResult();
     expect(visit.holders.stopwatch.state).toEqual(new StopwatchPaused(40));
     visit.closeResult();
@@ -336,11 +337,3 @@ describe('QuizStopwatchManager', () => {
     expect(holders.stopwatch.state).toEqual(new StopwatchCompleted(125));
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

@@ -7,6 +7,8 @@ import {
 } from '../../../auth/presentation/test_support/account_test_env';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
+import { QuizNotStoredTexts } from '../../../../core/errors/failure_texts';
+import { SubjectDownloadOffer } from '../../../tags_with_subjects/presentation/subject_download_offer';
 import { QuizLoaded } from '../cubits/quiz_state';
 import type { QuizHolders } from '../logic/quiz_action_handler';
 import {
@@ -133,18 +135,37 @@ describe('QuizScreen', () => {
     await waitFor(() => expect(router.go).toHaveBeenCalledWith('/onboarding'));
   });
 
-  it('explains a failed load in Arabic and loads again on retry', async () => {
+  it('says a quiz out of reach is not on the device, and loads again on retry', async () => {
     server.app.context.faults.add({ path: '/api/quiz/show/2', method: 'GET', drop: true, times: 1 });
     const { holders } = open(2);
     expect(await screen.findByText('حدث خطأ في تحميل الاختبار')).toBeTruthy();
-    expect(screen.queryByText(/Failed to load quiz/)).toBeNull();
-    expect(screen.getByText(/غير محفوظ على الجهاز/)).toBeTruthy();
+    expect(screen.getByText(QuizNotStoredTexts.offline)).toBeTruthy();
+    // Only the subjects page below leads to the download; this page has none.
+    expect(screen.queryByText('تحميل المادة')).toBeNull();
     // The back control is there without a loaded quiz too.
     expect(screen.getByLabelText('رجوع')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     await loaded(holders);
     expect(await screen.findByText('السؤال 1 من 5')).toBeTruthy();
+  });
+
+  it('goes back to the subject with its download offered when the quiz is not on the device', async () => {
+    server.app.context.faults.add({ path: '/api/quiz/show/2', method: 'GET', status: 503 });
+    const { router } = open(2);
+    router.stack.unshift({ id: 'p0', path: '/subjects_page' }, { id: 'q0', path: '/quizzes' });
+    await act(async () => fireEvent.press(await screen.findByText('تحميل المادة')));
+    expect(router.pop).toHaveBeenCalledWith(new SubjectDownloadOffer(subject.subjectId));
+  });
+
+  it.each<[string, number, string]>([
+    ['a refusal in the server’s words, nothing stored', 422, 'الاختبار موقوف'],
+    ['a refusal without words', 403, QuizNotStoredTexts.unreachable],
+  ])('tells %s', async (_case, status, shown) => {
+    const body = status === 422 ? { message: 'الاختبار موقوف' } : {};
+    server.app.context.faults.add({ path: '/api/quiz/show/2', method: 'GET', status, body });
+    open(2);
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('reviews a result: every answer shown, no stopwatch, no result button, taps do nothing', async () => {

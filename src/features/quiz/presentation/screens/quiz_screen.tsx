@@ -8,6 +8,8 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
+import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
+import { describeFailure } from '../../../../core/errors/failure_texts';
 import { closeApplication } from '../../../../core/shared/close_application';
 import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
@@ -18,6 +20,10 @@ import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
 import { createLogger } from '../../../../core/utils/logger';
 import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
 import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
+import {
+  canReachSubjectDownload,
+  goToSubjectDownload,
+} from '../../../tags_with_subjects/presentation/subject_download_offer';
 import { QuizCubit } from '../cubits/quiz_cubit';
 import { QuizInteractionCubit } from '../cubits/quiz_interaction_cubit';
 import { QuizError, QuizLoaded, QuizLoading } from '../cubits/quiz_state';
@@ -27,6 +33,30 @@ import { ErrorStateWidget, QuizInitialWidget, QuizLoadingWidget } from '../views
 import { CardErrorBoundary } from '../views/questions/card_error_boundary';
 
 const log = createLogger('QuizScreen');
+
+interface FailureActions {
+  retry: () => void;
+  /** Absent when no page on the stack leads to the subject's download. */
+  download?: () => void;
+}
+
+/** What stands in for the quiz after a failed load, chosen by the failure's kind. */
+function QuizFailureBody({ failure, actions }: { failure: Failure; actions: FailureActions }) {
+  const { text } = describeFailure(failure, 'quiz');
+  switch (failure.kind) {
+    case 'sessionExpired':
+      return <QuizSessionExpiredWidget onDarkBackground />;
+    case 'notStored':
+      return <ErrorStateWidget text={text} onRetry={actions.retry} onDownload={actions.download} />;
+    case 'offline':
+    case 'refused':
+    case 'damaged':
+    case 'other':
+      return <ErrorStateWidget text={text} onRetry={actions.retry} />;
+    default:
+      return unhandledFailureKind(failure.kind);
+  }
+}
 
 /** Hides the system bars while the quiz is open; a normal visit shows them again when it is left. */
 function useImmersiveQuiz(isReviewMode: boolean): void {
@@ -95,7 +125,7 @@ export function QuizScreen() {
   });
 
   useEffect(() => {
-    if (state instanceof QuizError) log.warn(`Quiz ${args.quizId} did not load: ${state.message}`);
+    if (state instanceof QuizError) log.warn(`Quiz ${args.quizId} did not load: ${state.failure.detail}`);
   }, [state, args.quizId]);
 
   let body;
@@ -117,10 +147,16 @@ export function QuizScreen() {
       />
     );
   } else if (state instanceof QuizError) {
-    body = state.message.includes('Session expired') ? (
-      <QuizSessionExpiredWidget onDarkBackground />
-    ) : (
-      <ErrorStateWidget message={state.message} onRetry={() => void quizCubit.loadQuizById(args.quizId)} />
+    body = (
+      <QuizFailureBody
+        failure={state.failure}
+        actions={{
+          retry: () => void quizCubit.loadQuizById(args.quizId),
+          download: canReachSubjectDownload(router)
+            ? () => goToSubjectDownload(router, args.subjectId)
+            : undefined,
+        }}
+      />
     );
   } else body = <QuizInitialWidget />;
 

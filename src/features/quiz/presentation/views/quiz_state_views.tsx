@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { FailureActionLabels } from '../../../../core/errors/failure_texts';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { ErrorCircleIcon } from './quiz_icons';
@@ -7,21 +8,11 @@ import { ErrorCircleIcon } from './quiz_icons';
 export const QuizStateTexts = {
   noData: 'لا يوجد بيانات',
   loadFailed: 'حدث خطأ في تحميل الاختبار',
-  retry: 'إعادة المحاولة',
+  retry: FailureActionLabels.retry,
   noQuestions: 'لا توجد أسئلة متاحة',
   viewFailed: 'حدث خطأ أثناء عرض الصفحة',
-  notStoredOffline:
-    'هذا الاختبار غير محفوظ على الجهاز، وتعذّر الوصول إلى الخادم. تحقق من اتصالك بالإنترنت ثم أعد المحاولة.',
-  tryAgain: 'تعذّر تحميل الاختبار، يرجى المحاولة مرة أخرى',
+  downloadSubject: FailureActionLabels.downloadFirst,
 } as const;
-
-/**
- * The detail line under a failed load. The holder's message is English, for
- * the debug log; the student reads what it means for them.
- */
-export function quizLoadFailureText(message: string): string {
-  return message.includes('not found in cache') ? QuizStateTexts.notStoredOffline : QuizStateTexts.tryAgain;
-}
 
 export function QuizLoadingWidget() {
   return (
@@ -48,23 +39,37 @@ export function CenteredWhiteText({ text }: { text: string }) {
 }
 
 export interface ErrorStateWidgetProps {
-  message: string;
+  /** What the failure means for the student. */
+  text: string;
   onRetry: () => void;
+  /** Offered when the quiz is not on the device: leads to its subject's download. */
+  onDownload?: () => void;
 }
 
-/** A failed load: what happened, the detail, and a retry. */
-export function ErrorStateWidget({ message, onRetry }: ErrorStateWidgetProps) {
+/** A failed load: what happened, what it means, a retry, and the download when that is the way. */
+export function ErrorStateWidget({ text, onRetry, onDownload }: ErrorStateWidgetProps) {
   return (
     <View style={styles.center} testID="quiz-error">
       <ErrorCircleIcon size={64} color={AppColors.white} />
       <AppText style={styles.title}>{QuizStateTexts.loadFailed}</AppText>
-      <AppText style={styles.detail}>{quizLoadFailureText(message)}</AppText>
+      <AppText style={styles.detail}>{text}</AppText>
+      {onDownload && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onDownload}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <AppText style={styles.retryLabel}>{QuizStateTexts.downloadSubject}</AppText>
+        </Pressable>
+      )}
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        style={({ pressed }) => [onDownload ? styles.secondary : styles.retry, pressed && styles.pressed]}
       >
-        <AppText style={styles.retryLabel}>{QuizStateTexts.retry}</AppText>
+        <AppText style={onDownload ? styles.secondaryLabel : styles.retryLabel}>
+          {QuizStateTexts.retry}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -91,6 +96,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  secondary: {
+    marginTop: 12,
+    height: 48,
+    minWidth: 160,
+    paddingHorizontal: 24,
+    borderRadius: 35,
+    borderWidth: 1.5,
+    borderColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.85 },
   retryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+  secondaryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
 });

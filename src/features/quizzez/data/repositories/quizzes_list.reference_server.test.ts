@@ -1,5 +1,6 @@
 import { makeApp, signUp, type TestApp } from '../../../../../server/src/testing/test_app';
 import { UnauthorizedError } from '../../../../core/errors/errors';
+import { failureOf } from '../../../../core/errors/failure';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import { Question } from '../../../quiz/data/models/question';
 import { Quiz } from '../models/quiz';
@@ -168,8 +169,38 @@ describe('the quiz list of a subject against the reference server', () => {
       ['Other', [8]],
     ]);
     expect(grouping.groupedQuizzes.get('ب')?.[1]?.progressPercentage).toBe(25);
-    expect(
-      shape(await (await env.offline()).repository.getQuizzesAndDetailsGroupedByTagsWithSubjectId(99)),
-    ).toEqual([]);
+  });
+
+  // The empty list would read "no quizzes" for a subject that has them.
+  it.each<[string, () => void, 'offline' | 'refused']>([
+    ['the server out of reach', () => undefined, 'offline'],
+    [
+      'a server error',
+      () => server.context.faults.add({ path: '/api/topic/show-grouped/1', status: 500 }),
+      'refused',
+    ],
+  ])(
+    'fails as not stored, with its cause, when nothing of the subject is stored and %s',
+    async (_case, arrange, cause) => {
+      arrange();
+      const app = cause === 'offline' ? await env.offline() : online();
+      const error = await app.repository
+        .getQuizzesAndDetailsGroupedByTagsWithSubjectId(1)
+        .catch((e: unknown) => e);
+      expect(failureOf(error)).toMatchObject({ kind: 'notStored', cause: { kind: cause } });
+    },
+  );
+
+  it('opens a quiz that the list stored but that was never opened as not on the device, not as empty', async () => {
+    await online().repository.getQuizzesAndDetailsGroupedByTagsWithSubjectId(1);
+    expect((await env.quizBox.get(3))?.questions).toBeUndefined();
+    const offline = await env.offline();
+
+    const error = await offline.quizzes.getQuizById(3).catch((e: unknown) => e);
+    expect(failureOf(error)).toMatchObject({ kind: 'notStored', cause: { kind: 'offline' } });
+
+    // A quiz the server sent with no questions is stored as such, and still opens empty.
+    await online().quizzes.getQuizById(5);
+    expect((await offline.quizzes.getQuizById(5)).questions).toEqual([]);
   });
 });

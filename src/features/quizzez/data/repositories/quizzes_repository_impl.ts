@@ -1,4 +1,4 @@
-import { UnauthorizedError } from '../../../../core/errors/errors';
+import { FailureError, failureOf, notStoredFailure } from '../../../../core/errors/failure';
 import { KeyedQueue } from '../../../../core/utils/keyed_queue';
 import { createLogger } from '../../../../core/utils/logger';
 import type { QuestionRepository } from '../../../quiz/data/repositories/question_repository';
@@ -58,12 +58,18 @@ export class QuizzesRepositoryImpl implements QuizzesRepository {
         return grouping;
       });
     } catch (error) {
-      if (error instanceof UnauthorizedError) throw error;
+      if (failureOf(error).kind === 'sessionExpired') throw error;
       log.info(`Quizzes of subject ${subjectId} from the device`, error);
-      return this.getOfflineQuizzesWithTagOrder(subjectId);
+      const stored = await this.getOfflineQuizzesWithTagOrder(subjectId);
+      // An empty list would say the subject has no quizzes; the device just never held them.
+      if (![...stored.groupedQuizzes.values()].some((quizzes) => quizzes.length > 0)) {
+        throw new FailureError(notStoredFailure(`No quizzes of subject ${subjectId} on this device`, error));
+      }
+      return stored;
     }
   }
 
+  /** The stored list of the subject; empty when nothing of it is stored or the boxes cannot be read. */
   async getOfflineQuizzesWithTagOrder(subjectId: number): Promise<QuizzesGroupedByTag> {
     try {
       const cached = await this.local.getCachedGroupedQuizzes(subjectId);

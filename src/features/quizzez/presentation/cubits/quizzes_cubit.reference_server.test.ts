@@ -1,13 +1,7 @@
 import { makeApp, signUp, type TestApp } from '../../../../../server/src/testing/test_app';
 import { startQuizzesTestEnv, type QuizzesTestEnv } from '../../data/test_support/quizzes_test_env';
 import { QuizzesCubit } from './quizzes_cubit';
-import {
-  isSessionExpired,
-  QuizzesError,
-  QuizzesInitial,
-  QuizzesLoaded,
-  QuizzesLoading,
-} from './quizzes_state';
+import { QuizzesError, QuizzesInitial, QuizzesLoaded, QuizzesLoading } from './quizzes_state';
 
 describe('QuizzesCubit against the reference server', () => {
   let server: TestApp;
@@ -37,13 +31,18 @@ describe('QuizzesCubit against the reference server', () => {
     expect(cubit.getQuizzesByTag('لا يوجد')).toBeUndefined();
   });
 
-  it('turns an expired sign-in into the session-expired error, a stored list notwithstanding', async () => {
+  it('keeps the failure itself: an expired sign-in despite a stored list, a subject never stored offline', async () => {
     await new QuizzesCubit(env.app(`${server.base}/api`, token).repository).loadQuizzesBySubjectId(1);
-    const cubit = new QuizzesCubit(env.app(`${server.base}/api`, 'expired').repository);
-    await cubit.loadQuizzesBySubjectId(1);
-    expect(cubit.state).toEqual(new QuizzesError('Session expired. Please log in again.'));
-    expect(isSessionExpired(cubit.state)).toBe(true);
-    expect(isSessionExpired(new QuizzesError('Failed: Session expired elsewhere'))).toBe(true);
+    const expired = new QuizzesCubit(env.app(`${server.base}/api`, 'expired').repository);
+    await expired.loadQuizzesBySubjectId(1);
+    expect((expired.state as QuizzesError).failure.kind).toBe('sessionExpired');
+
+    const offline = new QuizzesCubit((await env.offline()).repository);
+    await offline.loadQuizzesBySubjectId(2);
+    expect((offline.state as QuizzesError).failure).toMatchObject({
+      kind: 'notStored',
+      cause: { kind: 'offline' },
+    });
   });
 
   it('announces only the latest load and nothing once closed', async () => {

@@ -1,4 +1,4 @@
-import { errorText, UnauthorizedError } from '../../../../core/errors/errors';
+import { failureOf } from '../../../../core/errors/failure';
 import { Cubit } from '../../../../core/state/cubit';
 import { createLogger } from '../../../../core/utils/logger';
 import type { Quiz } from '../../data/models/quiz';
@@ -8,7 +8,6 @@ import {
   QuizzesInitial,
   QuizzesLoaded,
   QuizzesLoading,
-  sessionExpiredMessage,
   type QuizzesState,
 } from './quizzes_state';
 
@@ -31,12 +30,10 @@ export class QuizzesCubit extends Cubit<QuizzesState> {
       if (request === this.request) this.emit(new QuizzesLoaded(grouping));
     } catch (error) {
       if (request !== this.request) return;
-      if (error instanceof UnauthorizedError) {
-        log.warn('⚠️ Unauthorized: forcing logout', error);
-        this.emit(new QuizzesError(sessionExpiredMessage));
-        return;
-      }
-      this.emit(new QuizzesError(errorText(error)));
+      const failure = failureOf(error);
+      if (failure.kind === 'sessionExpired') log.warn('⚠️ Unauthorized: forcing logout', error);
+      else log.warn(`Quizzes of subject ${subjectId} did not load`, error);
+      this.emit(new QuizzesError(failure));
     }
   }
 

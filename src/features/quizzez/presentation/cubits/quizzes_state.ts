@@ -1,3 +1,4 @@
+import { sameFailure, type Failure } from '../../../../core/errors/failure';
 import type { Equatable } from '../../../../core/state/cubit';
 import type { QuizzesGroupedByTag } from '../../data/models/quizzes_grouped_by_tag';
 
@@ -21,19 +22,13 @@ export class QuizzesLoaded implements Equatable {
   }
 }
 
+/** A failed load; the screen chooses its view by the failure's kind. */
 export class QuizzesError implements Equatable {
-  constructor(readonly message: string) {}
+  constructor(readonly failure: Failure) {}
 
   equals(other: unknown): boolean {
-    return other instanceof QuizzesError && other.message === this.message;
+    return other instanceof QuizzesError && sameFailure(other.failure, this.failure);
   }
 }
 
 export type QuizzesState = QuizzesInitial | QuizzesLoading | QuizzesLoaded | QuizzesError;
-
-/** The message of the expired sign-in, which the screen recognises by its first words. */
-export const sessionExpiredMessage = 'Session expired. Please log in again.';
-
-export function isSessionExpired(state: QuizzesState): boolean {
-  return state instanceof QuizzesError && state.message.includes('Session expired');
-}

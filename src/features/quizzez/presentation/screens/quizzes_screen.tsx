@@ -5,6 +5,8 @@ import { sl } from '../../../../core/config/di/service_locator';
 import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
 import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
+import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
+import { describeFailure } from '../../../../core/errors/failure_texts';
 import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
@@ -17,7 +19,7 @@ import { closeApplication } from '../../../../core/shared/close_application';
 import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
 import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
-import { isSessionExpired, QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
+import { QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
 import { QizzesErrorColumn } from '../widgets/qizzes_error_column';
 import { QuizTagSection } from '../widgets/quiz_tag_section';
 import type { QuizBoxes } from '../widgets/quiz_with_progress';
@@ -26,11 +28,23 @@ import { UserLocalSavedRow } from '../widgets/user_local_saved_row';
 
 export const QuizzesScreenTexts = {
   none: 'لا توجد اختبارات متاحة',
-  /** In place of a failure text the student could not read. */
-  failedToShow: 'تعذّر عرض الاختبارات، يرجى المحاولة مرة أخرى',
 } as const;
 
-const arabic = /[\u0600-\u06FF]/;
+/** What stands in for the list after a failed load, chosen by the failure's kind. */
+function QuizzesFailureBody({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
+  switch (failure.kind) {
+    case 'sessionExpired':
+      return <QuizSessionExpiredWidget onDarkBackground={false} />;
+    case 'offline':
+    case 'notStored':
+    case 'refused':
+    case 'damaged':
+    case 'other':
+      return <QizzesErrorColumn message={describeFailure(failure, 'quizzes').text} onRetry={onRetry} />;
+    default:
+      return unhandledFailureKind(failure.kind);
+  }
+}
 
 /** The quizzes of one subject by tag, each card with the student's progress. */
 export function QuizzesScreen() {
@@ -65,12 +79,10 @@ export function QuizzesScreen() {
         <ActivityIndicator testID="quizzes-loading" size="large" color={AppColors.primary} />
       </View>
     );
-  } else if (state instanceof QuizzesError && isSessionExpired(state)) {
-    body = <QuizSessionExpiredWidget onDarkBackground={false} />;
   } else if (state instanceof QuizzesError) {
     body = (
-      <QizzesErrorColumn
-        message={arabic.test(state.message) ? state.message : QuizzesScreenTexts.failedToShow}
+      <QuizzesFailureBody
+        failure={state.failure}
         onRetry={() => void cubit.loadQuizzesBySubjectId(subject.subjectId)}
       />
     );

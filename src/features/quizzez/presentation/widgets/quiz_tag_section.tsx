@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppRouter } from '../../../../core/config/routes/route_context';
+import { useAppRouter, usePageId } from '../../../../core/config/routes/route_context';
 import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppText } from '../../../../core/shared/components/app_text';
+import { passOnDownloadOffer } from '../../../tags_with_subjects/presentation/subject_download_offer';
 import type { Quiz } from '../../data/models/quiz';
 import { QuizWithProgress, type QuizBoxes } from './quiz_with_progress';
 
@@ -16,6 +17,7 @@ export interface QuizTagSectionProps {
 /** A tag's band and its quiz cards; a card opens its quiz. */
 export function QuizTagSection({ tag, quizzes, subject, boxes }: QuizTagSectionProps) {
   const router = useAppRouter();
+  const pageId = usePageId();
   return (
     <View>
       <View style={styles.band}>
@@ -28,7 +30,11 @@ export function QuizTagSection({ tag, quizzes, subject, boxes }: QuizTagSectionP
             quiz={quiz}
             boxes={boxes}
             onTap={() => {
-              if (quiz.id !== undefined) void router.push('/quiz', { quizId: quiz.id, ...subject });
+              if (quiz.id === undefined) return;
+              // A quiz that is not on the device sends the student back to its subject's download.
+              void router
+                .push('/quiz', { quizId: quiz.id, ...subject })
+                .then((result) => passOnDownloadOffer(router, pageId, result));
             }}
           />
         ))}

@@ -56,6 +56,7 @@ export interface IndexAnswer {
  */
 export class SearchIndex {
   private readonly docs = new Map<string, Doc>();
+  private questions = 0;
   private readonly engine = new MiniSearch<Doc>({
     fields: [...fields],
     extractField: (doc, field) => (field === 'id' ? doc.id : fieldOf(doc, field as Field)),
@@ -76,6 +77,11 @@ export class SearchIndex {
     return this.docs.size;
   }
 
+  /** The questions among the documents: what there is to search beyond the titles of listed quizzes. */
+  get questionCount(): number {
+    return this.questions;
+  }
+
   has(id: string): boolean {
     return this.docs.has(id);
   }
@@ -88,6 +94,7 @@ export class SearchIndex {
   put(doc: Doc): void {
     this.remove(doc.id);
     this.docs.set(doc.id, doc);
+    if ('questionId' in doc) this.questions += 1;
     this.engine.add(doc);
   }
 
@@ -97,10 +104,12 @@ export class SearchIndex {
     // The very document that was indexed, so its terms come out at once (no vacuuming later).
     this.engine.remove(old);
     this.docs.delete(id);
+    if ('questionId' in old) this.questions -= 1;
   }
 
   clear(): void {
     this.docs.clear();
+    this.questions = 0;
     this.engine.removeAll();
   }
 

@@ -140,6 +140,12 @@ export class StoredContentSearch implements SearchEngine {
     });
   }
 
+  get storedQuestionCount(): number {
+    if (!this.isReady) return 0;
+    this.flush();
+    return this.index.questionCount;
+  }
+
   onChange(listener: () => void): SearchSubscription {
     this.listeners.add(listener);
     return { cancel: () => void this.listeners.delete(listener) };

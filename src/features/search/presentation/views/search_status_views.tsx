@@ -32,6 +32,17 @@ export function SearchNothingFoundView({ query }: { query: string }) {
   );
 }
 
+/** Nothing to find anything in yet: what search covers, and how it gets there. */
+export function SearchNothingStoredView() {
+  return (
+    <Message
+      icon={AppIcons.search}
+      title={SearchScreenTexts.nothingStoredTitle}
+      body={SearchScreenTexts.nothingStoredBody}
+    />
+  );
+}
+
 /** The first search of the session waits for the index; a long build shows how far it is. */
 export function SearchPreparingView({ progress }: { progress: IndexProgress }) {
   const percent = preparedPercent(progress);

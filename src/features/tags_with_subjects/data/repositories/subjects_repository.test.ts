@@ -8,6 +8,7 @@ import {
   testHttpClient,
   type TestHttpServer,
 } from '../../../../core/config/network/test_http_server';
+import { failureOf } from '../../../../core/errors/failure';
 import type { JsonObject } from '../../../../core/shared/models/json_fields';
 import type { GroupedSubjects } from '../models/grouped_subjects';
 import { Subject } from '../models/subject';
@@ -140,7 +141,9 @@ describe('SubjectsRepository over a scripted server', () => {
 
     const offline = await env.offline();
     expect(shape(await offline.getSubjects(13))).toEqual([[1, [1, 3]]]);
-    expect(shape(await offline.getSubjects(99))).toEqual([]);
+    // A major the device never held is not one without subjects.
+    const neverHeld = await offline.getSubjects(99).catch((error: unknown) => failureOf(error));
+    expect(neverHeld).toMatchObject({ kind: 'notStored', cause: { kind: 'offline' } });
   });
 
   it('replaces every stored subject on a load without major, in one write no reader sees half done', async () => {
@@ -199,9 +202,12 @@ describe('SubjectsRepository over a scripted server', () => {
     expect(server.requests.filter((r) => r.path === '/img/t1.png')).toHaveLength(1);
   });
 
-  it('answers from the device when the server fails, and with nothing stored gives an empty result', async () => {
+  it('answers from the device when the server fails, and with nothing stored fails as not stored', async () => {
     server.reply('GET', '/api/topic/index', { status: 500, body: { message: 'down' } });
-    expect((await online().getSubjects(12)).size).toBe(0);
+    const nothing = await online()
+      .getSubjects(12)
+      .catch((error: unknown) => failureOf(error));
+    expect(nothing).toMatchObject({ kind: 'notStored', cause: { kind: 'refused', serverMessage: 'down' } });
 
     await env.local.saveAllSubjects([
       new Subject({ id: 1, majorId: 12, tag: new Tag({ id: 4, title: 'ت' }) }),

@@ -1,3 +1,4 @@
+import { FailureError, failureOf, notStoredFailure } from '../../../../core/errors/failure';
 import type { ImageService } from '../../../../core/services/image_cache_service/image_service';
 import { createLogger } from '../../../../core/utils/logger';
 import type { UniversitiesMajorsCache } from '../../../universities_majors/data/repositories/universities_majors_cache';
@@ -17,7 +18,11 @@ import {
 
 const log = createLogger('SubjectsRepository');
 
-/** Subjects by tag: the server first, the stored copy on any failure; never fails. */
+/**
+ * Subjects by tag: the server first, the stored copy on any failure. With
+ * nothing stored it fails as "not stored" (the server's failure its cause),
+ * so that a major the device never loaded is not shown as one without tags.
+ */
 export class SubjectsRepository {
   constructor(
     private readonly service: SubjectsService,
@@ -38,7 +43,13 @@ export class SubjectsRepository {
       return grouped;
     } catch (error) {
       log.info(`Subjects of major ${majorId ?? 'all'} from the device`, error);
-      return this.localFallback(majorId);
+      const stored = await this.localFallback(majorId, error);
+      if (stored.size === 0) {
+        throw new FailureError(
+          notStoredFailure(`No subjects of major ${majorId ?? 'all'} on this device`, error),
+        );
+      }
+      return stored;
     }
   }
 
@@ -71,7 +82,7 @@ export class SubjectsRepository {
     return withCachedTags(withPictures, cachedTags);
   }
 
-  private async localFallback(majorId?: number): Promise<GroupedSubjects> {
+  private async localFallback(majorId: number | undefined, cause: unknown): Promise<GroupedSubjects> {
     try {
       const ordered = await this.local.getCachedGroupedSubjects(majorId);
       if (ordered && ordered.size > 0) return ordered;
@@ -79,7 +90,11 @@ export class SubjectsRepository {
       return groupByTagTitle(majorId === undefined ? stored : stored.filter((s) => s.majorId === majorId));
     } catch (error) {
       log.warn('Could not read the stored subjects', error);
-      return new Map();
+      // A damaged store is news of its own; anything else there leaves the device without subjects.
+      const read = failureOf(error);
+      throw new FailureError(
+        read.kind === 'damaged' ? read : notStoredFailure('Stored subjects unreadable', cause),
+      );
     }
   }
 }

@@ -5,6 +5,7 @@ import {
   testHttpClient,
   type TestHttpServer,
 } from '../../../../core/config/network/test_http_server';
+import { failure } from '../../../../core/errors/failure';
 import { FakeConnectivityMonitor } from '../../../../core/platform/connectivity/fake';
 import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
@@ -167,7 +168,9 @@ describe('the home state holders over a scripted server', () => {
       '/api/topic/index?major_id=12',
     ]);
     expect(new SubjectsLoading().equals(new SubjectsLoading())).toBe(true);
-    expect(new SubjectsError('x').equals(new SubjectsError('y'))).toBe(false);
+    expect(
+      new SubjectsError(failure('offline', 'x')).equals(new SubjectsError(failure('offline', 'y'))),
+    ).toBe(false);
   });
 
   it('refreshes the two lists, not the subjects, once per connectivity change after coming back', async () => {

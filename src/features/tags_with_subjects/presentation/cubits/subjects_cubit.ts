@@ -1,4 +1,4 @@
-import { errorText } from '../../../../core/errors/errors';
+import { failureOf } from '../../../../core/errors/failure';
 import { Cubit } from '../../../../core/state/cubit';
 import { flattenGrouped } from '../../data/models/grouped_subjects';
 import type { SubjectsRepository } from '../../data/repositories/subjects_repository';
@@ -33,7 +33,7 @@ export class SubjectsCubit extends Cubit<SubjectsState> {
       if (request !== this.request) return;
       this.emit(new SubjectsLoaded(grouped, flattenGrouped(grouped)));
     } catch (error) {
-      if (request === this.request) this.emit(new SubjectsError(errorText(error)));
+      if (request === this.request) this.emit(new SubjectsError(failureOf(error)));
     }
   }
 

@@ -1,3 +1,4 @@
+import { sameFailure, type Failure } from '../../../../core/errors/failure';
 import type { Equatable } from '../../../../core/state/cubit';
 import { flattenGrouped, type GroupedSubjects } from '../../data/models/grouped_subjects';
 import type { Subject } from '../../data/models/subject';
@@ -53,10 +54,10 @@ export class SubjectsLoaded implements Equatable {
 }
 
 export class SubjectsError implements Equatable {
-  constructor(readonly message: string) {}
+  constructor(readonly failure: Failure) {}
 
   equals(other: unknown): boolean {
-    return other instanceof SubjectsError && other.message === this.message;
+    return other instanceof SubjectsError && sameFailure(other.failure, this.failure);
   }
 }
 

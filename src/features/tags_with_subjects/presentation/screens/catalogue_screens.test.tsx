@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sl } from '../../../../core/config/di/service_locator';
-import { testHttpClient } from '../../../../core/config/network/test_http_server';
+import { testHttpClient, unusedPort } from '../../../../core/config/network/test_http_server';
+import { OfflineListTexts } from '../../../../core/errors/failure_texts';
 import { supply } from '../../../../core/config/routes/route_scope';
 import { FakeConnectivityMonitor } from '../../../../core/platform/connectivity/fake';
 import { accountTestEnvForSuite } from '../../../auth/presentation/test_support/account_test_env';
@@ -18,6 +19,7 @@ import { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { SubjectsLoaded } from '../cubits/subjects_state';
 import { TagsScreenCubit } from '../cubits/tags_screen_cubit';
+import { SubjectDownloadOffer } from '../subject_download_offer';
 import { SubjectsScreen } from './subjects_screen';
 import { TagsScreen } from './tags_screen';
 
@@ -86,6 +88,21 @@ describe('the home and subjects screens against the reference server', () => {
     expect(router.push).toHaveBeenLastCalledWith('/notification_page');
   });
 
+  it('says there is no connection, with retry, when the server is out of reach and nothing is stored', async () => {
+    await subjects.close();
+    const nobody = testHttpClient(`http://127.0.0.1:${await unusedPort()}/api`);
+    subjects = new SubjectsCubit(subjectsEnv.repositoryOver(nobody));
+    await mountHome();
+    expect(await screen.findByText('فشل في تحميل التصنيفات')).toBeTruthy();
+    expect(screen.getByText(OfflineListTexts.subjects)).toBeTruthy();
+    expect(screen.queryByText('لا توجد تصنيفات متاحة ')).toBeNull();
+
+    const reload = jest.spyOn(subjects, 'reload');
+    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText(OfflineListTexts.subjects)).toBeTruthy();
+  });
+
   async function mountSubjects(tagId?: number) {
     await act(() => subjects.loadSubjects({ majorId: 6 }));
     expect(subjects.state).toBeInstanceOf(SubjectsLoaded);
@@ -118,6 +135,19 @@ describe('the home and subjects screens against the reference server', () => {
     expect(await screen.findByText('جاري تحميل المحتوى، يرجى الانتظار...')).toBeTruthy();
     expect(router.push).not.toHaveBeenCalled();
 
+    expect(await screen.findByLabelText('المادة محمّلة', {}, { timeout: 20000 })).toBeTruthy();
+    view.unmount();
+  });
+
+  it('opens the download of a subject whose quiz came back for it', async () => {
+    const { router, view } = await mountSubjects(5);
+    await waitFor(() => expect(screen.getAllByLabelText('تحميل المادة')).toHaveLength(2));
+    router.push.mockResolvedValueOnce(new SubjectDownloadOffer(11));
+
+    fireEvent.press(screen.getByText('الرياضيات الهندسية'));
+    expect(await screen.findByText('تحميل المحتوى')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('تحميل')));
+    expect(await screen.findByLabelText('إيقاف التحميل')).toBeTruthy();
     expect(await screen.findByLabelText('المادة محمّلة', {}, { timeout: 20000 })).toBeTruthy();
     view.unmount();
   });

@@ -9,6 +9,7 @@ import {
   useSupplied,
 } from '../../../../core/config/routes/route_context';
 import type { SubjectsPageArgs } from '../../../../core/config/routes/route_groups/subjects_routes';
+import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -19,6 +20,7 @@ import type { Subject } from '../../data/models/subject';
 import { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { SubjectsError, SubjectsLoaded, SubjectsLoading } from '../cubits/subjects_state';
+import { offerSubjectDownload, SubjectDownloadOffer } from '../subject_download_offer';
 import { ScaleIn } from '../widgets/scale_in';
 import { SubjectsContainer } from '../widgets/subjects_container';
 import { SubjectsWithTagsErrorWidget } from '../widgets/subjects_with_tags_error_widget';
@@ -76,12 +78,23 @@ export function SubjectsScreen() {
     recheckAll();
   });
 
+  const setDialogOpen = (open: boolean) => {
+    dialogOpen.current = open;
+  };
+
   const openSubject = (subject: Subject) =>
-    void router.push('/quizzes', {
-      subjectId: subject.id ?? 0,
-      subjectTitle: subject.title ?? '',
-      subjectDescription: subject.description ?? '',
-    });
+    void router
+      .push('/quizzes', {
+        subjectId: subject.id ?? 0,
+        subjectTitle: subject.title ?? '',
+        subjectDescription: subject.description ?? '',
+      })
+      .then((result) => {
+        // A quiz not on the device came back for its subject's download.
+        if (result instanceof SubjectDownloadOffer) {
+          void offerSubjectDownload(holderFor(result.subjectId), setDialogOpen);
+        }
+      });
 
   let body;
   if (state instanceof SubjectsLoaded) {
@@ -103,9 +116,7 @@ export function SubjectsScreen() {
                 localImagePath={item.cachedImagePath}
                 cubit={holderFor(item.id ?? 0)}
                 onTap={() => openSubject(item)}
-                onDialogOpening={(open) => {
-                  dialogOpen.current = open;
-                }}
+                onDialogOpening={setDialogOpen}
               />
             </ScaleIn>
           )}
@@ -119,7 +130,11 @@ export function SubjectsScreen() {
     );
   } else if (state instanceof SubjectsError) {
     body = (
-      <SubjectsWithTagsErrorWidget message={SubjectsScreenTexts.failed} onRetry={() => void cubit.reload()} />
+      <SubjectsWithTagsErrorWidget
+        message={SubjectsScreenTexts.failed}
+        detail={describeFailure(state.failure, 'subjects').text}
+        onRetry={() => void cubit.reload()}
+      />
     );
   } else {
     body = (

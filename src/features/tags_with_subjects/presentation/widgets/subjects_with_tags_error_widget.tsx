@@ -7,11 +7,19 @@ import { AppText } from '../../../../core/shared/components/app_text';
 
 export const retryLabel = 'إعادة المحاولة';
 
-export function SubjectsWithTagsErrorWidget({ message, onRetry }: { message: string; onRetry: () => void }) {
+export interface SubjectsWithTagsErrorWidgetProps {
+  message: string;
+  /** What the failure means for the student, under the screen's own message. */
+  detail?: string;
+  onRetry: () => void;
+}
+
+export function SubjectsWithTagsErrorWidget({ message, detail, onRetry }: SubjectsWithTagsErrorWidgetProps) {
   return (
     <View style={styles.box}>
       <AppSvgIcon source={AppIcons.error} size={64} color={AppColors.error} />
       <AppText style={styles.message}>{message}</AppText>
+      {detail !== undefined && <AppText style={styles.detail}>{detail}</AppText>}
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
         <AppSvgIcon source={AppIcons.refresh} size={20} color="#FFFFFF" />
         <AppText style={styles.label}>{retryLabel}</AppText>
@@ -23,6 +31,7 @@ export function SubjectsWithTagsErrorWidget({ message, onRetry }: { message: str
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { marginTop: 16, fontSize: 18, color: AppColors.error, textAlign: 'center' },
+  detail: { marginTop: 8, fontSize: 14, lineHeight: 22, color: AppColors.grey, textAlign: 'center' },
   button: {
     marginTop: 20,
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '../../../../core/config/routes/route_context';
+import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -33,7 +34,11 @@ export function TagsSection({ cubit }: { cubit: SubjectsCubit }) {
   }
   if (state instanceof SubjectsError) {
     return (
-      <SubjectsWithTagsErrorWidget message={TagsSectionTexts.failed} onRetry={() => void cubit.reload()} />
+      <SubjectsWithTagsErrorWidget
+        message={TagsSectionTexts.failed}
+        detail={describeFailure(state.failure, 'subjects').text}
+        onRetry={() => void cubit.reload()}
+      />
     );
   }
   if (!(state instanceof SubjectsLoaded)) {

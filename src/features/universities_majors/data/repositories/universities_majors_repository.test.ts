@@ -1,3 +1,4 @@
+import { failureOf } from '../../../../core/errors/failure';
 import {
   startTestHttpServer,
   testHttpClient,
@@ -107,18 +108,11 @@ describe('UniversitiesMajorsRepository', () => {
     expect(await repository.getMajors(99)).toEqual([]);
   });
 
-  it('fails with the underlying failure when nothing was learnt', async () => {
+  it('fails as not stored, the server out of reach its cause, when nothing was learnt', async () => {
     const repository = await offline();
-
-    const universities = await repository.getUniversities().catch((e: unknown) => e);
-    expect(universities).toBeInstanceOf(Error);
-    expect((universities as Error).message).toMatch(
-      /^Universities fetch failed: AppError: Universities fetch failed: connect ECONNREFUSED/,
-    );
-
-    const majors = await repository.getMajors(5).catch((e: unknown) => e);
-    expect((majors as Error).message).toMatch(
-      /^Majors fetch failed: AppError: Majors fetch failed: connect ECONNREFUSED/,
-    );
+    for (const read of [() => repository.getUniversities(), () => repository.getMajors(5)]) {
+      const failed = await read().catch((error: unknown) => failureOf(error));
+      expect(failed).toMatchObject({ kind: 'notStored', cause: { kind: 'offline' } });
+    }
   });
 });

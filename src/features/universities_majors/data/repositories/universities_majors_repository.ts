@@ -1,4 +1,4 @@
-import { errorText } from '../../../../core/errors/errors';
+import { FailureError, notStoredFailure } from '../../../../core/errors/failure';
 import { Major } from '../models/major';
 import type { University } from '../models/university';
 import type { UniversitiesMajorsService } from '../services/universities_majors_service';
@@ -20,7 +20,7 @@ export class UniversitiesMajorsRepository {
     } catch (error) {
       const cached = await this.cache.getCachedUniversities();
       if (cached.length > 0) return cached;
-      throw new Error(`Universities fetch failed: ${errorText(error)}`);
+      throw new FailureError(notStoredFailure('Universities fetch failed', error));
     }
   }
 
@@ -30,7 +30,8 @@ export class UniversitiesMajorsRepository {
       const majors = await this.service.getMajors(universityId);
       return majors.map((major) => new Major({ id: major.id, name: major.name, universityId }));
     } catch (error) {
-      if (!(await this.cache.hasMajors())) throw new Error(`Majors fetch failed: ${errorText(error)}`);
+      if (!(await this.cache.hasMajors()))
+        throw new FailureError(notStoredFailure('Majors fetch failed', error));
       return universityId === undefined
         ? this.cache.getCachedMajors()
         : this.cache.getMajorsByUniversity(universityId);

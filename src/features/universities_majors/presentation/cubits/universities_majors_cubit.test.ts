@@ -1,3 +1,4 @@
+import { failure } from '../../../../core/errors/failure';
 import {
   startTestHttpServer,
   testHttpClient,
@@ -109,7 +110,7 @@ describe('UniversitiesMajorsCubit', () => {
     await cubit.fetchMajors({ universityId: 5 });
     expect(cubit.state.majors).toEqual([]);
     expect(cubit.state.isLoadingMajors).toBe(false);
-    expect(cubit.state.majorError).toMatch(/^Exception: Majors fetch failed: /);
+    expect(cubit.state.majorError).toMatchObject({ kind: 'notStored', cause: { kind: 'offline' } });
     expect(cubit.state.universityError).toBeUndefined();
   });
 
@@ -145,16 +146,16 @@ describe('UniversitiesMajorsState.copyWith', () => {
     const state = new UniversitiesMajorsState({
       universities,
       isLoadingMajors: true,
-      universityError: 'u',
-      majorError: 'm',
+      universityError: failure('offline', 'u'),
+      majorError: failure('offline', 'm'),
     });
 
-    const next = state.copyWith({ majorError: 'm2' });
+    const next = state.copyWith({ majorError: failure('refused', 'm2') });
 
     expect(next.universities).toBe(universities);
     expect(next.isLoadingMajors).toBe(true);
     expect(next.universityError).toBeUndefined();
-    expect(next.majorError).toBe('m2');
+    expect(next.majorError).toEqual(failure('refused', 'm2'));
   });
 
   it('compares by value, universities by their own value equality', () => {

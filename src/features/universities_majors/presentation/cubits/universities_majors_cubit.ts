@@ -1,4 +1,4 @@
-import { errorText } from '../../../../core/errors/errors';
+import { failureOf } from '../../../../core/errors/failure';
 import { Cubit } from '../../../../core/state/cubit';
 import type { UniversitiesMajorsRepository } from '../../data/repositories/universities_majors_repository';
 import { UniversitiesMajorsState } from './universities_majors_state';
@@ -20,7 +20,7 @@ export class UniversitiesMajorsCubit extends Cubit<UniversitiesMajorsState> {
         this.state.copyWith({
           universities: [],
           isLoadingUniversities: false,
-          universityError: errorText(error),
+          universityError: failureOf(error),
         }),
       );
     }
@@ -33,7 +33,7 @@ export class UniversitiesMajorsCubit extends Cubit<UniversitiesMajorsState> {
       const majors = await this.repository.getMajors(options.universityId);
       this.emit(this.state.copyWith({ majors, isLoadingMajors: false }));
     } catch (error) {
-      this.emit(this.state.copyWith({ majors: [], isLoadingMajors: false, majorError: errorText(error) }));
+      this.emit(this.state.copyWith({ majors: [], isLoadingMajors: false, majorError: failureOf(error) }));
     }
   }
 }

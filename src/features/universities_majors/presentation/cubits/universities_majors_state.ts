@@ -1,3 +1,4 @@
+import { sameFailure, type Failure } from '../../../../core/errors/failure';
 import type { Major } from '../../data/models/major';
 import type { University } from '../../data/models/university';
 
@@ -6,8 +7,8 @@ export interface UniversitiesMajorsStateFields {
   readonly majors?: readonly Major[];
   readonly isLoadingUniversities?: boolean;
   readonly isLoadingMajors?: boolean;
-  readonly universityError?: string;
-  readonly majorError?: string;
+  readonly universityError?: Failure;
+  readonly majorError?: Failure;
 }
 
 function sameList<T extends { equals(other: unknown): boolean }>(
@@ -24,8 +25,8 @@ export class UniversitiesMajorsState {
   readonly majors?: readonly Major[];
   readonly isLoadingUniversities: boolean;
   readonly isLoadingMajors: boolean;
-  readonly universityError?: string;
-  readonly majorError?: string;
+  readonly universityError?: Failure;
+  readonly majorError?: Failure;
 
   constructor(fields: UniversitiesMajorsStateFields = {}) {
     this.universities = fields.universities;
@@ -60,8 +61,8 @@ export class UniversitiesMajorsState {
       sameList(this.majors, other.majors) &&
       this.isLoadingUniversities === other.isLoadingUniversities &&
       this.isLoadingMajors === other.isLoadingMajors &&
-      this.universityError === other.universityError &&
-      this.majorError === other.majorError
+      sameFailure(this.universityError, other.universityError) &&
+      sameFailure(this.majorError, other.majorError)
     );
   }
 }

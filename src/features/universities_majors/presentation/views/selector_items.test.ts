@@ -1,3 +1,4 @@
+import { failure } from '../../../../core/errors/failure';
 import { Major } from '../../data/models/major';
 import { University } from '../../data/models/university';
 import { UniversitiesMajorsState } from '../cubits/universities_majors_state';
@@ -13,14 +14,14 @@ describe('selectorItems', () => {
     [
       'loading wins over an earlier error',
       SelectorType.major,
-      new UniversitiesMajorsState({ isLoadingMajors: true, majorError: 'x' }),
+      new UniversitiesMajorsState({ isLoadingMajors: true, majorError: failure('offline', 'x') }),
       3,
       { items: [{ label: 'جار التحميل...' }] },
     ],
     [
       'an error offers only the retry item, selected',
       SelectorType.major,
-      new UniversitiesMajorsState({ majors: [], majorError: 'Majors fetch failed: offline' }),
+      new UniversitiesMajorsState({ majors: [], majorError: failure('offline', 'Majors fetch failed') }),
       3,
       { items: [{ value: -1, label: 'اضغط للمحاولة مرة أخرى' }], selected: -1 },
     ],
@@ -54,7 +55,7 @@ describe('selectorItems', () => {
     [
       "the other type's error does not matter",
       SelectorType.major,
-      new UniversitiesMajorsState({ majors: [pharmacy], universityError: 'x' }),
+      new UniversitiesMajorsState({ majors: [pharmacy], universityError: failure('offline', 'x') }),
       undefined,
       { items: [{ value: 3, label: 'الصيدلة' }], selected: undefined },
     ],

@@ -97,7 +97,7 @@ describe('UniversityMajorSelector against the reference server', () => {
     const offline = env.catalogueOver(testHttpClient(`http://127.0.0.1:${await unusedPort()}/api`));
     const { states, cubit, loaded } = mountSelector(offline, { initialUniversityId: 5 });
     await loaded();
-    expect(cubit().state.universityError).toMatch(/^Exception: Universities fetch failed: /);
+    expect(cubit().state.universityError?.kind).toBe('notStored');
     expect(screen.getByRole('combobox', { name: hints.university })).toHaveTextContent(
       'اضغط للمحاولة مرة أخرى',
     );
@@ -109,7 +109,7 @@ describe('UniversityMajorSelector against the reference server', () => {
     expect(cubit().state.universityError).toBeDefined();
 
     await act(async () => cubit().fetchMajors({ universityId: 5 }));
-    expect(cubit().state.majorError).toMatch(/^Exception: Majors fetch failed: /);
+    expect(cubit().state.majorError?.kind).toBe('notStored');
     expect(screen.getByRole('combobox', { name: hints.major })).toHaveTextContent('اضغط للمحاولة مرة أخرى');
     const majorsAsked = jest.spyOn(cubit(), 'fetchMajors');
     await choose(hints.major, 'اضغط للمحاولة مرة أخرى');
