@@ -63,10 +63,18 @@ function isWordChar(code: number): boolean {
 
 const SEPARATOR = -1;
 const DROPPED = 0;
+/** Joins the letters around it before anything else: a presentation form, a hamza or madda written as a mark. */
+const COMPOSED = -2;
 const TABLE_SIZE = 0x0800;
+const HAMZA_ALEF_CODE = 0x0623;
+
+const isPresentationForm = (code: number) =>
+  (code >= 0xfb50 && code <= 0xfdff) || (code >= 0xfe70 && code <= 0xfefc);
 
 function classify(code: number): number {
   if (!isWordChar(code)) return SEPARATOR;
+  // ﻷ and ﷲ are one code point for several letters; ا + ٔ is أ, ي + ٔ is ئ.
+  if (isPresentationForm(code) || (code >= 0x0653 && code <= 0x0655)) return COMPOSED;
   if (isDropped(code)) return DROPPED;
   const mapped = folded[code];
   if (mapped !== undefined) return mapped.charCodeAt(0);
@@ -83,10 +91,9 @@ const table = new Int32Array(TABLE_SIZE);
 for (let code = 0; code < TABLE_SIZE; code++) table[code] = classify(code);
 
 const charOf = (code: number) => (code < TABLE_SIZE ? table[code] : classify(code));
-const isPresentationForm = (code: number) =>
-  (code >= 0xfb50 && code <= 0xfdff) || (code >= 0xfe70 && code <= 0xfefc);
-// A madda or hamza written as a mark after its letter (ا + ٔ for أ, ي + ٔ for ئ).
-const isHamzaMark = (code: number) => code >= 0x0653 && code <= 0x0655;
+
+/** Whether the last `foldRun` kept a hamzated alef, so that its compared form needs one more step. */
+let foldKeptHamzaAlef = false;
 
 /**
  * text[start, end), a run of word characters, in its compared form, but for
@@ -95,15 +102,19 @@ const isHamzaMark = (code: number) => code >= 0x0653 && code <= 0x0655;
  */
 function foldRun(text: string, start: number, end: number, compose = true): string {
   let codes: number[] | undefined;
+  foldKeptHamzaAlef = false;
   for (let i = start; i < end; i++) {
     const code = text.charCodeAt(i);
-    // Presentation forms (ﻷ, ﷲ) are single code points for several letters; a hamza
-    // written as a mark joins its letter first.
-    if (compose && (isPresentationForm(code) || isHamzaMark(code))) {
-      const word = text.slice(start, end).normalize('NFKC');
-      return foldRun(word, 0, word.length, false);
+    let mapped = charOf(code);
+    if (mapped === COMPOSED) {
+      if (compose) {
+        const word = text.slice(start, end).normalize('NFKC');
+        return foldRun(word, 0, word.length, false);
+      }
+      // A mark that joins no letter (a hamza over ر) is dropped like any other.
+      mapped = DROPPED;
     }
-    const mapped = charOf(code);
+    if (mapped === HAMZA_ALEF_CODE) foldKeptHamzaAlef = true;
     if (codes === undefined) {
       if (mapped === code) continue;
       codes = [];
@@ -138,7 +149,6 @@ export interface WordRun {
 
 const ALEF = 0x0627;
 const LAM = 0x0644;
-const HAMZA_ALEF_CODE = 0x0623;
 /** و، ب، ك، ف: the one-letter particles the article may follow. */
 const isParticle = (code: number) => code === 0x0648 || code === 0x0628 || code === 0x0643 || code === 0x0641;
 
@@ -226,7 +236,8 @@ export function wordRuns(text: string): WordRun[] {
     if (inWord && start < 0) start = i;
     else if (!inWord && start >= 0) {
       const strict = foldRun(text, start, i);
-      if (strict !== '') runs.push({ start, end: i, term: looseForm(strict), strict });
+      if (strict !== '')
+        runs.push({ start, end: i, term: foldKeptHamzaAlef ? looseForm(strict) : strict, strict });
       start = -1;
     }
   }
