@@ -1,4 +1,5 @@
 import { NotificationInit } from '../../features/home/data/notifications/notification_init';
+import { startPracticeReminders } from '../../features/reminders/data/practice_reminders_start';
 import { pushMessaging } from '../platform/push_messaging';
 import { systemUi } from '../platform/system_ui';
 import { warmLazyChunks } from '../utils/lazy_chunk';
@@ -27,6 +28,7 @@ export const AppInitializer = {
     await AppInitializer._initializeSystemUI();
     await NotificationInit.init();
     await warming;
+    await startPracticeReminders();
   },
 
   _initializeFirebase(): Promise<void> {

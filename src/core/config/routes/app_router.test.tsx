@@ -103,7 +103,7 @@ describe('the app route table', () => {
     await mount(router);
     expect(router.location).toBe('/onboarding');
     expect(screen.getByText('/onboarding')).toBeTruthy();
-    expect(router.routes).toHaveLength(18);
+    expect(router.routes).toHaveLength(20);
 
     await settle(() =>
       router.push('/quiz', { quizId: 4, subjectId: 1, subjectTitle: 'س', subjectDescription: 'د' }),
@@ -126,6 +126,15 @@ describe('the app route table', () => {
     expect(screen.getByText('/search')).toBeTruthy();
     await settle(() => router.push('/practice'));
     expect(screen.getByText('/practice')).toBeTruthy();
+    expect(screen.getByText('subjectId: absent')).toBeTruthy();
+    await settle(() => router.push('/practice', { subjectId: 7, subjectTitle: 'الجبر' }));
+    expect(screen.getByText('subjectId: 7')).toBeTruthy();
+    await settle(() =>
+      router.push('/exam', { subjectId: 7, subjectTitle: 'الجبر', subjectDescription: 'د' }),
+    );
+    expect(screen.getByText('/exam')).toBeTruthy();
+    await settle(() => router.push('/all_marks'));
+    expect(screen.getByText('/all_marks')).toBeTruthy();
 
     await settle(() =>
       router.push('/quiz', {

@@ -21,6 +21,12 @@ export const BoxNames = {
   appInfo: 'app_info',
   /** Each practised question's Leitner box and due day, under `questionKey`. */
   practiceSchedule: 'practice_schedule',
+  /** Mock exams, one under each auto-increment key, as maps of text to plain values. */
+  examAttempts: 'exam_attempts',
+  /** Each subject's readiness as it was worked out over time, under the subject id. */
+  readinessHistory: 'readiness_history',
+  /** The daily practice reminder's time of day, under "time"; no key while it is off. */
+  practiceReminder: 'practice_reminder',
   /** Never opened; named only so that its files go with the user's data. */
   tags: 'tags',
 
@@ -36,7 +42,8 @@ export const DB_VERSION_KEY = 'db_version';
 /**
  * The boxes cleared with the local account data, in this order. "app_info" is
  * not among them, so the data version survives a sign-out. The practice
- * schedule is the student's own, like the marks, so it goes with them.
+ * schedule, the mock exams and the readiness kept over time are the
+ * student's own, like the marks, so they go with them.
  */
 export const userDataBoxNames: readonly string[] = [
   BoxNames.subjects,
@@ -53,6 +60,9 @@ export const userDataBoxNames: readonly string[] = [
   BoxNames.messages,
   BoxNames.tagOrderBox,
   BoxNames.practiceSchedule,
+  BoxNames.examAttempts,
+  BoxNames.readinessHistory,
+  BoxNames.practiceReminder,
 ];
 
 /**
@@ -74,6 +84,9 @@ export const boxValueKinds: Readonly<Record<string, ValueKind>> = {
   [BoxNames.messages]: ValueKinds.record('MessageModel'),
   [BoxNames.appInfo]: ValueKinds.int,
   [BoxNames.practiceSchedule]: ValueKinds.map(ValueKinds.text, ValueKinds.int),
+  [BoxNames.examAttempts]: ValueKinds.map(ValueKinds.text, ValueKinds.dynamic),
+  [BoxNames.readinessHistory]: ValueKinds.intList,
+  [BoxNames.practiceReminder]: ValueKinds.int,
 };
 
 /** The catalogue's value kind for a box name (any case); `dynamic` for a box the app does not type. */

@@ -2,6 +2,7 @@ import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logou
 import { PracticeCubit } from '../../../../features/practice/presentation/cubits/practice_cubit';
 import { PracticeScreen } from '../../../../features/practice/presentation/screens/practice_screen';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
+import { SubjectStudyCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
 import { QuizzesScreen } from '../../../../features/quizzez/presentation/screens/quizzes_screen';
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
@@ -15,6 +16,7 @@ import {
   readFunction,
   readInt,
   readIntMap,
+  optionalMap,
   readObject,
   readOptionalBool,
   readOptionalInt,
@@ -30,6 +32,12 @@ export interface SubjectArgs {
   subjectId: number;
   subjectTitle: string;
   subjectDescription: string;
+}
+
+/** Practice of one subject's questions; of everything when absent. */
+export interface PracticePageArgs {
+  subjectId?: number;
+  subjectTitle?: string;
 }
 
 export interface QuizPageInput extends SubjectArgs {
@@ -76,7 +84,7 @@ export const quizzesRoutes = {
   '/quizzes': defineRoute<SubjectArgs, SubjectArgs>({
     name: 'quizzes',
     screen: QuizzesScreen,
-    supplies: [supply(QuizzesCubit), supply(LogoutCubit)],
+    supplies: [supply(QuizzesCubit), supply(LogoutCubit), supply(SubjectStudyCubit)],
     readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
   }),
   '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({
@@ -116,14 +124,17 @@ export const quizzesRoutes = {
       };
     },
   }),
-  '/practice': defineRoute({
+  '/practice': defineRoute<PracticePageArgs | undefined, PracticePageArgs>({
     name: 'practice',
     screen: PracticeScreen,
-    supplies: [
-      supply(PracticeCubit, { onCreate: (cubit) => void cubit.start() }),
-      supply(QuestionStateCubit),
-      supply(StopwatchCubit),
-    ],
-    readArgs: () => undefined,
+    // The session starts from the screen, which knows whether it is one subject's.
+    supplies: [supply(PracticeCubit), supply(QuestionStateCubit), supply(StopwatchCubit)],
+    readArgs: (raw) => {
+      const map = optionalMap(raw, '/practice');
+      return {
+        subjectId: readOptionalInt(map, 'subjectId', '/practice'),
+        subjectTitle: map.subjectTitle === undefined ? undefined : readText(map, 'subjectTitle', '/practice'),
+      };
+    },
   }),
 };

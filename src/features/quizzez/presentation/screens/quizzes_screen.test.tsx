@@ -11,6 +11,8 @@ import { LogoutCubit } from '../../../auth/presentation/cubits/logout_cubit';
 import { accountTestEnvForSuite } from '../../../auth/presentation/test_support/account_test_env';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { startQuizzesTestEnv, type QuizzesTestEnv } from '../../data/test_support/quizzes_test_env';
+import { SubjectStudyCubit } from '../../../readiness/presentation/subject_study_cubit';
+import { subjectStudyOver } from '../../../readiness/presentation/test_support/subject_study_over';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QuizzesScreen } from './quizzes_screen';
 
@@ -48,6 +50,9 @@ describe('QuizzesScreen against the reference server', () => {
       [
         supply(QuizzesCubit, { create: () => new QuizzesCubit(repository) }),
         supply(LogoutCubit, { create: () => new LogoutCubit(account.auth) }),
+        supply(SubjectStudyCubit, {
+          create: () => subjectStudyOver(quizzes.store, quizzes.local, repository),
+        }),
       ],
       { args: subject },
     );

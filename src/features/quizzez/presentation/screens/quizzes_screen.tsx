@@ -17,6 +17,7 @@ import { QuizSessionExpiredWidget } from '../../../../core/shared/components/qui
 import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
 import { closeApplication } from '../../../../core/shared/close_application';
 import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
+import { LazySubjectStudyPanel } from '../../../readiness/presentation/lazy_subject_study_panel';
 import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
@@ -110,6 +111,7 @@ export function QuizzesScreen() {
     <CustomScaffoldWidget color="#F7F7F7">
       <QuizzesHeader title={subject.subjectTitle} />
       <UserLocalSavedRow subjectId={subject.subjectId} />
+      <LazySubjectStudyPanel subject={subject} />
       <View style={styles.body}>{body}</View>
     </CustomScaffoldWidget>
   );
