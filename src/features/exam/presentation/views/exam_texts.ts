@@ -1,5 +1,6 @@
 import { countText, type CountForms } from '../../../../core/utils/arabic_plural';
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
+import { roundedPercent } from '../../../../core/utils/percent';
 import { clockText } from '../../data/exam_clock';
 
 const n = (value: number) => ltrIsolate(String(value));
@@ -72,6 +73,11 @@ export function suggestedText(minutes: number): string {
 
 export function unansweredText(count: number): string {
   return `${countText(count, unansweredForms, n)}. لا يمكن تغيير الإجابات بعد الإنهاء.`;
+}
+
+/** The right answers as a whole percent of the questions ("58%" for 23 of 40). */
+export function scorePercentText(right: number, total: number): string {
+  return `${roundedPercent(right, total)}%`;
 }
 
 export function scoreText(right: number, total: number): string {

@@ -1,6 +1,6 @@
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { KeyedQueue } from '../../../../core/utils/keyed_queue';
-import { Quiz } from '../../../quizzez/data/models/quiz';
+import type { Quiz } from '../../../quizzez/data/models/quiz';
 
 /** Quiz records in "quizzes" under the quiz id. */
 export class QuizLocalService {
@@ -15,9 +15,9 @@ export class QuizLocalService {
 
   /**
    * A quiz sent without its questions keeps the questions stored before, also
-   * when a save with questions (a download) runs at the same moment. One sent
-   * without its subject (the quiz endpoint does not say it) keeps the subject
-   * its subject's list stored: search names a quiz's subject from it.
+   * when a save with questions (a download) runs at the same moment; one sent
+   * without its subject (the quiz endpoint never names it) keeps the subject
+   * stored before, which the subject's offline list looks it up by.
    */
   async saveQuiz(quiz: Quiz): Promise<void> {
     const id = quiz.id;
@@ -26,12 +26,9 @@ export class QuizLocalService {
       let record = quiz;
       if (quiz.questions === undefined || quiz.subjectId === undefined) {
         const stored = await this.box.get(id);
-        if (quiz.questions === undefined && stored?.questions !== undefined) {
+        if (quiz.questions === undefined && stored?.questions !== undefined)
           record = record.copyWith({ questions: stored.questions });
-        }
-        if (quiz.subjectId === undefined && stored?.subjectId !== undefined) {
-          record = new Quiz({ ...record, subjectId: stored.subjectId });
-        }
+        if (quiz.subjectId === undefined) record = record.withSubjectId(stored?.subjectId);
       }
       await this.box.put(id, record);
     });
