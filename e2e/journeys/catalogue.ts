@@ -263,10 +263,7 @@ export const journeys: Journey[] = [
       await tapText(page, 'مقررات السنة الثانية');
       await waitForPath(page, '/subjects_page');
       const button = (label: string) =>
-        page
-          .getByRole('button')
-          .filter({ hasText: 'نظم التشغيل' })
-          .getByRole('button', { name: label, exact: true });
+        subjectCard(page, 'نظم التشغيل').getByRole('button', { name: label, exact: true });
       await button('تحميل المادة').click();
       await tapText(page, 'تحميل');
       await button('المادة محمّلة').waitFor({ timeout: 30000 });
