@@ -55,22 +55,37 @@ async function shadeContrast(page: Page, card: ReturnType<typeof onTop>): Promis
   return contrastOf(rgb, ground);
 }
 
-/** Checks the screen on top: axe's findings, and every icon button named in Arabic. */
+interface Audit {
+  findings: AxeFinding[];
+  unnamed: string[];
+  /** Labels cut short at 320 × 640. */
+  cut: string[];
+}
+
+/**
+ * Checks the screen on top: axe's findings and every icon button named in
+ * Arabic at 390 × 844, then its labels whole at 320 × 640; a screenshot at both.
+ */
 async function audit(
   page: Page,
   screen: string,
-  findings: AxeFinding[],
-  unnamed: string[],
-  shot?: () => Promise<unknown>,
+  into: Audit,
+  shot: (name: string) => Promise<unknown>,
 ): Promise<void> {
   await settle(page);
-  findings.push(...(await axeScreen(page, screen)));
+  into.findings.push(...(await axeScreen(page, screen)));
   const icons = await iconButtons(page);
   console.log(
     `    icon buttons on ${screen}: ${icons.shown}, without an Arabic name: ${icons.unnamed.length}`,
   );
-  for (const button of icons.unnamed) unnamed.push(`${screen}: ${button}`);
-  if (shot) await shot();
+  for (const button of icons.unnamed) into.unnamed.push(`${screen}: ${button}`);
+  await shot(screen);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await settle(page);
+  for (const label of await cutLabels(page)) into.cut.push(`${screen}: ${label}`);
+  await shot(`${screen} 320`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await settle(page);
 }
 
 export const journeys: Journey[] = [
@@ -352,14 +367,13 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a11y: axe-core finds nothing serious or critical on any main screen, and every icon button has an Arabic name',
+    name: 'a11y: axe-core finds nothing serious or critical on any main screen, every icon button has an Arabic name, no label is cut at 320',
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      const findings: AxeFinding[] = [];
-      const unnamed: string[] = [];
+      const seen: Audit = { findings: [], unnamed: [], cut: [] };
       const check = (screen: string) =>
-        audit(page, screen, findings, unnamed, () => screenshot(page, screen.replace(/\W+/g, '_')));
+        audit(page, screen, seen, (name) => screenshot(page, name.replace(/\W+/g, '_')));
       await serveFixtureQuizzes(baseUrl);
 
       await page.goto(`${baseUrl}/`);
@@ -371,6 +385,11 @@ export const journeys: Journey[] = [
       await waitForPath(page, '/user-data');
       await see(page, 'اختر الجامعة');
       await check('02 registration');
+      await page.getByRole('combobox', { name: 'اختر الجامعة' }).click();
+      await page.getByTestId('options-menu-list').waitFor();
+      await check('02b university menu open');
+      await page.getByTestId('options-menu-barrier').click();
+      await page.getByTestId('options-menu-list').waitFor({ state: 'detached' });
       await page.getByTestId('country-code-button').click();
       await page.getByPlaceholder('ابحث عن الدولة', { exact: true }).waitFor();
       await check('03 country picker');
@@ -477,9 +496,12 @@ export const journeys: Journey[] = [
       await see(page, ten.title);
       await check('21 all mistakes');
 
+      const { findings, unnamed, cut } = seen;
       if (unnamed.length > 0) console.log(`    icon buttons without an Arabic name: ${unnamed.join('; ')}`);
+      if (cut.length > 0) console.log(`    labels cut at 320 × 640: ${cut.join('; ')}`);
       assertNoBlockingFindings(findings);
       assert(unnamed.length === 0, `icon buttons without an Arabic name: ${unnamed.join('; ')}`);
+      assert(cut.length === 0, `labels cut at 320 × 640: ${cut.join('; ')}`);
       await closePhone(phone);
     },
   },

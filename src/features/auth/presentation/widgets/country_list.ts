@@ -68,13 +68,17 @@ function countryOf(item: CountryItem): Country {
   };
 }
 
-const collator = new Intl.Collator('ar');
+// Hermes has Intl.Collator on Android only; elsewhere the names keep the code points' order.
+const compareNames: (a: string, b: string) => number =
+  typeof Intl !== 'undefined' && typeof Intl.Collator === 'function'
+    ? new Intl.Collator('ar').compare
+    : (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Every country offered, in Arabic alphabetical order. */
 export const countries: readonly Country[] = countryCodes
   .filter((item) => item.dial_code !== excludedDialCode)
   .map(countryOf)
-  .sort((a, b) => collator.compare(a.name, b.name));
+  .sort((a, b) => compareNames(a.name, b.name));
 
 export const favouriteCountries: readonly Country[] = countries.filter((c) => c.code === initialCountryCode);
 

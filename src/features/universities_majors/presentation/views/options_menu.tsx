@@ -119,6 +119,7 @@ export function OptionsMenu({ items, selectedValue, hintText, onChanged, testID 
         animationType="fade"
         statusBarTranslucent
         onRequestClose={onRequestClose}
+        {...webAria({ 'aria-label': hintText })}
       >
         <Pressable
           testID="options-menu-barrier"
