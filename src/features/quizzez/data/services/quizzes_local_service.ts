@@ -48,7 +48,8 @@ export class QuizzesLocalServiceImpl implements QuizzesLocalService {
   /**
    * The subject's id list becomes these quizzes' ids; quizzes it listed before
    * and no longer does lose their record. A stored quiz that holds its
-   * questions keeps them and all its fields, taking only the new title.
+   * questions keeps them and all its fields, taking only the new title, and
+   * this subject when it was stored without one (opened before it was listed).
    */
   async cacheQuizzesForSubject(subjectId: number, quizzes: readonly Quiz[]): Promise<void> {
     const kept = quizzes.filter((quiz) => quiz.id !== undefined);
@@ -61,8 +62,8 @@ export class QuizzesLocalServiceImpl implements QuizzesLocalService {
       puts.set(
         quiz.id as number,
         stored && hasContent(stored)
-          ? stored.copyWith({ title: quiz.title })
-          : quiz.copyWith({ clearQuestions: true }),
+          ? stored.copyWith({ title: quiz.title }).withSubjectId(stored.subjectId ?? subjectId)
+          : quiz.copyWith({ clearQuestions: true }).withSubjectId(quiz.subjectId ?? subjectId),
       );
     }
     const deletions = previous.filter((id) => !wanted.has(id));
