@@ -19,7 +19,7 @@ import { nodeFiles } from '../../src/core/platform/files/node';
 import { BoxNames } from '../../src/core/services/storage/box_names';
 import { BoxStore } from '../../src/core/services/storage/box_store/box_store';
 import { registerAppRecordEncoders } from '../../src/core/services/storage/record_encoders';
-import { queryTerms, wordMatches, wordRuns } from '../../src/features/search/data/arabic_normalizer';
+import { queryTerms, wordMatches } from '../../src/features/search/data/arabic_normalizer';
 import {
   StoredContentSearch,
   type SearchBoxes,
@@ -33,6 +33,7 @@ import { formatRow, type Row } from '../bench_row';
 import { median } from '../bench_stats';
 import { makeCorpus, makeQueries, typedPrefixes } from './arabic_corpus';
 import { compareLibraries } from './libraries';
+import { scanWords } from './scan_words';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -143,9 +144,7 @@ async function main(): Promise<void> {
 
     const { engine, store } = await build(dir);
     const docs = (await openStore(dir).boxes.questions.getAll()).map((q) =>
-      wordRuns([q.questionText ?? '', ...(q.options ?? []).map((o) => o.option ?? '')].join('\n')).map(
-        (r) => r.term,
-      ),
+      scanWords([q.questionText ?? '', ...(q.options ?? []).map((o) => o.option ?? '')].join('\n')),
     );
     const scan = (query: string) => {
       const terms = queryTerms(query);

@@ -2,10 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { seedDevPages } from '../../seed/dev_pages';
+import type { DevMail } from '../auth/dev_mail';
 import { expireAllTokens } from '../auth/tokens';
+import { mediaExists } from '../content/media_queries';
+import { deleteNotification, insertNotification } from '../content/notification_queries';
 import type { ServerContext } from '../context';
 import { resetToSeed } from '../db/database';
 import { ApiError, parseBody, parseId } from '../http/api_error';
+import { devGuard } from './dev_guard';
 
 const faultBody = z.object({
   path: z.string().startsWith('/api/', { error: 'faults apply to paths under /api/' }).max(500),
@@ -42,19 +46,28 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
   const outbox = ctx.outbox;
   if (!outbox) throw new Error('the development routes need the development outbox');
   seedDevPages(ctx.db);
+  void app.register(
+    async (dev) => {
+      dev.addHook('onRequest', devGuard(ctx));
+      devRoutes(dev, ctx, outbox);
+    },
+    { prefix: '/dev' },
+  );
+}
 
-  app.get<{ Querystring: { email?: string } }>('/dev/outbox', async (request) => {
+function devRoutes(app: FastifyInstance, ctx: ServerContext, outbox: DevMail): void {
+  app.get<{ Querystring: { email?: string } }>('/outbox', async (request) => {
     const address = request.query.email?.trim().toLowerCase();
     return { data: outbox.outbox(address || undefined) };
   });
 
-  app.get('/dev/faults', async () => ({ data: ctx.faults.list() }));
-  app.post('/dev/faults', async (request) => ({ data: ctx.faults.add(parseBody(faultBody, request.body)) }));
-  app.delete('/dev/faults', async () => ({ data: { cleared: ctx.faults.clear() } }));
+  app.get('/faults', async () => ({ data: ctx.faults.list() }));
+  app.post('/faults', async (request) => ({ data: ctx.faults.add(parseBody(faultBody, request.body)) }));
+  app.delete('/faults', async () => ({ data: { cleared: ctx.faults.clear() } }));
 
-  app.post('/dev/expire-tokens', async () => ({ data: { expired: expireAllTokens(ctx.db, ctx.now()) } }));
+  app.post('/expire-tokens', async () => ({ data: { expired: expireAllTokens(ctx.db, ctx.now()) } }));
 
-  app.post('/dev/push', async (request) => {
+  app.post('/push', async (request) => {
     const body = parseBody(pushBody, request.body);
     const delivered = ctx.push.broadcast({
       title: body.title ?? null,
@@ -64,7 +77,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return { data: { delivered } };
   });
 
-  app.get('/dev/push/stream', (request, reply) => {
+  app.get('/push/stream', (request, reply) => {
     reply.hijack();
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(reply.getHeaders())) {
@@ -80,23 +93,17 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     ctx.push.attach(reply.raw);
   });
 
-  app.post('/dev/notifications', async (request) => {
+  app.post('/notifications', async (request) => {
     const body = parseBody(notificationBody, request.body);
     const image = body.image_url ?? null;
-    if (
-      image &&
-      !/^https?:\/\//i.test(image) &&
-      !ctx.db.prepare('SELECT 1 FROM media WHERE name = ?').get(image)
-    ) {
+    if (image && !/^https?:\/\//i.test(image) && !mediaExists(ctx.db, image)) {
       throw new ApiError(422, 'image_url must be an http(s) address or a stored media name');
     }
     const createdAt = new Date(body.created_at ?? ctx.now()).toISOString();
-    const result = ctx.db
-      .prepare('INSERT INTO notifications (title, message, image, created_at) VALUES (?, ?, ?, ?)')
-      .run(body.title, body.message, image, createdAt);
+    const id = insertNotification(ctx.db, { title: body.title, message: body.message, image, createdAt });
     return {
       data: {
-        id: Number(result.lastInsertRowid),
+        id,
         title: body.title,
         message: body.message,
         created_at: createdAt,
@@ -104,15 +111,13 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     };
   });
 
-  app.delete<{ Params: { id: string } }>('/dev/notifications/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/notifications/:id', async (request) => {
     const id = parseId(request.params.id);
-    const changes =
-      id === undefined ? 0 : ctx.db.prepare('DELETE FROM notifications WHERE id = ?').run(id).changes;
-    if (changes === 0) throw new ApiError(404, 'no such notification');
+    if (id === undefined || !deleteNotification(ctx.db, id)) throw new ApiError(404, 'no such notification');
     return { data: { deleted: id } };
   });
 
-  app.post('/dev/reset', async () => {
+  app.post('/reset', async () => {
     resetToSeed(ctx.db, ctx.now());
     seedDevPages(ctx.db);
     ctx.faults.clear();

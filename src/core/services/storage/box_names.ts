@@ -27,6 +27,13 @@ export const BoxNames = {
   readinessHistory: 'readiness_history',
   /** The daily practice reminder's time of day, under "time"; no key while it is off. */
   practiceReminder: 'practice_reminder',
+  /** Whose study data this device holds: the account that last signed in, under `dataOwnerKey`. */
+  dataOwner: 'data_owner',
+  /**
+   * The server ids of notifications the student deleted, as decimal text keys,
+   * so that the next sync does not bring them back.
+   */
+  deletedNotifications: 'deleted_notifications',
   /** Never opened; named only so that its files go with the user's data. */
   tags: 'tags',
 
@@ -39,11 +46,15 @@ export const BoxNames = {
 /** The version record: box "app_info", this key, an integer. */
 export const DB_VERSION_KEY = 'db_version';
 
+/** The one key of "data_owner". */
+export const DATA_OWNER_KEY = 'owner';
+
 /**
  * The boxes cleared with the local account data, in this order. "app_info" is
  * not among them, so the data version survives a sign-out. The practice
  * schedule, the mock exams and the readiness kept over time are the
- * student's own, like the marks, so they go with them.
+ * student's own, like the marks, so they go with them; the owner record and
+ * the deleted notifications describe what is being removed.
  */
 export const userDataBoxNames: readonly string[] = [
   BoxNames.subjects,
@@ -63,7 +74,18 @@ export const userDataBoxNames: readonly string[] = [
   BoxNames.examAttempts,
   BoxNames.readinessHistory,
   BoxNames.practiceReminder,
+  BoxNames.dataOwner,
+  BoxNames.deletedNotifications,
 ];
+
+/**
+ * What another account signing in on this device removes: everything of the
+ * user-data list but the user and the pending e-mail, which the sign-in
+ * itself is writing.
+ */
+export const studyDataBoxNames: readonly string[] = userDataBoxNames.filter(
+  (name) => name !== BoxNames.userBox && name !== BoxNames.pendingUserBox,
+);
 
 /**
  * The value kind of each box. "tag_order_box" holds, under each key, a map
@@ -87,6 +109,8 @@ export const boxValueKinds: Readonly<Record<string, ValueKind>> = {
   [BoxNames.examAttempts]: ValueKinds.map(ValueKinds.text, ValueKinds.dynamic),
   [BoxNames.readinessHistory]: ValueKinds.intList,
   [BoxNames.practiceReminder]: ValueKinds.int,
+  [BoxNames.dataOwner]: ValueKinds.text,
+  [BoxNames.deletedNotifications]: ValueKinds.bool,
 };
 
 /** The catalogue's value kind for a box name (any case); `dynamic` for a box the app does not type. */

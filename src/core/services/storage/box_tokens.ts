@@ -44,6 +44,10 @@ export const BoxHelperTokens = {
   readinessHistory: token<BoxHelper<number[]>>('BoxHelper<readiness List<int>>'),
   /** "practice_reminder": the reminder's minutes after midnight. */
   practiceReminder: token<BoxHelper<number>>('BoxHelper<reminder int>'),
+  /** "data_owner" */
+  dataOwner: token<BoxHelper<string>>('BoxHelper<String>'),
+  /** "deleted_notifications" */
+  deletedNotifications: token<BoxHelper<boolean>>('BoxHelper<bool>'),
 } as const;
 
 /** A lazy singleton helper over `boxName`, with the catalogue's value kind. */

@@ -1,5 +1,6 @@
 import { NotificationLocalDataSource } from '../../../../features/home/data/notifications/notification_local_data_source';
 import { NotificationRemoteDataSource } from '../../../../features/home/data/notifications/notification_remote_data_source';
+import { NotificationTombstones } from '../../../../features/home/data/notifications/notification_tombstones';
 import {
   NotificationService,
   NotificationServiceKey,
@@ -13,6 +14,7 @@ import {
 import { StaticPageRepository } from '../../../../features/home/data/static_pages/static_page_repository';
 import { StaticPageService } from '../../../../features/home/data/static_pages/static_page_service';
 import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
+import { UnreadNotificationsCubit } from '../../../../features/home/presentation/notifications/unread_notifications_cubit';
 import {
   AboutUsCubit,
   ContactUsCubit,
@@ -20,11 +22,13 @@ import {
 } from '../../../../features/home/presentation/static_pages/setting_page_cubit';
 import { BoxHelper } from '../../../services/storage/box_helper';
 import { BoxNames } from '../../../services/storage/box_names';
+import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
 /** Notifications and static pages. */
 export function registerHomeFeature(sl: ServiceLocator): void {
+  registerBoxHelper(sl, BoxHelperTokens.deletedNotifications, BoxNames.deletedNotifications);
   sl.registerLazySingleton(
     NotificationLocalDataSource,
     () => new NotificationLocalDataSource(BoxHelper.forBox<MessageModel>(BoxNames.messages)),
@@ -37,11 +41,16 @@ export function registerHomeFeature(sl: ServiceLocator): void {
       new NotificationRepositoryImpl(
         sl.get(NotificationLocalDataSource),
         new NotificationRemoteDataSource(sl.get(HttpClient)),
+        new NotificationTombstones(sl.get(BoxHelperTokens.deletedNotifications)),
       ),
   );
   sl.registerFactory(
     NotificationCubit,
     () => new NotificationCubit(sl.get(NotificationRepository), sl.get(NotificationServiceKey)),
+  );
+  sl.registerLazySingleton(
+    UnreadNotificationsCubit,
+    () => new UnreadNotificationsCubit(sl.get(NotificationServiceKey)),
   );
   sl.registerLazySingleton(StaticPageService, () => new StaticPageService(sl.get(HttpClient)));
   sl.registerLazySingleton(StaticPageRepository, () => new StaticPageRepository(sl.get(StaticPageService)));

@@ -1,4 +1,3 @@
-import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
 import { PracticeCubit } from '../../../../features/practice/presentation/cubits/practice_cubit';
 import { PracticeScreen } from '../../../../features/practice/presentation/screens/practice_screen';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
@@ -27,6 +26,7 @@ import {
 } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
+import { storedQuizPage, storedQuizzesPage } from '../stored_pages';
 
 export interface SubjectArgs {
   subjectId: number;
@@ -84,8 +84,10 @@ export const quizzesRoutes = {
   '/quizzes': defineRoute<SubjectArgs, SubjectArgs>({
     name: 'quizzes',
     screen: QuizzesScreen,
-    supplies: [supply(QuizzesCubit), supply(LogoutCubit), supply(SubjectStudyCubit)],
+    supplies: [supply(QuizzesCubit), supply(SubjectStudyCubit)],
     readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
+    address: (args) => ({ subjectId: args.subjectId }),
+    reopen: storedQuizzesPage,
   }),
   '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({
     name: 'quiz',
@@ -96,7 +98,6 @@ export const quizzesRoutes = {
       supply(QuestionStateCubit),
       supply(QuizProgressCubit),
       supply(QuizInteractionCubit),
-      supply(LogoutCubit),
     ],
     readArgs: (raw) => {
       const map = requireMap(raw, '/quiz');
@@ -108,6 +109,9 @@ export const quizzesRoutes = {
         ...readSubject(map, '/quiz'),
       };
     },
+    address: (args) => ({ quizId: args.quizId }),
+    // Review mode and the answers it shows lived in memory: the quiz opens as the student left it.
+    reopen: storedQuizPage,
   }),
   '/quiz-result': defineRoute<QuizResultPageInput, QuizResultPageArgs>({
     name: 'quiz-result',
@@ -123,6 +127,9 @@ export const quizzesRoutes = {
         ...readSubject(map, '/quiz-result'),
       };
     },
+    address: (args) => ({ quizId: args.quiz.id }),
+    // The result's statistics and retry lived in memory: the nearest page is the quiz, whose progress is stored.
+    reopen: storedQuizPage,
   }),
   '/practice': defineRoute<PracticePageArgs | undefined, PracticePageArgs>({
     name: 'practice',

@@ -29,7 +29,7 @@ export const settingsRoutes = {
   '/user_profile_page': defineRoute({
     name: 'user_profile_page',
     screen: UserProfileScreen,
-    supplies: [supply(LogoutCubit)],
+    supplies: [supply(LogoutCubit), supply(StudyDataCubit)],
     readArgs: noArgs,
   }),
   '/privacyPolicy': defineRoute({

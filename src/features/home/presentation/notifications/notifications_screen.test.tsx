@@ -12,10 +12,12 @@ import { registerAppRecordEncoders } from '../../../../core/services/storage/rec
 import { supply } from '../../../../core/config/routes/route_scope';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import type { MessageModel } from '../../data/models/message_model';
+import { NotificationTombstones } from '../../data/notifications/notification_tombstones';
 import { NotificationLocalDataSource } from '../../data/notifications/notification_local_data_source';
 import { NotificationService } from '../../data/notifications/notification_service';
 import { NotificationRepositoryImpl } from '../../data/repositories/notification_repository';
 import { notificationsEnvForSuite } from '../../data/test_support/notifications_env';
+import { quietUnreadNotifications } from './test_support/unread_notifications';
 import { NotificationCubit } from './notification_cubit';
 import { notificationCountText } from './notification_texts';
 import { NotificationsScreen } from './notifications_screen';
@@ -45,6 +47,7 @@ async function mount() {
         started = c.init();
       },
     }),
+    quietUnreadNotifications(),
   ]);
   await act(async () => void (await started));
   return { ...page, cubit: () => cubit! };
@@ -141,7 +144,11 @@ describe('NotificationsScreen', () => {
     const unready = new BoxStore({ backend: nodeFiles(env.temp.dir), log: () => {} });
     registerAppRecordEncoders(unready);
     const local = new NotificationLocalDataSource(BoxHelper.forBox<MessageModel>(BoxNames.messages, unready));
-    const repository = new NotificationRepositoryImpl(local, env.remote);
+    const repository = new NotificationRepositoryImpl(
+      local,
+      env.remote,
+      new NotificationTombstones(BoxHelper.forBox(BoxNames.deletedNotifications, unready)),
+    );
     let started: Promise<void> = Promise.resolve();
     mountPage(<NotificationsScreen />, [
       supply(NotificationCubit, {
@@ -150,6 +157,7 @@ describe('NotificationsScreen', () => {
           started = c.init();
         },
       }),
+      quietUnreadNotifications(),
     ]);
     await act(async () => void (await started));
     expect(screen.getByText('فشل تحميل الإشعارات')).toBeTruthy();

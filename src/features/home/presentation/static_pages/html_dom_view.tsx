@@ -8,8 +8,11 @@ import { sanitizeFragments } from './html_sanitizer';
 
 export interface HtmlDomViewProps {
   html: string;
-  /** A tapped link's address; resolves once the app has dealt with it (dialog closed, link opened). */
-  onLinkTap: (href: string) => Promise<void>;
+  /**
+   * A tapped link's address; resolves once the app has dealt with it (dialog
+   * closed, link opened), true when the view should scroll to the anchor.
+   */
+  onLinkTap: (href: string) => Promise<boolean>;
   /** Called when the content is drawn, so the app can take its spinner away. */
   onReady: () => Promise<void> | void;
   errorText: string;
@@ -28,7 +31,8 @@ const css = `
 .orvane-html h2 { font-size: 20px; margin: 0 0 12px; }
 .orvane-html h3 { font-size: 17px; margin: 20px 0 8px; }
 .orvane-html p { margin: 0 0 12px; }
-.orvane-html a { color: #7666A9; text-decoration: underline; cursor: pointer; }
+/* The primary colour deepened: the plain one reads at 2.9:1 on the page's light purple panel. */
+.orvane-html a { color: #4A3D80; text-decoration: underline; cursor: pointer; }
 .orvane-html a:not([href]) { color: inherit; text-decoration: none; cursor: default; }
 .orvane-html table { border-collapse: collapse; width: 100%; margin: 8px 0 16px; background: #fff; }
 .orvane-html th, .orvane-html td { border: 1px solid #7666A9; padding: 6px 8px; text-align: start; }
@@ -70,8 +74,10 @@ export default function HtmlDomView({ html, onLinkTap, onReady, errorText }: Htm
     event.preventDefault();
     const href = link.getAttribute('href');
     if (href === null) return;
-    await onLinkTap(href);
-    if (href.startsWith('#') && root.current) scrollToAnchor(root.current, decodeURIComponent(href.slice(1)));
+    const follow = await onLinkTap(href);
+    if (follow && href.startsWith('#') && root.current) {
+      scrollToAnchor(root.current, decodeURIComponent(href.slice(1)));
+    }
   };
 
   return (

@@ -76,6 +76,48 @@ describe('the HTML sanitiser over the hostile page the reference server serves',
   });
 });
 
+describe('links a page may carry', () => {
+  it('keeps Telegram links that open somewhere, and leaves relative and other tg: links plain text', () => {
+    const { root } = render(
+      '<p><a id="tg" href="tg://resolve?domain=orvane_support">تليجرام</a>' +
+        '<a id="tg-other" href="tg://msg?text=x">رسالة</a>' +
+        '<a id="relative" href="/about-us">صفحة</a></p>',
+    );
+    expect(root.querySelector('#tg')?.getAttribute('href')).toBe('tg://resolve?domain=orvane_support');
+    expect(root.querySelector('#tg-other')?.hasAttribute('href')).toBe(false);
+    expect(root.querySelector('#relative')?.hasAttribute('href')).toBe(false);
+  });
+});
+
+describe('left-to-right runs in the Arabic text', () => {
+  it('gives every link the direction of its own first letter', () => {
+    const { root } = render(
+      '<p>عبر تليجرام: <a href="https://t.me/orvane_support">@orvane_support</a></p>' +
+        '<p><a href="#hours" dir="rtl">أوقات الدعم</a></p>',
+    );
+    const [handle, anchor] = Array.from(root.querySelectorAll('a'));
+    expect(handle.getAttribute('dir')).toBe('auto');
+    expect(anchor.getAttribute('dir')).toBe('rtl');
+  });
+
+  it.each([
+    ['راسلنا على support@orvane.app اليوم', 'support@orvane.app'],
+    ['حسابنا @orvane_support على تليجرام', '@orvane_support'],
+    ['الموقع https://example.com/orvane?x=1 للمزيد', 'https://example.com/orvane?x=1'],
+  ])('isolates the run in "%s"', (text, run) => {
+    const { root } = render(`<p>${text}</p>`);
+    expect(Array.from(root.querySelectorAll('bdi')).map((b) => b.textContent)).toEqual([run]);
+    expect(root.textContent).toBe(text);
+  });
+
+  it('leaves Arabic text, code and runs already inside a link as they are', () => {
+    const { root } = render(
+      '<p>أوقات الدعم من 9:00 إلى 17:00</p><p><code>a@b.cd</code> <a href="mailto:a@b.cd">a@b.cd</a></p>',
+    );
+    expect(root.querySelectorAll('bdi')).toHaveLength(0);
+  });
+});
+
 describe('isOpenableLink', () => {
   it.each<[string, boolean]>([
     ['https://example.com', true],
@@ -89,6 +131,12 @@ describe('isOpenableLink', () => {
     ['data:text/html,x', false],
     ['intent://x#Intent;end', false],
     ['/relative/path', false],
+    ['about-us.html', false],
+    ['tg://resolve?domain=orvane_support', true],
+    ['tg:resolve?domain=orvane_support', true],
+    ['tg://join?invite=AbC-12', true],
+    ['tg://msg?text=x', false],
+    ['tg://resolve?domain=a%20b', false],
   ])('%p → %p', (href, expected) => {
     expect(isOpenableLink(href)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { countText, type CountForms } from '../../../../core/utils/arabic_plural';
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
 import { calendarDateOf, type NextDue } from '../../data/practice_schedule_rules';
 
@@ -7,7 +8,8 @@ export const PracticeScreenTexts = {
   emptyDetail: 'الأسئلة التي تخطئ فيها أو تضيفها إلى المفضلة تظهر هنا للتدريب عليها.',
   retry: 'إعادة المحاولة',
   due: 'مستحق الآن',
-  early: 'مراجعة مبكرة',
+  early: 'تدريب إضافي قبل الموعد',
+  earlyAnswered: 'تدريب إضافي: لا يغيّر صندوق السؤال ولا موعده.',
   fresh: 'سؤال جديد',
   right: 'إجابة صحيحة',
   wrong: 'إجابة خاطئة',
@@ -17,6 +19,9 @@ export const PracticeScreenTexts = {
   saveFailed: 'تعذّر حفظ موعد هذا السؤال في جدول التدريب',
   summaryTitle: 'انتهى التدريب',
   newSession: 'تدريب جديد',
+  extraSession: 'تدريب إضافي قبل الموعد',
+  extraSessionNote:
+    'لم يحن موعد الأسئلة بعد: يمكنك التدريب عليها الآن، لكن ذلك لا يغيّر صناديقها ولا مواعيدها.',
   back: 'العودة',
   nextUnknown: 'تعذّر معرفة موعد الأسئلة التالية.',
   nothingLeft: 'لا توجد أسئلة أخرى للتدريب حالياً.',
@@ -38,11 +43,17 @@ function dateText(day: number): string {
   return ltrIsolate(`${date}/${month}/${year}`);
 }
 
+const inDays: CountForms = {
+  zero: 'اليوم',
+  one: 'غداً',
+  two: 'بعد يومين',
+  few: 'بعد {n} أيام',
+  many: 'بعد {n} يوماً',
+  other: 'بعد {n} يوم',
+};
+
 function inDaysText(days: number): string {
-  if (days === 1) return 'غداً';
-  if (days === 2) return 'بعد يومين';
-  if (days <= 10) return `بعد ${n(days)} أيام`;
-  return `بعد ${n(days)} يوماً`;
+  return countText(days, inDays, n);
 }
 
 /** When the next questions are due, as the summary says it. */

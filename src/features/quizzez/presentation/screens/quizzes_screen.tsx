@@ -14,16 +14,12 @@ import { type Failure, unhandledFailureKind } from '../../../../core/errors/fail
 import { describeFailure } from '../../../../core/errors/failure_texts';
 import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
-import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
-import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
-import { closeApplication } from '../../../../core/shared/close_application';
-import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
+import { useCubitState } from '../../../../core/state/hooks';
 import { LazySubjectStudyPanel } from '../../../readiness/presentation/lazy_subject_study_panel';
-import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
 import { passOnDownloadOffer } from '../../../tags_with_subjects/presentation/subject_download_offer';
 import type { Quiz } from '../../data/models/quiz';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
@@ -42,7 +38,8 @@ export const QuizzesScreenTexts = {
 function QuizzesFailureBody({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
   switch (failure.kind) {
     case 'sessionExpired':
-      return <QuizSessionExpiredWidget onDarkBackground={false} />;
+      // Signed in again, the list loads again where the student is.
+      return <QuizSessionExpiredWidget onDarkBackground={false} onSignedIn={onRetry} />;
     case 'offline':
     case 'notStored':
     case 'refused':
@@ -59,7 +56,6 @@ export function QuizzesScreen() {
   const subject = useRouteArgs<SubjectArgs>();
   const router = useAppRouter();
   const cubit = useSupplied(QuizzesCubit);
-  const logout = useSupplied(LogoutCubit);
   const state = useCubitState(cubit);
   const pageId = usePageId();
   const [watch] = useState(
@@ -83,16 +79,6 @@ export function QuizzesScreen() {
   useEffect(() => {
     void cubit.loadQuizzesBySubjectId(subject.subjectId);
   }, [cubit, subject.subjectId]);
-
-  useCubitListener(logout, (next, previous) => {
-    if (next.status === previous.status) return;
-    if (next.status === LogoutStatus.success) {
-      showNormalSnackBar(next.message || LogoutTexts.signedOut);
-      closeApplication(router);
-    } else if (next.status === LogoutStatus.error) {
-      showErrorSnackBar(next.error || LogoutTexts.failed);
-    }
-  });
 
   let body;
   if (state instanceof QuizzesLoading) {
