@@ -5,7 +5,7 @@ import { AppColors } from '../../../core/resources/app_colors';
 import { lazyChunk } from '../../../core/utils/lazy_chunk';
 import { CustomScaffoldWidget } from '../../../core/shared/components/custom_scaffold_widget';
 
-export const searchBackground = '#F7F7F7';
+export const searchBackground = AppColors.surface;
 
 // Search and its index library are chunks of their own in the web build,
 // fetched behind the first frame rather than with the app at start, so that

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
@@ -38,14 +39,25 @@ export function ExamScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 20 },
-  text: { fontSize: 16, lineHeight: 24, color: AppColors.white, textAlign: 'center' },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xxxl,
+    gap: Spacing.xl,
+  },
+  text: {
+    fontSize: TypeScale.callout,
+    lineHeight: LineHeights.normal,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
   retry: {
     minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 12,
+    paddingHorizontal: Spacing.xxl,
+    borderRadius: Radii.md,
     backgroundColor: AppColors.white,
     justifyContent: 'center',
   },
-  retryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+  retryLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.primary },
 });

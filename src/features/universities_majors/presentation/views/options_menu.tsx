@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } fro
 import Svg, { Path } from 'react-native-svg';
 
 import { useCloseWhenCovered } from '../../../../core/config/routes/route_context';
+import { Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppTheme } from '../../../../core/config/theme/app_theme';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -178,16 +179,16 @@ const styles = StyleSheet.create({
     height: fieldHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    gap: 8,
+    paddingHorizontal: Spacing.xl,
+    gap: Spacing.sm,
     backgroundColor: input.fillColor,
     borderRadius: input.borderRadius,
     borderWidth: input.borderWidth,
     borderColor: input.borderColor,
   },
   fieldOpen: { borderColor: input.focusedBorderColor },
-  text: { flex: 1, fontSize: 15 },
-  rowText: { fontSize: 15 },
+  text: { flex: 1, fontSize: TypeScale.body },
+  rowText: { fontSize: TypeScale.body },
   value: { color: AppColors.textDarkGrey },
   // Darker than the text fields' placeholder grey: here the hint is a label on white (the student's
   // university on the home screen), and the placeholder grey reads at 2.95:1.
@@ -197,8 +198,8 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     backgroundColor: AppColors.white,
-    borderRadius: 12,
-    paddingVertical: 4,
+    borderRadius: Radii.md,
+    paddingVertical: Spacing.xxs,
     overflow: 'hidden',
     elevation: 8,
     shadowColor: AppColors.black,
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  row: { height: rowHeight, justifyContent: 'center', paddingHorizontal: 20 },
+  row: { height: rowHeight, justifyContent: 'center', paddingHorizontal: Spacing.xl },
   rowSelected: { backgroundColor: AppColors.gray200 },
   rowPressed: { backgroundColor: AppColors.gray300 },
 });

@@ -2,6 +2,8 @@ import { useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { Radii } from '../../../../../core/config/theme/app_sizes';
+import { AppColors } from '../../../../../core/resources/app_colors';
 import type { ScrollMetrics } from './questions_scroller/types';
 
 const thickness = 7;
@@ -94,8 +96,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     end: 2,
     width: thickness,
-    borderRadius: 20,
-    backgroundColor: 'rgba(217, 217, 217, 0.35)',
+    borderRadius: Radii.xl,
+    backgroundColor: AppColors.scrollTrack,
   },
-  thumb: { width: thickness, borderRadius: 20, backgroundColor: '#969696' },
+  thumb: { width: thickness, borderRadius: Radii.xl, backgroundColor: AppColors.outlineGrey },
 });
