@@ -19,7 +19,7 @@ export const SearchRepository = token<SearchRepository>('SearchRepository');
 // Fetched behind the first frame with the other chunks, so a first search offline has its engine.
 const loadEngine = lazyChunk(() => import('./engine/search_engine'));
 
-const nothing: SearchOutcome = { hasTerms: false, groups: [], totalHits: 0, shownHits: 0 };
+const nothing: SearchOutcome = { hasTerms: false, groups: [], totalHits: 0, shownHits: 0, totalQuizzes: 0 };
 
 /**
  * The process-wide search over the stored content. The engine is loaded on

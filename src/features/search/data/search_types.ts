@@ -37,6 +37,8 @@ export interface SearchOutcome {
   /** Every question found, including those past the shown ones. */
   readonly totalHits: number;
   readonly shownHits: number;
+  /** The quizzes of every question found and of every title found, shown or not. */
+  readonly totalQuizzes: number;
 }
 
 /** What opening a quiz needs beside its id. */

@@ -123,12 +123,12 @@ export class StoredContentSearch implements SearchEngine {
     if (!this.isReady) {
       // The boxes were closed under the index (a sign-out): what it holds is gone from the device.
       if (this.opened && !this.boxesOpen()) this.index.clear();
-      return { hasTerms: false, groups: [], totalHits: 0, shownHits: 0 };
+      return { hasTerms: false, groups: [], totalHits: 0, shownHits: 0, totalQuizzes: 0 };
     }
     this.flush();
-    const answer = this.index.search(query);
+    const answer = this.index.search(query, this.maxShownHits);
     return groupHits(answer, {
-      maxShownHits: this.maxShownHits,
+      question: (key) => this.storedQuestion(key),
       quizTitle: (quizId) => this.quizTitle(quizId),
       subjectTitle: (quizId) => this.subjectTitle(quizId),
     });
@@ -228,7 +228,7 @@ export class StoredContentSearch implements SearchEngine {
     for (let i = 0; i < entries.length; i++) {
       const [key, question] = entries[i];
       const doc = questionDoc(String(key), question, notes.get(String(key)));
-      if (doc) this.index.put(doc);
+      if (doc) this.index.putQuestion(doc);
       if ((i & 63) === 63 && this.now() - sliceStart > SLICE_MS) {
         this.report((i + 1) / entries.length);
         await this.yieldToUi();
@@ -273,9 +273,8 @@ export class StoredContentSearch implements SearchEngine {
     for (const id of quizzes) this.putQuiz(id, opened.quizzes.get(id));
     for (const key of marks) if (!questions.has(key) && this.index.has(key)) questions.add(key);
     for (const key of questions) {
-      const question = opened.questions.get(key);
-      const doc = question && questionDoc(key, question, noteOf(opened.marks.get(key)));
-      if (doc) this.index.put(doc);
+      const doc = this.storedQuestion(key);
+      if (doc) this.index.putQuestion(doc);
       else this.index.remove(key);
     }
     questions.clear();
@@ -289,8 +288,15 @@ export class StoredContentSearch implements SearchEngine {
     const title = quiz?.title?.trim() || undefined;
     if (quiz) this.quizzes.set(id, { title, subjectId: quiz.subjectId });
     else this.quizzes.delete(id);
-    if (title) this.index.put({ id: quizDocId(id), quizId: id, title });
+    if (title) this.index.putTitle(id, title);
     else this.index.remove(quizDocId(id));
+  }
+
+  /** A stored question in its searched form, read from the open boxes. */
+  private storedQuestion(key: string): QuestionDoc | undefined {
+    const opened = this.opened;
+    const question = opened?.questions.get(key);
+    return question && questionDoc(key, question, noteOf(opened!.marks.get(key)));
   }
 
   private announce(): void {
