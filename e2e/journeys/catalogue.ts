@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, seeNot, settle, signIn, tapText, waitForPath } from '../account_helpers';
+import {
+  closePhone,
+  lastCode,
+  openPhone,
+  see,
+  seeNot,
+  settle,
+  signIn,
+  tapText,
+  typeCode,
+  waitForPath,
+} from '../account_helpers';
 import { choose, picturesDrawn, questionPictureDrawn, serverDown } from '../catalogue_helpers';
 import { assert, type Journey } from '../harness';
 import { onTop } from '../quiz_helpers';
@@ -179,11 +190,11 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'catalogue: an expired sign-in on the quiz list shows the session-expired view despite the stored list',
+    name: 'catalogue: an expired sign-in on the quiz list shows the session-expired view despite the stored list; signing in again shows the list',
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await signIn(page, baseUrl, 'expired');
+      const email = await signIn(page, baseUrl, 'expired');
       await tapText(page, 'مقررات السنة الأولى');
       await tapText(page, 'البرمجة 1');
       await waitForPath(page, '/quizzes');
@@ -192,16 +203,24 @@ export const journeys: Journey[] = [
       await waitForPath(page, '/subjects_page');
       await seeNot(page, 'دورة 2023 - الفصل الأول');
 
-      const expired = await fetch(`${baseUrl}/dev/expire-tokens`, { method: 'POST' });
+      const expired = await fetch(`${baseUrl}/dev/expire-tokens`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
       assert(expired.ok, 'the server expired the sign-ins');
       await tapText(page, 'البرمجة 1');
       await waitForPath(page, '/quizzes');
       await see(page, 'انتهت صلاحية الجلسة');
       await settle(page);
       await screenshot(page, '01_session_expired');
-      await tapText(page, 'تسجيل الخروج');
-      await see(page, 'تم تسجيل الخروج بنجاح');
-      await waitForPath(page, '/user-data', 30000);
+      await tapText(page, 'تسجيل الدخول مرة أخرى');
+      await waitForPath(page, '/otp');
+      // The countdown starts once the new code has been mailed.
+      await page.getByTestId('otp-countdown').filter({ visible: true }).waitFor();
+      await typeCode(page, await lastCode(baseUrl, email));
+      await tapText(page, 'تأكيد');
+      await waitForPath(page, '/quizzes');
+      await see(page, 'دورة 2023 - الفصل الأول');
       await closePhone(phone);
     },
   },

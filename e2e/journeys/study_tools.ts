@@ -217,7 +217,10 @@ export const journeys: Journey[] = [
       await settle(first.page);
       await screenshot(first.page, '02_exported');
       const json = JSON.parse(readFileSync(file, 'utf8'));
-      assert(json.format === 'orvane-study-data' && json.version === 1, 'a versioned study data file');
+      assert(
+        json.format === 'orvane-study-data' && json.version === 2 && Array.isArray(json.examAttempts),
+        'a versioned study data file, with its mock exams',
+      );
       assert(json.questionMarks.length === 3, `three marked questions, not ${json.questionMarks.length}`);
       await closePhone(first);
 

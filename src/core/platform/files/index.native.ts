@@ -10,10 +10,11 @@
  */
 import { Directory, File, FileMode, Paths, type FileHandle } from 'expo-file-system';
 
-import { FileNotFoundError, type Files, type RandomAccessFile } from './types';
+import { AlwaysHeldFiles } from './held_files_access';
+import { FileNotFoundError, type Files, type FilesAccess, type RandomAccessFile } from './types';
 
-export type { Files, RandomAccessFile } from './types';
-export { joinPath } from './types';
+export type { Files, FilesAccess, FilesAccessState, RandomAccessFile } from './types';
+export { FilesHeldElsewhereError, joinPath } from './types';
 
 function withoutTrailingSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
@@ -76,3 +77,6 @@ export const files = {
       .sort();
   },
 } satisfies Files;
+
+/** One app process on the phone: it always holds its files. */
+export const filesAccess: FilesAccess = new AlwaysHeldFiles();

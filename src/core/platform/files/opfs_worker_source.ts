@@ -55,7 +55,19 @@ async function access(path) {
   var s = shared.get(path);
   if (!s) {
     var handle = await fileHandle(path, true);
-    s = { access: await handle.createSyncAccessHandle(), count: 0 };
+    var sync;
+    try {
+      sync = await handle.createSyncAccessHandle();
+    } catch (e) {
+      // This worker shares one handle per path, so a refusal means another tab of the profile has the file.
+      if (e && e.name === 'NoModificationAllowedError') {
+        var held = new Error(path + ' is held open by another tab');
+        held.name = 'FilesHeldElsewhereError';
+        throw held;
+      }
+      throw e;
+    }
+    s = { access: sync, count: 0 };
     shared.set(path, s);
   }
   return s;

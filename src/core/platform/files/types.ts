@@ -49,3 +49,30 @@ export class FileNotFoundError extends Error {
 export function joinPath(directory: string, name: string): string {
   return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
 }
+
+/**
+ * Whether this copy of the app may use the files. A browser profile shares
+ * one origin-private file system between its tabs, and a file takes one
+ * writer at a time, so one tab holds them all; a phone has one app process,
+ * which always holds them.
+ */
+export type FilesAccessState = 'checking' | 'owned' | 'heldElsewhere' | 'takingOver' | 'takenOver';
+
+export interface FilesAccess {
+  readonly state: FilesAccessState;
+  /** Takes the files when no other tab holds them; resolves with the state that leaves. */
+  claim(): Promise<FilesAccessState>;
+  /** Asks the tab that holds the files to let go of them, and takes them once it has. */
+  takeOver(): Promise<FilesAccessState>;
+  /**
+   * Runs `release` when another tab takes the files over, before they are let
+   * go of: whatever writes them finishes and closes there. Returns the unsubscribe.
+   */
+  onTakeOver(release: () => Promise<void>): () => void;
+  subscribe(listener: (state: FilesAccessState) => void): () => void;
+}
+
+/** Thrown for a file that another tab holds open. */
+export class FilesHeldElsewhereError extends Error {
+  override name = 'FilesHeldElsewhereError';
+}

@@ -24,6 +24,7 @@ export interface ImportCounts {
   quizzesUpdated: number;
   practiceAdded: number;
   practiceUpdated: number;
+  examsAdded: number;
 }
 
 export function emptyCounts(): ImportCounts {
@@ -36,6 +37,7 @@ export function emptyCounts(): ImportCounts {
     quizzesUpdated: 0,
     practiceAdded: 0,
     practiceUpdated: 0,
+    examsAdded: 0,
   };
 }
 

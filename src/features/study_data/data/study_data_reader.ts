@@ -9,6 +9,8 @@ import { isPracticeBox, PracticeEntry } from '../../practice/data/models/practic
 import { dayNumberOfIsoDate } from '../../practice/data/practice_schedule_rules';
 import { BoxNames } from '../../../core/services/storage/box_names';
 import { MAX_INT_KEY } from '../../../core/services/storage/box_store/box_values';
+import { examAttemptFromJson } from '../../exam/data/exam_attempt_json';
+import type { ExamAttemptFields } from '../../exam/data/models/exam_attempt';
 import { studyDataFormat, studyDataVersion } from './study_data_format';
 import { StudyDataLimits as L } from './study_data_limits';
 
@@ -39,6 +41,8 @@ export interface StudyDataPlan {
   marks: QuestionLocalState[];
   /** By "quizId-questionId". */
   practice: Map<string, PracticeEntry>;
+  /** None in a version 1 file, which was written before the mock exams. */
+  exams: ExamAttemptFields[];
 }
 
 type Json = unknown;
@@ -190,8 +194,15 @@ export function readStudyDataFile(text: string): StudyDataPlan {
   const practiceList = listAt(file.practiceSchedule, 'practiceSchedule', L.recordsPerList).map((e, i) =>
     practiceAt(e, `practiceSchedule[${i}]`),
   );
+  const exams =
+    file.version === 1 && file.examAttempts === undefined
+      ? []
+      : listAt(file.examAttempts, 'examAttempts', L.recordsPerList).map((e, i) =>
+          examAttemptFromJson(e, `examAttempts[${i}]`, { objectAt, listAt, intAt, idAt, instantAt, damaged }),
+        );
+  unique(exams, (e) => `${e.subjectId}@${e.startedAt}`, 'examAttempts');
   unique(progress, (p) => p.quizId, 'quizProgress');
   unique(marks, (m) => BoxNames.questionKey(m.quizId, m.questionId), 'questionMarks');
   unique(practiceList, ([key]) => key, 'practiceSchedule');
-  return { exportedAt, progress, marks, practice: new Map(practiceList) };
+  return { exportedAt, progress, marks, practice: new Map(practiceList), exams };
 }

@@ -34,6 +34,7 @@ export function addedLines(counts: ImportCounts): string[] {
     [counts.quizzesUpdated, 'تقدم اختبارات حُدِّث'],
     [counts.practiceAdded, 'مواعيد تدريب جديدة'],
     [counts.practiceUpdated, 'مواعيد تدريب حُدِّثت'],
+    [counts.examsAdded, 'اختبارات تجريبية'],
   ];
   return rows.filter(([count]) => count > 0).map(([count, label]) => `• ${label}: ${n(count)}`);
 }

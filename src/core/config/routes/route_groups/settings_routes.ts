@@ -1,6 +1,7 @@
 import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
 import { UserProfileScreen } from '../../../../features/home/presentation/profile/user_profile_screen';
 import { SettingsScreen } from '../../../../features/home/presentation/settings/settings_screen';
+import { ReminderSettingsCubit } from '../../../../features/reminders/presentation/reminder_settings_cubit';
 import { StudyDataCubit } from '../../../../features/study_data/presentation/study_data_cubit';
 import {
   AboutUsCubit,
@@ -22,13 +23,13 @@ export const settingsRoutes = {
   '/settings_page': defineRoute({
     name: 'settings_page',
     screen: SettingsScreen,
-    supplies: [supply(StudyDataCubit)],
+    supplies: [supply(StudyDataCubit), supply(ReminderSettingsCubit)],
     readArgs: noArgs,
   }),
   '/user_profile_page': defineRoute({
     name: 'user_profile_page',
     screen: UserProfileScreen,
-    supplies: [supply(LogoutCubit)],
+    supplies: [supply(LogoutCubit), supply(StudyDataCubit)],
     readArgs: noArgs,
   }),
   '/privacyPolicy': defineRoute({

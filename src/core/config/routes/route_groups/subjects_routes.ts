@@ -1,4 +1,7 @@
+import { PracticeDueCubit } from '../../../../features/reminders/presentation/practice_due_cubit';
+import { SubjectsReadinessCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
+import { SubjectsLoaded } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_state';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
 import { SubjectsScreen } from '../../../../features/tags_with_subjects/presentation/screens/subjects_screen';
 import { TagsScreen } from '../../../../features/tags_with_subjects/presentation/screens/tags_screen';
@@ -7,6 +10,7 @@ import { sl } from '../../di/service_locator';
 import { optionalMap, readOptionalInt } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { borrow, ownShared, supply } from '../route_scope';
+import { addressId, homeTarget } from '../stored_pages';
 
 export type SubjectsPageInput = { tag_id_key?: number } | undefined;
 
@@ -21,6 +25,7 @@ export const subjectsRoutes = {
     supplies: [
       supply(UniversitiesMajorsCubit),
       ownShared(SubjectsCubit),
+      supply(PracticeDueCubit, { onCreate: (cubit) => cubit.start() }),
       supply(TagsScreenCubit, {
         create: (scope) =>
           sl.get(TagsScreenCubit, scope.get(UniversitiesMajorsCubit), scope.get(SubjectsCubit)),
@@ -30,9 +35,15 @@ export const subjectsRoutes = {
   }),
   '/subjects_page': defineRoute<SubjectsPageInput, SubjectsPageArgs>({
     screen: SubjectsScreen,
-    supplies: [borrow(SubjectsCubit)],
+    supplies: [borrow(SubjectsCubit), supply(SubjectsReadinessCubit)],
     readArgs: (raw) => ({
       tagId: readOptionalInt(optionalMap(raw, '/subjects_page'), 'tag_id_key', '/subjects_page'),
     }),
+    address: ({ tagId }) => ({ tagId }),
+    // The list is the one home loads for the chosen major: until home has loaded it, home is the page.
+    reopen: async ({ tagId }) =>
+      sl.get(SubjectsCubit).state instanceof SubjectsLoaded
+        ? { path: '/subjects_page', args: { tag_id_key: addressId(tagId) } }
+        : homeTarget,
   }),
 };

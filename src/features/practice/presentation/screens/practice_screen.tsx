@@ -1,11 +1,15 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
+import type { PracticePageArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { useLazyModule } from '../../../../core/shared/hooks/use_lazy_module';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { lazyChunk } from '../../../../core/utils/lazy_chunk';
+import { PracticeCubit } from '../cubits/practice_cubit';
 import { PracticeLoadingView } from '../views/practice_loading_view';
 
 const PracticeLoadTexts = {
@@ -18,6 +22,12 @@ const PracticeLoadTexts = {
 const loadView = lazyChunk(() => import('./practice_screen_view'));
 
 export function PracticeScreen() {
+  const { subjectId } = useRouteArgs<PracticePageArgs>();
+  const cubit = useSupplied(PracticeCubit);
+  // The session is built while the views load.
+  useEffect(() => {
+    void cubit.start(subjectId);
+  }, [cubit, subjectId]);
   const { module, failed, retry } = useLazyModule(loadView);
   if (module) return <module.default />;
   return (

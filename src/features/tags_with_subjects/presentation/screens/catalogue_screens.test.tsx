@@ -19,6 +19,10 @@ import { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { SubjectsLoaded } from '../cubits/subjects_state';
 import { TagsScreenCubit } from '../cubits/tags_screen_cubit';
+import { SubjectsReadinessCubit } from '../../../readiness/presentation/subject_study_cubit';
+import { readinessOver } from '../../../readiness/presentation/test_support/subject_study_over';
+import { PracticeDueCubit } from '../../../reminders/presentation/practice_due_cubit';
+import { remindersOver } from '../../../reminders/presentation/test_support/reminders_over';
 import { SubjectDownloadOffer } from '../subject_download_offer';
 import { SubjectsScreen } from './subjects_screen';
 import { TagsScreen } from './tags_screen';
@@ -56,6 +60,7 @@ describe('the home and subjects screens against the reference server', () => {
     const page = mountPage(<TagsScreen />, [
       supply(UniversitiesMajorsCubit, { create: () => lists }),
       supply(SubjectsCubit, { create: () => subjects }),
+      supply(PracticeDueCubit, { create: () => remindersOver(quizzesEnv.store).due() }),
       supply(TagsScreenCubit, {
         create: () =>
           new TagsScreenCubit(
@@ -106,7 +111,14 @@ describe('the home and subjects screens against the reference server', () => {
   async function mountSubjects(tagId?: number) {
     await act(() => subjects.loadSubjects({ majorId: 6 }));
     expect(subjects.state).toBeInstanceOf(SubjectsLoaded);
-    const page = mountPage(<SubjectsScreen />, [supply(SubjectsCubit, { create: () => subjects })], {
+    const readiness = new SubjectsReadinessCubit(async () =>
+      readinessOver(quizzesEnv.store, quizzesEnv.local),
+    );
+    const supplies = [
+      supply(SubjectsCubit, { create: () => subjects }),
+      supply(SubjectsReadinessCubit, { create: () => readiness }),
+    ];
+    const page = mountPage(<SubjectsScreen />, supplies, {
       args: { tagId },
       canPop: true,
     });
