@@ -48,6 +48,7 @@ function main(): void {
     for (const query of queries) {
       t = now();
       groupHits(index.search(query, 60), {
+        maxTitleGroups: 20,
         question: (id) => stored.get(id),
         quizTitle: () => undefined,
         subjectTitle: () => undefined,

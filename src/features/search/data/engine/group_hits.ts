@@ -3,6 +3,8 @@ import { hasHit, highlightText } from './highlight';
 import type { IndexAnswer, IndexHit, QuestionDoc } from './search_index';
 
 export interface GroupingSources {
+  /** How many quizzes found by their title alone are drawn at most, best first. */
+  readonly maxTitleGroups: number;
   /** The stored question of a hit, as it is shown. */
   readonly question: (id: string) => QuestionDoc | undefined;
   readonly quizTitle: (quizId: number) => string | undefined;
@@ -50,7 +52,8 @@ function byScore(titles: readonly IndexHit[], questions: readonly IndexHit[]): [
 /**
  * The answer of the index grouped by quiz, the quiz of the best hit first;
  * within a quiz the best hits first. Only the best questions the index gave
- * are made ready to draw; every quiz whose title is found has its group.
+ * are made ready to draw, and of the quizzes found by their title alone only
+ * the best few: a prefix of one letter begins a word of nearly every title.
  */
 export function groupHits(answer: IndexAnswer, sources: GroupingSources): SearchOutcome {
   const { terms } = answer;
@@ -64,9 +67,15 @@ export function groupHits(answer: IndexAnswer, sources: GroupingSources): Search
     return group;
   };
   let shownHits = 0;
+  let titleGroups = 0;
+  const withHits = new Set(answer.questions.map((hit) => hit.quizId));
   for (const [hit, isTitle] of byScore(answer.titles, answer.questions)) {
     if (isTitle) {
-      groupOf(hit.quizId);
+      if (withHits.has(hit.quizId)) groupOf(hit.quizId);
+      else if (titleGroups < sources.maxTitleGroups) {
+        titleGroups++;
+        groupOf(hit.quizId);
+      }
       continue;
     }
     const doc = sources.question(hit.id);

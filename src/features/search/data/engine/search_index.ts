@@ -49,7 +49,11 @@ const B = 0.7;
 
 const noTerms: IndexAnswer = { terms: [], questions: [], questionTotal: 0, titles: [], quizTotal: 0 };
 
-function grown<T extends Int32Array | Uint32Array | Uint8Array>(array: T, need: number, make: (n: number) => T): T {
+function grown<T extends Int32Array | Uint32Array | Uint8Array>(
+  array: T,
+  need: number,
+  make: (n: number) => T,
+): T {
   if (need <= array.length) return array;
   const next = make(Math.max(need, array.length * 2, 64));
   next.set(array);
@@ -189,7 +193,8 @@ export class SearchIndex {
       lo[j] = this.lowerBound(terms[j]);
       hi[j] = this.prefixEnd(terms[j], lo[j]);
       if (lo[j] === hi[j]) return { ...noTerms, terms };
-      if (this.volume[hi[j]] - this.volume[lo[j]] < this.volume[hi[driver]] - this.volume[lo[driver]]) driver = j;
+      if (this.volume[hi[j]] - this.volume[lo[j]] < this.volume[hi[driver]] - this.volume[lo[driver]])
+        driver = j;
     }
     const candidates = this.candidates(lo[driver], hi[driver]);
     const quizGeneration = this.nextGeneration();
@@ -484,7 +489,10 @@ class TopHits {
       let child = 2 * at + 1;
       if (child >= this.size) break;
       const right = child + 1;
-      if (right < this.size && this.worse(this.docs[right], this.scores[right], this.docs[child], this.scores[child]))
+      if (
+        right < this.size &&
+        this.worse(this.docs[right], this.scores[right], this.docs[child], this.scores[child])
+      )
         child = right;
       if (!this.worse(this.docs[child], this.scores[child], doc, score)) break;
       this.docs[at] = this.docs[child];
