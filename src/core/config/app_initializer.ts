@@ -1,5 +1,6 @@
 import { NotificationInit } from '../../features/home/data/notifications/notification_init';
 import { startPracticeReminders } from '../../features/reminders/data/practice_reminders_start';
+import { SearchRepository } from '../../features/search/data/search_repository';
 import { pushMessaging } from '../platform/push_messaging';
 import { systemUi } from '../platform/system_ui';
 import { warmLazyChunks } from '../utils/lazy_chunk';
@@ -30,6 +31,8 @@ export const AppInitializer = {
     const warming = warmLazyChunks();
     await sl.get(StoreAccessService).whenOwned();
     await initBoxesFull();
+    // Built in the idle time from here on, so that the first search finds its index; nothing waits for it.
+    void sl.get(SearchRepository).prepareWhenIdle();
     await AppInitializer._initializeSystemUI();
     await NotificationInit.init();
     await warming;

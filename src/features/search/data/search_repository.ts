@@ -1,11 +1,17 @@
 import { token } from '../../../core/config/di/service_locator';
 import { lazyChunk } from '../../../core/utils/lazy_chunk';
+import { createLogger } from '../../../core/utils/logger';
 import type { SearchBoxes } from './engine/stored_content_search';
 import type { QuizSubject, SearchEngine, SearchOutcome, SearchSubscription } from './search_types';
 
 export interface SearchRepository {
   /** Loads the engine and builds its index when needed; `onProgress` gets 0 to 1. */
   prepare(onProgress?: (fraction: number) => void): Promise<void>;
+  /**
+   * Builds the index when the app is idle after start, where the device holds
+   * questions, so that the first search of a session finds it ready. Never fails.
+   */
+  prepareWhenIdle(): Promise<void>;
   readonly isReady: boolean;
   search(query: string): SearchOutcome;
   /** How many stored questions there are to search; 0 before the index is ready. */
@@ -15,6 +21,8 @@ export interface SearchRepository {
   subjectOf(quizId: number): Promise<QuizSubject>;
 }
 export const SearchRepository = token<SearchRepository>('SearchRepository');
+
+const log = createLogger('SearchRepository');
 
 // Fetched behind the first frame with the other chunks, so a first search offline has its engine.
 const loadEngine = lazyChunk(() => import('./engine/search_engine'));
@@ -43,6 +51,16 @@ export class SearchRepositoryImpl implements SearchRepository {
   async prepare(onProgress?: (fraction: number) => void): Promise<void> {
     const engine = await this.loaded();
     await engine.prepare(onProgress);
+  }
+
+  async prepareWhenIdle(): Promise<void> {
+    try {
+      // Nothing stored, nothing to build ahead: the first search builds an empty index at once.
+      if (!(await this.boxes.questions.store.boxExists(this.boxes.questions.boxName))) return;
+      await (await this.loaded()).prepareInBackground();
+    } catch (error) {
+      log.warn('Search could not be prepared ahead', error);
+    }
   }
 
   search(query: string): SearchOutcome {

@@ -56,6 +56,8 @@ export interface SearchSubscription {
 export interface SearchEngine {
   /** Builds the index if it is not built (or no longer matches the boxes); `onProgress` gets 0 to 1. */
   prepare(onProgress?: (fraction: number) => void): Promise<void>;
+  /** Builds the index in the interface's idle time; a `prepare` meanwhile has it go on at full pace. */
+  prepareInBackground(): Promise<void>;
   /** Whether `search` answers from a complete index now. */
   readonly isReady: boolean;
   /** Searches the prepared index. */

@@ -24,12 +24,19 @@ export interface SearchBoxes {
 export interface SearchEngineOptions {
   /** Lets the interface draw between parts of a long build. */
   readonly yieldToUi?: () => Promise<void>;
+  /** Waits until the interface has nothing to do, between parts of a build nobody waits for yet. */
+  readonly whenIdle?: () => Promise<void>;
   readonly now?: () => number;
   /** How many found questions are drawn at most; the count tells of the rest. */
   readonly maxShownHits?: number;
 }
 
 const defaultYield = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const defaultWhenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 50);
+  });
 const SLICE_MS = 12;
 
 type Watched = 'questions' | 'quizzes' | 'marks';
@@ -70,14 +77,20 @@ export function questionDoc(
 /**
  * Search over everything stored on the device: the quizzes' titles, the
  * questions with their options and passages, and the student's notes. The
- * index is built from the boxes on first use, in slices that let the screen
- * draw its progress, and then follows the boxes' change events: a change is
- * taken in before the next search, and a box opened anew (reloaded, or
- * emptied by a sign-out) makes the next preparation build it again.
+ * index is built from the boxes in the interface's idle time after start, or
+ * on first use, in slices that let the screen draw its progress; then it
+ * follows the boxes' change events: a change is taken in before the next
+ * search, and a box opened anew (reloaded, or emptied by a sign-out) makes
+ * the next preparation build it again.
  */
 export class StoredContentSearch implements SearchEngine {
   private readonly index = new SearchIndex();
   private readonly yieldToUi: () => Promise<void>;
+  private readonly whenIdle: () => Promise<void>;
+  /** Whether the build under way is one nobody waits for: it takes only the interface's idle time. */
+  private background = false;
+  /** Ends the build's wait for idle time at once, when someone starts to wait for the build. */
+  private wake: (() => void) | undefined;
   private readonly now: () => number;
   private readonly maxShownHits: number;
   private readonly listeners = new Set<() => void>();
@@ -101,6 +114,7 @@ export class StoredContentSearch implements SearchEngine {
     options: SearchEngineOptions = {},
   ) {
     this.yieldToUi = options.yieldToUi ?? defaultYield;
+    this.whenIdle = options.whenIdle ?? defaultWhenIdle;
     this.now = options.now ?? (() => Date.now());
     this.maxShownHits = options.maxShownHits ?? 60;
   }
@@ -112,6 +126,20 @@ export class StoredContentSearch implements SearchEngine {
   prepare(onProgress?: (fraction: number) => void): Promise<void> {
     if (this.isReady) return Promise.resolve();
     if (onProgress) this.progress.add(onProgress);
+    // Someone waits now: a build begun in the background goes on at full pace.
+    this.background = false;
+    this.wake?.();
+    return this.start();
+  }
+
+  /** Builds the index in the interface's idle time, so that a later first search finds it ready. */
+  prepareInBackground(): Promise<void> {
+    if (this.isReady) return Promise.resolve();
+    if (!this.building) this.background = true;
+    return this.start();
+  }
+
+  private start(): Promise<void> {
     this.building ??= this.buildUntilCurrent().finally(() => {
       this.building = undefined;
       this.progress.clear();
@@ -128,6 +156,7 @@ export class StoredContentSearch implements SearchEngine {
     this.flush();
     const answer = this.index.search(query, this.maxShownHits);
     return groupHits(answer, {
+      maxTitleGroups: Math.ceil(this.maxShownHits / 3),
       question: (key) => this.storedQuestion(key),
       quizTitle: (quizId) => this.quizTitle(quizId),
       subjectTitle: (quizId) => this.subjectTitle(quizId),
@@ -204,6 +233,7 @@ export class StoredContentSearch implements SearchEngine {
 
   private async build(): Promise<void> {
     this.ready = false;
+    if (this.background) await this.idleOrWoken();
     const [questions, quizzes, marks] = await Promise.all([
       this.boxes.questions.open(),
       this.boxes.quizzes.open(),
@@ -223,15 +253,17 @@ export class StoredContentSearch implements SearchEngine {
       const note = noteOf(state);
       if (note !== undefined) notes.set(String(key), note);
     }
-    const entries = [...questions.toMap()];
+    // Each question is decoded as its turn comes, so that no part of the build holds the interface long.
+    const keys = questions.keys();
     let sliceStart = this.now();
-    for (let i = 0; i < entries.length; i++) {
-      const [key, question] = entries[i];
-      const doc = questionDoc(String(key), question, notes.get(String(key)));
+    for (let i = 0; i < keys.length; i++) {
+      const key = String(keys[i]);
+      const question = questions.get(keys[i]);
+      const doc = question && questionDoc(key, question, notes.get(key));
       if (doc) this.index.putQuestion(doc);
       if ((i & 63) === 63 && this.now() - sliceStart > SLICE_MS) {
-        this.report((i + 1) / entries.length);
-        await this.yieldToUi();
+        this.report((i + 1) / keys.length);
+        await (this.background ? this.idleOrWoken() : this.yieldToUi());
         if (!questions.isOpen) return void (this.stale = true);
         sliceStart = this.now();
       }
@@ -240,6 +272,13 @@ export class StoredContentSearch implements SearchEngine {
     this.report(1);
     log.info(`Indexed ${this.index.size} stored texts in ${Math.round(this.now() - started)} ms`);
     this.flush();
+  }
+
+  private idleOrWoken(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.wake = resolve;
+      void this.whenIdle().then(resolve);
+    }).finally(() => (this.wake = undefined));
   }
 
   private report(fraction: number): void {
