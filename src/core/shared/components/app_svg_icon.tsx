@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 import { isRTL } from '../../platform/detection';
 import type { AppIconSource } from './app_icons';
@@ -23,8 +23,21 @@ export function tintSvg(xml: string, color: string | undefined): string {
   return color === undefined ? xml : xml.replace(paint, (_, attribute: string) => `${attribute}="${color}"`);
 }
 
+// A drawing is parsed once for the app: a list draws the same icon on every row, and parsing
+// it again for each one costs more than drawing it.
+const drawings = new Map<string, JsxAST | null>();
+
+function drawingOf(xml: string): JsxAST | null {
+  let ast = drawings.get(xml);
+  if (ast === undefined) {
+    ast = parse(xml);
+    drawings.set(xml, ast);
+  }
+  return ast;
+}
+
 export function AppSvgIcon({ source, size, color, mirrorInRtl, style, testID }: AppSvgIconProps) {
-  const xml = useMemo(() => tintSvg(source, color), [source, color]);
+  const ast = useMemo(() => drawingOf(tintSvg(source, color)), [source, color]);
   return (
     <View
       testID={testID}
@@ -35,7 +48,7 @@ export function AppSvgIcon({ source, size, color, mirrorInRtl, style, testID }: 
         style,
       ]}
     >
-      <SvgXml xml={xml} width={size} height={size} />
+      <SvgAst ast={ast} override={{ width: size, height: size }} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppRouter } from '../../config/routes/app_router';
 import { RouterContext } from '../../config/routes/route_context';
 import { FakeSystemUi } from '../../platform/system_ui/fake';
-import { SvgXml } from 'react-native-svg';
+import { SvgAst } from 'react-native-svg';
 
 import { AppIcons } from './app_icons';
 import { tintSvg } from './app_svg_icon';
@@ -130,8 +130,15 @@ describe('EmptyState', () => {
   it('is grey whatever colour it is given', () => {
     render(<EmptyState message="لا توجد مواد متاحة" icon={AppIcons.notes} color="#FF0000" />);
     expect(screen.getByText('لا توجد مواد متاحة')).toHaveStyle({ color: '#9E9E9E', fontSize: 18 });
-    const drawing = screen.getByTestId('empty-state-icon').findByType(SvgXml).props.xml as string;
-    expect(drawing).toBe(tintSvg(AppIcons.notes, '#9E9E9E'));
+    // Every painted part of the drawing, as drawn.
+    const painted = screen
+      .getByTestId('empty-state-icon')
+      .findByType(SvgAst)
+      .findAll((node) => typeof node.type !== 'string' && ('fill' in node.props || 'stroke' in node.props))
+      .flatMap((node) => [node.props.fill, node.props.stroke])
+      .filter((paint) => typeof paint === 'string' && paint !== 'none');
+    expect(painted.length).toBeGreaterThan(0);
+    expect(new Set(painted)).toEqual(new Set(['#9E9E9E']));
   });
 });
 
