@@ -17,10 +17,7 @@ import { join } from 'path';
 
 import type { BoxStore } from '../../src/core/services/storage/box_store/box_store';
 import { queryTerms, wordMatches, wordRuns } from '../../src/features/search/data/arabic_normalizer';
-import {
-  StoredContentSearch,
-  type SearchBoxes,
-} from '../../src/features/search/data/engine/stored_content_search';
+import { StoredContentSearch } from '../../src/features/search/data/engine/stored_content_search';
 import { searchBoxesOver } from '../../src/features/search/data/test_support/search_boxes';
 import { formatRow, type Row } from '../bench_row';
 import { median } from '../bench_stats';
