@@ -10,7 +10,9 @@ it('runs every comparison on a small data set, Hermes included', () => {
   );
   expect(run.stderr).toBe('');
   expect(run.status).toBe(0);
-  const ratios = run.stdout.split('\n').filter((l) => / ratio \d+\.\d+/.test(l));
+  // At 300 records the retained-memory figure is within the collector's noise and can come out
+  // below zero; the row is still printed, which is what this test is about.
+  const ratios = run.stdout.split('\n').filter((l) => / ratio -?\d+\.\d+/.test(l));
   expect(ratios.map((l) => l.split(/\s{2,}/)[0])).toEqual([
     'open / frame+checksum walk of the same file',
     'open, then every value read / JSON-lines replay with CRC',

@@ -128,6 +128,7 @@ async function main(): Promise<void> {
       helper(BoxNames.subjectQuizIds),
       helper(BoxNames.quizProgress),
       helper(BoxNames.tagOrderBox),
+      helper(BoxNames.questions),
     );
     const progress = new QuizProgressService(helper(BoxNames.quizProgress));
     const practice = new PracticeScheduleService(helper(BoxNames.practiceSchedule));

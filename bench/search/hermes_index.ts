@@ -4,11 +4,12 @@
  * memory, and the same queries and the prefixes typed on the way to some of
  * them timed once each, against the linear scan. Prints one JSON line.
  */
-import { queryTerms, wordMatches, wordRuns } from '../../src/features/search/data/arabic_normalizer';
+import { queryTerms, wordMatches } from '../../src/features/search/data/arabic_normalizer';
 import { groupHits } from '../../src/features/search/data/engine/group_hits';
 import { SearchIndex, type QuestionDoc } from '../../src/features/search/data/engine/search_index';
 import { median } from '../bench_stats';
 import { makeCorpus, makeQueries, typedPrefixes } from './arabic_corpus';
+import { scanWords } from './scan_words';
 
 declare const print: (...args: unknown[]) => void;
 declare const COUNT: number;
@@ -38,9 +39,7 @@ function main(): void {
   }
   const buildMs = now() - t;
   const docs = corpus.flatMap((quiz) =>
-    quiz.questions.map((q) =>
-      wordRuns([q.questionText, ...q.options.map((o) => o.option)].join('\n')).map((r) => r.term),
-    ),
+    quiz.questions.map((q) => scanWords([q.questionText, ...q.options.map((o) => o.option)].join('\n'))),
   );
   const time = (queries: readonly string[]) => {
     const ours: number[] = [];

@@ -16,15 +16,11 @@ import MiniSearch from 'minisearch';
 import { setFlagsFromString } from 'v8';
 import { runInNewContext } from 'vm';
 
-import {
-  indexTerms,
-  queryTerms,
-  wordMatches,
-  wordRuns,
-} from '../../src/features/search/data/arabic_normalizer';
+import { indexTerms, queryTerms, wordMatches } from '../../src/features/search/data/arabic_normalizer';
 import { SearchIndex } from '../../src/features/search/data/engine/search_index';
 import { median } from '../bench_stats';
 import { makeCorpus, makeQueries, typedPrefixes } from './arabic_corpus';
+import { scanWords } from './scan_words';
 
 interface Doc {
   id: number;
@@ -235,7 +231,7 @@ async function measure(
 
 export async function compareLibraries(count: number, rounds: number): Promise<void> {
   const docs = contentDocs(count);
-  const docWords = docs.map((d) => wordRuns(d.text).map((r) => r.term));
+  const docWords = docs.map((d) => scanWords(d.text));
   const withTruth = (typed: readonly string[]): [Query[], Set<number>[]] => {
     const queries = typed.map((t) => ({ typed: t, terms: queryTerms(t) })).filter((q) => q.terms.length > 0);
     const truth = queries.map(

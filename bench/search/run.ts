@@ -16,13 +16,14 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import type { BoxStore } from '../../src/core/services/storage/box_store/box_store';
-import { queryTerms, wordMatches, wordRuns } from '../../src/features/search/data/arabic_normalizer';
+import { queryTerms, wordMatches } from '../../src/features/search/data/arabic_normalizer';
 import { StoredContentSearch } from '../../src/features/search/data/engine/stored_content_search';
 import { searchBoxesOver } from '../../src/features/search/data/test_support/search_boxes';
 import { formatRow, type Row } from '../bench_row';
 import { median } from '../bench_stats';
 import { makeQueries, typedPrefixes } from './arabic_corpus';
 import { compareLibraries } from './libraries';
+import { scanWords, type ScanWord } from './scan_words';
 import { fill, openStore } from './stored_corpus';
 
 function option(name: string, fallback: number): number {
@@ -92,14 +93,14 @@ async function main(): Promise<void> {
     const notes = new Map<string, string>();
     for (const [key, mark] of await reader.marks.getAllEntries())
       if (mark.note) notes.set(String(key), mark.note);
-    const docs: { key: string; words: string[] }[] = [];
+    const docs: { key: string; words: ScanWord[] }[] = [];
     for (const [key, q] of await reader.questions.getAllEntries()) {
       const texts = [
         q.questionText ?? '',
         ...(q.options ?? []).map((o) => o.option ?? ''),
         notes.get(String(key)) ?? '',
       ];
-      docs.push({ key: String(key), words: wordRuns(texts.join('\n')).map((r) => r.term) });
+      docs.push({ key: String(key), words: scanWords(texts.join('\n')) });
     }
     const scanned = (query: string) => {
       const terms = queryTerms(query);

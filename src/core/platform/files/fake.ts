@@ -28,6 +28,8 @@ export type FileOp =
   | 'close'
   | 'readFile'
   | 'writeFile'
+  | 'writeFileAtomic'
+  | 'fileSize'
   | 'list';
 
 export interface FileOpInfo {
@@ -154,8 +156,6 @@ export class MemoryFiles implements Files {
     throw new InjectedIoError(`Injected I/O error at operation ${n} (${info.op} ${info.path})`);
   }
 
-  // ------------------------------------------------------------ test helpers
-
   /** A deep copy with no faults and no observer: what a crash at this moment would leave. */
   snapshot(): MemoryFiles {
     const copy = this.emptyCopy();
@@ -207,8 +207,6 @@ export class MemoryFiles implements Files {
   paths(): string[] {
     return [...this.blobs.keys()].sort();
   }
-
-  // ------------------------------------------------------------ Files
 
   async exists(path: string): Promise<boolean> {
     this.step({ op: 'exists', path });
@@ -305,6 +303,19 @@ export class MemoryFiles implements Files {
     const p = normalize(path);
     this.addDirs(parentOf(p));
     this.blobs.set(p, new Blob(bytes.slice()));
+  }
+
+  /** One counted operation; a fault injected into it leaves the old file (or none) in place. */
+  async writeFileAtomic(path: string, bytes: Uint8Array): Promise<void> {
+    this.step({ op: 'writeFileAtomic', path, bytes });
+    const p = normalize(path);
+    this.addDirs(parentOf(p));
+    this.blobs.set(p, new Blob(bytes.slice()));
+  }
+
+  async fileSize(path: string): Promise<number | undefined> {
+    this.step({ op: 'fileSize', path });
+    return this.blobs.get(normalize(path))?.size;
   }
 
   async list(directory: string): Promise<string[]> {

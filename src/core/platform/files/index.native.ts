@@ -11,7 +11,7 @@
 import { Directory, File, FileMode, Paths, type FileHandle } from 'expo-file-system';
 
 import { AlwaysHeldFiles } from './held_files_access';
-import { FileNotFoundError, type Files, type FilesAccess, type RandomAccessFile } from './types';
+import { FileNotFoundError, partPath, type Files, type FilesAccess, type RandomAccessFile } from './types';
 
 export type { Files, FilesAccess, FilesAccessState, RandomAccessFile } from './types';
 export { FilesHeldElsewhereError, joinPath } from './types';
@@ -67,6 +67,22 @@ export const files = {
     const file = new File(path);
     file.create({ overwrite: true, intermediates: true });
     file.write(bytes);
+  },
+  writeFileAtomic: async (path, bytes) => {
+    const part = new File(partPath(path));
+    try {
+      part.create({ overwrite: true, intermediates: true });
+      part.write(bytes);
+      await part.move(new File(path), { overwrite: true });
+    } catch (error) {
+      if (part.exists) part.delete();
+      throw error;
+    }
+  },
+  fileSize: async (path) => {
+    const file = new File(path);
+    // A directory at the path is no file either.
+    return file.exists ? file.size : undefined;
   },
   list: async (directory) => {
     const dir = new Directory(directory);

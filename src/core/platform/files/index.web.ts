@@ -111,6 +111,11 @@ function opfsFiles(client: WorkerClient): Files {
       const copy = bytes.slice().buffer;
       return client.call<void>('writeFile', { path, bytes: copy }, [copy]);
     },
+    writeFileAtomic: (path, bytes) => {
+      const copy = bytes.slice().buffer;
+      return client.call<void>('writeFileAtomic', { path, bytes: copy }, [copy]);
+    },
+    fileSize: async (path) => (await client.call<number | null>('fileSize', { path })) ?? undefined,
     list: (path) => client.call<string[]>('list', { path }),
   };
 }
@@ -168,5 +173,7 @@ export const files = {
   rename: deferred('rename'),
   readFile: deferred('readFile'),
   writeFile: deferred('writeFile'),
+  writeFileAtomic: deferred('writeFileAtomic'),
+  fileSize: deferred('fileSize'),
   list: deferred('list'),
 } satisfies Files;

@@ -37,6 +37,15 @@ export interface Files {
   readFile(path: string): Promise<Uint8Array>;
   /** Replaces the whole content of a file, creating it (and its directory) when missing. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Puts `bytes` at `path` as one whole file, creating missing directories:
+   * until it resolves a reader finds the old file (or none), after it the new
+   * one, never a part. It goes through a temporary file beside `path` that
+   * never outlives a failed call.
+   */
+  writeFileAtomic(path: string, bytes: Uint8Array): Promise<void>;
+  /** The size of the file at `path`, or undefined when there is none (or it is a directory). */
+  fileSize(path: string): Promise<number | undefined>;
   /** Names of the entries of a directory (files and directories); empty when it does not exist. */
   list(directory: string): Promise<string[]>;
 }
@@ -44,6 +53,11 @@ export interface Files {
 /** Thrown for a file that does not exist where one is needed. */
 export class FileNotFoundError extends Error {
   override name = 'FileNotFoundError';
+}
+
+/** The temporary name an atomic write of `path` goes through. */
+export function partPath(path: string): string {
+  return `${path}.part`;
 }
 
 export function joinPath(directory: string, name: string): string {

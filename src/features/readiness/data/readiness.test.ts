@@ -159,6 +159,7 @@ describe('readiness on the device', () => {
         BoxHelper.forBox(BoxNames.subjectQuizIds, store),
         BoxHelper.forBox(BoxNames.quizProgress, store),
         BoxHelper.forBox(BoxNames.tagOrderBox, store),
+        BoxHelper.forBox(BoxNames.questions, store),
       ),
       device.progress,
       device.practice,

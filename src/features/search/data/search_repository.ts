@@ -2,11 +2,17 @@ import { token } from '../../../core/config/di/service_locator';
 import { lazyChunk } from '../../../core/utils/lazy_chunk';
 import { createLogger } from '../../../core/utils/logger';
 import type { SearchBoxes } from './engine/stored_content_search';
-import type { QuizSubject, SearchEngine, SearchOutcome, SearchSubscription } from './search_types';
+import type {
+  IndexProgress,
+  QuizSubject,
+  SearchEngine,
+  SearchOutcome,
+  SearchSubscription,
+} from './search_types';
 
 export interface SearchRepository {
-  /** Loads the engine and builds its index when needed; `onProgress` gets 0 to 1. */
-  prepare(onProgress?: (fraction: number) => void): Promise<void>;
+  /** Loads the engine and builds its index when needed. */
+  prepare(onProgress?: (progress: IndexProgress) => void): Promise<void>;
   /**
    * Builds the index when the app is idle after start, where the device holds
    * questions, so that the first search of a session finds it ready. Never fails.
@@ -48,7 +54,7 @@ export class SearchRepositoryImpl implements SearchRepository {
     return this.engine?.isReady ?? false;
   }
 
-  async prepare(onProgress?: (fraction: number) => void): Promise<void> {
+  async prepare(onProgress?: (progress: IndexProgress) => void): Promise<void> {
     const engine = await this.loaded();
     await engine.prepare(onProgress);
   }

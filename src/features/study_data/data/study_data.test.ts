@@ -13,7 +13,8 @@ import { ExamAttempt } from '../../exam/data/models/exam_attempt';
 import { ExamAttemptsService } from '../../exam/data/services/exam_attempts_service';
 import { StudyDataLimits } from './study_data_format';
 import { emptyCounts, mergeProgress } from './study_data_merge';
-import { StudyDataFileError } from './study_data_reader';
+import { StudyDataFileError, type ImpossibleValue } from './study_data_reader';
+import { importFailureText } from '../presentation/study_data_engine';
 import { StudyDataWriteError } from './study_data_repository';
 import { studyDataDevice, type StudyDataDevice } from './test_support/study_data_device';
 
@@ -197,6 +198,15 @@ describe('export and import of study data', () => {
     expect([counts.favourites, counts.practiceAdded, counts.examsAdded]).toEqual([2, 2, 0]);
   });
 
+  it('reads a file that starts with a byte-order mark as the same file', async () => {
+    const phone = make();
+    await fill(phone);
+    const exported = await phone.repository.exportStudyData();
+    const fresh = make();
+    await fresh.repository.importStudyData(`\uFEFF${exported.text}`);
+    expect(await dump(fresh.store)).toEqual(await dump(phone.store));
+  });
+
   describe('a file with one bad record is refused whole and changes nothing', () => {
     type Edit = (file: Record<string, unknown[] | unknown>) => unknown;
     const last = (file: Record<string, unknown>, list: string) =>
@@ -253,6 +263,60 @@ describe('export and import of study data', () => {
       ],
       ['another format', (f) => void (f.format = 'someone-else'), 'notStudyData'],
     ])('%s', async (_name, edit, problem) => {
+      await expectRefused(edit, { problem });
+    });
+
+    it.each<[string, Edit, ImpossibleValue]>([
+      [
+        '999 right answers and no answer',
+        (f) => {
+          last(f, 'quizProgress').selectedAnswers = [];
+          last(f, 'quizProgress').correctAnswers = 999;
+        },
+        'correctOverAnswered',
+      ],
+      [
+        'a negative count of right answers',
+        (f) => void (last(f, 'quizProgress').correctAnswers = -1),
+        'negativeCount',
+      ],
+      ['a negative time', (f) => void (last(f, 'quizProgress').elapsedSeconds = -30), 'negativeCount'],
+      ['a share of 5000 %', (f) => void (last(f, 'quizProgress').progressPercentage = 5000), 'shareOver100'],
+      [
+        'a quiz timed for longer than ten years',
+        (f) => void (last(f, 'quizProgress').elapsedSeconds = 11 * 365 * 86_400),
+        'timeTooLong',
+      ],
+      [
+        'a question due in the year 9999',
+        (f) => void (last(f, 'practiceSchedule').dueDate = '9999-12-31'),
+        'futureDate',
+      ],
+      [
+        'a question due months after its answer',
+        (f) => void (last(f, 'practiceSchedule').dueDate = '2026-09-01'),
+        'futureDate',
+      ],
+      [
+        'an answer given in the year 9999',
+        (f) => void (last(f, 'practiceSchedule').reviewedAt = '9999-01-01T00:00:00.000Z'),
+        'futureDate',
+      ],
+      [
+        'a file written in the year 9999',
+        (f) => void (f.exportedAt = '9999-01-01T00:00:00.000Z'),
+        'futureDate',
+      ],
+    ])('%s', async (_name, edit, impossible) => {
+      const error = await expectRefused(edit, { problem: 'impossible', impossible });
+      // The student reads which kind of value it was, in Arabic, and that nothing changed.
+      expect(importFailureText(error)).toMatch(/لم يُستورد الملف لأن فيه .+لم يتغير شيء من بياناتك/);
+    });
+
+    async function expectRefused(
+      edit: Edit,
+      expected: Partial<StudyDataFileError>,
+    ): Promise<StudyDataFileError> {
       const phone = make();
       await fill(phone);
       const file = JSON.parse((await phone.repository.exportStudyData()).text);
@@ -260,11 +324,12 @@ describe('export and import of study data', () => {
       const target = make();
       await target.marks.saveQuestionState(1, 1, mark(1, 1, { note: 'ملاحظتي' }));
       const before = await dump(target.store);
-      await expect(target.repository.importStudyData(JSON.stringify(file))).rejects.toMatchObject({
-        problem,
-      });
+      const error = await target.repository.importStudyData(JSON.stringify(file)).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(StudyDataFileError);
+      expect(error).toMatchObject(expected);
       expect(await dump(target.store)).toEqual(before);
-    });
+      return error as StudyDataFileError;
+    }
 
     it.each([
       ['text that is not JSON', '{"format": "orvane-study-data",', 'notStudyData'],
@@ -443,6 +508,33 @@ describe('export and import of study data', () => {
       // An older file adds nothing the device lacks: the stored record stays, and nothing is written.
       expect(mergeProgress(merged, progress(10, [[2, 0]], 10, 0), undefined, counts)).toBe(merged);
       expect(counts.quizzesUpdated).toBe(1);
+    });
+
+    it('keeps the device’s unrevealed choices, but for questions the file answers', () => {
+      const record = (elapsed: number, answers: [number, number][], pending: [number, number][] = []) =>
+        new QuizProgress({
+          quizId: 4,
+          correctAnswers: 0,
+          elapsedSeconds: elapsed,
+          progressPercentage: 10,
+          shownCorrectAnswers: [],
+          selectedAnswers: new Map(answers),
+          pendingAnswers: new Map(pending),
+        });
+      const device = record(
+        60,
+        [[1, 0]],
+        [
+          [2, 1],
+          [3, 0],
+        ],
+      );
+      const merged = mergeProgress(device, record(200, [[3, 2]]), undefined, emptyCounts());
+      expect(plain(merged.pendingAnswers)).toEqual([[2, 1]]);
+      expect(plain(merged.selectedAnswers)).toEqual([
+        [3, 2],
+        [1, 0],
+      ]);
     });
 
     it('goes through the marks queue: a mark written at the same moment survives, before or after', async () => {

@@ -87,7 +87,7 @@ export class StudyDataRepository {
    * not check out throws `StudyDataFileError` before anything is written.
    */
   async importStudyData(text: string, onProgress: ImportProgress = () => {}): Promise<ImportCounts> {
-    const plan = readStudyDataFile(text);
+    const plan = readStudyDataFile(text, this.now());
     const counts = emptyCounts();
     // A batch's counts join the total only once its write went through.
     let pending = emptyCounts();

@@ -15,7 +15,8 @@ import {
   utf8ValidByLetter,
   utf8ValidByWord,
 } from './utf8';
-import { decodeValue, encodeValue } from './value_codec';
+import { decodeValue } from './value_reader';
+import { encodeValue } from './value_writer';
 import { ValueKinds, type ValueKind } from './value_kind';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex').toUpperCase();
@@ -264,7 +265,9 @@ describe('UTF-8', () => {
           const w = new ByteWriter(1);
           w.utf8(text, utf8Length(text));
           expect(hex(w.toBytes())).toBe(hex(native));
-          expect(decodeFallback(native, 0, native.length)).toBe(new TextDecoder().decode(native));
+          expect(decodeFallback(native, 0, native.length)).toBe(
+            new TextDecoder('utf-8', { ignoreBOM: true }).decode(native),
+          );
         },
       ),
       { numRuns: 300 },
@@ -330,6 +333,13 @@ describe('UTF-8', () => {
       );
     },
   );
+
+  it('keeps a text that begins with U+FEFF as it was stored, with the platform codec and its own', () => {
+    const text = '\uFEFFملاحظة منسوخة من ملف';
+    const bytes = utf8Encode(text);
+    expect(utf8Decode(bytes)).toBe(text);
+    expect(decodeFallback(bytes, 0, bytes.length)).toBe(text);
+  });
 
   it('round-trips Arabic through utf8Encode', () => {
     expect(utf8Decode(utf8Encode('مرحبا ع'))).toBe('مرحبا ع');

@@ -11,7 +11,7 @@ type Decoder = { decode(bytes: Uint8Array): string };
 
 interface TextCodecGlobals {
   TextEncoder?: new () => Encoder;
-  TextDecoder?: new (label: string, options: { fatal: boolean }) => Decoder;
+  TextDecoder?: new (label: string, options: { fatal: boolean; ignoreBOM: boolean }) => Decoder;
 }
 
 const globals = globalThis as unknown as TextCodecGlobals;
@@ -26,7 +26,10 @@ function makeNativeEncoder(): Encoder | undefined {
 
 function makeNativeDecoder(): Decoder | undefined {
   try {
-    return globals.TextDecoder ? new globals.TextDecoder('utf-8', { fatal: true }) : undefined;
+    // A text that begins with U+FEFF was stored with it: the decoder must not take it for a byte-order mark.
+    return globals.TextDecoder
+      ? new globals.TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+      : undefined;
   } catch {
     return undefined;
   }

@@ -108,6 +108,7 @@ function wire(files: MemoryFiles, store: BoxStore, clock: { now: number }): Exam
     BoxHelper.forBox(BoxNames.subjectQuizIds, store),
     BoxHelper.forBox(BoxNames.quizProgress, store),
     BoxHelper.forBox(BoxNames.tagOrderBox, store),
+    BoxHelper.forBox(BoxNames.questions, store),
   );
   const repository = new ExamRepository(quizzes, progress, marks, practice, attempts, () => clock.now);
   return {

@@ -7,7 +7,15 @@ import { QuestionCard, type AnswerEntry } from '../../../quiz/presentation/views
 import type { ExamQuestion } from '../../data/exam_draw';
 import type { ExamTally } from '../../data/exam_result';
 import type { ExamEnded } from '../cubits/exam_state';
-import { countsText, ExamTexts as T, scoreText, tallyText, timeUsedText } from './exam_texts';
+import { roundedPercent } from '../../../../core/utils/percent';
+import {
+  countsText,
+  ExamTexts as T,
+  scorePercentText,
+  scoreText,
+  tallyText,
+  timeUsedText,
+} from './exam_texts';
 
 /** The right option green, a wrong choice red: the colours the exam itself held back. */
 export function reviewAnswers(question: ExamQuestion, choice: number | undefined): AnswerEntry[] {
@@ -27,7 +35,6 @@ function Tallies({ title, rows, testID }: { title: string; rows: readonly ExamTa
     <View style={styles.tallies} testID={testID}>
       <AppText style={styles.talliesTitle}>{title}</AppText>
       {rows.map((row) => {
-        const share = row.total === 0 ? 0 : row.right / row.total;
         return (
           <View key={row.label} style={styles.tally}>
             <View style={styles.tallyHead}>
@@ -37,7 +44,7 @@ function Tallies({ title, rows, testID }: { title: string; rows: readonly ExamTa
               <AppText style={styles.tallyFigure}>{tallyText(row.right, row.total)}</AppText>
             </View>
             <View style={styles.track}>
-              <View style={[styles.fill, { width: `${Math.round(share * 100)}%` }]} />
+              <View style={[styles.fill, { width: `${roundedPercent(row.right, row.total)}%` }]} />
             </View>
           </View>
         );
@@ -48,12 +55,11 @@ function Tallies({ title, rows, testID }: { title: string; rows: readonly ExamTa
 
 function Summary({ state }: { state: ExamEnded }) {
   const { result, exam } = state;
-  const percent = result.total === 0 ? 0 : Math.round((result.right / result.total) * 100);
   return (
     <View>
       <View style={styles.card} testID="exam-result">
         {exam.attempt.end === 'timeUp' ? <AppText style={styles.badge}>{T.timeUp}</AppText> : null}
-        <AppText style={styles.percent}>{`${percent}%`}</AppText>
+        <AppText style={styles.percent}>{scorePercentText(result.right, result.total)}</AppText>
         <AppText style={styles.score}>{scoreText(result.right, result.total)}</AppText>
         <AppText style={styles.detail}>{countsText(result.right, result.wrong, result.unanswered)}</AppText>
         <AppText style={styles.detail}>{timeUsedText(result.usedSeconds, result.limitSeconds)}</AppText>

@@ -1,4 +1,5 @@
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
+import { roundedPercent } from '../../../../core/utils/percent';
 import { clockText } from '../../data/exam_clock';
 
 const n = (value: number) => ltrIsolate(String(value));
@@ -52,6 +53,11 @@ export function suggestedText(minutes: number): string {
 
 export function unansweredText(count: number): string {
   return `لم تُجب عن ${n(count)} من الأسئلة. لا يمكن تغيير الإجابات بعد الإنهاء.`;
+}
+
+/** The right answers as a whole percent of the questions ("58%" for 23 of 40). */
+export function scorePercentText(right: number, total: number): string {
+  return `${roundedPercent(right, total)}%`;
 }
 
 export function scoreText(right: number, total: number): string {

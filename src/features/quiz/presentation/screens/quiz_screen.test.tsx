@@ -203,6 +203,45 @@ describe('QuizScreen', () => {
     },
   );
 
+  it('opens a quiz left by the back key with its unrevealed choice still chosen', async () => {
+    const { holders, view } = open(3);
+    await loaded(holders);
+    const [first, second] = holders.quiz.getCurrentQuiz()!.questions!;
+    const wrong = first.options!.findIndex((o) => o.isCorrect !== 1);
+    await act(async () => fireEvent.press(await screen.findByTestId(`answer_${first.id}_${wrong}`)));
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    view.unmount();
+    await waitFor(async () =>
+      expect((await env.progressBox.get(3))?.pendingAnswers.get(first.id!)).toBe(wrong),
+    );
+
+    const again = open(3);
+    await loaded(again.holders);
+    // Chosen and not revealed: the check that reveals it is offered again, and the next question is not chosen.
+    expect(await screen.findByTestId(`answer_${first.id}_${wrong}_check`)).toBeTruthy();
+    expect(screen.queryByTestId(`answer_${second.id}_0_check`)).toBeNull();
+    expect(again.holders.interaction.state.selectedAnswers).toEqual(new Map([[first.id!, wrong]]));
+  });
+
+  it('asks in Arabic before a reset; cancelling keeps the choices, confirming clears them', async () => {
+    const { holders } = open(3);
+    await loaded(holders);
+    const first = holders.quiz.getCurrentQuiz()!.questions![0];
+    await act(async () => fireEvent.press(await screen.findByTestId(`answer_${first.id}_0`)));
+
+    await act(async () => fireEvent.press(screen.getByLabelText('تصفير الإجابات')));
+    expect(await screen.findByText('تصفير الإجابات؟')).toBeTruthy();
+    expect(screen.getByText(/تبقى المفضلة والملاحظات/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('إلغاء')));
+    await waitFor(() => expect(screen.queryByText('تصفير الإجابات؟')).toBeNull());
+    expect(holders.interaction.state.selectedAnswers.size).toBe(1);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('تصفير الإجابات')));
+    await act(async () => fireEvent.press(await screen.findByText('تصفير')));
+    expect(await screen.findByText('تم تصفير الإجابات')).toBeTruthy();
+    expect(holders.interaction.state.selectedAnswers.size).toBe(0);
+  });
+
   it('leaves on the hardware back key the way its back control does', async () => {
     const { holders, router } = open(3);
     await loaded(holders);

@@ -27,6 +27,10 @@ import { SubjectDownloadOffer } from '../subject_download_offer';
 import { SubjectsScreen } from './subjects_screen';
 import { TagsScreen } from './tags_screen';
 
+interface Quiz {
+  questions: { image_name: string | null }[];
+}
+
 describe('the home and subjects screens against the reference server', () => {
   const account = accountTestEnvForSuite();
   let subjectsEnv: SubjectsTestEnv;
@@ -148,6 +152,38 @@ describe('the home and subjects screens against the reference server', () => {
     expect(router.push).not.toHaveBeenCalled();
 
     expect(await screen.findByLabelText('المادة محمّلة', {}, { timeout: 20000 })).toBeTruthy();
+    view.unmount();
+  });
+
+  it('ends a download whose pictures failed partly downloaded, says what is missing, and completes it', async () => {
+    const answer = await testHttpClient(`${account.server.url}/api`).get<{
+      data: { quizzes: Record<string, Quiz[]> };
+    }>('/topic/show-grouped-detailed/12', { headers: { Authorization: `Bearer ${token}` } });
+    const grouped = answer.data.data.quizzes;
+    const pictures = Object.values(grouped)
+      .flat()
+      .flatMap((quiz) =>
+        quiz.questions.flatMap((q) => (q.image_name ? [new URL(q.image_name).pathname] : [])),
+      );
+    for (const path of pictures.slice(0, 3)) await account.fault(path, { status: 503 });
+
+    const { view } = await mountSubjects(5);
+    await waitFor(() => expect(screen.getAllByLabelText('تحميل المادة')).toHaveLength(2));
+    fireEvent.press(screen.getAllByLabelText('تحميل المادة')[1]!);
+    await act(async () => fireEvent.press(await screen.findByText('تحميل')));
+
+    expect(
+      await screen.findByText('لم تُحمَّل 3 صور، يمكنك إكمال التحميل لاحقاً', {}, { timeout: 20000 }),
+    ).toBeTruthy();
+    const complete = await screen.findByLabelText('إكمال تحميل المادة');
+    expect(screen.getByTestId('download-missing')).toHaveTextContent('تنقص 3 صور');
+    fireEvent.press(complete);
+    expect(await screen.findByText(/تم تحميل جميع الاختبارات، لكن بعض الصور لم تُحمَّل!/)).toBeTruthy();
+    expect(screen.getByText(/لم تُحمَّل 3 صور\./)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByText('إكمال التحميل').at(-1)!));
+
+    expect(await screen.findByLabelText('المادة محمّلة', {}, { timeout: 20000 })).toBeTruthy();
+    expect(screen.queryByTestId('download-missing')).toBeNull();
     view.unmount();
   });
 
