@@ -5,6 +5,8 @@
  * stores them), at full speed and at 4× CPU throttling. Each round loads the
  * app afresh (a new session) and, for each build in turn:
  *
+ * - the home drawn from the start of the page, and the longest task until
+ *   3 s after it (what the app does behind the first screen costs there);
  * - first results of a session: from the first letter, typed as soon as the
  *   field is there, to the first frame painted with its results; search
  *   tapped as soon as the home is drawn, and again 3 s after (with the time
@@ -113,6 +115,8 @@ interface Session {
   fastLastMs: number;
   longestTaskMs: number;
   heapHomeMb: number;
+  homeMs: number;
+  startTaskMs: number;
   heapSearchMb: number;
 }
 
@@ -208,8 +212,14 @@ async function freshPage(context: BrowserContext, build: Build, condition: Condi
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
   await page.goto(`${build.server!.baseUrl}/home`);
-  await page.getByText(TAGS_TEXT).first().waitFor({ timeout: 120_000 });
-  return { page, cdp };
+  // From the start of the page's load to the first frame with the home's tags on it.
+  const drawn = await page.waitForFunction(
+    (text) => (document.body?.textContent?.includes(text) ? performance.now() : 0),
+    TAGS_TEXT,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  const homeMs = (await drawn.jsonValue()) as number;
+  return { page, cdp, homeMs };
 }
 
 /**
@@ -237,8 +247,14 @@ async function session(
 ): Promise<Session> {
   const context = build.context!;
   // Search opened 3 s after the home is drawn: what the app did meanwhile is done.
-  let { page, cdp } = await freshPage(context, build, condition, normaliser);
+  const fresh = await freshPage(context, build, condition, normaliser);
+  let { page, cdp } = fresh;
+  const { homeMs } = fresh;
   await page.waitForTimeout(IDLE_BEFORE_SEARCH_MS);
+  const startTaskMs = Math.max(
+    0,
+    ...(await page.evaluate(() => window.__typing.longTasks)).map((t) => t.duration),
+  );
   const heapHomeMb = await heapMb(cdp);
   const [, firstAfterIdleMs] = await firstResults(page, new Typist(page, expected), queries[0][0]);
   await page.close();
@@ -271,7 +287,18 @@ async function session(
   );
   const heapSearchMb = await heapMb(cdp);
   await page.close();
-  return { openMs, firstMs, firstAfterIdleMs, keysMs, fastLastMs, longestTaskMs, heapHomeMb, heapSearchMb };
+  return {
+    openMs,
+    firstMs,
+    firstAfterIdleMs,
+    keysMs,
+    fastLastMs,
+    longestTaskMs,
+    heapHomeMb,
+    heapSearchMb,
+    homeMs,
+    startTaskMs,
+  };
 }
 
 const ms = (n: number | undefined) => (n === undefined ? '—' : `${n.toFixed(n < 10 ? 1 : 0)} ms`);
@@ -348,6 +375,18 @@ async function main(): Promise<void> {
       const pick = (f: (s: Session[]) => number | undefined) => results.map(f);
       const keys = (s: Session[]) => s.flatMap((x) => x.keysMs);
       console.log(`\n${condition.name}`);
+      console.log(
+        row(
+          'home drawn, from the start of the page (median)',
+          pick((s) => median(s.map((x) => x.homeMs))).map(ms),
+        ),
+      );
+      console.log(
+        row(
+          'longest task from the start of the page to 3 s after the home (slowest round)',
+          pick((s) => Math.max(...s.map((x) => x.startTaskMs))).map(ms),
+        ),
+      );
       console.log(
         row(
           'search tapped as the home is drawn, to its field typed in (median)',

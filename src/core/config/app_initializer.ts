@@ -31,12 +31,13 @@ export const AppInitializer = {
     const warming = warmLazyChunks();
     await sl.get(StoreAccessService).whenOwned();
     await initBoxesFull();
-    // Built in the idle time from here on, so that the first search finds its index; nothing waits for it.
-    void sl.get(SearchRepository).prepareWhenIdle();
     await AppInitializer._initializeSystemUI();
     await NotificationInit.init();
     await warming;
     await startPracticeReminders();
+    // Last, once the first screen has had what it loads: the search index is built in the idle time
+    // from here on, so that the first search finds it ready. Nothing waits for it.
+    void sl.get(SearchRepository).prepareWhenIdle();
   },
 
   _initializeFirebase(): Promise<void> {

@@ -216,13 +216,14 @@ describe('search over the stored content', () => {
     const gates: (() => void)[] = [];
     const background = new StoredContentSearch(boxes, {
       yieldToUi: () => Promise.resolve(),
-      whenIdle: () => {
+      whenIdle: () => Promise.resolve(),
+      whenSettled: () => {
         idleTimes++;
         return new Promise<void>((resolve) => gates.push(resolve));
       },
     });
     const ahead = background.prepareInBackground();
-    // Nothing is read until the interface is idle.
+    // Nothing is read until the app has settled after its start.
     expect(idleTimes).toBe(1);
     expect(background.isReady).toBe(false);
     gates.shift()!();
@@ -234,6 +235,7 @@ describe('search over the stored content', () => {
     const woken = new StoredContentSearch(boxes, {
       yieldToUi: () => Promise.resolve(),
       whenIdle: () => new Promise<void>(() => undefined),
+      whenSettled: () => new Promise<void>(() => undefined),
     });
     void woken.prepareInBackground();
     expect(woken.isReady).toBe(false);
@@ -252,7 +254,11 @@ describe('search over the stored content', () => {
       });
     const idle = (b: SearchBoxes) =>
       Promise.resolve(
-        new StoredContentSearch(b, { yieldToUi: () => Promise.resolve(), whenIdle: () => Promise.resolve() }),
+        new StoredContentSearch(b, {
+          yieldToUi: () => Promise.resolve(),
+          whenIdle: () => Promise.resolve(),
+          whenSettled: () => Promise.resolve(),
+        }),
       );
 
     const ahead = repository(idle);

@@ -32,6 +32,8 @@ export interface SearchEngineOptions {
   readonly yieldToUi?: () => Promise<void>;
   /** Waits until the interface has nothing to do, between parts of a build nobody waits for yet. */
   readonly whenIdle?: () => Promise<void>;
+  /** Waits, before a build nobody waits for, until the app's first screen has had what it loads. */
+  readonly whenSettled?: () => Promise<void>;
   readonly now?: () => number;
   /** How many found questions are drawn at most; the count tells of the rest. */
   readonly maxShownHits?: number;
@@ -43,6 +45,11 @@ const defaultWhenIdle = () =>
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
     else setTimeout(resolve, 50);
   });
+// Opening the boxes reads every stored question through the file worker the first screen loads
+// through too, and the idle time while that screen waits for the server is not the app's to take.
+const SETTLE_MS = 1500;
+const defaultWhenSettled = () =>
+  new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)).then(defaultWhenIdle);
 const SLICE_MS = 12;
 
 type Watched = 'questions' | 'quizzes' | 'marks';
@@ -93,6 +100,7 @@ export class StoredContentSearch implements SearchEngine {
   private readonly index = new SearchIndex();
   private readonly yieldToUi: () => Promise<void>;
   private readonly whenIdle: () => Promise<void>;
+  private readonly whenSettled: () => Promise<void>;
   /** Whether the build under way is one nobody waits for: it takes only the interface's idle time. */
   private background = false;
   /** Ends the build's wait for idle time at once, when someone starts to wait for the build. */
@@ -121,6 +129,7 @@ export class StoredContentSearch implements SearchEngine {
   ) {
     this.yieldToUi = options.yieldToUi ?? defaultYield;
     this.whenIdle = options.whenIdle ?? defaultWhenIdle;
+    this.whenSettled = options.whenSettled ?? defaultWhenSettled;
     this.now = options.now ?? (() => Date.now());
     this.maxShownHits = options.maxShownHits ?? 60;
   }
@@ -215,6 +224,8 @@ export class StoredContentSearch implements SearchEngine {
   }
 
   private async buildUntilCurrent(): Promise<void> {
+    // Following the boxes opens them: that too waits until the app has settled.
+    if (this.background) await this.unlessWoken(this.whenSettled());
     this.follow();
     // A box opened anew while building leaves the index behind the boxes: build again.
     do {
@@ -239,7 +250,6 @@ export class StoredContentSearch implements SearchEngine {
 
   private async build(): Promise<void> {
     this.ready = false;
-    if (this.background) await this.idleOrWoken();
     const [questions, quizzes, marks] = await Promise.all([
       this.boxes.questions.open(),
       this.boxes.quizzes.open(),
@@ -269,7 +279,7 @@ export class StoredContentSearch implements SearchEngine {
       if (doc) this.index.putQuestion(doc);
       if ((i & 63) === 63 && this.now() - sliceStart > SLICE_MS) {
         this.report({ done: i + 1, total: keys.length });
-        await (this.background ? this.idleOrWoken() : this.yieldToUi());
+        await (this.background ? this.unlessWoken(this.whenIdle()) : this.yieldToUi());
         if (!questions.isOpen) return void (this.stale = true);
         sliceStart = this.now();
       }
@@ -280,10 +290,11 @@ export class StoredContentSearch implements SearchEngine {
     this.flush();
   }
 
-  private idleOrWoken(): Promise<void> {
+  /** `wait`, cut short when someone starts to wait for the build. */
+  private unlessWoken(wait: Promise<void>): Promise<void> {
     return new Promise<void>((resolve) => {
       this.wake = resolve;
-      void this.whenIdle().then(resolve);
+      void wait.then(resolve);
     }).finally(() => (this.wake = undefined));
   }
 
