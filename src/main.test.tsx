@@ -103,12 +103,12 @@ describe('main', () => {
       'root view',
     ]);
     // The non-critical phase runs after main returns, without being awaited.
-    await waitFor(() => expect(mockCalls).toContain('NotificationInit.init'));
+    await waitFor(() => expect(mockCalls).toContain('search index ahead'));
     expect(mockCalls.slice(5)).toEqual([
       'initBoxesFull',
-      'search index ahead',
       'lockPortrait',
       'NotificationInit.init',
+      'search index ahead',
     ]);
   });
 
@@ -118,12 +118,12 @@ describe('main', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(mockCalls).not.toContain('initBoxesFull');
     mockStoreAccess.handOver();
-    await waitFor(() => expect(mockCalls).toContain('NotificationInit.init'));
+    await waitFor(() => expect(mockCalls).toContain('search index ahead'));
     expect(mockCalls.slice(-4)).toEqual([
       'initBoxesFull',
-      'search index ahead',
       'lockPortrait',
       'NotificationInit.init',
+      'search index ahead',
     ]);
   });
 
