@@ -33,6 +33,13 @@ jest.mock('./core/config/di/setup_service_locator', () => ({
     const { SearchRepository } = jest.requireActual('./features/search/data/search_repository');
     registry.registerSingleton(SearchRepository, { prepareWhenIdle: mockStep('search index ahead') });
     registry.registerLazySingleton(StoreAccessCubit, () => new StoreAccessCubit(mockStoreAccess));
+    const { UnreadNotificationsCubit } = jest.requireActual(
+      './features/home/presentation/notifications/unread_notifications_cubit',
+    );
+    registry.registerLazySingleton(
+      UnreadNotificationsCubit,
+      () => new UnreadNotificationsCubit({ addArrivalListener: () => () => {} }),
+    );
   }),
 }));
 interface MockStoreAccess {
