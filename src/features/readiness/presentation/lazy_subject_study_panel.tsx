@@ -1,4 +1,4 @@
-import type { SubjectArgs } from '../../../core/config/routes/route_groups/quizzes_routes';
+import type { SubjectArgs } from '../../quiz/presentation/route_args';
 import { useLazyModule } from '../../../core/shared/hooks/use_lazy_module';
 import { lazyChunk } from '../../../core/utils/lazy_chunk';
 

@@ -1,6 +1,11 @@
 import { PracticeCubit } from '../../../../features/practice/presentation/cubits/practice_cubit';
+import type {
+  PracticePageArgs,
+  PracticePageInput,
+} from '../../../../features/practice/presentation/route_args';
 import { PracticeScreen } from '../../../../features/practice/presentation/screens/practice_screen';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
+import type { QuizzesPageArgs } from '../../../../features/quizzez/presentation/route_args';
 import { SubjectStudyCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
 import { QuizzesScreen } from '../../../../features/quizzez/presentation/screens/quizzes_screen';
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
@@ -8,6 +13,14 @@ import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cu
 import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
 import { QuizProgressCubit } from '../../../../features/quiz/presentation/cubits/quiz_progress_cubit';
 import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
+import type {
+  QuizPageArgs,
+  QuizPageInput,
+  QuizResultPageArgs,
+  QuizResultPageInput,
+  RetryTest,
+  SubjectArgs,
+} from '../../../../features/quiz/presentation/route_args';
 import { QuizResultScreen } from '../../../../features/quiz/presentation/screens/quiz_result_screen';
 import { QuizScreen } from '../../../../features/quiz/presentation/screens/quiz_screen';
 import { Quiz } from '../../../../features/quizzez/data/models/quiz';
@@ -28,50 +41,6 @@ import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
 import { storedQuizPage, storedQuizzesPage } from '../stored_pages';
 
-export interface SubjectArgs {
-  subjectId: number;
-  subjectTitle: string;
-  subjectDescription: string;
-}
-
-/** Practice of one subject's questions; of everything when absent. */
-export interface PracticePageArgs {
-  subjectId?: number;
-  subjectTitle?: string;
-}
-
-export interface QuizPageInput extends SubjectArgs {
-  quizId: number;
-  isReviewMode?: boolean;
-  selectedAnswers?: ReadonlyMap<number, number>;
-  /** Opens the quiz scrolled to this question (or problem passage); the top when absent. */
-  questionId?: number;
-}
-
-export interface QuizPageArgs extends SubjectArgs {
-  quizId: number;
-  isReviewMode: boolean;
-  selectedAnswers?: ReadonlyMap<number, number>;
-  questionId?: number;
-}
-
-/** The result's retake: the quiz screen's reset, awaited before the result page closes. */
-export type RetryTest = () => void | Promise<void>;
-
-export interface QuizResultPageInput extends SubjectArgs {
-  quiz: Quiz;
-  selectedAnswers?: ReadonlyMap<number, number>;
-  statistics?: Readonly<Record<string, unknown>>;
-  onRetryTest: RetryTest;
-}
-
-export interface QuizResultPageArgs extends SubjectArgs {
-  quiz: Quiz;
-  selectedAnswers: ReadonlyMap<number, number>;
-  statistics: Readonly<Record<string, unknown>>;
-  onRetryTest: RetryTest;
-}
-
 function readSubject(map: ArgMap, path: string): SubjectArgs {
   return {
     subjectId: readInt(map, 'subjectId', path),
@@ -81,7 +50,7 @@ function readSubject(map: ArgMap, path: string): SubjectArgs {
 }
 
 export const quizzesRoutes = {
-  '/quizzes': defineRoute<SubjectArgs, SubjectArgs>({
+  '/quizzes': defineRoute<QuizzesPageArgs, QuizzesPageArgs>({
     name: 'quizzes',
     screen: QuizzesScreen,
     supplies: [supply(QuizzesCubit), supply(SubjectStudyCubit)],
@@ -131,7 +100,7 @@ export const quizzesRoutes = {
     // The result's statistics and retry lived in memory: the nearest page is the quiz, whose progress is stored.
     reopen: storedQuizPage,
   }),
-  '/practice': defineRoute<PracticePageArgs | undefined, PracticePageArgs>({
+  '/practice': defineRoute<PracticePageInput, PracticePageArgs>({
     name: 'practice',
     screen: PracticeScreen,
     // The session starts from the screen, which knows whether it is one subject's.

@@ -2,11 +2,12 @@ import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubit
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
 import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
 import { FilteredQuestionsScreen } from '../../../shared/pages/filtered_questions_screen/filtered_questions_screen';
+import type {
+  FilteredPageArgs,
+  FilteredPageInput,
+} from '../../../shared/pages/filtered_questions_screen/route_args';
 import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
-import {
-  isQuestionFilterType,
-  type QuestionFilterType,
-} from '../../../shared/question_filter_cubit/question_filter_type';
+import { isQuestionFilterType } from '../../../shared/question_filter_cubit/question_filter_type';
 import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
 import { NotificationsScreen } from '../../../../features/home/presentation/notifications/notifications_screen';
 import { UnreadNotificationsCubit } from '../../../../features/home/presentation/notifications/unread_notifications_cubit';
@@ -14,15 +15,6 @@ import { optionalMap, readOptionalInt, RouteArgumentError } from '../route_args'
 import { defineRoute } from '../route_definition';
 import { borrow, supply } from '../route_scope';
 import { addressId, homeTarget } from '../stored_pages';
-
-export interface FilteredPageArgs {
-  filterType: QuestionFilterType;
-  subjectId?: number;
-  quizId?: number;
-}
-
-/** The map may be left out only by a link, which finds the list from the address or goes home. */
-export type FilteredPageInput = FilteredPageArgs | undefined;
 
 export const sharedRoutes = {
   '/filtered': defineRoute<FilteredPageInput, FilteredPageArgs>({

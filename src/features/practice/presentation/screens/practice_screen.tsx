@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
-import type { PracticePageArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
@@ -22,7 +21,7 @@ const PracticeLoadTexts = {
 const loadView = lazyChunk(() => import('./practice_screen_view'));
 
 export function PracticeScreen() {
-  const { subjectId } = useRouteArgs<PracticePageArgs>();
+  const { subjectId } = useRouteArgs<'/practice'>();
   const cubit = useSupplied(PracticeCubit);
   // The session is built while the views load.
   useEffect(() => {

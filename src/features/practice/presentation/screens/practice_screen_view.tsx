@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
-import type { PracticePageArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { showErrorSnackBar } from '../../../../core/shared/components/app_snack_bar';
@@ -45,7 +44,7 @@ function Notice({ title, detail, onRetry }: { title: string; detail?: string; on
 /** Mistake-first practice: due questions first, each answer shown as soon as it is tapped. */
 export default function PracticeScreenView() {
   const router = useAppRouter();
-  const { subjectTitle } = useRouteArgs<PracticePageArgs>();
+  const { subjectTitle } = useRouteArgs<'/practice'>();
   const cubit = useSupplied(PracticeCubit);
   const state = useCubitState(cubit);
 
