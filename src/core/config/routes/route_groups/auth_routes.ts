@@ -1,12 +1,12 @@
 import { LoginCubit } from '../../../../features/auth/presentation/cubits/login_cubit';
 import { UserDataCubit } from '../../../../features/auth/presentation/cubits/user_data_cubit';
-import { LoginScreen } from '../../../../features/auth/presentation/screens/login_screen';
 import { UserDataScreen } from '../../../../features/auth/presentation/screens/user_data_screen';
 import { OnboardingScreen } from '../../../../features/onboarding/presentation/onboarding_screen';
 import { OtpCubit } from '../../../../features/otp/presentation/cubits/otp_cubit';
 import { OtpScreen } from '../../../../features/otp/presentation/screens/otp_screen';
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
 import { defineRoute } from '../route_definition';
+import { signInScreens } from '../screen_chunks';
 import { supply } from '../route_scope';
 
 const noArgs = (): undefined => undefined;
@@ -20,7 +20,7 @@ export const authRoutes = {
   }),
   '/login': defineRoute({
     name: 'login',
-    screen: LoginScreen,
+    screen: signInScreens.screen('LoginScreen'),
     supplies: [supply(LoginCubit)],
     readArgs: noArgs,
   }),

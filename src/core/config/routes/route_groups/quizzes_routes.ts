@@ -1,15 +1,11 @@
 import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
 import { PracticeCubit } from '../../../../features/practice/presentation/cubits/practice_cubit';
-import { PracticeScreen } from '../../../../features/practice/presentation/screens/practice_screen';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
-import { QuizzesScreen } from '../../../../features/quizzez/presentation/screens/quizzes_screen';
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
 import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
 import { QuizProgressCubit } from '../../../../features/quiz/presentation/cubits/quiz_progress_cubit';
 import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
-import { QuizResultScreen } from '../../../../features/quiz/presentation/screens/quiz_result_screen';
-import { QuizScreen } from '../../../../features/quiz/presentation/screens/quiz_screen';
 import { Quiz } from '../../../../features/quizzez/data/models/quiz';
 import {
   readFunction,
@@ -25,6 +21,7 @@ import {
 } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
+import { studyScreens } from '../screen_chunks';
 
 export interface SubjectArgs {
   subjectId: number;
@@ -75,13 +72,13 @@ function readSubject(map: ArgMap, path: string): SubjectArgs {
 export const quizzesRoutes = {
   '/quizzes': defineRoute<SubjectArgs, SubjectArgs>({
     name: 'quizzes',
-    screen: QuizzesScreen,
+    screen: studyScreens.screen('QuizzesScreen'),
     supplies: [supply(QuizzesCubit), supply(LogoutCubit)],
     readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
   }),
   '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({
     name: 'quiz',
-    screen: QuizScreen,
+    screen: studyScreens.screen('QuizScreen'),
     supplies: [
       supply(QuizCubit),
       supply(StopwatchCubit),
@@ -103,7 +100,7 @@ export const quizzesRoutes = {
   }),
   '/quiz-result': defineRoute<QuizResultPageInput, QuizResultPageArgs>({
     name: 'quiz-result',
-    screen: QuizResultScreen,
+    screen: studyScreens.screen('QuizResultScreen'),
     supplies: [supply(QuizCubit), supply(StopwatchCubit)],
     readArgs: (raw) => {
       const map = requireMap(raw, '/quiz-result');
@@ -118,7 +115,7 @@ export const quizzesRoutes = {
   }),
   '/practice': defineRoute({
     name: 'practice',
-    screen: PracticeScreen,
+    screen: studyScreens.screen('PracticeScreen'),
     supplies: [
       supply(PracticeCubit, { onCreate: (cubit) => void cubit.start() }),
       supply(QuestionStateCubit),

@@ -1,19 +1,13 @@
 import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
-import { UserProfileScreen } from '../../../../features/home/presentation/profile/user_profile_screen';
-import { SettingsScreen } from '../../../../features/home/presentation/settings/settings_screen';
 import { StudyDataCubit } from '../../../../features/study_data/presentation/study_data_cubit';
 import {
   AboutUsCubit,
   ContactUsCubit,
   PrivacyPolicyCubit,
 } from '../../../../features/home/presentation/static_pages/setting_page_cubit';
-import {
-  AboutUsPage,
-  ContactUsPage,
-  PrivacyPolicyPage,
-} from '../../../../features/home/presentation/static_pages/static_info_page';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
+import { settingsScreens } from '../screen_chunks';
 
 const noArgs = (): undefined => undefined;
 const loadOnCreate = { onCreate: (cubit: { load(): Promise<void> }) => void cubit.load() };
@@ -21,31 +15,31 @@ const loadOnCreate = { onCreate: (cubit: { load(): Promise<void> }) => void cubi
 export const settingsRoutes = {
   '/settings_page': defineRoute({
     name: 'settings_page',
-    screen: SettingsScreen,
+    screen: settingsScreens.screen('SettingsScreen'),
     supplies: [supply(StudyDataCubit)],
     readArgs: noArgs,
   }),
   '/user_profile_page': defineRoute({
     name: 'user_profile_page',
-    screen: UserProfileScreen,
+    screen: settingsScreens.screen('UserProfileScreen'),
     supplies: [supply(LogoutCubit)],
     readArgs: noArgs,
   }),
   '/privacyPolicy': defineRoute({
     name: 'privacyPolicy',
-    screen: PrivacyPolicyPage,
+    screen: settingsScreens.screen('PrivacyPolicyPage'),
     supplies: [supply(PrivacyPolicyCubit, loadOnCreate)],
     readArgs: noArgs,
   }),
   '/aboutUs': defineRoute({
     name: 'aboutUs',
-    screen: AboutUsPage,
+    screen: settingsScreens.screen('AboutUsPage'),
     supplies: [supply(AboutUsCubit, loadOnCreate)],
     readArgs: noArgs,
   }),
   '/contactUs': defineRoute({
     name: 'contactUs',
-    screen: ContactUsPage,
+    screen: settingsScreens.screen('ContactUsPage'),
     supplies: [supply(ContactUsCubit, loadOnCreate)],
     readArgs: noArgs,
   }),

@@ -1,0 +1,1 @@
+export { SubjectsScreen } from '../../../../features/tags_with_subjects/presentation/screens/subjects_screen';
