@@ -3,6 +3,8 @@ const ignore = ['/node_modules/', '/dist', '/e2e/', '/.tmp/'];
 
 const nodeOnly = [
   '<rootDir>/src/core/services/storage/box_store/**/*.test.ts',
+  // Web code that needs Node's own fetch rather than React Native's stand-in.
+  '<rootDir>/src/**/*.node.test.ts',
   '<rootDir>/server/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
   '<rootDir>/bench/**/*.test.ts',
@@ -33,16 +35,24 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
-      testPathIgnorePatterns: [...ignore, '/box_store/', '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [...ignore, '/box_store/', '\\.web\\.test\\.tsx?$', '\\.node\\.test\\.ts$'],
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup_android.ts'],
-      setupFilesAfterEnv: ['./jest/setup_timeouts.ts', './jest/setup_app_waits.ts'],
+      setupFilesAfterEnv: [
+        './jest/setup_timeouts.ts',
+        './jest/setup_app_waits.ts',
+        './jest/setup_gestures.ts',
+      ],
     },
     {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       testPathIgnorePatterns: ignore,
-      setupFilesAfterEnv: ['./jest/setup_timeouts.ts', './jest/setup_app_waits.ts'],
+      setupFilesAfterEnv: [
+        './jest/setup_timeouts.ts',
+        './jest/setup_app_waits.ts',
+        './jest/setup_gestures.ts',
+      ],
     },
   ],
 };

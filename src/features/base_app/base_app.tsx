@@ -2,7 +2,6 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../core/config/routes/app_router';
@@ -10,6 +9,7 @@ import { AppRouterView } from '../../core/config/routes/app_router_view';
 import { AppTheme, type AppThemeData } from '../../core/config/theme/app_theme';
 import { AppThemeProvider } from '../../core/config/theme/app_theme_context';
 import { DialogHost } from '../../core/shared/components/app_dialog';
+import { GestureRoot } from '../../core/shared/components/gesture_root';
 import { OverlayHost } from '../../core/shared/components/app_overlay';
 import { SnackBarHost } from '../../core/shared/components/app_snack_bar';
 import { SystemBarsProvider } from '../../core/shared/components/status_bar_wrapper';
@@ -71,7 +71,7 @@ export function BaseApp({ router }: BaseAppProps) {
   if (!fontsLoaded && !fontError) return <View style={styles.splash} />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppThemeProvider theme={theme}>
           <SystemBarsProvider systemBars={systemUi}>
@@ -84,7 +84,7 @@ export function BaseApp({ router }: BaseAppProps) {
           </SystemBarsProvider>
         </AppThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

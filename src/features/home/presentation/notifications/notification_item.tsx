@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, I18nManager, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import type Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { isNative } from '../../../../core/platform/detection';
 import { AppColors } from '../../../../core/resources/app_colors';
@@ -9,6 +9,7 @@ import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { DeleteConfirmationDialog } from '../../../../core/shared/components/delete_confirmation_dialog';
+import { gestures } from '../../../../core/shared/gestures/gestures';
 import type { NotificationEntry } from '../../data/models/notification_entry';
 import { NotificationTexts } from './notification_texts';
 import { formatTimestamp } from './relative_time';
@@ -70,6 +71,7 @@ export interface NotificationItemProps {
 export function NotificationItem({ entry, onDelete, now }: NotificationItemProps) {
   const [width, setWidth] = useState(0);
   const swipeable = useRef<Swipeable>(null);
+  const { Swipeable: SwipeableRow } = gestures();
   const { message } = entry;
 
   const askToDelete = async () => {
@@ -88,7 +90,7 @@ export function NotificationItem({ entry, onDelete, now }: NotificationItemProps
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID={`notification-${entry.key}`}
     >
-      <Swipeable
+      <SwipeableRow
         ref={swipeable}
         friction={1}
         useNativeAnimations={isNative}
@@ -109,7 +111,7 @@ export function NotificationItem({ entry, onDelete, now }: NotificationItemProps
           <AppText style={styles.body}>{message.body}</AppText>
           <AppText style={styles.time}>{formatTimestamp(message.createdAt.toDate(), now)}</AppText>
         </View>
-      </Swipeable>
+      </SwipeableRow>
     </View>
   );
 }
