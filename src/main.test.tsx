@@ -1,18 +1,24 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppInitializer } from './core/config/app_initializer';
 import { sl } from './core/config/di/service_locator';
 import { AppRouter } from './core/config/routes/app_router';
-import { main } from './main';
+import { appExit, type AppExit } from './core/platform/app_exit';
+import type { FakeAppExit } from './core/platform/app_exit/fake';
+import { StartupErrorTexts } from './features/base_app/startup_error_screen';
+import { AppRoot, main } from './main';
 
 const mockCalls: string[] = [];
 const mockFailAt = { step: '' };
+/** Steps that wait for the test to let them finish, by name. */
+const mockHeld = new Map<string, () => void>();
 
 function mockStep(name: string) {
   return jest.fn(async () => {
     mockCalls.push(name);
     if (mockFailAt.step === name) throw new Error(`${name} failed`);
+    if (mockHeld.has(name)) await new Promise<void>((resolve) => mockHeld.set(name, resolve));
   });
 }
 
@@ -37,11 +43,17 @@ jest.mock('./features/home/data/notifications/notification_init', () => ({
   NotificationInit: { init: mockStep('NotificationInit.init') },
 }));
 jest.mock('./features/base_app/base_app', () => ({ BaseApp: () => null }));
+jest.mock('./core/utils/after_first_frame', () => ({ afterFirstFrame: mockStep('first frame') }));
+jest.mock('./core/utils/lazy_chunk', () => ({
+  ...jest.requireActual('./core/utils/lazy_chunk'),
+  warmLazyChunks: mockStep('warm chunks'),
+}));
 
 describe('main', () => {
   beforeEach(() => {
     mockCalls.length = 0;
     mockFailAt.step = '';
+    mockHeld.clear();
     sl.reset();
   });
 
@@ -53,7 +65,25 @@ describe('main', () => {
     expect(mockCalls.slice(0, 4)).toEqual(['firebase', 'initBoxesQuick', 'setupServiceLocator', 'root view']);
     // The non-critical phase runs after main returns, without being awaited.
     await waitFor(() => expect(mockCalls).toContain('NotificationInit.init'));
-    expect(mockCalls.slice(4)).toEqual(['initBoxesFull', 'lockPortrait', 'NotificationInit.init']);
+    expect(mockCalls.slice(4).filter((step) => !step.endsWith('chunks') && step !== 'first frame')).toEqual([
+      'initBoxesFull',
+      'lockPortrait',
+      'NotificationInit.init',
+    ]);
+  });
+
+  it('fetches the chunks once the first frame is drawn, without waiting for the other non-critical steps', async () => {
+    mockHeld.set('first frame', () => {});
+    mockHeld.set('initBoxesFull', () => {});
+    const phase = AppInitializer.initializeNonCritical();
+    await waitFor(() => expect(mockCalls).toEqual(['first frame', 'initBoxesFull']));
+    await act(async () => mockHeld.get('first frame')!());
+    // The box opening is still under way; the chunks do not wait for it.
+    await waitFor(() => expect(mockCalls).toContain('warm chunks'));
+    expect(mockCalls).not.toContain('lockPortrait');
+    mockHeld.get('initBoxesFull')!();
+    await phase;
+    expect(mockCalls.slice(-2)).toEqual(['lockPortrait', 'NotificationInit.init']);
   });
 
   it('shows no screen when the critical phase fails', async () => {
@@ -67,6 +97,23 @@ describe('main', () => {
   it('ends the non-critical phase at the first failing step', async () => {
     mockFailAt.step = 'initBoxesFull';
     await expect(AppInitializer.initializeNonCritical()).rejects.toThrow('initBoxesFull failed');
-    expect(mockCalls).toEqual(['initBoxesFull']);
+    expect(mockCalls.filter((step) => step !== 'first frame' && step !== 'warm chunks')).toEqual([
+      'initBoxesFull',
+    ]);
+  });
+});
+
+describe('AppRoot', () => {
+  it('says in Arabic that the start failed instead of a blank screen, and its retry starts the app again', async () => {
+    mockFailAt.step = 'firebase';
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const exits: AppExit = appExit;
+    const before = (exits as FakeAppExit).restarts;
+    render(<AppRoot />);
+    expect(await screen.findByText(StartupErrorTexts.title)).toBeTruthy();
+    expect(screen.getByText(StartupErrorTexts.body)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: StartupErrorTexts.retry }));
+    expect((exits as FakeAppExit).restarts).toBe(before + 1);
+    jest.restoreAllMocks();
   });
 });

@@ -1,6 +1,7 @@
 import { NotificationInit } from '../../features/home/data/notifications/notification_init';
 import { pushMessaging } from '../platform/push_messaging';
 import { systemUi } from '../platform/system_ui';
+import { afterFirstFrame } from '../utils/after_first_frame';
 import { warmLazyChunks } from '../utils/lazy_chunk';
 import { initBoxesFull, initBoxesQuick } from '../services/storage/init_boxes';
 import { setupServiceLocator } from './di/setup_service_locator';
@@ -20,9 +21,10 @@ export const AppInitializer = {
   },
 
   async initializeNonCritical(): Promise<void> {
-    // Pages loaded on demand fetch their code now, while the server that served the app is reachable:
-    // from the start of this phase, since a connection lost in its first seconds must not cost them.
-    const warming = warmLazyChunks();
+    // Pages loaded on demand fetch their code while the server that served the app is reachable:
+    // from the start of this phase, since a connection lost in its first seconds must not cost them,
+    // but behind the first frame, which their parsing would otherwise hold up.
+    const warming = afterFirstFrame().then(warmLazyChunks);
     await initBoxesFull();
     await AppInitializer._initializeSystemUI();
     await NotificationInit.init();
