@@ -30,13 +30,34 @@ config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-
  */
 const unusedOnWeb = new Set(['react-native-reanimated', 'react-native-worklets']);
 
+/**
+ * Modules replaced on the web by a narrower one that gives the same exports.
+ *
+ * - @react-navigation/stack reads InteractionManager through `import * as
+ *   ReactNative from 'react-native'`, which takes every export of
+ *   react-native-web into the start bundle: about 30 KB of components the app
+ *   never draws. It gets the one module it reads instead.
+ */
+const narrowedOnWeb = new Map([
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    path.join(__dirname, 'metro_shims', 'stack_interaction_manager.js'),
+  ],
+]);
+
 const packageOf = (name) =>
   (name.startsWith('@') ? name.split('/').slice(0, 2) : name.split('/', 1)).join('/');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && unusedOnWeb.has(packageOf(moduleName))) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    for (const [original, narrower] of narrowedOnWeb) {
+      if (resolved.filePath.endsWith(path.sep + original)) return { type: 'sourceFile', filePath: narrower };
+    }
+  }
+  return resolved;
 };
 
 module.exports = config;
