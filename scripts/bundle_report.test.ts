@@ -66,7 +66,7 @@ describe('the bundle report', () => {
         ],
       ],
     );
-    const sizes = Object.fromEntries(bytesBySource(code, map));
+    const sizes = Object.fromEntries(bytesBySource(code, map)) as Record<string, number>;
     expect(sizes).toEqual({ '(no source)': 8, '/src/a.ts': 7 + 7, '/src/b.ts': 7 + 8 + 3 });
     expect(Object.values(sizes).reduce((sum, n) => sum + n, 0)).toBe(Buffer.byteLength(code));
   });
