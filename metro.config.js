@@ -60,4 +60,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+/**
+ * On the web a module runs when its first import is used, not when the bundle
+ * starts: the start chunk holds the data layer of every feature (the registry
+ * names them all), and running all of it before the first page was about a
+ * third of the time to the signed-in home. Android keeps Expo's default.
+ */
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await transformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -11,6 +11,8 @@ import { AppRoot, main } from './main';
 
 const mockCalls: string[] = [];
 const mockFailAt = { step: '' };
+/** What only decides when the non-critical steps run, left out where the steps' order is checked. */
+const scheduling = ['first frame', 'quiet', 'warm chunks'];
 /** Steps that wait for the test to let them finish, by name. */
 const mockHeld = new Map<string, () => void>();
 
@@ -43,7 +45,13 @@ jest.mock('./features/home/data/notifications/notification_init', () => ({
   NotificationInit: { init: mockStep('NotificationInit.init') },
 }));
 jest.mock('./features/base_app/base_app', () => ({ BaseApp: () => null }));
-jest.mock('./core/utils/after_first_frame', () => ({ afterFirstFrame: mockStep('first frame') }));
+jest.mock('./core/utils/after_first_frame', () => ({
+  afterFirstFrame: mockStep('first frame'),
+  whenIdle: mockStep('idle'),
+}));
+jest.mock('./core/config/network/request_activity', () => ({
+  requestActivity: { whenQuiet: mockStep('quiet'), begin: () => () => {} },
+}));
 jest.mock('./core/utils/lazy_chunk', () => ({
   ...jest.requireActual('./core/utils/lazy_chunk'),
   warmLazyChunks: mockStep('warm chunks'),
@@ -65,19 +73,20 @@ describe('main', () => {
     expect(mockCalls.slice(0, 4)).toEqual(['firebase', 'initBoxesQuick', 'setupServiceLocator', 'root view']);
     // The non-critical phase runs after main returns, without being awaited.
     await waitFor(() => expect(mockCalls).toContain('NotificationInit.init'));
-    expect(mockCalls.slice(4).filter((step) => !step.endsWith('chunks') && step !== 'first frame')).toEqual([
+    expect(mockCalls.slice(4).filter((step) => !scheduling.includes(step))).toEqual([
       'initBoxesFull',
       'lockPortrait',
       'NotificationInit.init',
     ]);
   });
 
-  it('fetches the chunks once the first frame is drawn, without waiting for the other non-critical steps', async () => {
-    mockHeld.set('first frame', () => {});
+  it('waits for the first page to be drawn and quiet, then fetches the chunks without waiting for the other steps', async () => {
+    mockHeld.set('quiet', () => {});
     mockHeld.set('initBoxesFull', () => {});
     const phase = AppInitializer.initializeNonCritical();
-    await waitFor(() => expect(mockCalls).toEqual(['first frame', 'initBoxesFull']));
-    await act(async () => mockHeld.get('first frame')!());
+    await waitFor(() => expect(mockCalls).toEqual(['first frame', 'quiet']));
+    await act(async () => mockHeld.get('quiet')!());
+    await waitFor(() => expect(mockCalls).toContain('initBoxesFull'));
     // The box opening is still under way; the chunks do not wait for it.
     await waitFor(() => expect(mockCalls).toContain('warm chunks'));
     expect(mockCalls).not.toContain('lockPortrait');
@@ -97,9 +106,7 @@ describe('main', () => {
   it('ends the non-critical phase at the first failing step', async () => {
     mockFailAt.step = 'initBoxesFull';
     await expect(AppInitializer.initializeNonCritical()).rejects.toThrow('initBoxesFull failed');
-    expect(mockCalls.filter((step) => step !== 'first frame' && step !== 'warm chunks')).toEqual([
-      'initBoxesFull',
-    ]);
+    expect(mockCalls.filter((step) => !scheduling.includes(step))).toEqual(['initBoxesFull']);
   });
 });
 

@@ -16,3 +16,21 @@ export function afterFirstFrame(): Promise<void> {
     );
   });
 }
+
+/** How long work kept for an idle moment waits for one: a busy app still gets it done. */
+export const idleWaitLimitMs = 2000;
+
+/**
+ * Resolves in the next idle moment: when the interface has nothing else to do, or after
+ * `idleWaitLimitMs` at the latest. Where the platform offers no idle callback, after the
+ * tasks already queued.
+ */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: idleWaitLimitMs });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}

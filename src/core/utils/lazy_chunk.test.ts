@@ -38,15 +38,28 @@ describe('lazyChunk', () => {
     expect(chunk.loaded).toBe('screens');
   });
 
-  it('warms every chunk, and a chunk that fails is left for its page to retry', async () => {
-    const good = lazyChunk(async () => 'good');
-    const bad = jest.fn(async () => {
+  it('warms the chunks one at a time, each on its own turn, and leaves a failed one for its page to retry', async () => {
+    const events: string[] = [];
+    const good = lazyChunk(async () => {
+      events.push('load good');
+      return 'good';
+    });
+    const failing = lazyChunk(async () => {
+      events.push('load failing');
       throw new Error('offline');
     });
-    const failing = lazyChunk(bad);
-    await expect(warmLazyChunks()).resolves.toBeUndefined();
+    await expect(
+      warmLazyChunks(async () => {
+        events.push('turn');
+      }),
+    ).resolves.toBeUndefined();
     expect(good.loaded).toBe('good');
     expect(failing.loaded).toBeUndefined();
-    expect(bad).toHaveBeenCalledTimes(1);
+    // The chunks of the tests above were loaded already and wait for no turn.
+    expect(events).toEqual(['turn', 'load good', 'turn', 'load failing']);
+
+    events.length = 0;
+    await warmLazyChunks(async () => void events.push('turn'));
+    expect(events).toEqual(['turn', 'load failing']);
   });
 });

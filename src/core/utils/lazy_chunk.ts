@@ -38,7 +38,15 @@ export function lazyChunk<T>(load: () => Promise<T>): LazyChunk<T> {
   return chunk;
 }
 
-/** Loads every chunk made with `lazyChunk`; a failure is left for the page that needs it to retry. */
-export async function warmLazyChunks(): Promise<void> {
-  await Promise.allSettled([...loaders].map((load) => load()));
+/**
+ * Loads every chunk made with `lazyChunk`, one after another, each once `turn` resolves (the
+ * start-up gives each an idle moment of its own, so that their parsing never holds up the page
+ * being drawn). A failure is left for the page that needs it to retry.
+ */
+export async function warmLazyChunks(turn: () => Promise<void> = async () => {}): Promise<void> {
+  for (const load of loaders) {
+    if (load.loaded !== undefined) continue;
+    await turn();
+    await load().catch(() => undefined);
+  }
 }

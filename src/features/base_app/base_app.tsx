@@ -17,7 +17,6 @@ import { isWeb } from '../../core/platform/detection';
 import { systemUi } from '../../core/platform/system_ui';
 import { appFontSources, fontFamilyForWeight } from '../../core/utils/app_fonts';
 import { createLogger } from '../../core/utils/logger';
-import { AppColors } from '../../core/resources/app_colors';
 
 const log = createLogger('BaseApp');
 
@@ -68,10 +67,12 @@ export function BaseApp({ router }: BaseAppProps) {
   useEffect(() => {
     if (fontError) log.warn('The app font failed to load; using the system font', fontError);
   }, [fontError]);
-  if (!fontsLoaded && !fontError) return <View style={styles.splash} />;
+  // The pages mount at once, so that the first page starts its loads while the fonts arrive, but
+  // stay unseen until the fonts are in (or failed): no text is ever drawn in a fallback face.
+  const fontsSettled = fontsLoaded || fontError !== null;
 
   return (
-    <GestureRoot style={styles.fill}>
+    <GestureRoot style={[styles.fill, fontsSettled ? null : styles.unseen]}>
       <SafeAreaProvider>
         <AppThemeProvider theme={theme}>
           <SystemBarsProvider systemBars={systemUi}>
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
   // hidden overflow is still a scroll box that a script, or a tap that brings its target into view,
   // scrolls, drawing the whole app shifted up; a clip is no scroll box.
   root: { flex: 1, direction: 'rtl', overflow: isWeb ? ('clip' as 'hidden') : 'hidden' },
-  splash: { flex: 1, backgroundColor: AppColors.white },
+  unseen: { opacity: 0 },
 });

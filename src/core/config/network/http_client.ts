@@ -16,6 +16,7 @@ import {
   type HttpResponse,
 } from './http_client_error';
 import type { HttpClientOptions, HttpRequest, HttpTransport, RequestOptions } from './http_request';
+import { requestActivity } from './request_activity';
 
 export type { HttpClientOptions, HttpRequest, QueryValue, RequestOptions } from './http_request';
 
@@ -207,6 +208,7 @@ export class HttpClient implements HttpTransport {
     if (request.timeoutMs !== undefined) config.timeout = request.timeoutMs;
     if (request.maxRedirects !== undefined) config.maxRedirects = request.maxRedirects;
     const idle = request.idleTimeoutMs === undefined ? undefined : idleWatch(request.idleTimeoutMs, config);
+    const end = requestActivity.begin();
 
     try {
       const response = await this.axios.request(config);
@@ -223,6 +225,7 @@ export class HttpClient implements HttpTransport {
       throw toHttpClientError(error, { ...config, baseURL: this.options.baseUrl });
     } finally {
       idle?.stop();
+      end();
     }
   }
 

@@ -11,6 +11,7 @@ import type {
   QueryValue,
   RequestOptions,
 } from './http_request';
+import { requestActivity } from './request_activity';
 
 export type { HttpClientOptions, HttpRequest, QueryValue, RequestOptions } from './http_request';
 
@@ -203,6 +204,7 @@ export class HttpClient implements HttpTransport {
     const info: HttpRequestInfo = { method: request.method, url, headers };
     const timeoutMs = request.timeoutMs ?? this.options.connectTimeoutMs + this.options.receiveTimeoutMs;
     const guard = new RequestGuard(request.signal, timeoutMs, request.idleTimeoutMs);
+    const end = requestActivity.begin();
     try {
       let response: Response;
       try {
@@ -241,6 +243,7 @@ export class HttpClient implements HttpTransport {
       return answer;
     } finally {
       guard.release();
+      end();
     }
   }
 
