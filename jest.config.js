@@ -8,6 +8,7 @@ const nodeOnly = [
   '<rootDir>/server/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
   '<rootDir>/bench/**/*.test.ts',
+  '<rootDir>/metro_shims/**/*.test.ts',
 ];
 
 module.exports = {

@@ -37,12 +37,17 @@ const unusedOnWeb = new Set(['react-native-reanimated', 'react-native-worklets']
  *   ReactNative from 'react-native'`, which takes every export of
  *   react-native-web into the start bundle: about 30 KB of components the app
  *   never draws. It gets the one module it reads instead.
+ * - React Navigation parses a few CSS colours with the `color` package and
+ *   its converters between every colour model, about 22 KB; it gets the
+ *   parsing, alpha, fade, darken and light-or-dark it calls (checked against
+ *   the package in metro_shims/color.test.ts).
  */
 const narrowedOnWeb = new Map([
   [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
     path.join(__dirname, 'metro_shims', 'stack_interaction_manager.js'),
   ],
+  [path.join('node_modules', 'color', 'index.js'), path.join(__dirname, 'metro_shims', 'color.js')],
 ]);
 
 const packageOf = (name) =>

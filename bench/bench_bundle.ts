@@ -16,7 +16,8 @@ function resolveSource(path: string): string {
   throw new Error(`${path} is not in the engine's checkout`);
 }
 
-function fromEngine(root: string): Plugin {
+/** Resolves imports of this checkout's `src/` to the same files of the checkout at `root`. */
+export function fromEngine(root: string): Plugin {
   const ownSource = join(OWN_ROOT, 'src') + '/';
   return {
     name: 'engine-root',

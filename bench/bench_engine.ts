@@ -11,6 +11,7 @@ import type * as ByteBufferModule from '../src/core/services/storage/box_store/b
 import type * as Crc32Module from '../src/core/services/storage/box_store/crc32';
 import type * as FrameModule from '../src/core/services/storage/box_store/frame';
 import type * as RecordEncoderModule from '../src/core/services/storage/box_store/record_encoder';
+import type * as Utf8Module from '../src/core/services/storage/box_store/utf8';
 import type * as ValueCodecModule from '../src/core/services/storage/box_store/value_codec';
 
 export interface Engine {
@@ -24,6 +25,8 @@ export interface Engine {
   readonly encodeValue: typeof ValueCodecModule.encodeValue;
   readonly crc32: typeof Crc32Module.crc32;
   readonly nodeFiles: typeof NodeFilesModule.nodeFiles;
+  /** The open's check of one stored text (engines from before took no view). */
+  readonly utf8Valid: (bytes: Uint8Array, view: DataView, start: number, end: number) => boolean;
   /** Whether its Node files can sync (engines from before could not). */
   readonly canSync: boolean;
 }
@@ -34,6 +37,7 @@ export function loadEngine(root: string, label: string): Engine {
   const store = join(root, 'src/core/services/storage/box_store');
   /* eslint-disable @typescript-eslint/no-require-imports */
   const files = require(join(root, 'src/core/platform/files/node')) as typeof NodeFilesModule;
+  const { utf8Valid } = require(join(store, 'utf8')) as typeof Utf8Module;
   const engine: Engine = {
     label,
     root,
@@ -44,6 +48,11 @@ export function loadEngine(root: string, label: string): Engine {
     encodeValue: (require(join(store, 'value_codec')) as typeof ValueCodecModule).encodeValue,
     crc32: (require(join(store, 'crc32')) as typeof Crc32Module).crc32,
     nodeFiles: files.nodeFiles,
+    utf8Valid:
+      utf8Valid.length === 4
+        ? utf8Valid
+        : (bytes, _view, start, end) =>
+            (utf8Valid as unknown as (b: Uint8Array, s: number, e: number) => boolean)(bytes, start, end),
     canSync: typeof (files.nodeFiles() as { syncDirectory?: unknown }).syncDirectory === 'function',
   };
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,9 +1,11 @@
 /**
  * The box store against its peers on real files: 100,000 records of about
- * 200 bytes (and one row of a million), the sides of each comparison run in
+ * 200 bytes (and rows of a million), the sides of each comparison run in
  * turn with the order rotated, the median of the rounds, printed as ratios
  * (ours / peer; below 1 is faster). Each row names what it compares, and
- * the rows at equal durability say whether both sides sync or neither does.
+ * every row compares equal work: both sides sync or neither does, and an open
+ * that builds no value meets a peer that builds none (the frame+checksum
+ * walk), one that reads every value a peer that builds every value.
  *
  *   npm run bench:box [-- --count N --rounds R --large N --baseline DIR]
  *
@@ -19,7 +21,8 @@ import { makeItems } from './bench_records';
 import { formatRow } from './bench_row';
 import { hermesRows } from './rows_hermes';
 import { openRows, type Bench } from './rows_open';
-import { processRows } from './rows_processes';
+import { processRows, statRows } from './rows_processes';
+import { utf8Rows } from './rows_utf8';
 import { compactionRows, putRows, sizeAfterCompaction } from './rows_write';
 
 function option(name: string): string | undefined {
@@ -55,6 +58,7 @@ async function main(): Promise<void> {
     rows.forEach((row) => console.log(formatRow(row)));
   try {
     print(await openRows(bench, items));
+    print(await utf8Rows(bench, items));
     print(await putRows(bench, items, SINGLE));
     const size = await sizeAfterCompaction(bench.ours, bench, items);
     console.log(
@@ -62,8 +66,12 @@ async function main(): Promise<void> {
     );
     print(await compactionRows(bench, items));
     print(await processRows(bench, items));
+    print(await statRows(bench, COUNT));
     print(await hermesRows(bench, COUNT));
-    if (LARGE > 0) print(await openRows(bench, makeItems(LARGE), true));
+    if (LARGE > 0) {
+      print(await openRows(bench, makeItems(LARGE), true));
+      print(await statRows(bench, LARGE, Math.min(ROUNDS, 5)));
+    }
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

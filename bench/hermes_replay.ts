@@ -1,8 +1,9 @@
 /**
  * Runs under the Hermes interpreter (bundled to plain JavaScript by
- * rows_hermes.ts): the engine's open of a box of the benchmark records,
- * against the JSON-lines replay and against the frame+checksum walk, all from
- * memory. Prints one JSON line.
+ * rows_hermes.ts), all from memory: the engine's open of a box of the
+ * benchmark records with every value read, against the JSON-lines replay
+ * (which builds every value too), and the open alone against the
+ * frame+checksum walk (neither builds a value). Prints one JSON line.
  */
 import { MemoryFiles } from '../src/core/platform/files/fake';
 import { BoxStore } from '../src/core/services/storage/box_store/box_store';
@@ -28,17 +29,19 @@ async function main(): Promise<void> {
   files.poke('/documents/bench.kvb', bytes);
   const lines = jsonLines(items);
   let opened = 0;
-  const open = {
+  const open = (readAll: boolean) => ({
     run: async () => {
       const store = new BoxStore({ backend: files, registry, log: () => undefined });
       store.init('/documents');
       const box = await store.openBox('bench', BENCH_KIND);
-      opened = box.length;
+      opened = readAll ? box.values().length : box.length;
       await box.close();
     },
-  };
-  const json = await compare('open (Hermes)', ROUNDS, open, { run: () => void replayJsonLines(lines) });
-  const walk = await compare('open (Hermes) / walk', ROUNDS, open, {
+  });
+  const json = await compare('open, every value read (Hermes)', ROUNDS, open(true), {
+    run: () => void replayJsonLines(lines),
+  });
+  const walk = await compare('open (Hermes) / walk', ROUNDS, open(false), {
     run: () => void walkFrames(bytes, crc32),
   });
   print(

@@ -9,5 +9,13 @@ it('loads the large quiz from its stored copy and prints the comparison', () => 
   expect(run.stderr).toBe('');
   expect(run.status).toBe(0);
   expect(run.stdout).toContain('300 numbered questions of 311 entries');
-  expect(run.stdout).toMatch(/stored quiz → QuizLoaded \/ JSON\.parse \+ Quiz\.fromJson .* ratio \d+\.\d+/);
+  expect(run.stdout).toContain('60 cached pictures, 50 marks');
+  for (const row of [
+    'tapped on the quizzes screen, the load opens the questions box',
+    'at a cold start, the load opens every box',
+  ]) {
+    expect(run.stdout).toMatch(
+      new RegExp(`${row} → QuizLoaded / the same from JSON files .* ratio \\d+\\.\\d+`),
+    );
+  }
 }, 120000);

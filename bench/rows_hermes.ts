@@ -50,7 +50,7 @@ export async function hermesRows(bench: Bench, count: number): Promise<Row[]> {
   const before = bench.before && (await runUnderHermes(bench, bench.before, count));
   return [
     {
-      name: `open under Hermes 0.12 / JSON-lines replay (TextEncoder: ${ours.textEncoder})`,
+      name: `open, then every value read, under Hermes 0.12 / JSON-lines replay (TextEncoder: ${ours.textEncoder})`,
       oursMs: ours.json.oursMs,
       peerMs: ours.json.peerMs,
       beforeMs: before?.json.oursMs,

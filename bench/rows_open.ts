@@ -70,20 +70,6 @@ export async function openRows(bench: Bench, items: readonly BenchItem[], large 
   const count = items.length;
   const rounds = large ? Math.min(bench.rounds, 3) : bench.rounds;
   const tag = large ? `open of ${count} records` : 'open';
-  if (!large) {
-    const [o, b, p] = await compareMany(rounds, [
-      openSide(ours, dir, count, false),
-      before && openSide(before, dir, count, false),
-      jsonPeer,
-    ]);
-    rows.push({
-      name: 'open / JSON-lines replay with CRC, every value built',
-      oursMs: o!,
-      peerMs: p!,
-      beforeMs: b,
-      target: '≤ 1.25',
-    });
-  }
   const [o, b, p] = await compareMany(rounds, [
     openSide(ours, dir, count, false),
     before && openSide(before, dir, count, false),
@@ -107,6 +93,7 @@ export async function openRows(bench: Bench, items: readonly BenchItem[], large 
       oursMs: o2!,
       peerMs: p2!,
       beforeMs: b2,
+      target: '≤ 1.25',
     });
   }
   await fs.rm(dir, { recursive: true, force: true });

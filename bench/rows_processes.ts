@@ -91,13 +91,15 @@ export async function processRows(bench: Bench, items: readonly BenchItem[]): Pr
     target: '≤ 1.3',
     unit: 'MB',
   });
-  rows.push(...(await statRows(bench, n)));
   return rows;
 }
 
-/** A box of the app's question marks, as the inspector reads them, and the same rows in SQLite. */
-async function statRows(bench: Bench, n: number): Promise<Row[]> {
-  const dir = bench.dir('stat');
+/**
+ * A box of the app's question marks, as the inspector reads them, and the
+ * same rows in SQLite; `rounds` fewer than the bench's for the large one.
+ */
+export async function statRows(bench: Bench, n: number, rounds = bench.rounds): Promise<Row[]> {
+  const dir = bench.dir(`stat-${n}`);
   mkdirSync(dir, { recursive: true });
   const store = new bench.ours.BoxStore({ backend: bench.ours.nodeFiles(), log: () => undefined });
   store.init(dir);
@@ -153,7 +155,7 @@ async function statRows(bench: Bench, n: number): Promise<Row[]> {
             if (!out.includes(`"entries": ${n}`)) throw new Error(`stat printed ${out}`);
           },
         };
-  const [o, b, p] = await compareMany(bench.rounds, [
+  const [o, b, p] = await compareMany(rounds, [
     statSide(inspector[0]),
     statSide(inspector[1]),
     processSide(count, [join(dir, 'peer.db')], n),

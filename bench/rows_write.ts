@@ -1,7 +1,8 @@
 /**
  * Write rows, in this process: puts against SQLite and compaction against a
- * plain read + write + rename, each at today's settings and at equal
- * durability (neither side syncing, and both syncing).
+ * plain read + write + rename, each at equal durability (neither side
+ * syncing, and both syncing): a store that never syncs is not set against
+ * one that does.
  */
 import Database from 'better-sqlite3';
 import { closeSync, fsyncSync, mkdirSync, openSync, promises as fs, rmSync, writeFileSync } from 'fs';
@@ -14,9 +15,9 @@ import type { Row } from './bench_row';
 import { compareMany, type Side } from './bench_stats';
 import { boxFile, type Bench } from './rows_open';
 
-type Durability = 'today' | 'neither' | 'both';
+type Durability = 'neither' | 'both';
 
-const SQLITE_SYNC: Record<Durability, string> = { today: 'NORMAL', neither: 'OFF', both: 'FULL' };
+const SQLITE_SYNC: Record<Durability, string> = { neither: 'OFF', both: 'FULL' };
 
 /** The engine's Node files with the syncs taken away, for the rows where neither side syncs. */
 function unsynced(files: FileBackend): FileBackend {
@@ -94,7 +95,6 @@ function sqliteSide(
 }
 
 const LEVELS: { durability: Durability; label: string }[] = [
-  { durability: 'today', label: 'SQLite WAL NORMAL (syncs at checkpoints), box never' },
   { durability: 'neither', label: 'neither syncs: SQLite WAL synchronous OFF' },
   { durability: 'both', label: 'both sync: SQLite WAL synchronous FULL, box syncWrites' },
 ];
@@ -116,7 +116,7 @@ export async function putRows(bench: Bench, items: readonly BenchItem[], single:
       oursMs: o!,
       peerMs: p!,
       beforeMs: bench.before ? (b ?? 'n/a') : undefined,
-      target: durability === 'today' ? '≤ 0.9' : '≤ 1.0',
+      target: '≤ 1.0',
     });
   }
   const first = items.slice(0, single);
@@ -136,7 +136,7 @@ export async function putRows(bench: Bench, items: readonly BenchItem[], single:
       oursMs: o!,
       peerMs: p!,
       beforeMs: bench.before ? (b ?? 'n/a') : undefined,
-      target: durability === 'today' ? '≤ 0.5' : '≤ 0.6',
+      target: '≤ 0.6',
     });
   }
   return rows;
@@ -214,11 +214,6 @@ export async function compactionRows(bench: Bench, items: readonly BenchItem[]):
   });
   const rows: Row[] = [];
   const levels: { durability: Durability; name: string; sync: boolean }[] = [
-    {
-      durability: 'today',
-      name: 'compaction (syncs as the store does) / read + write + rename, no sync',
-      sync: false,
-    },
     { durability: 'neither', name: 'compaction, neither syncs / read + write + rename', sync: false },
     {
       durability: 'both',
@@ -237,7 +232,7 @@ export async function compactionRows(bench: Bench, items: readonly BenchItem[]):
       oursMs: o!,
       peerMs: p!,
       beforeMs: bench.before ? (b ?? 'n/a') : undefined,
-      target: durability === 'today' ? undefined : '≤ 1.5',
+      target: '≤ 1.5',
     });
   }
   rmSync(peerDir, { recursive: true, force: true });

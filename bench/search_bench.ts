@@ -9,16 +9,19 @@
  * With --hermes, the index is also built and queried under the Hermes 0.12
  * interpreter (an old Hermes without a JIT: an upper bound for the phone).
  *
- *   npm run bench:search [-- --rounds R] [-- --questions N] [-- --hermes] [-- --libraries]
+ *   npm run bench:search [-- --rounds R] [-- --questions N] [-- --hermes] [-- --libraries] [-- --baseline DIR]
+ *
+ * `--baseline DIR` runs the same measurement against the app code of another
+ * checkout (an older commit) first, and prints its figures beside these.
  */
 import { execFileSync } from 'child_process';
 import { transformSync } from '@babel/core';
 import { createRegExpFeaturePlugin } from '@babel/helper-create-regexp-features-plugin';
 import { buildSync } from 'esbuild';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
-import { join } from 'path';
+import { join, resolve } from 'path';
 
-import { runAppBundle } from './app_bundle';
+import { appBundleResult, runAppBundle } from './app_bundle';
 
 function questionsOption(): number {
   const i = process.argv.indexOf('--questions');
@@ -61,15 +64,50 @@ function runUnderHermes(out: string): void {
     .trim()
     .split('\n')
     .pop()!;
-  const r = JSON.parse(line) as Record<string, number>;
-  console.log(
-    `under Hermes 0.12: index build ${r.buildMs} ms; query median ${r.medianMs} ms vs linear scan ${r.peerMedianMs} ms, ` +
-      `99th percentile ${r.p99Ms} ms vs ${r.peerP99Ms} ms  ratio ${(r.p99Ms / r.peerP99Ms).toFixed(2)}`,
-  );
+  const r = JSON.parse(line) as { buildMs: number; whole: HermesTimes; prefixes: HermesTimes };
+  console.log(`under Hermes 0.12: index build ${r.buildMs} ms`);
+  for (const [name, t] of [
+    [`${r.whole.count} whole queries`, r.whole],
+    [`${r.prefixes.count} typed prefixes`, r.prefixes],
+  ] as const) {
+    console.log(
+      `  ${name}: median ${t.medianMs} ms vs linear scan ${t.peerMedianMs} ms, ` +
+        `99th percentile ${t.p99Ms} ms vs ${t.peerP99Ms} ms  ratio ${(t.p99Ms / t.peerP99Ms).toFixed(2)}`,
+    );
+  }
+}
+
+interface HermesTimes {
+  count: number;
+  medianMs: number;
+  p99Ms: number;
+  peerMedianMs: number;
+  peerP99Ms: number;
+}
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? process.argv[i + 1] : undefined;
+}
+
+/** The baseline's figures, in a file for this checkout's run to print beside its own. */
+async function baselineFigures(dir: string): Promise<string[]> {
+  const args = ['--rounds', option('rounds') ?? '5', '--questions', String(questionsOption()), '--emit-json'];
+  const figures = await appBundleResult<unknown>(join(__dirname, 'search/run.ts'), resolve(dir), args);
+  mkdirSync(join(__dirname, '../.tmp'), { recursive: true });
+  const file = join(mkdtempSync(join(__dirname, '../.tmp/search-before-')), 'before.json');
+  writeFileSync(file, JSON.stringify(figures));
+  return ['--before', file];
 }
 
 async function main(): Promise<void> {
-  await runAppBundle(join(__dirname, 'search/run.ts'));
+  const baseline = option('baseline');
+  const before = baseline ? await baselineFigures(baseline) : [];
+  try {
+    await runAppBundle(join(__dirname, 'search/run.ts'), [], before);
+  } finally {
+    if (before.length) rmSync(join(before[1], '..'), { recursive: true, force: true });
+  }
   if (process.exitCode || !process.argv.includes('--hermes')) return;
   mkdirSync(join(__dirname, '../.tmp'), { recursive: true });
   const out = mkdtempSync(join(__dirname, '../.tmp/search-hermes-'));

@@ -42,3 +42,48 @@ export async function questionPictureDrawn(page: Page, timeout = 15000): Promise
     { timeout },
   );
 }
+
+/** A student signed up over the API alone (no browser), for reading what the server lists; gives the token. */
+export async function apiToken(baseUrl: string, label: string): Promise<string> {
+  const email = `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.com`;
+  const device = { device_id: `api-${label}`, model: 'journey', os: 'android', os_version: '15' };
+  const post = async (path: string, body: object) => {
+    const response = await fetch(`${baseUrl}/api${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+    return response.json() as Promise<{ data: { access_token?: string } }>;
+  };
+  const student = { full_name: 'طالب تجريبي', phone_number: '0933000111', university_id: '1', major_id: '1' };
+  await post('/user/register', { ...student, email, FCM_token: '-', device });
+  const outbox = (await (await fetch(`${baseUrl}/dev/outbox?email=${encodeURIComponent(email)}`)).json()) as {
+    data: { code: string }[];
+  };
+  const verified = await post('/user/verify-email-otp', {
+    email,
+    otp: outbox.data.at(-1)?.code ?? '',
+    FCM_token: '',
+    device,
+  });
+  if (!verified.data.access_token) throw new Error('no access token for the API student');
+  return verified.data.access_token;
+}
+
+/** The paths of a subject's question pictures, quiz by quiz in the server's order. */
+export async function questionPicturePaths(
+  baseUrl: string,
+  subjectId: number,
+  token: string,
+): Promise<string[]> {
+  const response = await fetch(`${baseUrl}/api/topic/show-grouped-detailed/${subjectId}`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
+  const body = (await response.json()) as {
+    data: { quizzes: Record<string, { questions: { image_name: string | null }[] }[]> };
+  };
+  return Object.values(body.data.quizzes)
+    .flat()
+    .flatMap((quiz) => quiz.questions.flatMap((q) => (q.image_name ? [new URL(q.image_name).pathname] : [])));
+}

@@ -145,5 +145,5 @@ export async function planFault(baseUrl: string, fault: object): Promise<void> {
 }
 
 export async function clearFaults(baseUrl: string): Promise<void> {
-  await fetch(`${baseUrl}/dev/faults`, { method: 'DELETE' });
+  await fetch(`${baseUrl}/dev/faults`, { method: 'DELETE', headers: { 'content-type': 'application/json' } });
 }

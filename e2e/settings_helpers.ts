@@ -99,7 +99,8 @@ export async function sendDevPush(
 export async function devRequest(baseUrl: string, method: string, path: string, body?: unknown) {
   const response = await fetch(`${baseUrl}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    // The development routes take writes only as JSON, bodiless ones included.
+    headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   assert(response.ok, `${method} ${path} failed: ${response.status}`);

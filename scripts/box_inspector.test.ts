@@ -134,7 +134,8 @@ describe('box load', () => {
   it('round-trips what dump prints, byte for byte, for records of the catalogue', async () => {
     const progress =
       '{"key": 9, "value": {"$type":"QuizProgress","quizId":9,"correctAnswers":1,"elapsedSeconds":null,' +
-      '"progressPercentage":12.5,"shownCorrectAnswers":[3],"selectedAnswers":{"10":1,"2":0}}}';
+      '"progressPercentage":12.5,"shownCorrectAnswers":[3],"selectedAnswers":{"10":1,"2":0},' +
+      '"pendingAnswers":{"4":2}}}';
     await run(['load', dir, 'quiz_progress'], progress);
     const dumped = await run(['dump', dir, 'quiz_progress']);
     expect(dumped.out).toEqual([progress]);

@@ -13,6 +13,7 @@ import { nodeFiles } from '../src/core/platform/files/node';
 import { boxValueKind } from '../src/core/services/storage/box_names';
 import { BoxStore } from '../src/core/services/storage/box_store/box_store';
 import type { BoxKey } from '../src/core/services/storage/box_store/box_values';
+import { nodeChecksum } from '../src/core/services/storage/box_store/node_checksum';
 import { registerAppRecordEncoders } from '../src/core/services/storage/record_encoders';
 import { fromJson, toJson } from './box_json';
 import { isJsonObject, parse, stringify } from './ordered_json';
@@ -27,7 +28,7 @@ export interface InspectorIo {
 const USAGE = 'usage: npm run box -- dump DIR NAME | load DIR NAME [--each] | keys DIR NAME | stat DIR NAME';
 
 function openStore(dir: string, log: (line: string) => void): BoxStore {
-  const store = new BoxStore({ backend: nodeFiles(), log });
+  const store = new BoxStore({ backend: nodeFiles(), log, checksum: nodeChecksum() });
   store.init(dir);
   registerAppRecordEncoders(store);
   return store;

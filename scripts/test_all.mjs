@@ -56,7 +56,7 @@ console.log(`unit and component tests took ${Math.round((Date.now() - from) / 10
 count(jestOutcome(jestStatus, readReport(jestOut)));
 
 from = Date.now();
-const exported = exportWeb();
+const exported = await exportWeb();
 console.log(`web export took ${Math.round((Date.now() - from) / 1000)} s`);
 if (exported) {
   count(journeyOutcome(status('npx', ['tsx', 'e2e/run.ts']), readReport(e2eOut)));

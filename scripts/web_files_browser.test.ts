@@ -64,6 +64,9 @@ it('keeps a box on the origin-private file system through the worker, with recov
       reopened: { length: 102, hot: 69, first: 1, last: 2 },
       image: [1, 2, 3],
       listed: ['images', 'web.kvb'],
+      // The second whole write replaced the first, and no temporary file stays beside it.
+      atomic: { sizeBefore: 'none', bytes: [9, 8], size: 2, directorySize: 'none', listed: ['p.jpg'] },
+      sizeAfterRemove: 'none',
       removed: true,
       removedAgain: false,
     });

@@ -32,8 +32,49 @@ jest.mock('./core/services/storage/init_boxes', () => ({
   initBoxesFull: mockStep('initBoxesFull'),
 }));
 jest.mock('./core/config/di/setup_service_locator', () => ({
-  setupServiceLocator: jest.fn(() => mockCalls.push('setupServiceLocator')),
+  setupServiceLocator: jest.fn(() => {
+    mockCalls.push('setupServiceLocator');
+    const { sl: registry } = jest.requireActual('./core/config/di/service_locator');
+    const { StoreAccessService } = jest.requireActual('./core/services/storage/store_access');
+    const { StoreAccessCubit } = jest.requireActual('./features/base_app/store_access_cubit');
+    registry.registerSingleton(StoreAccessService, mockStoreAccess);
+    registry.registerLazySingleton(StoreAccessCubit, () => new StoreAccessCubit(mockStoreAccess));
+  }),
 }));
+interface MockStoreAccess {
+  state: string;
+  listeners: ((state: string) => void)[];
+  claim(): Promise<string>;
+  watch(listener: (state: string) => void): () => void;
+  whenOwned(): Promise<void>;
+  handOver(): void;
+}
+
+/** Who holds the files: this copy of the app, unless a test says another tab does. */
+const mockStoreAccess: MockStoreAccess = {
+  state: 'owned',
+  listeners: [],
+  claim: jest.fn(async () => {
+    mockCalls.push('claim files');
+    return mockStoreAccess.state;
+  }),
+  watch(listener: (state: string) => void) {
+    mockStoreAccess.listeners.push(listener);
+    return () => undefined;
+  },
+  whenOwned: () =>
+    mockStoreAccess.state === 'owned'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          mockStoreAccess.listeners.push((state) => {
+            if (state === 'owned') resolve();
+          });
+        }),
+  handOver() {
+    mockStoreAccess.state = 'owned';
+    mockStoreAccess.listeners.forEach((listener) => listener('owned'));
+  },
+};
 jest.mock('./core/platform/system_ui', () => ({
   systemUi: {
     lockPortrait: mockStep('lockPortrait'),
@@ -62,6 +103,8 @@ describe('main', () => {
     mockCalls.length = 0;
     mockFailAt.step = '';
     mockHeld.clear();
+    mockStoreAccess.state = 'owned';
+    mockStoreAccess.listeners = [];
     sl.reset();
   });
 
@@ -70,10 +113,16 @@ describe('main', () => {
       mockCalls.push('root view');
       expect(sl.isRegistered(AppRouter)).toBe(true);
     });
-    expect(mockCalls.slice(0, 4)).toEqual(['firebase', 'initBoxesQuick', 'setupServiceLocator', 'root view']);
+    expect(mockCalls.slice(0, 5)).toEqual([
+      'firebase',
+      'initBoxesQuick',
+      'setupServiceLocator',
+      'claim files',
+      'root view',
+    ]);
     // The non-critical phase runs after main returns, without being awaited.
     await waitFor(() => expect(mockCalls).toContain('NotificationInit.init'));
-    expect(mockCalls.slice(4).filter((step) => !scheduling.includes(step))).toEqual([
+    expect(mockCalls.slice(5).filter((step) => !scheduling.includes(step))).toEqual([
       'initBoxesFull',
       'lockPortrait',
       'NotificationInit.init',
@@ -83,6 +132,8 @@ describe('main', () => {
   it('waits for the first page to be drawn and quiet, then fetches the chunks without waiting for the other steps', async () => {
     mockHeld.set('quiet', () => {});
     mockHeld.set('initBoxesFull', () => {});
+    jest.requireMock('./core/config/di/setup_service_locator').setupServiceLocator();
+    mockCalls.length = 0;
     const phase = AppInitializer.initializeNonCritical();
     await waitFor(() => expect(mockCalls).toEqual(['first frame', 'quiet']));
     await act(async () => mockHeld.get('quiet')!());
@@ -95,6 +146,16 @@ describe('main', () => {
     expect(mockCalls.slice(-2)).toEqual(['lockPortrait', 'NotificationInit.init']);
   });
 
+  it('opens no box while another tab holds the files, and goes on once they are handed over', async () => {
+    mockStoreAccess.state = 'heldElsewhere';
+    await main(() => mockCalls.push('root view'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockCalls).not.toContain('initBoxesFull');
+    mockStoreAccess.handOver();
+    await waitFor(() => expect(mockCalls).toContain('NotificationInit.init'));
+    expect(mockCalls.slice(-3)).toEqual(['initBoxesFull', 'lockPortrait', 'NotificationInit.init']);
+  });
+
   it('shows no screen when the critical phase fails', async () => {
     mockFailAt.step = 'initBoxesQuick';
     const present = jest.fn<void, [ReactElement]>();
@@ -105,6 +166,8 @@ describe('main', () => {
 
   it('ends the non-critical phase at the first failing step', async () => {
     mockFailAt.step = 'initBoxesFull';
+    jest.requireMock('./core/config/di/setup_service_locator').setupServiceLocator();
+    mockCalls.length = 0;
     await expect(AppInitializer.initializeNonCritical()).rejects.toThrow('initBoxesFull failed');
     expect(mockCalls.filter((step) => !scheduling.includes(step))).toEqual(['initBoxesFull']);
   });

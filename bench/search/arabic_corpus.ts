@@ -254,3 +254,16 @@ export function makeQueries(count: number, seed = 11): string[] {
   }
   return out;
 }
+
+/**
+ * What a student types on the way to each query, one key at a time: "ا",
+ * "ال", "الم", … up to the whole query. A prefix that ends in a space asks
+ * what the one before it asked, so it is left out.
+ */
+export function typedPrefixes(queries: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const query of queries) {
+    for (let n = 1; n <= query.length; n++) if (query[n - 1] !== ' ') out.push(query.slice(0, n));
+  }
+  return out;
+}

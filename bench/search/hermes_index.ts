@@ -1,14 +1,15 @@
 /**
  * Runs under the Hermes interpreter (bundled and lowered by search_bench.ts
  * with --hermes): the search index built over the generated questions in
- * memory, and the same queries timed, against the linear scan. Prints one
- * JSON line.
+ * memory, and the same queries and the prefixes typed on the way to some of
+ * them timed once each, against the linear scan. Prints one JSON line.
  */
-import { queryTerms, wordMatches, wordRuns } from '../../src/features/search/data/arabic_normalizer';
+import { queryTerms, wordMatches } from '../../src/features/search/data/arabic_normalizer';
 import { groupHits } from '../../src/features/search/data/engine/group_hits';
 import { SearchIndex } from '../../src/features/search/data/engine/search_index';
 import { median } from '../bench_stats';
-import { makeCorpus, makeQueries } from './arabic_corpus';
+import { makeCorpus, makeQueries, typedPrefixes } from './arabic_corpus';
+import { scanWords } from './scan_words';
 
 declare const print: (...args: unknown[]) => void;
 declare const COUNT: number;
@@ -35,35 +36,37 @@ function main(): void {
   }
   const buildMs = now() - t;
   const docs = corpus.flatMap((quiz) =>
-    quiz.questions.map((q) =>
-      wordRuns([q.questionText, ...q.options.map((o) => o.option)].join('\n')).map((r) => r.term),
-    ),
+    quiz.questions.map((q) => scanWords([q.questionText, ...q.options.map((o) => o.option)].join('\n'))),
   );
-  const ours: number[] = [];
-  const peer: number[] = [];
-  for (const query of makeQueries(100)) {
-    t = now();
-    groupHits(index.search(query), {
-      maxShownHits: 60,
-      quizTitle: () => undefined,
-      subjectTitle: () => undefined,
-    });
-    ours.push(now() - t);
-    t = now();
-    const terms = queryTerms(query);
-    for (const words of docs) terms.every((term) => words.some((w) => wordMatches(w, term)));
-    peer.push(now() - t);
-  }
-  ours.sort((a, b) => a - b);
-  peer.sort((a, b) => a - b);
-  print(
-    JSON.stringify({
-      buildMs,
+  const time = (queries: readonly string[]) => {
+    const ours: number[] = [];
+    const peer: number[] = [];
+    for (const query of queries) {
+      t = now();
+      groupHits(index.search(query), {
+        maxShownHits: 60,
+        quizTitle: () => undefined,
+        subjectTitle: () => undefined,
+      });
+      ours.push(now() - t);
+      t = now();
+      const terms = queryTerms(query);
+      for (const words of docs) terms.every((term) => words.some((w) => wordMatches(w, term)));
+      peer.push(now() - t);
+    }
+    ours.sort((a, b) => a - b);
+    peer.sort((a, b) => a - b);
+    return {
+      count: queries.length,
       medianMs: median(ours),
       p99Ms: ours[Math.ceil(ours.length * 0.99) - 1],
       peerMedianMs: median(peer),
       peerP99Ms: peer[Math.ceil(peer.length * 0.99) - 1],
-    }),
+    };
+  };
+  const queries = makeQueries(100);
+  print(
+    JSON.stringify({ buildMs, whole: time(queries), prefixes: time(typedPrefixes(queries.slice(0, 20))) }),
   );
 }
 

@@ -11,14 +11,10 @@ import MiniSearch from 'minisearch';
 import { setFlagsFromString } from 'v8';
 import { runInNewContext } from 'vm';
 
-import {
-  indexTerms,
-  queryTerms,
-  wordMatches,
-  wordRuns,
-} from '../../src/features/search/data/arabic_normalizer';
+import { indexTerms, queryTerms, wordMatches } from '../../src/features/search/data/arabic_normalizer';
 import { median } from '../bench_stats';
 import { makeCorpus, makeQueries } from './arabic_corpus';
+import { scanWords } from './scan_words';
 
 interface Doc {
   id: number;
@@ -186,7 +182,7 @@ export async function compareLibraries(count: number, rounds: number): Promise<v
   const queries = makeQueries(300)
     .map(queryTerms)
     .filter((t) => t.length > 0);
-  const docWords = docs.map((d) => wordRuns(d.text).map((r) => r.term));
+  const docWords = docs.map((d) => scanWords(d.text));
   const truth = queries.map(
     (terms) =>
       new Set(

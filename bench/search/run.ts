@@ -1,11 +1,17 @@
 /**
  * Search over 10,000 stored questions (generated Arabic text with marks and
  * letter variants): the index built from a box store just opened, against
- * reading every stored record; then queries of one to three words through
- * the engine, against a linear scan of the same normalised words. Bundled and
- * started by bench/search_bench.ts.
+ * reading every stored record; then queries through the engine against a
+ * linear scan of the same normalised words: whole queries of one to three
+ * words, and every prefix a student types on the way to them ("ا", "ال",
+ * "الم", …). Percentiles are taken over every single timing, not over
+ * per-query medians, so one slow key shows. Bundled and started by
+ * bench/search_bench.ts.
+ *
+ * With `--emit-json` it prints its figures as one JSON line (a baseline's
+ * run); with `--before FILE` it prints those figures beside its own.
  */
-import { mkdtempSync, rmSync } from 'fs';
+import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -13,7 +19,7 @@ import { nodeFiles } from '../../src/core/platform/files/node';
 import { BoxNames } from '../../src/core/services/storage/box_names';
 import { BoxStore } from '../../src/core/services/storage/box_store/box_store';
 import { registerAppRecordEncoders } from '../../src/core/services/storage/record_encoders';
-import { queryTerms, wordMatches, wordRuns } from '../../src/features/search/data/arabic_normalizer';
+import { queryTerms, wordMatches } from '../../src/features/search/data/arabic_normalizer';
 import {
   StoredContentSearch,
   type SearchBoxes,
@@ -23,14 +29,19 @@ import { Question } from '../../src/features/quiz/data/models/question';
 import { QuestionLocalState } from '../../src/features/quiz/data/models/question_local_state';
 import { Quiz } from '../../src/features/quizzez/data/models/quiz';
 import { searchBoxesOver } from '../../src/features/search/data/test_support/search_boxes';
+import { formatRow, type Row } from '../bench_row';
 import { median } from '../bench_stats';
-import { makeCorpus, makeQueries } from './arabic_corpus';
+import { makeCorpus, makeQueries, typedPrefixes } from './arabic_corpus';
 import { compareLibraries } from './libraries';
+import { scanWords } from './scan_words';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 ? Number(process.argv[i + 1]) : fallback;
 }
+
+/** The queries whose typed prefixes are timed. */
+const TYPED_QUERIES = 40;
 
 const now = () => performance.now();
 const percentile = (values: readonly number[], p: number) => {
@@ -133,9 +144,7 @@ async function main(): Promise<void> {
 
     const { engine, store } = await build(dir);
     const docs = (await openStore(dir).boxes.questions.getAll()).map((q) =>
-      wordRuns([q.questionText ?? '', ...(q.options ?? []).map((o) => o.option ?? '')].join('\n')).map(
-        (r) => r.term,
-      ),
+      scanWords([q.questionText ?? '', ...(q.options ?? []).map((o) => o.option ?? '')].join('\n')),
     );
     const scan = (query: string) => {
       const terms = queryTerms(query);
@@ -144,43 +153,87 @@ async function main(): Promise<void> {
       return hits;
     };
     const queries = makeQueries(300);
-    const ours: number[] = [];
-    const peer: number[] = [];
-    let found = 0;
-    for (const query of queries) {
+    const typed = typedPrefixes(queries.slice(0, TYPED_QUERIES));
+    for (const query of [...queries, ...typed]) {
       engine.search(query);
       scan(query);
     }
-    for (const query of queries) {
-      const a: number[] = [];
-      const b: number[] = [];
+    const timed = (run: () => unknown) => {
+      const t = now();
+      run();
+      return now() - t;
+    };
+    /** Every single timing of each side, the sides alternating query by query and round by round. */
+    const time = (list: readonly string[]) => {
+      const ours: number[] = [];
+      const peer: number[] = [];
+      let found = 0;
       for (let r = 0; r < rounds; r++) {
-        let t = now();
-        const outcome = engine.search(query);
-        a.push(now() - t);
-        if (r === 0) found += outcome.totalHits;
-        t = now();
-        scan(query);
-        b.push(now() - t);
+        for (const query of list) {
+          if (r % 2 === 1) peer.push(timed(() => scan(query)));
+          ours.push(
+            timed(() => {
+              const outcome = engine.search(query);
+              if (r === 0) found += outcome.totalHits;
+            }),
+          );
+          if (r % 2 === 0) peer.push(timed(() => scan(query)));
+        }
       }
-      ours.push(median(a));
-      peer.push(median(b));
-    }
+      return { ours, peer, found: found / list.length };
+    };
+    const whole = time(queries);
+    const prefixes = time(typed);
     engine.dispose();
     await store.closeAll();
 
-    const fmt = (n: number) => n.toFixed(n < 10 ? 2 : 0);
+    const rows: Row[] = [
+      {
+        name: 'index build from the box store / read every record',
+        oursMs: buildMs,
+        peerMs: readMs,
+        target: 'build ≤ 1000 ms',
+      },
+    ];
+    const percentiles = (label: string, sample: typeof whole, target: string) => {
+      for (const [p, name] of [
+        [0.5, 'median'],
+        [0.95, '95th percentile'],
+        [0.99, '99th percentile'],
+        [1, 'slowest'],
+      ] as const) {
+        rows.push({
+          name: `${label}, ${name} of ${sample.ours.length} single timings / linear scan`,
+          oursMs: percentile(sample.ours, p),
+          peerMs: percentile(sample.peer, p),
+          target: p === 0.99 ? target : undefined,
+        });
+      }
+    };
+    percentiles(`${queries.length} whole queries of 1–3 words`, whole, '≤ 20 ms');
+    percentiles(`${typed.length} typed prefixes`, prefixes, '≤ 20 ms and ≤ the scan');
+    const result = {
+      title: `${stored} stored questions, ${queries.length} queries of 1–3 words and the ${typed.length} prefixes typed on the way to the first ${TYPED_QUERIES}, ${rounds} rounds`,
+      rows,
+      found: { whole: whole.found, prefixes: prefixes.found },
+    };
+    if (process.argv.includes('--emit-json')) {
+      process.stdout.write(JSON.stringify(result) + '\n');
+      return;
+    }
+    const beforeAt = process.argv.indexOf('--before');
+    const before =
+      beforeAt > 0
+        ? (JSON.parse(readFileSync(process.argv[beforeAt + 1], 'utf8')) as typeof result)
+        : undefined;
+    console.log(result.title + (before ? '; before = the app code of the baseline' : ''));
+    for (const row of rows) {
+      const old = before?.rows.find((r) => r.name === row.name);
+      console.log(formatRow({ ...row, beforeMs: old?.oursMs, beforePeerMs: old?.peerMs }, 84));
+    }
     console.log(
-      `${stored} stored questions, ${queries.length} queries of 1–3 words, medians of ${rounds} rounds`,
+      `questions found per query (mean): whole queries ${whole.found.toFixed(0)}, typed prefixes ${prefixes.found.toFixed(0)}`,
     );
-    console.log(
-      `index build from the box store   ${fmt(buildMs).padStart(8)} ms vs read every record ${fmt(readMs).padStart(8)} ms  ratio ${(buildMs / readMs).toFixed(2)}  (target: build ≤ 1000 ms)`,
-    );
-    const line = (name: string, p: number) =>
-      `query ${name.padEnd(27)} ${fmt(percentile(ours, p)).padStart(8)} ms vs linear scan ${fmt(percentile(peer, p)).padStart(8)} ms  ratio ${(percentile(ours, p) / percentile(peer, p)).toFixed(3)}`;
-    console.log(line('median', 0.5));
-    console.log(`${line('99th percentile', 0.99)}  (target ≤ 20 ms)`);
-    console.log(`questions found per query (mean): ${(found / queries.length).toFixed(0)}`);
     if (process.argv.includes('--libraries')) await compareLibraries(count, rounds);
   } finally {
     rmSync(dir, { recursive: true, force: true });

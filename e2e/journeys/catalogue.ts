@@ -1,7 +1,26 @@
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, seeNot, settle, signIn, tapText, waitForPath } from '../account_helpers';
-import { choose, picturesDrawn, questionPictureDrawn, serverDown } from '../catalogue_helpers';
+import {
+  closePhone,
+  lastCode,
+  openPhone,
+  see,
+  seeNot,
+  settle,
+  signIn,
+  tapText,
+  typeCode,
+  waitForPath,
+} from '../account_helpers';
+import {
+  apiToken,
+  choose,
+  picturesDrawn,
+  questionPicturePaths,
+  questionPictureDrawn,
+  serverDown,
+} from '../catalogue_helpers';
+import { clearFaults, planFault } from '../quiz_fixtures';
 import { assert, type Journey } from '../harness';
 import { onTop } from '../quiz_helpers';
 
@@ -133,32 +152,128 @@ export const journeys: Journey[] = [
   {
     name: 'catalogue: a stopped download leaves the subject partly downloaded, and completing it finishes',
     async run({ browser, baseUrl, screenshot }) {
+      // The second half of the pictures comes slowly, so the download is still running when it is stopped.
+      const pictures = await questionPicturePaths(
+        baseUrl,
+        DOWNLOAD_SUBJECT,
+        await apiToken(baseUrl, 'stopper'),
+      );
+      for (const path of pictures.slice(100)) {
+        await planFault(baseUrl, { path, method: 'GET', delayMs: 3000, times: 1 });
+      }
       const phone = await openPhone(browser);
       const { page } = phone;
-      await signIn(page, baseUrl, 'partial');
-      await openDownloadSubject(page);
-      await downloadButton(page, 'تحميل المادة').click();
-      await tapText(page, 'تحميل');
-      await page
-        .getByText(/^([2-9]|1\d) من 20$/)
-        .first()
-        .waitFor({ timeout: 30000 });
-      await downloadButton(page, 'إيقاف التحميل').click();
-      await page.getByText(/هل تريد إيقاف تحميل هذه المادة؟/).waitFor();
-      await settle(page);
-      await screenshot(page, '01_stop_dialog');
-      await tapText(page, 'إيقاف التحميل');
-      await see(page, 'تم إيقاف التحميل');
-      await downloadButton(page, 'إكمال تحميل المادة').waitFor({ timeout: 30000 });
-      await settle(page);
-      await screenshot(page, '02_partial');
+      try {
+        await signIn(page, baseUrl, 'partial');
+        await openDownloadSubject(page);
+        await downloadButton(page, 'تحميل المادة').click();
+        await tapText(page, 'تحميل');
+        await page
+          .getByText(/^([2-9]|1\d) من 20$/)
+          .first()
+          .waitFor({ timeout: 30000 });
+        await downloadButton(page, 'إيقاف التحميل').click();
+        await page.getByText(/هل تريد إيقاف تحميل هذه المادة؟/).waitFor();
+        await settle(page);
+        await screenshot(page, '01_stop_dialog');
+        await tapText(page, 'إيقاف التحميل');
+        await see(page, 'تم إيقاف التحميل');
+        // The pictures left come at once when the download is completed.
+        await clearFaults(baseUrl);
+        await downloadButton(page, 'إكمال تحميل المادة').waitFor({ timeout: 30000 });
+        await settle(page);
+        await screenshot(page, '02_partial');
 
-      await downloadButton(page, 'إكمال تحميل المادة').click();
-      await page.getByText(/تم تحميل بعض الاختبارات فقط!/).waitFor();
+        await downloadButton(page, 'إكمال تحميل المادة').click();
+        await page.getByText(/تم تحميل بعض الاختبارات فقط!/).waitFor();
+        await settle(page);
+        await screenshot(page, '03_complete_dialog');
+        await tapText(page, 'إكمال التحميل');
+        await downloadButton(page, 'المادة محمّلة').waitFor({ timeout: 180000 });
+      } finally {
+        await clearFaults(baseUrl);
+        await closePhone(phone);
+      }
+    },
+  },
+  {
+    name: 'catalogue: pictures that fail or time out leave the subject partly downloaded, saying so, until it is completed',
+    async run({ browser, baseUrl, screenshot }) {
+      const pictures = await questionPicturePaths(
+        baseUrl,
+        DOWNLOAD_SUBJECT,
+        await apiToken(baseUrl, 'lister'),
+      );
+      assert(pictures.length === 200, `the subject lists 200 pictures, not ${pictures.length}`);
+      // Three answer "unavailable", two never answer within a picture's ten seconds; once each.
+      for (const path of [pictures[5], pictures[60], pictures[199]]) {
+        await planFault(baseUrl, { path, method: 'GET', status: 503, times: 1 });
+      }
+      for (const path of [pictures[20], pictures[120]]) {
+        await planFault(baseUrl, { path, method: 'GET', delayMs: 12000, times: 1 });
+      }
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      try {
+        await signIn(page, baseUrl, 'pictures');
+        await openDownloadSubject(page);
+        await downloadButton(page, 'تحميل المادة').click();
+        await tapText(page, 'تحميل');
+        await see(page, 'لم تُحمَّل 5 صور، يمكنك إكمال التحميل لاحقاً', 120000);
+        await screenshot(page, '01_incomplete_bar');
+        await downloadButton(page, 'إكمال تحميل المادة').waitFor();
+        await see(page, 'تنقص 5 صور');
+        await settle(page);
+        await screenshot(page, '02_partial_with_missing_pictures');
+        // The line under the button on a small phone.
+        await page.setViewportSize({ width: 320, height: 640 });
+        await settle(page);
+        await screenshot(page, '02_partial_320');
+        await page.setViewportSize({ width: 390, height: 844 });
+
+        // A new visit reads the same state from the device.
+        await page.goto(`${baseUrl}/home`);
+        await see(page, 'التصنيفات', 20000);
+        await openDownloadSubject(page);
+        await see(page, 'تنقص 5 صور', 20000);
+
+        await downloadButton(page, 'إكمال تحميل المادة').click();
+        await page.getByText(/تم تحميل جميع الاختبارات، لكن بعض الصور لم تُحمَّل!/).waitFor();
+        await see(page, 'سيتم تحميل الصور الناقصة فقط.', 2000).catch(() => {});
+        await settle(page);
+        await screenshot(page, '03_complete_dialog');
+        await tapText(page, 'إكمال التحميل');
+        await downloadButton(page, 'المادة محمّلة').waitFor({ timeout: 120000 });
+        await seeNot(page, 'تنقص 5 صور');
+        await settle(page);
+        await screenshot(page, '04_completed');
+      } finally {
+        await clearFaults(baseUrl);
+        await closePhone(phone);
+      }
+    },
+  },
+  {
+    name: 'catalogue: a subject without quizzes reads as downloaded once downloaded',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signIn(page, baseUrl, 'empty-subject');
+      await tapText(page, 'مقررات السنة الثانية');
+      await waitForPath(page, '/subjects_page');
+      const button = (label: string) =>
+        page
+          .getByRole('button')
+          .filter({ hasText: 'نظم التشغيل' })
+          .getByRole('button', { name: label, exact: true });
+      await button('تحميل المادة').click();
+      await tapText(page, 'تحميل');
+      await button('المادة محمّلة').waitFor({ timeout: 30000 });
+      await page.goto(`${baseUrl}/home`);
+      await tapText(page, 'مقررات السنة الثانية');
+      await button('المادة محمّلة').waitFor({ timeout: 20000 });
       await settle(page);
-      await screenshot(page, '03_complete_dialog');
-      await tapText(page, 'إكمال التحميل');
-      await downloadButton(page, 'المادة محمّلة').waitFor({ timeout: 180000 });
+      await screenshot(page, '01_empty_subject_downloaded');
       await closePhone(phone);
     },
   },
@@ -179,11 +294,11 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'catalogue: an expired sign-in on the quiz list shows the session-expired view despite the stored list',
+    name: 'catalogue: an expired sign-in on the quiz list shows the session-expired view despite the stored list; signing in again shows the list',
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await signIn(page, baseUrl, 'expired');
+      const email = await signIn(page, baseUrl, 'expired');
       await tapText(page, 'مقررات السنة الأولى');
       await tapText(page, 'البرمجة 1');
       await waitForPath(page, '/quizzes');
@@ -192,20 +307,30 @@ export const journeys: Journey[] = [
       await waitForPath(page, '/subjects_page');
       await seeNot(page, 'دورة 2023 - الفصل الأول');
 
-      const expired = await fetch(`${baseUrl}/dev/expire-tokens`, { method: 'POST' });
+      const expired = await fetch(`${baseUrl}/dev/expire-tokens`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
       assert(expired.ok, 'the server expired the sign-ins');
       await tapText(page, 'البرمجة 1');
       await waitForPath(page, '/quizzes');
       await see(page, 'انتهت صلاحية الجلسة');
       await settle(page);
       await screenshot(page, '01_session_expired');
-      await tapText(page, 'تسجيل الخروج');
-      await see(page, 'تم تسجيل الخروج بنجاح');
-      await waitForPath(page, '/user-data', 30000);
+      await tapText(page, 'تسجيل الدخول مرة أخرى');
+      await waitForPath(page, '/otp');
+      // The countdown starts once the new code has been mailed.
+      await page.getByTestId('otp-countdown').filter({ visible: true }).waitFor();
+      await typeCode(page, await lastCode(baseUrl, email));
+      await tapText(page, 'تأكيد');
+      await waitForPath(page, '/quizzes');
+      await see(page, 'دورة 2023 - الفصل الأول');
       await closePhone(phone);
     },
   },
 ];
+
+const DOWNLOAD_SUBJECT = 12;
 
 /** From home to the subjects of the tag that holds the 20-quiz subject. */
 async function openDownloadSubject(page: Page): Promise<void> {

@@ -136,7 +136,10 @@ export const journeys: Journey[] = [
       // Once the server lists nothing, the next sync drops its notifications and
       // clear-all leaves the list empty for good.
       for (let id = 1; id <= 12; id += 1) {
-        await fetch(`${baseUrl}/dev/notifications/${id}`, { method: 'DELETE' });
+        await fetch(`${baseUrl}/dev/notifications/${id}`, {
+          method: 'DELETE',
+          headers: { 'content-type': 'application/json' },
+        });
       }
       await sendDevPush(baseUrl, { title: 'رسالة ثانية', body: 'نص' });
       await waitForCount(page, 1);
@@ -153,6 +156,60 @@ export const journeys: Journey[] = [
       await see(page, 'بعد المسح');
       await tapLastNotification(page);
       await waitForPath(page, '/home');
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'notifications: a server notification deleted by a drag, and then all cleared, stays deleted through syncs and a restart',
+    async run({ browser, baseUrl, screenshot }) {
+      // The server's sample list again, whatever an earlier journey of this worker did to it.
+      const reset = await fetch(`${baseUrl}/dev/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
+      assert(reset.ok, 'the server reset its content');
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      await signIn(page, baseUrl, 'tombstones');
+      await page.goto(`${baseUrl}/notification_page`);
+      await waitForCount(page, 4);
+      await settle(page);
+
+      const row = await rowOf(page, 'تذكير بموعد الامتحانات');
+      await mouseDrag(page, row, 300);
+      await see(page, T.deleteTitle);
+      await tapText(page, T.deleteConfirm);
+      await seeNot(page, 'تذكير بموعد الامتحانات');
+      await waitForCount(page, 3);
+
+      // The reload after a delete syncs; a check for new ones and a restart sync again.
+      await page.getByRole('button', { name: T.clearAll }).filter({ visible: true }).click();
+      await tapText(page, T.cancel);
+      await page.reload();
+      await waitForCount(page, 3);
+      await settle(page);
+      await seeNot(page, 'تذكير بموعد الامتحانات');
+      await screenshot(page, '01_deleted_stays_deleted_after_restart');
+
+      await page.getByRole('button', { name: T.clearAll }).filter({ visible: true }).click();
+      await tapText(page, T.clearAll);
+      await see(page, T.empty);
+      await tapText(page, T.checkForNew);
+      await see(page, T.checking);
+      await page.reload();
+      await see(page, T.empty);
+      await settle(page);
+      await screenshot(page, '02_cleared_stays_empty_after_restart');
+
+      // A notification the server adds afterwards is new, and shows.
+      await fetch(`${baseUrl}/dev/notifications`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ title: 'إشعار جديد من الخادم', message: 'نص' }),
+      });
+      await tapText(page, T.checkForNew);
+      await see(page, 'إشعار جديد من الخادم');
+      await waitForCount(page, 1);
       await closePhone(phone);
     },
   },

@@ -8,10 +8,8 @@ const T = {
   profile: 'الملف الشخصي',
   deleteAccount: 'حذف الحساب',
   signOut: 'تسجيل الخروج',
-  signOutMessage: 'هل أنت متأكد من رغبتك في تسجيل الخروج؟ هذا الإجراء لا يمكن التراجع عنه.',
-  deleteTitle: 'تأكيد الحذف',
-  deleteMessage: 'هل أنت متأكد من رغبتك في حذف حسابك؟ هذا الإجراء لا يمكن التراجع عنه.',
-  deleteConfirm: 'حذف',
+  signOutMessage:
+    'هل أنت متأكد من رغبتك في تسجيل الخروج؟ سيُحذف من هذا الجهاز كل ما حفظته فيه: الملاحظات والمفضلة والإجابات الخاطئة والتقدم في الاختبارات وجدول التدريب والمواد المحمّلة والإشعارات. هذا الإجراء لا يمكن التراجع عنه.',
   cancel: 'إلغاء',
   signedOut: 'تم تسجيل الخروج بنجاح',
   signOutFailed: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',
@@ -112,41 +110,6 @@ export const journeys: Journey[] = [
       await expectSignedOutStart(page);
       await settle(page);
       await screenshot(page, '05_registration_after_sign_out');
-
-      await page.goto(`${baseUrl}/`);
-      await waitForPath(page, '/onboarding');
-      await expectSignedOutStart(page);
-      await closePhone(phone);
-    },
-  },
-  {
-    name: 'profile: deleting the account signs out, reaches the launch screen with nothing stored, restarts on registration',
-    async run({ browser, baseUrl, screenshot }) {
-      const phone = await openPhone(browser);
-      const { page } = phone;
-      const requests: string[] = [];
-      page.on('request', (request) => {
-        if (request.url().includes('/api/user/'))
-          requests.push(`${request.method()} ${new URL(request.url()).pathname}`);
-      });
-      await signIn(page, baseUrl, 'delete-account');
-      await openProfile(page);
-      requests.length = 0;
-
-      await tapText(page, T.deleteAccount);
-      await see(page, T.deleteTitle);
-      await see(page, T.deleteMessage);
-      await settle(page);
-      await screenshot(page, '01_delete_dialog');
-      await page.mouse.click(20, 820);
-      await see(page, T.deleteMessage);
-      await tapText(page, T.deleteConfirm);
-      await see(page, T.signedOut);
-      await waitForPath(page, '/onboarding');
-      await expectSignedOutStart(page);
-      assert(requests.join() === 'POST /api/user/logout', `only the sign-out was sent: ${requests.join()}`);
-      await settle(page);
-      await screenshot(page, '02_registration_after_deletion');
 
       await page.goto(`${baseUrl}/`);
       await waitForPath(page, '/onboarding');

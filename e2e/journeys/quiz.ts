@@ -1,11 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import { closePhone, openPhone, see, seeNot, settle, signIn, tapText, waitForPath } from '../account_helpers';
+import {
+  closePhone,
+  lastCode,
+  openPhone,
+  see,
+  seeNot,
+  settle,
+  signIn,
+  tapText,
+  typeCode,
+  waitForPath,
+} from '../account_helpers';
 import { assert, type Journey } from '../harness';
 import {
   correctOptionAt,
   fixtureSubject,
-  planFault,
   problemQuiz,
   serveFixtureQuizzes,
   tenQuestionQuiz,
@@ -55,7 +65,7 @@ const M = {
   unfavourited: 'تمت إزالة السؤال من المفضلة',
   noInfo: 'لا توجد ملاحظات لهذا السؤال',
   expired: 'انتهت صلاحية الجلسة',
-  signOut: 'تسجيل الخروج',
+  signInAgain: 'تسجيل الدخول مرة أخرى',
 } as const;
 
 const red = 'rgb(255, 111, 97)';
@@ -342,22 +352,30 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'quiz: an expired session shows its view and its sign-out reaches the launch screen',
+    name: 'quiz: an expired session shows its view; signing in again opens the same quiz',
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      await signIn(page, baseUrl, 'expired');
+      const email = await signIn(page, baseUrl, 'expired');
       await openSubjectQuizzes(page, subjectOne);
-      await fetch(`${baseUrl}/dev/expire-tokens`, { method: 'POST' });
+      // The list must be drawn before the sign-in expires, or the list itself shows the expired view.
+      await see(page, QUIZ_THREE);
+      await fetch(`${baseUrl}/dev/expire-tokens`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
       await openQuizCard(page, QUIZ_THREE);
       await see(page, M.expired);
       await screenshot(page, '01_session_expired');
-      // The server no longer knows the token and refuses the sign-out too.
-      await planFault(baseUrl, { path: '/api/user/logout', method: 'POST', status: 401, times: 1 });
-      await tapText(page, M.signOut);
-      await waitForPath(page, '/onboarding');
-      await waitForPath(page, '/user-data', 30000);
-      await screenshot(page, '02_signed_out');
+      await tapText(page, M.signInAgain);
+      await waitForPath(page, '/otp');
+      // The countdown starts once the new code has been mailed.
+      await page.getByTestId('otp-countdown').filter({ visible: true }).waitFor();
+      await typeCode(page, await lastCode(baseUrl, email));
+      await tapText(page, 'تأكيد');
+      await waitForPath(page, '/quiz');
+      await see(page, 'السؤال 1 من 4');
+      await screenshot(page, '02_signed_in_again');
       await closePhone(phone);
     },
   },

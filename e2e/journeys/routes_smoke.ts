@@ -16,7 +16,7 @@ const linkable = [
   '/notification_page',
   '/practice',
 ];
-// These need records or callbacks that no link can carry.
+// These need records or callbacks that no link can carry: opened bare, they go home, never to the error page.
 const needArguments = ['/quizzes', '/quiz', '/quiz-result', '/filtered'];
 
 export const journeys: Journey[] = [
@@ -41,15 +41,13 @@ export const journeys: Journey[] = [
         const page = await context.newPage();
         const errors = watchErrors(page);
         await page.goto(`${baseUrl}${path}`);
+        const expected = needArguments.includes(path) ? '/home' : path;
         // Whichever the router shows, the routed page or its error page, comes with its name.
-        const shown = page.locator(`[data-testid="page ${path}"], [data-testid="router-error-page"]`);
+        const shown = page.locator(`[data-testid="page ${expected}"], [data-testid="router-error-page"]`);
         await shown.first().waitFor({ timeout: 15000 });
         const errorPage = await page.getByTestId('router-error-page').count();
-        if (needArguments.includes(path)) {
-          assert(errorPage > 0, `${path} without arguments should show the router's error page`);
-        } else {
-          assert(errorPage === 0, `${path} showed the router's error page`);
-        }
+        assert(errorPage === 0, `${path} showed the router's error page`);
+        await page.waitForURL((url) => url.pathname === expected, { timeout: 15000 });
         await screenshot(page, path.slice(1));
         assert(errors.length === 0, `${path}: page errors: ${errors.join('; ')}`);
         await page.close();

@@ -69,7 +69,7 @@ export const journeys: Journey[] = [
       await settle(page);
       await screenshot(page, '02_about_us');
 
-      // An in-page anchor: the copy dialog first; cancelling it still scrolls to the anchor.
+      // An in-page anchor: the copy dialog first; cancel closes it and nothing else, copying follows the anchor.
       await page.setViewportSize({ width: 390, height: 500 });
       await htmlLink(page, 'تعرّف على مزايا التطبيق').click();
       await see(page, T.copyQuestion);
@@ -77,6 +77,11 @@ export const journeys: Journey[] = [
       await settle(page);
       await screenshot(page, '03_copy_dialog_for_anchor');
       await tapText(page, T.cancel);
+      await seeNot(page, T.copyQuestion);
+      await settle(page);
+      assert((await scrollTopOf(page)) === 0, 'cancel left the page where it was');
+      await htmlLink(page, 'تعرّف على مزايا التطبيق').click();
+      await tapText(page, T.copyLink);
       await seeNot(page, T.copyQuestion);
       await page.waitForFunction(
         () => {
@@ -86,7 +91,6 @@ export const journeys: Journey[] = [
         undefined,
         { timeout: 5000 },
       );
-      assert((await scrollTopOf(page)) > 50, 'the page scrolled to the anchor');
       await page.setViewportSize({ width: 390, height: 844 });
 
       // A web link: copied, then opened outside the page (a new tab), never inside it.
@@ -218,6 +222,89 @@ export const journeys: Journey[] = [
       await see(page, T.copyQuestion);
       await tapText(page, T.cancel);
       assert((await ran()) === undefined, 'still nothing ran');
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'settings: cancel in the link dialog opens nothing; Telegram and mail links reach their apps; a relative link is plain text',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page, context } = phone;
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+      await context.route('https://t.me/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>telegram</p>' }),
+      );
+      // A mail link goes to the system's mail program; the page only records that it was followed.
+      await context.addInitScript(() => {
+        const followed: string[] = [];
+        (window as unknown as { __followedLinks: string[] }).__followedLinks = followed;
+        document.addEventListener('click', (event) => {
+          const link = event.target instanceof HTMLAnchorElement ? event.target : null;
+          // The page's own link is handled (and its default prevented) by the app's view first.
+          if (link && !event.defaultPrevented && /^(mailto|tel):/.test(link.href)) {
+            followed.push(link.href);
+            event.preventDefault();
+          }
+        });
+      });
+      const followed = () =>
+        page.evaluate(() => (window as unknown as { __followedLinks: string[] }).__followedLinks);
+      const tabs: string[] = [];
+      context.on('page', (tab) => void tabs.push(tab.url()));
+      const tabCount = (): number => tabs.length;
+      const content = `<h2>تواصل معنا</h2>
+<p><a href="https://example.com/orvane/contact">نموذج التواصل</a></p>
+<p><a href="tg://resolve?domain=orvane_support">الدعم على تليجرام</a></p>
+<p><a href="mailto:support@example.com">مراسلة الدعم</a></p>
+<p><a href="/about-us">صفحة من موقعنا</a></p>`;
+      await devRequest(baseUrl, 'POST', '/dev/faults', {
+        path: '/api/page/show/contact-us',
+        status: 200,
+        body: { message: 'Success', data: { id: 3, slug: 'contact-us', title: 'تواصل معنا', content } },
+        times: 1,
+      });
+      await page.goto(`${baseUrl}/contactUs`);
+      await htmlLink(page, 'نموذج التواصل').waitFor();
+
+      await htmlLink(page, 'نموذج التواصل').click();
+      await see(page, T.copyQuestion);
+      await settle(page);
+      await screenshot(page, '01_link_dialog');
+      await tapText(page, T.cancel);
+      await seeNot(page, T.copyQuestion);
+      await settle(page);
+      assert(tabCount() === 0, 'cancel opened no tab');
+      assert(page.url().endsWith('/contactUs'), 'the app stayed on its page');
+
+      const telegram = context.waitForEvent('page');
+      await htmlLink(page, 'الدعم على تليجرام').click();
+      await see(page, '\u2066tg://resolve?domain=orvane_support\u2069');
+      await tapText(page, T.copyLink);
+      const tab = await telegram;
+      assert(tab.url() === 'https://t.me/orvane_support', `Telegram's web page opened: ${tab.url()}`);
+      await tab.close();
+
+      await htmlLink(page, 'مراسلة الدعم').click();
+      await tapText(page, T.copyLink);
+      await page.waitForFunction(
+        () => (window as unknown as { __followedLinks: string[] }).__followedLinks.length > 0,
+      );
+      assert(
+        JSON.stringify(await followed()) === JSON.stringify(['mailto:support@example.com']),
+        `the mail link went to its handler: ${JSON.stringify(await followed())}`,
+      );
+
+      // A relative address names no page the app can reach: it reads as text and a tap does nothing.
+      const relative = page
+        .getByTestId('html-content')
+        .getByText('صفحة من موقعنا', { exact: true })
+        .filter({ visible: true });
+      assert((await relative.getAttribute('href')) === null, 'the relative link has no address');
+      await relative.click();
+      await settle(page);
+      await seeNot(page, T.copyQuestion);
+      assert(tabCount() === 1, `only the Telegram link opened a tab: ${tabs.join()}`);
+      await screenshot(page, '02_links_as_shown');
       await closePhone(phone);
     },
   },

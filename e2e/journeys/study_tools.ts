@@ -32,6 +32,8 @@ const P = {
   back: 'العودة',
   fresh: 'سؤال جديد',
   empty: 'لا توجد أسئلة للتدريب بعد',
+  early: 'تدريب إضافي قبل الموعد',
+  earlyAnswered: 'تدريب إضافي: لا يغيّر صندوق السؤال ولا موعده.',
 } as const;
 
 const S = {
@@ -167,6 +169,8 @@ export const journeys: Journey[] = [
       await see(page, P.done);
       await see(page, `الإجابات الصحيحة: ${ltr(2)} من ${ltr(4)}`);
       await see(page, `موعد الأسئلة التالية غداً، ${ltr(dateIn(1))} (عددها ${ltr(2)}).`);
+      // Nothing is due before tomorrow: more practice now is offered as what it is.
+      await see(page, P.early);
       await settle(page);
       await screenshot(page, '05_summary');
 
@@ -176,8 +180,11 @@ export const journeys: Journey[] = [
       await page.reload();
       await waitForPath(page, '/practice');
       await see(page, 'السؤال 1 من 4');
-      await see(page, `مراجعة مبكرة · الصندوق ${ltr(1)} من ${ltr(5)}`);
-      assert((await shownQuestionId(page)) === idAt(0), 'the first wrong one leads the early review');
+      await see(page, `${P.early} · الصندوق ${ltr(1)} من ${ltr(5)}`);
+      const early = await shownQuestionId(page);
+      assert(early === idAt(0), 'the first wrong one leads the early review');
+      await practise(page, early, true);
+      await see(page, P.earlyAnswered);
       await settle(page);
       await screenshot(page, '06_offline_early_review');
       await closePhone(phone);
@@ -217,7 +224,10 @@ export const journeys: Journey[] = [
       await settle(first.page);
       await screenshot(first.page, '02_exported');
       const json = JSON.parse(readFileSync(file, 'utf8'));
-      assert(json.format === 'orvane-study-data' && json.version === 1, 'a versioned study data file');
+      assert(
+        json.format === 'orvane-study-data' && json.version === 2 && Array.isArray(json.examAttempts),
+        'a versioned study data file, with its mock exams',
+      );
       assert(json.questionMarks.length === 3, `three marked questions, not ${json.questionMarks.length}`);
       await closePhone(first);
 
@@ -227,7 +237,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: S.settings }).click();
       await waitForPath(page, '/settings_page');
 
-      // A foreign file and a damaged one are refused, in Arabic, and change nothing.
+      // A foreign file, a damaged one and one with impossible figures are refused, in Arabic, and change nothing.
       for (const [label, text, words] of [
         [
           'foreign',
@@ -238,6 +248,18 @@ export const journeys: Journey[] = [
           'damaged',
           JSON.stringify({ ...json, questionMarks: [...json.questionMarks, { quizId: 1 }] }),
           'الملف تالف: فيه سجل غير صالح، فلم يُستورد منه شيء. لم يتغير شيء من بياناتك.',
+        ],
+        [
+          'impossible',
+          JSON.stringify({
+            ...json,
+            quizProgress: json.quizProgress.map((p: object) => ({
+              ...p,
+              correctAnswers: 999,
+              selectedAnswers: [],
+            })),
+          }),
+          'لم يُستورد الملف لأن فيه إجابات صحيحة أكثر من الأسئلة المجاب عنها في اختبار، وهذا لا يكون في بيانات حقيقية. لم يتغير شيء من بياناتك.',
         ],
       ] as const) {
         const choosing = page.waitForEvent('filechooser');
@@ -253,9 +275,16 @@ export const journeys: Journey[] = [
         await settle(page);
       }
 
+      // The exported file as some editors save it again, after a byte-order mark.
       const choosing = page.waitForEvent('filechooser');
       await tapText(page, S.importEntry);
-      await (await choosing).setFiles(file);
+      await (
+        await choosing
+      ).setFiles({
+        name,
+        mimeType: 'application/json',
+        buffer: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), readFileSync(file)]),
+      });
       await see(page, S.imported);
       const report = (await page.getByText(S.importedTitleLine).last().textContent()) ?? '';
       for (const line of ['أسئلة مفضلة', 'ملاحظات جديدة', 'إجابات خاطئة', 'تقدم اختبارات جديدة']) {

@@ -76,3 +76,17 @@ export function adaptiveForegroundSvg() {
     '</g></svg>',
   ].join('');
 }
+
+/**
+ * The installed web app's maskable icon: the mark inside the central 80 %
+ * safe zone on a full purple square, which the launcher cuts to its shape.
+ */
+export function maskableIconSvg() {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">',
+    `<rect x="0" y="0" width="512" height="512" fill="${PURPLE}"/>`,
+    '<g transform="translate(256 256) scale(0.7) translate(-256 -256)">',
+    markSvg({ ring: '#FFFFFF', id: 'maskable' }),
+    '</g></svg>',
+  ].join('');
+}

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { adaptiveForegroundSvg, iconLogoSvg, logoSvg, markSvg } from './logo.mjs';
+import { adaptiveForegroundSvg, iconLogoSvg, logoSvg, markSvg, maskableIconSvg } from './logo.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const assets = join(root, 'assets');
@@ -99,6 +99,12 @@ mkdirSync(join(assets, 'animation'), { recursive: true });
 svgToPng(logoSvg(), join(assets, 'logo', 'orvane_logo.png'), 512);
 svgToPng(iconLogoSvg(), join(assets, 'logo', 'app_logos', 'ic_background.png'), 512);
 svgToPng(adaptiveForegroundSvg(), join(assets, 'logo', 'app_logos', 'ic_foreground.png'), 512);
+// The installed web app's icons, served from public/ as they are.
+const webIcons = join(root, 'public', 'icons');
+mkdirSync(webIcons, { recursive: true });
+svgToPng(iconLogoSvg(), join(webIcons, 'icon-192.png'), 192);
+svgToPng(iconLogoSvg(), join(webIcons, 'icon-512.png'), 512);
+svgToPng(maskableIconSvg(), join(webIcons, 'maskable-512.png'), 512);
 makeVideo(join(assets, 'animation', 'animation.mov'));
 
 for (const file of [

@@ -3,36 +3,65 @@ import type { Raster } from './png';
 export type Rgb = readonly [number, number, number];
 type Point = readonly [number, number];
 
-/** A tiny software canvas: flat fills, enough for tiles with simple shapes. */
+/** An opaque RGBA pixel as one word, in the byte order of the machine. */
+const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+function word([r, g, b]: Rgb): number {
+  return littleEndian
+    ? ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0
+    : ((r << 24) | (g << 16) | (b << 8) | 255) >>> 0;
+}
+
+/**
+ * A tiny software canvas: flat fills, enough for tiles with simple shapes. Shapes are given in
+ * points, and each point is `scale` pixels, so one drawing serves any density: a picture shown
+ * at 358×100 points on a phone is drawn at 3× for its screen.
+ */
 export class Canvas implements Raster {
   readonly pixels: Uint8Array;
+  readonly width: number;
+  readonly height: number;
+  private readonly words: Uint32Array;
 
   constructor(
-    readonly width: number,
-    readonly height: number,
+    readonly widthPt: number,
+    readonly heightPt: number,
     background: Rgb,
+    readonly scale = 1,
   ) {
-    this.pixels = new Uint8Array(width * height * 4);
-    this.fill([0, 0, width, height], () => true, background);
+    this.width = Math.round(widthPt * scale);
+    this.height = Math.round(heightPt * scale);
+    this.pixels = new Uint8Array(this.width * this.height * 4);
+    this.words = new Uint32Array(this.pixels.buffer);
+    this.words.fill(word(background));
   }
 
-  /** Paints the pixels of the box [x0, y0, x1, y1) whose centres are inside the shape. */
-  private fill(box: readonly number[], inside: (x: number, y: number) => boolean, [r, g, b]: Rgb): void {
+  /** Paints the pixels of the box [x0, y0, x1, y1) (in points) whose centres are inside the shape. */
+  private fill(box: readonly number[], inside: (x: number, y: number) => boolean, colour: Rgb): void {
+    const s = this.scale;
     const [x0, y0, x1, y1] = box;
-    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, Math.ceil(y1)); y++) {
-      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, Math.ceil(x1)); x++) {
-        if (!inside(x + 0.5, y + 0.5)) continue;
-        const i = (y * this.width + x) * 4;
-        this.pixels[i] = r;
-        this.pixels[i + 1] = g;
-        this.pixels[i + 2] = b;
-        this.pixels[i + 3] = 255;
+    const value = word(colour);
+    const xFrom = Math.max(0, Math.floor(x0 * s));
+    const xTo = Math.min(this.width, Math.ceil(x1 * s));
+    for (let y = Math.max(0, Math.floor(y0 * s)); y < Math.min(this.height, Math.ceil(y1 * s)); y++) {
+      const py = (y + 0.5) / s;
+      for (let x = xFrom; x < xTo; x++) {
+        if (inside((x + 0.5) / s, py)) this.words[y * this.width + x] = value;
       }
     }
   }
 
   rect(x: number, y: number, w: number, h: number, colour: Rgb): this {
-    this.fill([x, y, x + w, y + h], (px, py) => px >= x && px < x + w && py >= y && py < y + h, colour);
+    // Whole rows at once: the charts are made of nothing else.
+    const s = this.scale;
+    const value = word(colour);
+    const xFrom = Math.max(0, Math.ceil(x * s - 0.5));
+    const xTo = Math.min(this.width, Math.ceil((x + w) * s - 0.5));
+    const yFrom = Math.max(0, Math.ceil(y * s - 0.5));
+    const yTo = Math.min(this.height, Math.ceil((y + h) * s - 0.5));
+    if (xFrom >= xTo) return this;
+    for (let row = yFrom; row < yTo; row++) {
+      this.words.fill(value, row * this.width + xFrom, row * this.width + xTo);
+    }
     return this;
   }
 

@@ -1,5 +1,5 @@
 import { Canvas, type Rgb } from './canvas';
-import { encodePng } from './png';
+import { encodeIndexedPng as encodePng } from './png';
 
 const WHITE: Rgb = [255, 255, 255];
 const INK: Rgb = [52, 48, 72];
@@ -56,22 +56,37 @@ function emblem(canvas: Canvas, shape: number, cx: number, cy: number, size: num
   }
 }
 
-/** A square tile in the tag's colour with a white emblem. */
+function shade([r, g, b]: Rgb, towardsBlack: number): Rgb {
+  const mix = (c: number) => Math.round(c * (1 - towardsBlack));
+  return [mix(r), mix(g), mix(b)];
+}
+
+/**
+ * Pictures are drawn at the size the app shows them, in points, at three pixels a point (a
+ * phone's density): a tag card and a subject card span the 358-point list, a notification's
+ * picture the 326 points inside its card, a question's figure its own 240×160.
+ */
+const DENSITY = 3;
+
+/** A banner for a tag card: the tag's colour, deep enough for white text, and its emblem towards the end. */
 export function tagPicture(index: number): Buffer {
   const colour = PALETTE[index % PALETTE.length];
-  const canvas = new Canvas(96, 96, colour);
-  canvas.circle(48, 48, 38, tint(colour, 0.25));
-  emblem(canvas, index, 48, 48, 22, WHITE);
+  const canvas = new Canvas(358, 100, shade(colour, 0.3), DENSITY);
+  // Clear of the arrow at the card's end edge and of the title at its start; what may reach under
+  // the title is darker than the ground, never lighter.
+  canvas.circle(110, 50, 78, shade(colour, 0.4)).circle(110, 50, 36, shade(colour, 0.5));
+  emblem(canvas, index, 110, 50, 20, WHITE);
   return encodePng(canvas);
 }
 
-/** A subject cover: a pale tile, a coloured band and an emblem that differs per subject. */
+/** A subject card's cover: a deep tone of its colour, with a ring and an emblem that differs per subject. */
 export function subjectPicture(index: number): Buffer {
   const colour = PALETTE[index % PALETTE.length];
-  const canvas = new Canvas(128, 128, tint(colour, 0.8));
-  canvas.rect(0, 92, 128, 36, colour);
-  emblem(canvas, index + 2, 64, 50, 28, colour);
-  canvas.rect(16, 104, 60, 6, WHITE).rect(16, 114, 36, 6, tint(colour, 0.5));
+  const canvas = new Canvas(358, 140, shade(colour, 0.4), DENSITY);
+  // The description may run over the emblem, so it is drawn darker than the ground: white text
+  // reads over every part of the cover at least as well as over the ground.
+  canvas.circle(20, 130, 70, shade(colour, 0.5)).ring(112, 60, 38, 7, shade(colour, 0.55));
+  emblem(canvas, index + 2, 112, 60, 20, shade(colour, 0.6));
   return encodePng(canvas);
 }
 
@@ -207,7 +222,7 @@ const FIGURES: Record<FigureKind, (c: Canvas) => void> = {
 
 /** A small diagram on white for a question or a problem stem. */
 export function figurePicture(kind: FigureKind): Buffer {
-  const canvas = new Canvas(240, 160, WHITE);
+  const canvas = new Canvas(240, 160, WHITE, DENSITY);
   canvas.rect(0, 0, 240, 4, PURPLE);
   FIGURES[kind](canvas);
   return encodePng(canvas);
@@ -216,15 +231,18 @@ export function figurePicture(kind: FigureKind): Buffer {
 /** A wide banner for a notification. */
 export function notificationPicture(index: number): Buffer {
   const colour = PALETTE[(index + 3) % PALETTE.length];
-  const canvas = new Canvas(320, 160, tint(colour, 0.7));
-  canvas.circle(260, 40, 70, tint(colour, 0.4)).circle(40, 150, 60, tint(colour, 0.5));
-  emblem(canvas, index, 160, 80, 40, colour);
+  const canvas = new Canvas(326, 200, tint(colour, 0.7), DENSITY);
+  canvas.circle(270, 50, 90, tint(colour, 0.4)).circle(40, 190, 75, tint(colour, 0.5));
+  emblem(canvas, index, 163, 100, 50, colour);
   return encodePng(canvas);
 }
 
-/** A small bar chart whose bars follow the seed, so every generated question has a picture of its own. */
+/**
+ * A small bar chart whose bars follow the seed, so every generated question has a picture of its
+ * own. A question shows it in a 150-point square, so it is drawn 450 pixels high.
+ */
 export function chartPicture(seed: number): Buffer {
-  const canvas = new Canvas(120, 72, WHITE);
+  const canvas = new Canvas(120, 72, WHITE, 450 / 72);
   canvas.rect(0, 0, 120, 3, PURPLE).rect(10, 64, 104, 2, INK).rect(10, 8, 2, 58, INK);
   let x = seed * 2654435761;
   for (let i = 0; i < 6; i++) {

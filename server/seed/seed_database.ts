@@ -30,6 +30,12 @@ interface Ids {
   option: number;
 }
 
+/**
+ * Raised whenever the seed's content changes: a database seeded by another version has its content
+ * replaced on start, its accounts kept.
+ */
+export const SEED_VERSION = 2;
+
 // The pictures are the same on every seeding; drawing them once keeps a reset quick.
 const drawn = new Map<string, Buffer>();
 

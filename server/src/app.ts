@@ -3,22 +3,26 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { DevMail } from './auth/dev_mail';
+import { ContentCache } from './content/content_cache';
 import { UndeliveredMail, type Mailer } from './auth/mailer';
 import { DEFAULT_ACCOUNT_SETTINGS, type AccountSettings, type ServerContext } from './context';
-import { openDatabase, type Database } from './db/database';
+import { contentVersion, openDatabase, type Database } from './db/database';
 import { lockDatabase } from './db/db_lock';
-import { registerDevGuard } from './dev/dev_guard';
+import { pruneExpired } from './db/prune';
 import { registerDevRoutes } from './dev/dev_routes';
 import { FaultTable } from './dev/faults';
 import { PushHub } from './dev/push_hub';
 import { ApiError, MESSAGES } from './http/api_error';
 import { registerCompression } from './http/compression';
 import { registerCors } from './http/cors';
+import { DEFAULT_CONNECTION_LIMITS, limitConnections, type ConnectionLimits } from './http/connections';
 import {
   clientErrorHandler,
   frameworkErrors,
+  registerEncodingGuard,
   registerErrorShape,
   registerQueryGuard,
+  SECURITY_HEADERS,
 } from './http/error_shape';
 import { defaultPublicOrigin, parsePublicOrigin } from './http/origin';
 import { registerAccountRoutes } from './routes/account_routes';
@@ -39,6 +43,15 @@ export interface Timeouts {
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 15_000, idleMs: 150_000 };
+
+/** An idle keep-alive connection is closed after this; a phone opens a new one cheaply. */
+export const DEFAULT_KEEP_ALIVE_MS = 5_000;
+
+/** How often expired codes, tokens and registrations are deleted. */
+export const DEFAULT_PRUNE_EVERY_MS = 10 * 60_000;
+
+/** A write that meets another process's lock waits this long, then answers 503. */
+export const DEFAULT_BUSY_TIMEOUT_MS = 100;
 
 export interface AppOptions {
   /** SQLite file; ":memory:" for a throw-away database. */
@@ -64,6 +77,16 @@ export interface AppOptions {
   /** The host the server will listen on; it only shapes the default public origin. */
   host?: string;
   timeouts?: Partial<Timeouts>;
+  /**
+   * Addresses of the proxies in front (comma-separated addresses, CIDR ranges or "loopback"),
+   * whose X-Forwarded-For is believed; by default none is, and a client is its socket's address.
+   */
+  trustProxy?: string;
+  /** An idle keep-alive connection is closed after this. */
+  keepAliveTimeoutMs?: number;
+  connections?: Partial<ConnectionLimits>;
+  pruneEveryMs?: number;
+  busyTimeoutMs?: number;
 }
 
 export interface BuiltApp {
@@ -76,8 +99,10 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   const dev = options.dev ?? false;
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const configuredOrigin = options.publicOrigin ? parsePublicOrigin(options.publicOrigin) : undefined;
+  const trustProxy = options.trustProxy || false;
   const app = Fastify({
-    trustProxy: 'loopback',
+    trustProxy,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_MS,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
     http: {
@@ -94,11 +119,13 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     },
   });
 
+  limitConnections(app.server, { ...DEFAULT_CONNECTION_LIMITS, ...options.connections }, trustProxy);
+
   const dbPath = options.dbPath ?? DEFAULT_DB_PATH;
   const lock = dbPath === ':memory:' ? undefined : lockDatabase(dbPath);
   let db: Database;
   try {
-    db = openDatabase(dbPath, now());
+    db = openDatabase(dbPath, now(), { busyTimeoutMs: options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS });
   } catch (error) {
     lock?.release();
     throw error;
@@ -117,7 +144,18 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     push: new PushHub(options.keepAliveMs ?? 15_000),
     accounts: { ...DEFAULT_ACCOUNT_SETTINGS, ...options.accounts },
     publicOrigin: configuredOrigin ?? defaultPublicOrigin(options.host ?? 'localhost', 8787),
+    content: new ContentCache(contentVersion(db)),
   };
+  pruneExpired(db, now(), context.accounts);
+  const pruner = setInterval(() => {
+    try {
+      pruneExpired(db, now(), context.accounts);
+    } catch (error) {
+      // Another process holding the lock only delays the next round.
+      app.log.warn({ err: error }, 'pruning failed');
+    }
+  }, options.pruneEveryMs ?? DEFAULT_PRUNE_EVERY_MS);
+  pruner.unref();
   app.addHook('onListen', async () => {
     const address = app.server.address();
     if (configuredOrigin || !address || typeof address === 'string') return;
@@ -125,6 +163,8 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   });
 
   // The app sends "content-type: application/json" on every request, bodiless sign-out included.
+  // Plain text is not taken at all: a cross-site page can send it without asking first.
+  app.removeContentTypeParser('text/plain');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body).trim();
@@ -138,14 +178,14 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
 
   registerErrorShape(app);
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
+    reply.headers(SECURITY_HEADERS);
     return payload;
   });
+  registerEncodingGuard(app);
   registerCompression(app);
   registerQueryGuard(app);
   registerCors(app);
   if (dev) {
-    registerDevGuard(app, context);
     app.addHook('onRequest', async (request, reply) => {
       if (!request.url.startsWith('/api/')) return;
       const fault = context.faults.take(request.method, request.url);
@@ -172,6 +212,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   void files.warm();
 
   app.addHook('preClose', async () => {
+    clearInterval(pruner);
     context.push.closeAll();
     context.faults.shutdown();
   });

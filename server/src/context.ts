@@ -1,4 +1,5 @@
 import type { DevMail } from './auth/dev_mail';
+import type { ContentCache } from './content/content_cache';
 import type { Mailer } from './auth/mailer';
 import type { Database } from './db/database';
 import type { FaultTable } from './dev/faults';
@@ -6,11 +7,26 @@ import type { PushHub } from './dev/push_hub';
 
 export interface AccountSettings {
   codeTtlMs: number;
+  /** Wrong guesses at a code from the client that asked for it; then the code is locked. */
   maxCodeAttempts: number;
-  /** Per address, counted apart for the owner's own requests and for everyone else's. */
+  /** Codes per address for one client. */
   maxCodesPerHour: number;
-  /** Per network client, for every request not made by a device already bound to the address. */
+  /** Codes per address for all the clients the address does not know, together. */
+  maxOtherCodesPerHour: number;
+  /** Every code one client asks for, resends included. */
   maxCodesPerClientPerHour: number;
+  /** Different addresses one client asks codes for. */
+  maxAddressesPerClientPerHour: number;
+  /** Sign-ins and verifications naming a device the address is not bound to, per client. */
+  maxDeviceMismatchesPerClientPerHour: number;
+  /** The same per address, from clients the address does not know. */
+  maxDeviceMismatchesPerAddressPerHour: number;
+  /** Wrong codes one client tries, across addresses. */
+  maxGuessesPerClientPerHour: number;
+  /** Wrong codes per address from clients that did not ask for the code. */
+  maxOtherGuessesPerAddressPerHour: number;
+  /** A registration whose code was never verified is deleted after this. */
+  pendingRegistrationTtlMs: number;
   tokenTtlMs: number;
 }
 
@@ -18,7 +34,14 @@ export const DEFAULT_ACCOUNT_SETTINGS: AccountSettings = {
   codeTtlMs: 10 * 60_000,
   maxCodeAttempts: 5,
   maxCodesPerHour: 10,
-  maxCodesPerClientPerHour: 30,
+  maxOtherCodesPerHour: 10,
+  maxCodesPerClientPerHour: 90,
+  maxAddressesPerClientPerHour: 30,
+  maxDeviceMismatchesPerClientPerHour: 10,
+  maxDeviceMismatchesPerAddressPerHour: 10,
+  maxGuessesPerClientPerHour: 20,
+  maxOtherGuessesPerAddressPerHour: 10,
+  pendingRegistrationTtlMs: 24 * 60 * 60_000,
   tokenTtlMs: 30 * 24 * 60 * 60_000,
 };
 
@@ -35,4 +58,6 @@ export interface ServerContext {
   accounts: AccountSettings;
   /** Scheme, host and port that picture addresses are built on, e.g. http://localhost:8787. */
   publicOrigin: string;
+  /** The content answers, kept until the content changes. */
+  content: ContentCache;
 }

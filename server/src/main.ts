@@ -4,9 +4,13 @@ import { parseArgs } from 'node:util';
 import { DEFAULT_DB_PATH, DEFAULT_WEB_DIR } from './app';
 import { startServer } from './server';
 
-const USAGE = `Usage: npm run server -- [--port 8787] [--host localhost] [--origin URL] [--db PATH] [--web DIR] [--dev] [--verbose]
-  --origin  scheme, host and port that picture addresses are built on (default: the listening host,
-            or this machine's LAN address with --host 0.0.0.0), e.g. http://192.168.1.20:8787`;
+const USAGE = `Usage: npm run server -- [--port 8787] [--host localhost] [--origin URL] [--db PATH] [--web DIR]
+         [--trust-proxy ADDRESSES] [--dev] [--verbose]
+  --port         the port to listen on; 0 picks a free one (the address printed has the real port)
+  --origin       scheme, host and port that picture addresses are built on (default: the listening
+                 host, or this machine's LAN address with --host 0.0.0.0), e.g. http://192.168.1.20:8787
+  --trust-proxy  the proxies in front whose X-Forwarded-For names the client: addresses, CIDR ranges
+                 or "loopback", comma-separated (default: none; each client is its socket's address)`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -14,6 +18,7 @@ async function main(): Promise<void> {
       port: { type: 'string', default: '8787' },
       host: { type: 'string', default: 'localhost' },
       origin: { type: 'string' },
+      'trust-proxy': { type: 'string' },
       db: { type: 'string', default: DEFAULT_DB_PATH },
       web: { type: 'string', default: DEFAULT_WEB_DIR },
       dev: { type: 'boolean', default: false },
@@ -36,6 +41,7 @@ async function main(): Promise<void> {
     webDir: path.resolve(values.web),
     dev: values.dev,
     publicOrigin: values.origin,
+    trustProxy: values['trust-proxy'],
     logLevel: values.verbose ? 'info' : 'warn',
   });
   process.stdout.write(

@@ -32,9 +32,12 @@ const resend = (from: string, email = EMAIL) =>
 const verify = (otp: string, device = PHONE) =>
   post('/api/user/verify-email-otp', { email: EMAIL, otp, FCM_token: '', device });
 
+/** The details the address would get: its newest registration still waiting for a code. */
 function userRow(email = EMAIL) {
   return t.context.db
-    .prepare('SELECT full_name, phone_number, device_id FROM users WHERE email = ?')
+    .prepare(
+      'SELECT full_name, phone_number, device_id FROM pending_registrations WHERE email = ? ORDER BY id DESC',
+    )
     .get(email);
 }
 
@@ -137,7 +140,7 @@ describe('verification', () => {
       "CREATE TEMP TRIGGER no_tokens BEFORE INSERT ON access_tokens BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
     );
     expect((await verify(code)).status).toBe(500);
-    expect(t.context.db.prepare('SELECT verified_at FROM users').get()).toEqual({ verified_at: null });
+    expect(t.context.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
 
     t.context.db.exec('DROP TRIGGER no_tokens');
     const verified = await verify(code);

@@ -1,4 +1,4 @@
-import type { Database } from '../db/database';
+import { sql, type Database } from '../db/database';
 import { mediaUrl } from '../http/origin';
 
 interface UniversityRow {
@@ -28,22 +28,21 @@ interface SubjectRow {
 }
 
 export function listUniversities(db: Database): UniversityRow[] {
-  return db.prepare('SELECT id, name FROM universities ORDER BY sort, id').all() as UniversityRow[];
+  return sql(db, 'SELECT id, name FROM universities ORDER BY sort, id').all() as UniversityRow[];
 }
 
 export function listMajors(db: Database, universityId?: number): MajorRow[] {
   const columns = 'SELECT id, name, university_id FROM majors';
-  if (universityId === undefined) return db.prepare(`${columns} ORDER BY sort, id`).all() as MajorRow[];
-  return db.prepare(`${columns} WHERE university_id = ? ORDER BY sort, id`).all(universityId) as MajorRow[];
+  if (universityId === undefined) return sql(db, `${columns} ORDER BY sort, id`).all() as MajorRow[];
+  return sql(db, `${columns} WHERE university_id = ? ORDER BY sort, id`).all(universityId) as MajorRow[];
 }
 
 export function findMajor(db: Database, id: number): MajorRow | undefined {
-  return db.prepare('SELECT id, name, university_id FROM majors WHERE id = ?').get(id) as
-    MajorRow | undefined;
+  return sql(db, 'SELECT id, name, university_id FROM majors WHERE id = ?').get(id) as MajorRow | undefined;
 }
 
 export function findUniversity(db: Database, id: number): UniversityRow | undefined {
-  return db.prepare('SELECT id, name FROM universities WHERE id = ?').get(id) as UniversityRow | undefined;
+  return sql(db, 'SELECT id, name FROM universities WHERE id = ?').get(id) as UniversityRow | undefined;
 }
 
 const SUBJECT_SELECT = `
@@ -57,7 +56,7 @@ const SUBJECT_SELECT = `
   JOIN universities u ON u.id = m.university_id`;
 
 export function findSubject(db: Database, id: number): { id: number } | undefined {
-  return db.prepare('SELECT id FROM subjects WHERE id = ?').get(id) as { id: number } | undefined;
+  return sql(db, 'SELECT id FROM subjects WHERE id = ?').get(id) as { id: number } | undefined;
 }
 
 function tagJson(origin: string, row: SubjectRow) {
@@ -84,8 +83,8 @@ export function listTopicGroups(db: Database, origin: string, majorId?: number) 
   const order = ' ORDER BY t.sort, t.id, s.sort, s.id';
   const rows = (
     majorId === undefined
-      ? db.prepare(SUBJECT_SELECT + order).all()
-      : db.prepare(`${SUBJECT_SELECT} WHERE s.major_id = ?${order}`).all(majorId)
+      ? sql(db, SUBJECT_SELECT + order).all()
+      : sql(db, `${SUBJECT_SELECT} WHERE s.major_id = ?${order}`).all(majorId)
   ) as SubjectRow[];
   const groups = new Map<
     number,

@@ -45,12 +45,13 @@ async function race(args: string[], workers = 2): Promise<Tally[]> {
 }
 
 describe('two servers on one database file', () => {
-  it('register the same addresses at once without a constraint failure, one account each', async () => {
+  it('register the same addresses at once without a constraint failure, one registration each', async () => {
     const tallies = await race(['register', '150']);
     expect(tallies.flatMap((t) => t.failures)).toEqual([]);
     expect(tallies.map((t) => t.statuses)).toEqual([{ 200: 150 }, { 200: 150 }]);
     const db = openDatabase(dbPath, Date.now());
-    expect(db.prepare('SELECT COUNT(*) AS n, COUNT(DISTINCT email) AS d FROM users').get()).toEqual({
+    const registrations = 'SELECT COUNT(*) AS n, COUNT(DISTINCT email) AS d FROM pending_registrations';
+    expect(db.prepare(registrations).get()).toEqual({
       n: 150,
       d: 150,
     });
@@ -108,5 +109,67 @@ describe('two servers on one database file', () => {
     const { app } = await buildApp({ dbPath, logLevel: 'silent' });
     expect(JSON.parse(fs.readFileSync(`${dbPath}.lock`, 'utf8')).pid).toBe(process.pid);
     await app.close();
+  });
+});
+
+describe('the database lock', () => {
+  it.each([
+    ['a symbolic link', (target: string, link: string) => fs.symlinkSync(target, link)],
+    ['a hard link', (target: string, link: string) => fs.linkSync(target, link)],
+  ])('refuses a second server on %s to a database in use', async (_case, makeLink) => {
+    const link = path.join(dir, 'other-name.sqlite');
+    makeLink(dbPath, link);
+    const first = await buildApp({ dbPath, logLevel: 'silent' });
+    try {
+      await expect(buildApp({ dbPath: link, logLevel: 'silent' })).rejects.toThrow(
+        /in use by another Orvane server/,
+      );
+    } finally {
+      await first.app.close();
+    }
+  });
+
+  it.each([
+    ['a live process', () => ({ pid: process.ppid, host: os.hostname(), startedAt: 'then' })],
+    ['another host', () => ({ pid: 1, host: 'elsewhere.example', startedAt: 'then' })],
+    ['unreadable content', () => 'not json at all'],
+  ])('is not held by a note naming %s', async (_case, note) => {
+    const content = note();
+    fs.writeFileSync(`${dbPath}.lock`, typeof content === 'string' ? content : JSON.stringify(content));
+    const { app } = await buildApp({ dbPath, logLevel: 'silent' });
+    await app.close();
+  });
+
+  it('is free the moment its holder is killed, before anyone reaps it', async () => {
+    // The server runs under a shell that then sleeps without waiting, so once killed it stays a
+    // zombie: a lock that names a pid would still see it alive.
+    const shell = spawn(
+      'sh',
+      [
+        '-c',
+        `"${process.execPath}" --import tsx server/src/main.ts --port 0 --host 127.0.0.1 --db "${dbPath}" --web "${dir}" & echo "pid $!"; exec sleep 120`,
+      ],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    try {
+      const lines = readline.createInterface({ input: shell.stdout })[Symbol.asyncIterator]();
+      let pid = 0;
+      for (let line = await lines.next(); !line.done; line = await lines.next()) {
+        const value = String(line.value);
+        if (value.startsWith('pid ')) pid = Number(value.slice(4));
+        if (value.startsWith('Orvane reference server:')) break;
+      }
+      expect(pid).toBeGreaterThan(0);
+      process.kill(pid, 'SIGKILL');
+      // Dead: every thread has exited and only the unreaped entry is left.
+      const status = () => fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+      const dead = () => /^State:\s+Z/m.test(status()) && fs.readdirSync(`/proc/${pid}/task`).length <= 1;
+      while (!dead()) await new Promise((resolve) => setImmediate(resolve));
+
+      const { app } = await buildApp({ dbPath, logLevel: 'silent' });
+      await app.close();
+    } finally {
+      shell.kill('SIGKILL');
+    }
   });
 });

@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { makeApp, signUp, type TestApp } from '../testing/test_app';
 
 describe('the development routes', () => {
@@ -71,5 +73,77 @@ describe('the development routes', () => {
     });
     expect(answer.status).toBe(200);
     expect(answer.json.data).toHaveLength(1);
+  });
+});
+
+describe('the development routes, however the request names them', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await makeApp({ dev: true });
+    await signUp(t, 'dev@example.com');
+  });
+  afterEach(() => t.close());
+
+  const faults = () => t.context.faults.list().length;
+  const accounts = () => t.context.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
+
+  /** Sends the bytes as they are and gives the status line's code. */
+  function raw(bytes: string): Promise<number> {
+    const { port } = new URL(t.base);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(bytes));
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => {
+        answer += chunk;
+        if (answer.includes('\r\n')) {
+          socket.destroy();
+          resolve(Number(answer.split(' ')[1]));
+        }
+      });
+      socket.on('error', reject);
+    });
+  }
+
+  it.each([
+    ['a percent-encoded path with a foreign Host', 'GET', '/%64ev/outbox', { host: 'evil.example' }, 403],
+    ['a percent-encoded fault with a foreign Host', 'POST', '/%64ev/faults', { host: 'evil.example' }, 403],
+    [
+      'a cross-site reset by a browser that sends no Origin',
+      'POST',
+      '/%64ev/reset',
+      { 'sec-fetch-site': 'cross-site' },
+      403,
+    ],
+    ['a plain-text reset', 'POST', '/%64ev/reset', { 'content-type': 'text/plain' }, 415],
+    ['a form reset', 'POST', '/dev/reset', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a reset with an empty type', 'POST', '/dev/reset', { 'content-type': '' }, 415],
+  ])('refuse %s', async (_case, method, url, headers, status) => {
+    const body =
+      method === 'POST' ? JSON.stringify({ path: '/api/university/index', status: 500 }) : undefined;
+    const answer = await t.request(method, url, { body, headers });
+    expect(answer.status).toBe(status);
+    expect(faults()).toBe(0);
+    expect(accounts()).toBe(1);
+  });
+
+  it('refuse an absolute-form target, whatever its Host', async () => {
+    expect(await raw('GET http://x/dev/outbox HTTP/1.1\r\nHost: localhost\r\n\r\n')).toBe(403);
+    expect(await raw('GET http://localhost/dev/outbox HTTP/1.1\r\nHost: localhost\r\n\r\n')).toBe(403);
+    expect(await raw('GET /dev/outbox HTTP/1.1\r\nHost: localhost\r\n\r\n')).toBe(200);
+  });
+
+  it('refuse a bodiless write that does not say it is JSON', async () => {
+    expect(await raw('POST /dev/reset HTTP/1.1\r\nHost: localhost\r\nContent-Length: 0\r\n\r\n')).toBe(415);
+    expect(accounts()).toBe(1);
+  });
+
+  it('take JSON writes from this machine, same-site pages included', async () => {
+    const planned = await t.request('POST', '/%64ev/faults', {
+      body: { path: '/api/university/index', status: 500, times: 1 },
+      headers: { 'sec-fetch-site': 'same-site', origin: 'http://localhost:8081' },
+    });
+    expect(planned.status).toBe(200);
+    expect(faults()).toBe(1);
   });
 });

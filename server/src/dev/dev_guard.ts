@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { ApiError } from '../http/api_error';
+import { ApiError, MESSAGES } from '../http/api_error';
 import { isLoopbackHost } from '../http/origin';
 
 export const DEV_GUARD_MESSAGES = {
@@ -41,11 +41,29 @@ export function allowedDevRequest(request: FastifyRequest, publicOrigin: string)
   return 'origin';
 }
 
-export function registerDevGuard(app: FastifyInstance, ctx: ServerContext): void {
-  app.addHook('onRequest', async (request) => {
-    const urlPath = request.url.split('?')[0];
-    if (urlPath !== '/dev' && !urlPath.startsWith('/dev/')) return;
+/** Fetch metadata a browser sends: a page of another site never passes, whatever else it forges. */
+function crossSite(request: FastifyRequest): boolean {
+  return request.headers['sec-fetch-site'] === 'cross-site';
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * The hook of the plugin that registers /dev, so it runs for every request routed to a
+ * development route, whatever spelling of the path got it there (a percent-encoded letter, an
+ * absolute-form target). Writes must say they are JSON, which no cross-site form or simple
+ * request can do without a preflight this server refuses.
+ */
+export function devGuard(ctx: ServerContext) {
+  return async (request: FastifyRequest): Promise<void> => {
+    // An absolute-form target ("GET http://x/dev/outbox") names a host the Host check never saw.
+    if (!request.raw.url?.startsWith('/')) throw new ApiError(403, DEV_GUARD_MESSAGES.host);
     const verdict = allowedDevRequest(request, ctx.publicOrigin);
     if (verdict !== 'ok') throw new ApiError(403, DEV_GUARD_MESSAGES[verdict]);
-  });
+    if (crossSite(request)) throw new ApiError(403, DEV_GUARD_MESSAGES.origin);
+    const write = request.method !== 'GET' && request.method !== 'HEAD';
+    if (write && !isJson(request.headers['content-type'])) throw new ApiError(415, MESSAGES.unsupportedType);
+  };
 }

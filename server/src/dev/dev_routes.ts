@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { seedDevPages } from '../../seed/dev_pages';
+import type { DevMail } from '../auth/dev_mail';
 import { expireAllTokens } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { resetToSeed } from '../db/database';
 import { ApiError, parseBody, parseId } from '../http/api_error';
+import { devGuard } from './dev_guard';
 
 const faultBody = z.object({
   path: z.string().startsWith('/api/', { error: 'faults apply to paths under /api/' }).max(500),
@@ -42,19 +44,28 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
   const outbox = ctx.outbox;
   if (!outbox) throw new Error('the development routes need the development outbox');
   seedDevPages(ctx.db);
+  void app.register(
+    async (dev) => {
+      dev.addHook('onRequest', devGuard(ctx));
+      devRoutes(dev, ctx, outbox);
+    },
+    { prefix: '/dev' },
+  );
+}
 
-  app.get<{ Querystring: { email?: string } }>('/dev/outbox', async (request) => {
+function devRoutes(app: FastifyInstance, ctx: ServerContext, outbox: DevMail): void {
+  app.get<{ Querystring: { email?: string } }>('/outbox', async (request) => {
     const address = request.query.email?.trim().toLowerCase();
     return { data: outbox.outbox(address || undefined) };
   });
 
-  app.get('/dev/faults', async () => ({ data: ctx.faults.list() }));
-  app.post('/dev/faults', async (request) => ({ data: ctx.faults.add(parseBody(faultBody, request.body)) }));
-  app.delete('/dev/faults', async () => ({ data: { cleared: ctx.faults.clear() } }));
+  app.get('/faults', async () => ({ data: ctx.faults.list() }));
+  app.post('/faults', async (request) => ({ data: ctx.faults.add(parseBody(faultBody, request.body)) }));
+  app.delete('/faults', async () => ({ data: { cleared: ctx.faults.clear() } }));
 
-  app.post('/dev/expire-tokens', async () => ({ data: { expired: expireAllTokens(ctx.db, ctx.now()) } }));
+  app.post('/expire-tokens', async () => ({ data: { expired: expireAllTokens(ctx.db, ctx.now()) } }));
 
-  app.post('/dev/push', async (request) => {
+  app.post('/push', async (request) => {
     const body = parseBody(pushBody, request.body);
     const delivered = ctx.push.broadcast({
       title: body.title ?? null,
@@ -64,7 +75,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return { data: { delivered } };
   });
 
-  app.get('/dev/push/stream', (request, reply) => {
+  app.get('/push/stream', (request, reply) => {
     reply.hijack();
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(reply.getHeaders())) {
@@ -80,7 +91,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     ctx.push.attach(reply.raw);
   });
 
-  app.post('/dev/notifications', async (request) => {
+  app.post('/notifications', async (request) => {
     const body = parseBody(notificationBody, request.body);
     const image = body.image_url ?? null;
     if (
@@ -104,7 +115,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     };
   });
 
-  app.delete<{ Params: { id: string } }>('/dev/notifications/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>('/notifications/:id', async (request) => {
     const id = parseId(request.params.id);
     const changes =
       id === undefined ? 0 : ctx.db.prepare('DELETE FROM notifications WHERE id = ?').run(id).changes;
@@ -112,7 +123,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     return { data: { deleted: id } };
   });
 
-  app.post('/dev/reset', async () => {
+  app.post('/reset', async () => {
     resetToSeed(ctx.db, ctx.now());
     seedDevPages(ctx.db);
     ctx.faults.clear();

@@ -24,6 +24,8 @@ export const MESSAGES = {
   uriTooLong: 'عنوان الطلب طويل جداً',
   headersTooLarge: 'ترويسات الطلب كبيرة جداً',
   unsupportedType: 'نوع محتوى الطلب غير مدعوم، يرجى إرسال البيانات بصيغة JSON',
+  unsupportedEncoding: 'ترميز محتوى الطلب غير مدعوم، يرجى إرسال البيانات دون ضغط',
+  busy: 'الخادم مشغول الآن، يرجى المحاولة بعد قليل',
 } as const;
 
 /** Checks a request body; the first problem becomes the message and all of them go under "errors". */

@@ -5,6 +5,21 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { ApiError, MESSAGES } from './api_error';
 
+/**
+ * Headers every answer carries, refusals made before routing included. No page of ours needs to
+ * tell another site where a student was: an address can hold a quiz id or an e-mail.
+ */
+export const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+} as const;
+
+/** SQLite could not get a lock another process holds; the request may simply be tried again. */
+function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
+
 /** Every refusal, the framework's own included, answers { message } with an Arabic message. */
 export function messageForStatus(status: number): string {
   switch (status) {
@@ -29,6 +44,7 @@ export function registerErrorShape(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError)
       return reply.code(error.statusCode).send({ message: error.message, ...error.extra });
+    if (isBusy(error)) return reply.code(503).header('retry-after', '1').send({ message: MESSAGES.busy });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: messageForStatus(status) });
     request.log.error({ err: error }, 'request failed');
@@ -42,7 +58,7 @@ export function frameworkErrors(error: FastifyError, _request: FastifyRequest, r
   // Sent before any hook runs, so the headers every answer carries are set here too.
   void reply
     .code(status)
-    .header('x-content-type-options', 'nosniff')
+    .headers(SECURITY_HEADERS)
     .send({ message: messageForStatus(status) });
 }
 
@@ -62,6 +78,7 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
     socket.write(
       `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
         `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\n` +
+        `Referrer-Policy: ${SECURITY_HEADERS['referrer-policy']}\r\n` +
         `Connection: close\r\n\r\n${body}`,
     );
   }
@@ -77,5 +94,16 @@ export function registerQueryGuard(app: FastifyInstance): void {
     const query = request.query as Record<string, unknown> | undefined;
     if (query && Object.values(query).some(Array.isArray))
       throw new ApiError(400, MESSAGES.repeatedParameter);
+  });
+}
+
+/** The API takes plain JSON only; a compressed or otherwise encoded body would be read as garbage. */
+export function registerEncodingGuard(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    const encoding = request.headers['content-encoding'];
+    if (encoding === undefined) return;
+    const names = encoding.split(',').map((e) => e.trim().toLowerCase());
+    if (names.some((e) => e !== 'identity' && e !== ''))
+      throw new ApiError(415, MESSAGES.unsupportedEncoding);
   });
 }

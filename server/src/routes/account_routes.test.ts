@@ -124,6 +124,12 @@ describe('registration and sign-in by e-mail code', () => {
       n: 0,
     });
     expect((await get(`/dev/outbox?email=${encodeURIComponent(EMAIL)}`)).json.data).toEqual([]);
+    // The clients it was known by and what the budgets counted for it go too;
+    // the other student's stay.
+    const left = (table: string, where: string) =>
+      t.context.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE ${where}`).pluck().get(EMAIL, EMAIL);
+    expect(t.context.db.prepare('SELECT COUNT(*) FROM user_clients').pluck().get()).toBe(1);
+    expect(left('throttle_events', 'key = ? OR detail = ?')).toBe(0);
 
     // Another device may now take the address; the other student is untouched.
     expect((await post('/api/user/register', registration(EMAIL, OTHER_PHONE))).status).toBe(200);
@@ -202,6 +208,7 @@ describe('device binding', () => {
 
 const HIDDEN_IN_EMAIL = 'البريد الإلكتروني يحتوي على رموز غير مرئية أو غير مسموح بها';
 const HIDDEN_IN_NAME = 'الاسم يحتوي على رموز غير مرئية أو غير مسموح بها';
+const PILED_MARKS = 'الاسم يحتوي على علامات تشكيل كثيرة أو في غير موضعها';
 
 describe('request checks', () => {
   it.each([
@@ -221,6 +228,16 @@ describe('request checks', () => {
     ['an override inside a name', { full_name: 'سارة \u202eالأحمد' }, HIDDEN_IN_NAME],
     ['a name of invisible characters', { full_name: '\u200b\u2060\ufeff\u200b' }, HIDDEN_IN_NAME],
     ['a name of joiners only', { full_name: '\u200c\u200d\u200c\u200d' }, 'يجب أن يكون الاسم 3 أحرف أو أكثر'],
+    ['a name of Hangul fillers', { full_name: '\u3164\u3164\u3164\u3164' }, HIDDEN_IN_NAME],
+    ['a name of halfwidth fillers', { full_name: '\uffa0\uffa0\uffa0' }, HIDDEN_IN_NAME],
+    ['a name of choseong fillers', { full_name: '\u115f\u115f\u115f' }, HIDDEN_IN_NAME],
+    ['a name of blank braille', { full_name: '\u2800\u2800\u2800' }, HIDDEN_IN_NAME],
+    ['a grapheme joiner in a name', { full_name: 'سا\u034fرة' }, HIDDEN_IN_NAME],
+    ['a name that starts with a joiner', { full_name: '\u200dسارة' }, HIDDEN_IN_NAME],
+    ['ten shaddas on one letter', { full_name: `س${'\u0651'.repeat(10)}ارة` }, PILED_MARKS],
+    ['a mark on nothing', { full_name: '\u064b سارة' }, PILED_MARKS],
+    ['a name of tatweels', { full_name: '\u0640\u0640\u0640\u0640' }, 'يجب أن يكون الاسم 3 أحرف أو أكثر'],
+    ['a name of ideographic spaces', { full_name: '\u3000\u3000\u3000' }, 'يجب أن يكون الاسم 3 أحرف أو أكثر'],
     [
       'letters in the phone number',
       { phone_number: '+963 9l2 345 678' },
@@ -238,6 +255,15 @@ describe('request checks', () => {
     expect(t.context.outbox?.outbox()).toEqual([]);
   });
 
+  it.each([
+    ['a name with its vowel marks', 'مُحَمَّد عَلِيّ', 'مُحَمَّد عَلِيّ'],
+    ['a joiner between letters', 'عبد\u200cالله', 'عبد\u200cالله'],
+    ['wide spaces between words', 'سارة\u3000\u00a0الأحمد', 'سارة الأحمد'],
+  ])('takes %s', async (_case, name, kept) => {
+    expect((await post('/api/user/register', { ...registration(EMAIL), full_name: name })).status).toBe(200);
+    expect(t.context.db.prepare('SELECT full_name FROM pending_registrations').pluck().get()).toBe(kept);
+  });
+
   it('takes Arabic-Indic digits in a phone number and keeps them as digits', async () => {
     const answer = await post('/api/user/register', {
       ...registration(EMAIL),
@@ -245,7 +271,7 @@ describe('request checks', () => {
       phone_number: '+٩٦٣ ٩١٢ ٣٤٥ ۶۷۸',
     });
     expect(answer.status).toBe(200);
-    expect(t.context.db.prepare('SELECT full_name, phone_number FROM users').get()).toEqual({
+    expect(t.context.db.prepare('SELECT full_name, phone_number FROM pending_registrations').get()).toEqual({
       full_name: 'عبد\u200cالله',
       phone_number: '+963 912 345 678',
     });

@@ -9,10 +9,12 @@ import {
   verifyCode,
   type UserRow,
 } from '../auth/accounts';
-import { bearerToken, revokeToken, userIdForToken } from '../auth/tokens';
+import { bearerToken, revokeAllTokens, revokeToken, userIdForToken } from '../auth/tokens';
 import { findMajor, findUniversity } from '../content/catalogue_queries';
+import { checkpoint } from '../db/prune';
 import type { ServerContext } from '../context';
 import { ApiError, MESSAGES, parseBody } from '../http/api_error';
+import { clientKey } from '../http/client_key';
 import { loginBody, registerBody, sendOtpBody, verifyOtpBody } from './account_schemas';
 
 function userJson(ctx: ServerContext, user: UserRow, accessToken: string) {
@@ -42,19 +44,19 @@ const sent = (message: string) => ({ message: 'Success', data: { message } });
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/user/register', async (request) =>
-    sent(registerAccount(ctx, parseBody(registerBody, request.body), request.ip)),
+    sent(registerAccount(ctx, parseBody(registerBody, request.body), clientKey(request.ip))),
   );
 
   app.post('/api/user/login', async (request) =>
-    sent(requestLoginCode(ctx, parseBody(loginBody, request.body), request.ip)),
+    sent(requestLoginCode(ctx, parseBody(loginBody, request.body), clientKey(request.ip))),
   );
 
   app.post('/api/user/send-email-otp', async (request) =>
-    sent(resendCode(ctx, parseBody(sendOtpBody, request.body), request.ip)),
+    sent(resendCode(ctx, parseBody(sendOtpBody, request.body), clientKey(request.ip))),
   );
 
   app.post('/api/user/verify-email-otp', async (request) => {
-    const { user, token } = verifyCode(ctx, parseBody(verifyOtpBody, request.body));
+    const { user, token } = verifyCode(ctx, parseBody(verifyOtpBody, request.body), clientKey(request.ip));
     return { message: 'Success', data: userJson(ctx, user, token) };
   });
 
@@ -66,9 +68,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     return { message: 'Success', data: { original: { message: ACCOUNT_MESSAGES.signedOut } } };
   });
 
+  // Every session of the account ends, this one included; it needs a token the server still
+  // accepts, since it must know whose sessions they are.
+  app.post('/api/user/logout-all', async (request) => {
+    revokeAllTokens(ctx.db, authenticate(ctx, request), ctx.now());
+    return { message: 'Success', data: { original: { message: ACCOUNT_MESSAGES.signedOutEverywhere } } };
+  });
+
   // Unlike sign-out, deletion needs a token the server still accepts: it must know whose account it is.
   app.post('/api/user/delete-account', async (request) => {
     deleteAccount(ctx, authenticate(ctx, request));
+    // What the account left in the write-ahead log goes too, not only from the tables.
+    checkpoint(ctx.db);
     return { message: 'Success', data: { original: { message: ACCOUNT_MESSAGES.deleted } } };
   });
 }

@@ -4,8 +4,18 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Control characters, invisible format characters (U+200B, U+FEFF…) and every direction mark. */
 const HIDDEN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
-/** In names only the joiners stay: Arabic-script spelling may need them. */
-const HIDDEN_IN_NAME = /(?![\u200c\u200d])[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+/**
+ * In a name: the above, every code point the Unicode standard says to draw as nothing (Hangul
+ * fillers, the combining grapheme joiner, variation selectors…) and the blank braille pattern,
+ * except the two joiners, which Arabic-script spelling may need between letters.
+ */
+const HIDDEN_IN_NAME = /(?![\u200c\u200d])[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/u;
+/** A joiner that does not stand between two letters (a letter may carry its marks). */
+const LOOSE_JOINER = /(?<!\p{L}\p{M}*)[\u200c\u200d]|[\u200c\u200d](?!\p{L})/u;
+/** More marks than any letter takes (shadda, a vowel and a tanween at most), or a mark on nothing. */
+const PILED_MARKS = /(?:^|[^\p{L}\p{M}])\p{M}|\p{M}{4,}/u;
+/** Letters that show as a letter: not the tatweel, which only stretches the line. */
+const VISIBLE_LETTER = /(?!\u0640)\p{L}/gu;
 
 const email = z
   .string({ error: 'الرجاء إدخال البريد الإلكتروني' })
@@ -29,12 +39,21 @@ const phone = z
 
 const SHORT_NAME = 'يجب أن يكون الاسم 3 أحرف أو أكثر';
 
+const HIDDEN_NAME = 'الاسم يحتوي على رموز غير مرئية أو غير مسموح بها';
+
+/** Any kind of space counts as one plain space, so a name of wide spaces is an empty name. */
 const fullName = z
   .string({ error: SHORT_NAME })
-  .trim()
-  .max(100, { error: 'الاسم طويل جداً' })
-  .refine((n) => !HIDDEN_IN_NAME.test(n), { error: 'الاسم يحتوي على رموز غير مرئية أو غير مسموح بها' })
-  .refine((n) => (n.match(/\p{L}/gu) ?? []).length >= 3, { error: SHORT_NAME });
+  .transform((n) => n.replace(/\p{Zs}+/gu, ' ').trim())
+  .pipe(
+    z
+      .string()
+      .max(100, { error: 'الاسم طويل جداً' })
+      .refine((n) => !HIDDEN_IN_NAME.test(n), { error: HIDDEN_NAME })
+      .refine((n) => (n.match(VISIBLE_LETTER) ?? []).length >= 3, { error: SHORT_NAME })
+      .refine((n) => !LOOSE_JOINER.test(n), { error: HIDDEN_NAME })
+      .refine((n) => !PILED_MARKS.test(n), { error: 'الاسم يحتوي على علامات تشكيل كثيرة أو في غير موضعها' }),
+  );
 
 /** Ids arrive as decimal texts from the registration form; plain numbers are taken too. */
 function id(message: string) {

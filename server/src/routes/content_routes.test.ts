@@ -79,7 +79,7 @@ describe('catalogue', () => {
 
     const picture = await get(new URL(first.tag.image).pathname);
     expect(picture.headers['content-type']).toBe('image/png');
-    expect(pngSize(picture.raw)).toEqual([96, 96]);
+    expect(pngSize(picture.raw)).toEqual([1074, 300]);
 
     expect(
       (await get('/api/topic/index')).json.data.flatMap((g: { topics: unknown[] }) => g.topics),
@@ -156,7 +156,7 @@ describe('quizzes', () => {
       (q: QuestionJson) => q.image_name,
     );
     expect(withFigure.image_name).toMatch(new RegExp(`^${t.base}/api/media/figure/\\w+\\.png$`));
-    expect(pngSize((await get(new URL(withFigure.image_name).pathname)).raw)).toEqual([240, 160]);
+    expect(pngSize((await get(new URL(withFigure.image_name).pathname)).raw)).toEqual([720, 480]);
   });
 
   it('serves a quiz without questions, and answers 404 for hidden, unknown and malformed ids', async () => {
@@ -290,6 +290,6 @@ describe('large generated content', () => {
       expect(quiz.questions.filter((x) => x.image_name).length).toBeGreaterThanOrEqual(9);
     }
     const picture = quizzes[0].questions.find((x) => x.image_name)?.image_name ?? '';
-    expect(pngSize((await get(new URL(picture).pathname)).raw)).toEqual([120, 72]);
+    expect(pngSize((await get(new URL(picture).pathname)).raw)).toEqual([750, 450]);
   });
 });

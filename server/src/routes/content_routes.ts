@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findSubject, listMajors, listTopicGroups, listUniversities } from '../content/catalogue_queries';
 import { findVisibleQuiz, groupedQuizzes } from '../content/quiz_queries';
@@ -40,62 +40,92 @@ function ok<T>(data: T) {
   return { message: 'Success', data };
 }
 
+/**
+ * A content answer in the usual envelope, kept in memory under what was asked and the origin its
+ * picture addresses are built on; `data` gives undefined for what does not exist.
+ */
+function kept(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  key: string,
+  data: () => unknown,
+  missing: string = MESSAGES.notFound,
+) {
+  const make = () => {
+    const value = data();
+    return value === undefined ? undefined : ok(value);
+  };
+  return ctx.content.send(request, reply, `${ctx.publicOrigin} ${key}`, make, new ApiError(404, missing));
+}
+
 export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/university/index', async () => ok(listUniversities(ctx.db)));
-
-  app.get<{ Querystring: { university_id?: string } }>('/api/major/index', async (request) =>
-    ok(listMajors(ctx.db, optionalQueryId(request.query.university_id))),
+  app.get('/api/university/index', (request, reply) =>
+    kept(ctx, request, reply, 'universities', () => listUniversities(ctx.db)),
   );
 
-  app.get<{ Querystring: { major_id?: string } }>('/api/topic/index', async (request) =>
-    ok(listTopicGroups(ctx.db, ctx.publicOrigin, optionalQueryId(request.query.major_id))),
-  );
+  app.get<{ Querystring: { university_id?: string } }>('/api/major/index', (request, reply) => {
+    const universityId = optionalQueryId(request.query.university_id);
+    return kept(ctx, request, reply, `majors ${universityId ?? ''}`, () => listMajors(ctx.db, universityId));
+  });
+
+  app.get<{ Querystring: { major_id?: string } }>('/api/topic/index', (request, reply) => {
+    const majorId = optionalQueryId(request.query.major_id);
+    return kept(ctx, request, reply, `topics ${majorId ?? ''}`, () =>
+      listTopicGroups(ctx.db, ctx.publicOrigin, majorId),
+    );
+  });
 
   for (const [path, detailed] of [
     ['/api/topic/show-grouped/:id', false],
     ['/api/topic/show-grouped-detailed/:id', true],
   ] as const) {
-    app.get<{ Params: IdParams }>(path, async (request) => {
+    app.get<{ Params: IdParams }>(path, (request, reply) => {
       authenticate(ctx, request);
       const id = parseId(request.params.id);
-      if (id === undefined || !findSubject(ctx.db, id)) throw new ApiError(404, NOT_FOUND.subject);
-      return ok({ quizzes: groupedQuizzes(ctx.db, ctx.publicOrigin, id, detailed) });
+      if (id === undefined) throw new ApiError(404, NOT_FOUND.subject);
+      const key = `grouped ${detailed ? 'detailed ' : ''}${id}`;
+      const data = () =>
+        findSubject(ctx.db, id)
+          ? { quizzes: groupedQuizzes(ctx.db, ctx.publicOrigin, id, detailed) }
+          : undefined;
+      return kept(ctx, request, reply, key, data, NOT_FOUND.subject);
     });
   }
 
-  app.get<{ Params: IdParams }>('/api/quiz/show/:id', async (request) => {
+  app.get<{ Params: IdParams }>('/api/quiz/show/:id', (request, reply) => {
     authenticate(ctx, request);
     const id = parseId(request.params.id);
-    const quiz = id === undefined ? undefined : findVisibleQuiz(ctx.db, ctx.publicOrigin, id);
-    if (!quiz) throw new ApiError(404, NOT_FOUND.quiz);
-    return ok(quiz);
+    if (id === undefined) throw new ApiError(404, NOT_FOUND.quiz);
+    const data = () => findVisibleQuiz(ctx.db, ctx.publicOrigin, id);
+    return kept(ctx, request, reply, `quiz ${id}`, data, NOT_FOUND.quiz);
   });
 
-  app.get('/api/notification/index', async (request) => {
+  app.get('/api/notification/index', (request, reply) => {
     authenticate(ctx, request);
     const origin = ctx.publicOrigin;
-    const rows = ctx.db
-      .prepare(
-        'SELECT id, title, message, image, created_at FROM notifications ORDER BY created_at DESC, id DESC',
-      )
-      .all() as NotificationRow[];
-    return ok(
-      rows.map((n) => ({
+    return kept(ctx, request, reply, 'notifications', () => {
+      const rows = ctx.db
+        .prepare(
+          'SELECT id, title, message, image, created_at FROM notifications ORDER BY created_at DESC, id DESC',
+        )
+        .all() as NotificationRow[];
+      return rows.map((n) => ({
         id: n.id,
         title: n.title,
         message: n.message,
         created_at: n.created_at,
         image_url: mediaUrl(origin, n.image),
-      })),
-    );
+      }));
+    });
   });
 
-  app.get<{ Params: { slug: string } }>('/api/page/show/:slug', async (request) => {
-    const page = ctx.db
-      .prepare('SELECT id, slug, title, content FROM pages WHERE slug = ?')
-      .get(request.params.slug) as object | undefined;
-    if (!page) throw new ApiError(404, NOT_FOUND.page);
-    return ok(page);
+  app.get<{ Params: { slug: string } }>('/api/page/show/:slug', (request, reply) => {
+    const slug = request.params.slug;
+    const data = () =>
+      ctx.db.prepare('SELECT id, slug, title, content FROM pages WHERE slug = ?').get(slug) as
+        object | undefined;
+    return kept(ctx, request, reply, `page ${slug}`, data, NOT_FOUND.page);
   });
 
   // Pictures are public: any page may fetch them (the web build's image cache does, from its own

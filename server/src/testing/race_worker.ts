@@ -15,8 +15,11 @@ const db = openDatabase(dbPath, Date.now());
 const unlimited = {
   ...DEFAULT_ACCOUNT_SETTINGS,
   maxCodesPerHour: 1e9,
+  maxOtherCodesPerHour: 1e9,
   maxCodesPerClientPerHour: 1e9,
+  maxAddressesPerClientPerHour: 1e9,
   maxCodeAttempts: 1e9,
+  maxGuessesPerClientPerHour: 1e9,
 };
 const deps = { db, now: Date.now, accounts: unlimited, mailer: { sendCode() {} } };
 
@@ -29,7 +32,8 @@ function run(): { statuses: Record<string, number>; failures: string[] } {
         registerAccount(deps, registerBody.parse(registration(`race${i}@example.com`)), 'worker');
       } else {
         const body = { email: 'race@example.com', otp: wrongCode, FCM_token: '', device: PHONE };
-        verifyCode(deps, verifyOtpBody.parse(body));
+        // The guesses come from the client that asked for the code, so each one counts against it.
+        verifyCode(deps, verifyOtpBody.parse(body), 'owner');
       }
       statuses[200] = (statuses[200] ?? 0) + 1;
     } catch (error) {

@@ -30,6 +30,8 @@ describe('the web export', () => {
     write(root, VIDEO, VIDEO_BYTES);
     write(root, `assets/logo.${HASH}@2x.png`, Buffer.alloc(3_000, 1));
     write(root, 'metadata.json', '{"version":0}');
+    write(root, 'sw.js', 'self.addEventListener("fetch", () => {});');
+    write(root, 'manifest.webmanifest', '{"name":"أورفان","dir":"rtl"}');
     write(root, '.env', 'SECRET=1');
     write(root, '.git/config', 'secret');
     write(root, 'assets/.hidden.txt', 'secret');
@@ -86,6 +88,18 @@ describe('the web export', () => {
     const bundle = await get(BUNDLE);
     expect(bundle.headers['content-type']).toMatch(/^text\/javascript/);
     expect((await get('/_expo/static/js/web/gone.js')).status).toBe(404);
+  });
+
+  it('sends the offline worker and the manifest with their types, revalidated at every start', async () => {
+    const worker = await get('/sw.js');
+    expect(worker.status).toBe(200);
+    expect(worker.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    const manifest = await get('/manifest.webmanifest');
+    expect(manifest.headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+    expect(manifest.headers['cache-control']).toBe('no-cache');
+    expect(JSON.parse(manifest.raw.toString())).toEqual({ name: 'أورفان', dir: 'rtl' });
+    expect((await get('/sw_gone.js')).status).toBe(404);
   });
 
   it.each([

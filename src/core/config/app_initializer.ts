@@ -1,10 +1,13 @@
 import { NotificationInit } from '../../features/home/data/notifications/notification_init';
+import { startPracticeReminders } from '../../features/reminders/data/practice_reminders_start';
 import { pushMessaging } from '../platform/push_messaging';
 import { systemUi } from '../platform/system_ui';
 import { afterFirstFrame, whenIdle } from '../utils/after_first_frame';
 import { requestActivity } from './network/request_activity';
 import { warmLazyChunks } from '../utils/lazy_chunk';
 import { initBoxesFull, initBoxesQuick } from '../services/storage/init_boxes';
+import { StoreAccessService } from '../services/storage/store_access';
+import { sl } from './di/service_locator';
 import { setupServiceLocator } from './di/setup_service_locator';
 import { env } from './env';
 
@@ -24,6 +27,8 @@ export const AppInitializer = {
     await AppInitializer._initializeFirebase();
     await initBoxesQuick();
     setupServiceLocator();
+    // Another tab of the same browser may hold the stored data; the root view then says so.
+    await sl.get(StoreAccessService).claim();
   },
 
   async initializeNonCritical(): Promise<void> {
@@ -38,10 +43,13 @@ export const AppInitializer = {
     // each in an idle moment, and without waiting for the steps below.
     const warming = settled.then(() => warmLazyChunks(whenIdle));
     await settled;
+    // Another tab of the same browser may hold the stored data: the steps wait until this one does.
+    await sl.get(StoreAccessService).whenOwned();
     await initBoxesFull();
     await AppInitializer._initializeSystemUI();
     await NotificationInit.init();
     await warming;
+    await startPracticeReminders();
   },
 
   _initializeFirebase(): Promise<void> {

@@ -17,6 +17,10 @@ import { isWeb } from '../../core/platform/detection';
 import { systemUi } from '../../core/platform/system_ui';
 import { appFontSources, fontFamilyForWeight } from '../../core/utils/app_fonts';
 import { createLogger } from '../../core/utils/logger';
+import { AppColors } from '../../core/resources/app_colors';
+import { useCubitState } from '../../core/state/hooks';
+import { OtherWindowScreen } from './other_window_screen';
+import type { StoreAccessCubit } from './store_access_cubit';
 
 const log = createLogger('BaseApp');
 
@@ -53,6 +57,8 @@ const rtlRootProps = { dir: 'rtl' } as ViewProps;
 
 export interface BaseAppProps {
   router: AppRouter;
+  /** Whether this copy of the app holds the stored data (a second browser tab may not). */
+  storeAccess: StoreAccessCubit;
 }
 
 /**
@@ -60,8 +66,9 @@ export interface BaseAppProps {
  * above them, the overlay, dialog and snack-bar hosts. Text scaling is fixed
  * by the app's text wrappers, which every page uses.
  */
-export function BaseApp({ router }: BaseAppProps) {
+export function BaseApp({ router, storeAccess }: BaseAppProps) {
   const [fontsLoaded, fontError] = useFonts(appFontSources);
+  const access = useCubitState(storeAccess);
   const theme = themeMode === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme;
 
   useEffect(() => {
@@ -77,7 +84,13 @@ export function BaseApp({ router }: BaseAppProps) {
         <AppThemeProvider theme={theme}>
           <SystemBarsProvider systemBars={systemUi}>
             <View {...rtlRootProps} style={styles.root}>
-              <AppRouterView router={router} theme={lightNavigationTheme} />
+              {access === 'owned' ? (
+                <AppRouterView router={router} theme={lightNavigationTheme} />
+              ) : access === 'checking' ? (
+                <View style={styles.splash} />
+              ) : (
+                <OtherWindowScreen state={access} onUseHere={() => void storeAccess.takeOver()} />
+              )}
               <OverlayHost />
               <DialogHost />
               <SnackBarHost />
@@ -96,4 +109,5 @@ const styles = StyleSheet.create({
   // scrolls, drawing the whole app shifted up; a clip is no scroll box.
   root: { flex: 1, direction: 'rtl', overflow: isWeb ? ('clip' as 'hidden') : 'hidden' },
   unseen: { opacity: 0 },
+  splash: { flex: 1, backgroundColor: AppColors.white },
 });

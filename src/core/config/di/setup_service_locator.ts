@@ -1,9 +1,11 @@
 import { registerAuthFeature } from './register_features/auth';
 import { registerCore } from './register_features/core';
+import { registerExamFeature } from './register_features/exam';
 import { registerHomeFeature } from './register_features/home';
 import { registerOtpFeature } from './register_features/otp';
 import { registerPracticeFeature } from './register_features/practice';
 import { registerQuizFeature } from './register_features/quiz';
+import { registerRemindersFeature } from './register_features/reminders';
 import { registerQuizzesFeature } from './register_features/quizzes';
 import { registerSearchFeature } from './register_features/search';
 import { registerSharedHelper } from './register_features/shared_helper';
@@ -29,4 +31,6 @@ export function setupServiceLocator(locator: ServiceLocator = sl): void {
   registerPracticeFeature(locator);
   registerStudyDataFeature(locator);
   registerSearchFeature(locator);
+  registerExamFeature(locator);
+  registerRemindersFeature(locator);
 }

@@ -1,5 +1,19 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { QuizLocalService } from '../../../features/quiz/data/services/quiz_local_service';
+import { Quiz } from '../../../features/quizzez/data/models/quiz';
+import { Subject } from '../../../features/tags_with_subjects/data/models/subject';
+import { SubjectsCubit } from '../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
+import { replaceAppBoxStore } from '../../services/storage/app_box_store';
+import { BoxHelper } from '../../services/storage/box_helper';
+import { BoxNames } from '../../services/storage/box_names';
+import { BoxHelperTokens, registerBoxHelper } from '../../services/storage/box_tokens';
+import { memoryAppStore } from '../../services/storage/test_support/temp_app_store';
+
+import { DialogHost, showAppDialog } from '../../shared/components/app_dialog';
+import { useBackCloses } from '../../shared/components/use_back_closes';
 
 import { Cubit } from '../../state/cubit';
 import { StatusBarNavigatorObserver, appStatusBarStyle } from '../../services/status_bar_observer';
@@ -103,7 +117,7 @@ describe('the app route table', () => {
     await mount(router);
     expect(router.location).toBe('/onboarding');
     expect(screen.getByText('/onboarding')).toBeTruthy();
-    expect(router.routes).toHaveLength(18);
+    expect(router.routes).toHaveLength(20);
 
     await settle(() =>
       router.push('/quiz', { quizId: 4, subjectId: 1, subjectTitle: 'س', subjectDescription: 'د' }),
@@ -126,6 +140,15 @@ describe('the app route table', () => {
     expect(screen.getByText('/search')).toBeTruthy();
     await settle(() => router.push('/practice'));
     expect(screen.getByText('/practice')).toBeTruthy();
+    expect(screen.getByText('subjectId: absent')).toBeTruthy();
+    await settle(() => router.push('/practice', { subjectId: 7, subjectTitle: 'الجبر' }));
+    expect(screen.getByText('subjectId: 7')).toBeTruthy();
+    await settle(() =>
+      router.push('/exam', { subjectId: 7, subjectTitle: 'الجبر', subjectDescription: 'د' }),
+    );
+    expect(screen.getByText('/exam')).toBeTruthy();
+    await settle(() => router.push('/all_marks'));
+    expect(screen.getByText('/all_marks')).toBeTruthy();
 
     await settle(() =>
       router.push('/quiz', {
@@ -147,8 +170,6 @@ describe('the app route table', () => {
   it.each([
     ['/nowhere', `لا توجد صفحة بهذا العنوان: ${ltrIsolate('/nowhere')}`, undefined],
     ['/Home', `لا توجد صفحة بهذا العنوان: ${ltrIsolate('/Home')}`, undefined],
-    ['/quizzes', 'تعذّر فتح هذه الصفحة', '/quizzes needs an argument map'],
-    ['/filtered', 'تعذّر فتح هذه الصفحة', '/filtered: "filterType" must be a question filter type'],
   ])('shows the error page for %s, in Arabic, with a way home', async (path, message, logged) => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
@@ -165,12 +186,99 @@ describe('the app route table', () => {
     jest.restoreAllMocks();
   });
 
+  it('shows the error page for a caller that passes bad arguments', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const router = new AppRouter(tableWithPlaceholders());
+    await mount(router);
+    await settle(() => router.go('/quizzes', { subjectId: 'one' } as never));
+    expect(screen.getByText('تعذّر فتح هذه الصفحة')).toBeTruthy();
+    expect(lines.some((line) => line.includes('"subjectId" must be an integer'))).toBe(true);
+    jest.restoreAllMocks();
+  });
+
   it('never redirects: /login opens while another page is shown', async () => {
     const router = new AppRouter(tableWithPlaceholders());
     await mount(router);
     await settle(() => router.go('/home'));
     await settle(() => router.push('/login'));
     expect(router.stack.map((p) => p.path)).toEqual(['/home', '/login']);
+  });
+});
+
+describe('an inner page opened from its address alone (a reload, a link, forward)', () => {
+  beforeEach(async () => {
+    const { store } = memoryAppStore();
+    replaceAppBoxStore(store);
+    sl.registerLazySingleton(
+      QuizLocalService,
+      () => new QuizLocalService(BoxHelper.forBox(BoxNames.quizzes)),
+    );
+    registerBoxHelper(sl, BoxHelperTokens.subject, BoxNames.subjects);
+    await sl.get(QuizLocalService).saveQuiz(new Quiz({ id: 4, title: 'دورة 2023', subjectId: 1 }));
+    await sl
+      .get(BoxHelperTokens.subject)
+      .put(1, new Subject({ id: 1, title: 'البرمجة 1', description: 'مقرر السنة الأولى' }));
+  });
+
+  afterEach(() => replaceAppBoxStore(undefined));
+
+  async function open(location: string): Promise<AppRouter<typeof appRouteTable>> {
+    const router = new AppRouter(tableWithPlaceholders(), { fallbackLocation: '/home' });
+    await mount(router);
+    await settle(() =>
+      router.navigation.dispatch(CommonActions.reset(router.stateForLocation(location) as never)),
+    );
+    // The stored records are read behind the first frame.
+    await settle();
+    return router;
+  }
+
+  const subjectsLoaded = new SubjectsCubit({ getSubjects: async () => new Map() } as never);
+  beforeEach(async () => {
+    await subjectsLoaded.loadSubjects();
+    sl.registerSingleton(SubjectsCubit, subjectsLoaded);
+  });
+
+  it.each([
+    ['/quiz?quizId=4', '/quiz', ['quizId: 4', 'subjectTitle: "البرمجة 1"', 'isReviewMode: false']],
+    ['/quiz-result?quizId=4', '/quiz', ['quizId: 4', 'subjectDescription: "مقرر السنة الأولى"']],
+    ['/quizzes?subjectId=1', '/quizzes', ['subjectId: 1', 'subjectTitle: "البرمجة 1"']],
+    ['/filtered?filterType=notes&subjectId=1', '/filtered', ['filterType: "notes"', 'subjectId: 1']],
+    ['/subjects_page?tagId=7', '/subjects_page', ['tagId: 7']],
+    ['/subjects_page', '/subjects_page', ['tagId: absent']],
+    // Before home has loaded the list there is nothing for the subjects page to show.
+    ['/subjects_page?tagId=7 (nothing loaded)', '/home', []],
+    ['/quiz?quizId=99', '/home', []],
+    ['/quiz?quizId=4x', '/home', []],
+    ['/quiz', '/home', []],
+    ['/quiz-result', '/home', []],
+    ['/quizzes?subjectId=8', '/home', []],
+    ['/filtered?filterType=everything', '/home', []],
+  ])('%s opens %s, never the error page', async (location, shown, texts) => {
+    if (location.endsWith('(nothing loaded)')) subjectsLoaded.clearSubjects();
+    const router = await open(location.replace(' (nothing loaded)', ''));
+    expect(router.stack.map((p) => p.path)).toEqual([shown]);
+    expect(screen.queryByTestId('router-error-page')).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('keeps the quiz id and the subject id in the address of the pages that need them', async () => {
+    const router = new AppRouter(tableWithPlaceholders());
+    await mount(router);
+    const subject = { subjectId: 1, subjectTitle: 'س', subjectDescription: 'د' };
+    const address = () => router.locationForState(router.navigation.getRootState()!);
+    await settle(() => router.push('/quizzes', subject));
+    expect(address()).toBe('/quizzes?subjectId=1');
+    await settle(() => router.push('/quiz', { quizId: 4, isReviewMode: true, ...subject }));
+    expect(address()).toBe('/quiz?quizId=4');
+    await settle(() =>
+      router.push('/quiz-result', { quiz: new Quiz({ id: 4 }), onRetryTest: () => undefined, ...subject }),
+    );
+    expect(address()).toBe('/quiz-result?quizId=4');
+    await settle(() => router.push('/filtered', { filterType: 'wrongAnswers', quizId: 4 }));
+    expect(address()).toBe('/filtered?filterType=wrongAnswers&quizId=4');
   });
 });
 
@@ -303,6 +411,55 @@ describe('AppRouter', () => {
     expect(events).toEqual(['menu closed']);
     await settle(() => router.pop());
     expect(events).toEqual(['menu closed']);
+  });
+
+  it('the back key closes what is open over a page, newest first, before it pops the page', async () => {
+    const router = new AppRouter(routes(), { initialLocation: '/a' });
+    render(
+      <>
+        <AppRouterView router={router} />
+        <DialogHost />
+      </>,
+    );
+    await act(async () => {});
+    await settle(() => router.push('/menu'));
+    let menuOpen = true;
+    function OpenMenu() {
+      useBackCloses(menuOpen, () => {
+        menuOpen = false;
+      });
+      return null;
+    }
+    render(<OpenMenu />);
+    await act(async () => void showAppDialog(() => <Text>note dialog</Text>));
+    const backKey = () => settle(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+    await backKey();
+    expect(screen.queryByText('note dialog')).toBeNull();
+    expect([menuOpen, router.location]).toEqual([true, '/menu']);
+    await backKey();
+    expect([menuOpen, router.location]).toEqual([false, '/menu']);
+    await backKey();
+    expect(router.location).toBe('/a');
+  });
+
+  it('closes a dialog left open when the page under it changes', async () => {
+    const router = new AppRouter(routes(), { initialLocation: '/a' });
+    render(
+      <>
+        <AppRouterView router={router} />
+        <DialogHost />
+      </>,
+    );
+    await act(async () => {});
+    let closedWith: unknown = 'open';
+    await act(async () => {
+      void showAppDialog(() => <Text>note dialog</Text>).then((r) => (closedWith = r));
+    });
+    await settle(() => router.push('/args', { n: 1 }));
+    expect(screen.queryByText('note dialog')).toBeNull();
+    expect(closedWith).toBeUndefined();
+    expect(screen.getByText('n=1')).toBeTruthy();
   });
 
   it('applies the status-bar style at once after a push and 100 ms after a pop', async () => {

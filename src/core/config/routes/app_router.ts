@@ -6,11 +6,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { backNavigation } from '../../platform/back_navigation';
 import type { NavigatorObserver, PageInfo } from './navigator_observer';
 import type { AppRouteTable } from './app_routes';
 import {
   routeList,
+  type AddressFields,
   type InputsOf,
+  type PageTarget,
   type PathOf,
   type RouteDefinition,
   type RouteTable,
@@ -26,6 +29,11 @@ export interface AppRouterOptions<T extends RouteTable = AppRouteTable> {
   redirectLimit?: number;
   /** The first page; the table's first route when not given. */
   initialLocation?: PathOf<T>;
+  /**
+   * Where a page that opened without the arguments it needs goes when
+   * nothing nearer can be shown; the first page when not given.
+   */
+  fallbackLocation?: PathOf<T>;
 }
 
 /** The argument of `go`/`push` for one path: optional where the route takes no map or an optional one. */
@@ -38,6 +46,8 @@ export interface PageParams {
   p?: string;
   /** For the error page: the location that matched nothing. */
   location?: string;
+  /** The address fields the page keeps (the web's query string). */
+  q?: AddressFields;
   [key: string]: unknown;
 }
 
@@ -49,6 +59,16 @@ interface NavRoute {
 
 export class RedirectLoopError extends Error {
   override name = 'RedirectLoopError';
+}
+
+/** Whether a route's page can open without an argument map. */
+function opensWithout(route: RouteDefinition): boolean {
+  try {
+    route.readArgs(undefined);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function pageIdOf(route: NavRoute): string {
@@ -66,6 +86,7 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
   readonly navigation = createNavigationContainerRef<ParamListBase>();
   readonly routes: readonly RouteDefinition[];
   readonly initialLocation: PathOf<T>;
+  readonly fallbackLocation: PathOf<T>;
 
   private readonly byPath = new Map<string, RouteDefinition>();
   private readonly args = new Map<string, unknown>();
@@ -91,6 +112,7 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
     const first = routes[0]?.path;
     if (first === undefined) throw new Error('A router needs at least one route');
     this.initialLocation = options.initialLocation ?? (first as PathOf<T>);
+    this.fallbackLocation = options.fallbackLocation ?? this.initialLocation;
   }
 
   routeFor(path: string): RouteDefinition | undefined {
@@ -114,7 +136,7 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
    * navigator state, which the browser history only appends to).
    */
   go<P extends PathOf<T>>(path: P, ...args: ArgsParam<T, P>): void {
-    this.whenReady(() => {
+    this.afterModals(() => {
       const target = this.newPage(path, args[0]);
       if (this.navigation.canGoBack()) this.navigation.dispatch(StackActions.popToTop());
       this.navigation.dispatch(StackActions.replace(target.name, target.params));
@@ -127,7 +149,7 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
     ...args: ArgsParam<T, P>
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      this.whenReady(() => {
+      this.afterModals(() => {
         const target = this.newPage(path, args[0]);
         this.results.set(target.params.p, resolve as (value: unknown) => void);
         this.navigation.dispatch(StackActions.push(target.name, target.params));
@@ -139,8 +161,11 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const top = this.pages[this.pages.length - 1];
-    if (top) this.settle(top.id, result);
-    this.navigation.dispatch(StackActions.pop());
+    this.afterModals(() => {
+      if (this.pages[this.pages.length - 1] !== top || !this.canPop()) return;
+      if (top) this.settle(top.id, result);
+      this.navigation.dispatch(StackActions.pop());
+    });
   }
 
   canPop(): boolean {
@@ -172,21 +197,60 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
     throw new RedirectLoopError(`Too many redirects from ${location}`);
   }
 
-  /** The navigation state a location opens with (deep links and the first page). */
+  /** The navigation state a location opens with (deep links, reloads, the first page). */
   stateForLocation(location: string): PartialState<NavigationState> {
-    const clean = location.split(/[?#]/)[0] ?? '';
+    const [beforeHash = ''] = location.split('#');
+    const [clean = '', query = ''] = beforeHash.split('?');
     const path =
       clean === '' || clean === '/' ? this.initialLocation : clean.startsWith('/') ? clean : `/${clean}`;
-    const target = this.newPage(path, undefined);
+    const address = Object.fromEntries(new URLSearchParams(query));
+    const target = this.newPage(path, undefined, Object.keys(address).length > 0 ? address : undefined);
     return { index: 0, routes: [target] } as PartialState<NavigationState>;
   }
 
-  /** The location a navigation state shows (the web address bar). */
+  /** The location a navigation state shows (the web address bar), with the page's address fields. */
   locationForState(state: { routes: readonly { name: string; params?: object }[]; index?: number }): string {
     const route = state.routes[state.index ?? state.routes.length - 1];
     if (!route) return '/';
-    if (route.name === errorRouteName) return (route.params as PageParams | undefined)?.location ?? '/';
-    return route.name;
+    const params = route.params as PageParams | undefined;
+    if (route.name === errorRouteName) return params?.location ?? '/';
+    const query = params?.q ? new URLSearchParams(params.q as Record<string, string>).toString() : '';
+    return query ? `${route.name}?${query}` : route.name;
+  }
+
+  /**
+   * Whether a page opened without an argument map must be found again from
+   * its address (or sent to the fallback) rather than shown as it is: it
+   * keeps address fields, or its route cannot open without a map.
+   */
+  needsReopening(route: RouteDefinition, params: PageParams | undefined): boolean {
+    if (params?.q && Object.keys(params.q).length > 0 && route.reopen) return true;
+    return !opensWithout(route);
+  }
+
+  /**
+   * Puts the nearest page that can be shown in place of the one with the
+   * navigator key `key`: the route's own choice from the address and what is
+   * stored, else the fallback page. The address entry is replaced, not added.
+   */
+  async reopen(key: string, route: RouteDefinition, address: AddressFields | undefined): Promise<void> {
+    let target: PageTarget = { path: this.fallbackLocation };
+    if (route.reopen) {
+      try {
+        target = await route.reopen(address ?? {});
+      } catch {
+        // What is stored could not be read: the fallback page still opens.
+      }
+    }
+    const found = this.byPath.get(target.path);
+    // A target that would have to be found again in turn is no target.
+    if (!found || (target.args === undefined && !opensWithout(found)))
+      target = { path: this.fallbackLocation };
+    this.whenReady(() => {
+      if (!this.navigation.getRootState()?.routes.some((r) => r.key === key)) return;
+      const page = this.newPage(target.path, target.args);
+      this.navigation.dispatch({ ...StackActions.replace(page.name, page.params), source: key });
+    });
   }
 
   /** Called by the view when the navigator is ready and on every state change. */
@@ -222,14 +286,35 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
     return { id, path: route.name, name: this.byPath.get(route.name)?.name };
   }
 
-  private newPage(path: string, args: unknown): { name: string; params: PageParams & { p: string } } {
+  private newPage(
+    path: string,
+    args: unknown,
+    address?: AddressFields,
+  ): { name: string; params: PageParams & { p: string } } {
     const location = this.resolveLocation(path);
     const id = `page-${(this.nextId += 1)}`;
     if (args !== undefined) this.args.set(id, args);
-    if (!this.byPath.has(location)) {
+    const route = this.byPath.get(location);
+    if (!route) {
       return { name: errorRouteName, params: { p: id, location } };
     }
-    return { name: location, params: { p: id } };
+    const q = address ?? (args === undefined ? undefined : this.addressFor(route, args));
+    return { name: location, params: q ? { p: id, q } : { p: id } };
+  }
+
+  private addressFor(route: RouteDefinition, args: unknown): AddressFields | undefined {
+    if (!route.address) return undefined;
+    let fields: Readonly<Record<string, string | number | undefined>>;
+    try {
+      fields = route.address(route.readArgs(args));
+    } catch {
+      // Bad arguments show the error page; there is no address to keep.
+      return undefined;
+    }
+    const kept = Object.entries(fields).flatMap(([key, value]) =>
+      value === undefined ? [] : [[key, String(value)] as const],
+    );
+    return kept.length > 0 ? Object.fromEntries(kept) : undefined;
   }
 
   private settle(pageId: string, value: unknown): void {
@@ -246,6 +331,17 @@ export class AppRouter<T extends RouteTable = AppRouteTable> {
     const scope = this.scopes.get(pageId);
     this.scopes.delete(pageId);
     void scope?.close();
+  }
+
+  /**
+   * Nothing opened over a page outlives it: open modals close first, and on
+   * web the page change waits until their history entries are given back,
+   * or the browser would land the new page behind them.
+   */
+  private afterModals(action: () => void): void {
+    backNavigation.closeAll();
+    if (!backNavigation.busy) this.whenReady(action);
+    else void backNavigation.settled().then(() => this.whenReady(action));
   }
 
   private whenReady(action: () => void): void {

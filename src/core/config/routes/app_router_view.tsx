@@ -1,8 +1,11 @@
 /* eslint-disable react-hooks/refs -- the router is a long-lived object that carries the container ref; the rule mistakes the whole router for a ref. */
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useMemo, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { backNavigation } from '../../platform/back_navigation';
+import { AppColors } from '../../resources/app_colors';
 
 import { errorRouteName, type AppRouter, type PageParams } from './app_router';
 import { PageContext, RouterContext } from './route_context';
@@ -14,11 +17,34 @@ type Props = StackScreenProps<Record<string, PageParams | undefined>>;
 
 const Stack = createStackNavigator<Record<string, PageParams | undefined>>();
 
+/** Stands for a page while the router finds what it can show from the page's address. */
+function ReopeningPage({
+  router,
+  route,
+  navRoute,
+}: {
+  router: AppRouter<RouteTable>;
+  route: RouteDefinition;
+  navRoute: Props['route'];
+}) {
+  const { key, params } = navRoute;
+  useEffect(() => {
+    void router.reopen(key, route, params?.q);
+  }, [router, route, key, params]);
+  return (
+    <View testID="page-reopening" style={[styles.page, styles.reopening]}>
+      <ActivityIndicator color={AppColors.primary} />
+    </View>
+  );
+}
+
 function pageFor(router: AppRouter<RouteTable>, route: RouteDefinition): ComponentType<Props> {
   const Screen = route.screen;
   function RoutedPage({ route: navRoute }: Props) {
     const pageId = navRoute.params?.p ?? navRoute.key;
     const raw = router.argsFor(pageId);
+    // Opened by a reload, a link or forward in history: the arguments lived in memory only.
+    const reopening = raw === undefined && router.needsReopening(route, navRoute.params);
     const read = useMemo(() => {
       try {
         return { ok: true as const, args: route.readArgs(raw) };
@@ -30,6 +56,7 @@ function pageFor(router: AppRouter<RouteTable>, route: RouteDefinition): Compone
       () => (read.ok ? { pageId, route, args: read.args, scope: router.scopeFor(pageId, route) } : null),
       [pageId, read],
     );
+    if (reopening) return <ReopeningPage router={router} route={route} navRoute={navRoute} />;
     if (!value) return <RouterErrorPage reason={read.ok ? undefined : read.message} />;
     return (
       <PageContext.Provider value={value}>
@@ -61,6 +88,13 @@ export function AppRouterView<T extends RouteTable>({ router: typed, theme }: Ap
     () => router.routes.map((r) => ({ path: r.path, component: pageFor(router, r) })),
     [router],
   );
+  useEffect(() => {
+    backNavigation.followPages(() => {
+      const state = router.navigation.isReady() ? router.navigation.getRootState() : undefined;
+      return state ? router.locationForState(state) : undefined;
+    });
+    return () => backNavigation.followPages(undefined);
+  }, [router]);
   const linking = useMemo<LinkingOptions<Record<string, unknown>>>(
     () => ({
       prefixes: ['orvane://'],
@@ -93,4 +127,5 @@ export function AppRouterView<T extends RouteTable>({ router: typed, theme }: Ap
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  reopening: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
 });

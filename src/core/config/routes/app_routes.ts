@@ -1,5 +1,6 @@
 import type { PathOf } from './route_definition';
 import { authRoutes } from './route_groups/auth_routes';
+import { examRoutes } from './route_groups/exam_routes';
 import { quizzesRoutes } from './route_groups/quizzes_routes';
 import { searchRoutes } from './route_groups/search_routes';
 import { settingsRoutes } from './route_groups/settings_routes';
@@ -18,6 +19,7 @@ export const appRouteTable = {
   ...quizzesRoutes,
   ...sharedRoutes,
   ...searchRoutes,
+  ...examRoutes,
 };
 
 export type AppRouteTable = typeof appRouteTable;

@@ -26,5 +26,7 @@ export async function createAppRouter(): Promise<AppRouter> {
     redirect: appRedirect,
     redirectLimit: 5,
     initialLocation,
+    // An inner page reloaded without what it was opened with, and with nothing stored to find it by.
+    fallbackLocation: '/home',
   });
 }

@@ -23,6 +23,15 @@ export interface Supply<T extends Closable = Closable> {
 
 declare const acceptsInput: unique symbol;
 
+/** The plain fields a page keeps in its address (the web's address bar), read back as texts. */
+export type AddressFields = Readonly<Record<string, string>>;
+
+/** A page to show instead: a path of the table and the argument map it opens with. */
+export interface PageTarget {
+  path: string;
+  args?: unknown;
+}
+
 /**
  * One row of a route table, keyed there by its path. `Input` is what callers
  * of `go`/`push` must pass (`undefined` in it: the map may be left out); it
@@ -35,6 +44,18 @@ export interface RouteSpec<Input = unknown, Args = unknown> {
   supplies: readonly Supply[];
   /** Reads the caller's argument map; throws RouteArgumentError on a bad map. */
   readArgs: (raw: unknown) => Args;
+  /**
+   * What of the arguments the address keeps, so that the page can be found
+   * again when it opens without them (a reload, a link, forward in history).
+   */
+  address?(args: Args): Readonly<Record<string, string | number | undefined>>;
+  /**
+   * The page to show when this route opens without its argument map but
+   * with an address, or without both where it needs a map: found from the
+   * address and what is stored. Where a route has none, the router's
+   * fallback page opens.
+   */
+  reopen?: (address: AddressFields) => Promise<PageTarget>;
   readonly [acceptsInput]?: (input: Input) => void;
 }
 

@@ -8,8 +8,10 @@ export type * from './types';
 
 /**
  * Android: the file is written to the app's cache and offered through the
- * share sheet (to a drive, a chat, the files app); picking copies the chosen
- * document into the cache, where it is read and then removed. Many document
+ * share sheet (to a drive, a chat, the files app). A picked document is read
+ * where it is, through its content address: its size is known (from its
+ * provider, or by reading it through once) before any of it is copied or
+ * kept, and the student's own file is never touched. Many document
  * providers report a JSON file as a generic type, so the picker offers every
  * file and the reader decides.
  */
@@ -27,18 +29,14 @@ export const fileExchange = {
   async pickTextFile({ maxBytes }) {
     const result = await DocumentPicker.getDocumentAsync({
       type: '*/*',
-      copyToCacheDirectory: true,
+      copyToCacheDirectory: false,
       multiple: false,
     });
     if (result.canceled || result.assets.length === 0) return undefined;
     const asset = result.assets[0];
     const file = new File(asset.uri);
-    try {
-      const size = asset.size ?? file.size;
-      if (size > maxBytes) throw new FileTooLargeError(`The chosen file has ${size} bytes`);
-      return { name: asset.name, text: await file.text() };
-    } finally {
-      if (file.exists) file.delete();
-    }
+    const size = typeof asset.size === 'number' ? asset.size : file.size;
+    if (size > maxBytes) throw new FileTooLargeError(`The chosen file has ${size} bytes`);
+    return { name: asset.name, text: await file.text() };
   },
 } satisfies FileExchange;

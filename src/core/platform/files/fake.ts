@@ -28,6 +28,8 @@ export type FileOp =
   | 'close'
   | 'readFile'
   | 'writeFile'
+  | 'writeFileAtomic'
+  | 'fileSize'
   | 'list';
 
 export interface FileOpInfo {
@@ -305,6 +307,19 @@ export class MemoryFiles implements Files {
     const p = normalize(path);
     this.addDirs(parentOf(p));
     this.blobs.set(p, new Blob(bytes.slice()));
+  }
+
+  /** One counted operation; a fault injected into it leaves the old file (or none) in place. */
+  async writeFileAtomic(path: string, bytes: Uint8Array): Promise<void> {
+    this.step({ op: 'writeFileAtomic', path, bytes });
+    const p = normalize(path);
+    this.addDirs(parentOf(p));
+    this.blobs.set(p, new Blob(bytes.slice()));
+  }
+
+  async fileSize(path: string): Promise<number | undefined> {
+    this.step({ op: 'fileSize', path });
+    return this.blobs.get(normalize(path))?.size;
   }
 
   async list(directory: string): Promise<string[]> {

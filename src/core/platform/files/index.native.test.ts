@@ -11,6 +11,7 @@ import { ValueKinds } from '../../services/storage/box_store/value_kind';
 const mockDisk = new Map<string, Uint8Array>();
 const mockDirs = new Set<string>(['file:///data/files']);
 const mockParent = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
+const mockFaults = { failWritesOf: -1 };
 
 jest.mock('expo-file-system', () => {
   class FileHandle {
@@ -56,6 +57,9 @@ jest.mock('expo-file-system', () => {
     get name(): string {
       return this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
+    get size(): number {
+      return mockDisk.get(this.uri)?.length ?? 0;
+    }
     create(options: { overwrite?: boolean; intermediates?: boolean } = {}): void {
       if (!mockDirs.has(mockParent(this.uri))) {
         if (!options.intermediates) throw new Error('no parent directory');
@@ -75,6 +79,7 @@ jest.mock('expo-file-system', () => {
       return mockDisk.get(this.uri)!.slice();
     }
     write(bytes: Uint8Array): void {
+      if (bytes.length === mockFaults.failWritesOf) throw new Error('disk full');
       mockDisk.set(this.uri, bytes.slice());
     }
     async move(destination: File, options: { overwrite?: boolean } = {}): Promise<void> {
@@ -119,6 +124,7 @@ import { files } from './index.native';
 
 beforeEach(() => {
   mockDisk.clear();
+  mockFaults.failWritesOf = -1;
 });
 
 describe('Android files facility', () => {
@@ -148,6 +154,20 @@ describe('Android files facility', () => {
     expect(await files.remove('file:///data/files/b')).toBe(true);
     expect(await files.remove('file:///data/files/b')).toBe(false);
     await expect(files.readFile('file:///data/files/b')).rejects.toThrow('does not exist');
+  });
+
+  it('writes a whole file through a temporary one beside it, and a failed write leaves the old file', async () => {
+    const path = 'file:///data/files/question_images/7_1.jpg';
+    expect(await files.fileSize(path)).toBeUndefined();
+    await files.writeFileAtomic(path, new Uint8Array([1, 2, 3]));
+    await files.writeFileAtomic(path, new Uint8Array([4, 5]));
+    expect([...mockDisk.get(path)!]).toEqual([4, 5]);
+    expect(await files.fileSize(path)).toBe(2);
+
+    mockFaults.failWritesOf = 4;
+    await expect(files.writeFileAtomic(path, new Uint8Array([6, 6, 6, 6]))).rejects.toThrow('disk full');
+    expect([...mockDisk.get(path)!]).toEqual([4, 5]);
+    expect(await files.list('file:///data/files/question_images')).toEqual(['7_1.jpg']);
   });
 
   it('carries the box store: a torn tail is cut by rewriting, compaction and clear work without truncate', async () => {

@@ -10,10 +10,11 @@
  */
 import { Directory, File, FileMode, Paths, type FileHandle } from 'expo-file-system';
 
-import { FileNotFoundError, type Files, type RandomAccessFile } from './types';
+import { AlwaysHeldFiles } from './held_files_access';
+import { FileNotFoundError, partPath, type Files, type FilesAccess, type RandomAccessFile } from './types';
 
-export type { Files, RandomAccessFile } from './types';
-export { joinPath } from './types';
+export type { Files, FilesAccess, FilesAccessState, RandomAccessFile } from './types';
+export { FilesHeldElsewhereError, joinPath } from './types';
 
 function withoutTrailingSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
@@ -67,6 +68,22 @@ export const files = {
     file.create({ overwrite: true, intermediates: true });
     file.write(bytes);
   },
+  writeFileAtomic: async (path, bytes) => {
+    const part = new File(partPath(path));
+    try {
+      part.create({ overwrite: true, intermediates: true });
+      part.write(bytes);
+      await part.move(new File(path), { overwrite: true });
+    } catch (error) {
+      if (part.exists) part.delete();
+      throw error;
+    }
+  },
+  fileSize: async (path) => {
+    const file = new File(path);
+    // A directory at the path is no file either.
+    return file.exists ? file.size : undefined;
+  },
   list: async (directory) => {
     const dir = new Directory(directory);
     if (!dir.exists) return [];
@@ -76,3 +93,6 @@ export const files = {
       .sort();
   },
 } satisfies Files;
+
+/** One app process on the phone: it always holds its files. */
+export const filesAccess: FilesAccess = new AlwaysHeldFiles();

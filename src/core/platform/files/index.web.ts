@@ -12,12 +12,13 @@
 import { createLogger } from '../../utils/logger';
 import { OPFS_WORKER_SOURCE } from './opfs_worker_source';
 import { SessionMemoryFiles } from './session_memory_files';
-import type { Files, RandomAccessFile } from './types';
+import { TabFilesAccess } from './tab_files_access';
+import { FilesHeldElsewhereError, type Files, type FilesAccess, type RandomAccessFile } from './types';
 
 const log = createLogger('Files');
 
-export type { Files, RandomAccessFile } from './types';
-export { joinPath } from './types';
+export type { Files, FilesAccess, FilesAccessState, RandomAccessFile } from './types';
+export { FilesHeldElsewhereError, joinPath } from './types';
 
 /** OPFS root; the app's documents directory. */
 const DOCUMENTS = '/documents';
@@ -34,6 +35,7 @@ class WorkerClient {
   private readonly worker: Worker;
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private nextId = 1;
+  private ended = false;
 
   constructor() {
     const url = URL.createObjectURL(new Blob([OPFS_WORKER_SOURCE], { type: 'text/javascript' }));
@@ -45,6 +47,9 @@ class WorkerClient {
       this.waiting.delete(reply.id);
       if (reply.ok) {
         waiter.resolve(reply.result);
+      } else if (reply.name === 'FilesHeldElsewhereError') {
+        tabAccess.markHeldElsewhere();
+        waiter.reject(new FilesHeldElsewhereError(reply.message ?? 'Another tab holds the file'));
       } else {
         const error = new Error(reply.message ?? 'File operation failed');
         error.name = reply.name ?? 'Error';
@@ -58,7 +63,18 @@ class WorkerClient {
     };
   }
 
+  /** Ends the worker, and with it every sync access handle it held; later calls fail. */
+  terminate(): void {
+    this.worker.terminate();
+    this.ended = true;
+    const error = new FilesHeldElsewhereError('The files were handed to another tab');
+    for (const waiter of this.waiting.values()) waiter.reject(error);
+    this.waiting.clear();
+  }
+
   call<R>(op: string, args: Record<string, unknown> = {}, transfer: Transferable[] = []): Promise<R> {
+    if (this.ended)
+      return Promise.reject(new FilesHeldElsewhereError('The files were handed to another tab'));
     const id = this.nextId++;
     return new Promise<R>((resolve, reject) => {
       this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
@@ -95,11 +111,17 @@ function opfsFiles(client: WorkerClient): Files {
       const copy = bytes.slice().buffer;
       return client.call<void>('writeFile', { path, bytes: copy }, [copy]);
     },
+    writeFileAtomic: (path, bytes) => {
+      const copy = bytes.slice().buffer;
+      return client.call<void>('writeFileAtomic', { path, bytes: copy }, [copy]);
+    },
+    fileSize: async (path) => (await client.call<number | null>('fileSize', { path })) ?? undefined,
     list: (path) => client.call<string[]>('list', { path }),
   };
 }
 
 let chosen: Promise<Files> | undefined;
+let client: WorkerClient | undefined;
 
 function choose(): Promise<Files> {
   chosen ??= (async () => {
@@ -109,8 +131,10 @@ function choose(): Promise<Files> {
       typeof navigator.storage?.getDirectory === 'function'
     ) {
       try {
-        const client = new WorkerClient();
-        if (await client.call<boolean>('probe')) return opfsFiles(client);
+        const worker = new WorkerClient();
+        client = worker;
+        if (await worker.call<boolean>('probe')) return opfsFiles(worker);
+        client = undefined;
       } catch {
         // Falls through to memory below.
       }
@@ -120,6 +144,18 @@ function choose(): Promise<Files> {
   })();
   return chosen;
 }
+
+const tabAccess = new TabFilesAccess({
+  locks: typeof navigator !== 'undefined' ? navigator.locks : undefined,
+  openChannel:
+    typeof BroadcastChannel === 'function' ? () => new BroadcastChannel('orvane-files') : undefined,
+  dropHandles: () => client?.terminate(),
+  session: typeof sessionStorage !== 'undefined' ? sessionStorage : undefined,
+  reload: () => window.location.reload(),
+});
+
+/** Which tab of the browser profile holds the files (see tab_files_access.ts). */
+export const filesAccess: FilesAccess = tabAccess;
 
 function deferred<K extends keyof Files>(name: K): Files[K] {
   return (async (...args: unknown[]) => {
@@ -137,5 +173,7 @@ export const files = {
   rename: deferred('rename'),
   readFile: deferred('readFile'),
   writeFile: deferred('writeFile'),
+  writeFileAtomic: deferred('writeFileAtomic'),
+  fileSize: deferred('fileSize'),
   list: deferred('list'),
 } satisfies Files;

@@ -10,7 +10,7 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as nodePath from 'path';
 
-import type { Files, RandomAccessFile } from './types';
+import { partPath, type Files, type RandomAccessFile } from './types';
 
 function isMissing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException)?.code === 'ENOENT';
@@ -96,6 +96,26 @@ export function nodeFiles(
     writeFile: async (path, bytes) => {
       fs.mkdirSync(nodePath.dirname(path), { recursive: true });
       fs.writeFileSync(path, bytes);
+    },
+    writeFileAtomic: async (path, bytes) => {
+      const part = partPath(path);
+      fs.mkdirSync(nodePath.dirname(path), { recursive: true });
+      try {
+        fs.writeFileSync(part, bytes);
+        fs.renameSync(part, path);
+      } catch (error) {
+        fs.rmSync(part, { force: true });
+        throw error;
+      }
+    },
+    fileSize: async (path) => {
+      try {
+        const stat = fs.statSync(path);
+        return stat.isFile() ? stat.size : undefined;
+      } catch (error) {
+        if (isMissing(error)) return undefined;
+        throw error;
+      }
     },
     list: async (directory) => {
       try {

@@ -8,6 +8,9 @@
  * and only inside a worker; the worker therefore shares one handle between all
  * opens of a path and runs requests strictly one at a time.
  *
+ * Directory handles are kept once found, so that a picture costs one request
+ * to check and one to write, not a walk from the root for each step.
+ *
  * Request: { id, op, args }. Reply: { id, ok: true, result } or
  * { id, ok: false, name, message }.
  */
@@ -29,10 +32,21 @@ function parts(path) {
 function isMissing(e) {
   return e && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 }
+var directories = new Map();
 async function directory(names, create) {
+  var key = names.join('/');
+  var known = directories.get(key);
+  if (known) return known;
   var dir = await root();
   for (var i = 0; i < names.length; i++) dir = await dir.getDirectoryHandle(names[i], { create: create });
+  directories.set(key, dir);
   return dir;
+}
+function forgetDirectories(path) {
+  var key = parts(path).join('/');
+  directories.forEach(function (_dir, known) {
+    if (known === key || known.indexOf(key + '/') === 0) directories.delete(known);
+  });
 }
 async function locate(path, createDirs) {
   var names = parts(path);
@@ -55,7 +69,19 @@ async function access(path) {
   var s = shared.get(path);
   if (!s) {
     var handle = await fileHandle(path, true);
-    s = { access: await handle.createSyncAccessHandle(), count: 0 };
+    var sync;
+    try {
+      sync = await handle.createSyncAccessHandle();
+    } catch (e) {
+      // This worker shares one handle per path, so a refusal means another tab of the profile has the file.
+      if (e && e.name === 'NoModificationAllowedError') {
+        var held = new Error(path + ' is held open by another tab');
+        held.name = 'FilesHeldElsewhereError';
+        throw held;
+      }
+      throw e;
+    }
+    s = { access: sync, count: 0 };
     shared.set(path, s);
   }
   return s;
@@ -76,7 +102,58 @@ async function remove(path) {
   busy(path);
   var where;
   try { where = await locate(path, false); } catch (e) { if (isMissing(e)) return false; throw e; }
+  forgetDirectories(path);
   try { await where.dir.removeEntry(where.name); return true; } catch (e) { if (isMissing(e)) return false; throw e; }
+}
+function writeAll(access, bytes) {
+  access.truncate(0);
+  var done = 0;
+  while (done < bytes.length) done += access.write(bytes.subarray(done), { at: done });
+  access.flush();
+}
+async function moveOver(part, dir, name) {
+  try {
+    await part.move(dir, name);
+  } catch (e) {
+    // A browser whose move will not replace an existing entry: the old file goes first.
+    try { await dir.removeEntry(name); } catch (gone) { if (!isMissing(gone)) throw e; }
+    await part.move(dir, name);
+  }
+}
+async function writeFileAtomic(path, bytes) {
+  busy(path);
+  var names = parts(path);
+  var name = names.pop();
+  var dir = await directory(names, true);
+  var partName = name + '.part';
+  var part = await dir.getFileHandle(partName, { create: true });
+  try {
+    var access = await part.createSyncAccessHandle();
+    try { writeAll(access, bytes); } finally { access.close(); }
+    if (typeof part.move === 'function') {
+      await moveOver(part, dir, name);
+    } else {
+      var target = await (await dir.getFileHandle(name, { create: true })).createSyncAccessHandle();
+      try { writeAll(target, bytes); } finally { target.close(); }
+      await dir.removeEntry(partName);
+    }
+  } catch (e) {
+    try { await dir.removeEntry(partName); } catch (ignored) { /* the failure above is the one to report */ }
+    throw e;
+  }
+}
+async function fileSize(path) {
+  var open = shared.get(path);
+  if (open) return open.access.getSize();
+  var names = parts(path);
+  var name = names.pop();
+  try {
+    var dir = await directory(names, false);
+    return (await (await dir.getFileHandle(name)).getFile()).size;
+  } catch (e) {
+    if (isMissing(e)) return null;
+    throw e;
+  }
 }
 async function copyFile(from, to) {
   var source = await (await fileHandle(from, false)).getFile();
@@ -167,6 +244,8 @@ var ops = {
     s.access.flush();
     if (s.count === 0) { shared.delete(a.path); s.access.close(); }
   },
+  writeFileAtomic: function (a) { return writeFileAtomic(a.path, new Uint8Array(a.bytes)); },
+  fileSize: function (a) { return fileSize(a.path); },
   list: async function (a) {
     var dir;
     try { dir = await directory(parts(a.path), false); } catch (e) { if (isMissing(e)) return []; throw e; }

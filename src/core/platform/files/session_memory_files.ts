@@ -123,6 +123,15 @@ export class SessionMemoryFiles implements Files {
     this.files.set(p, new MemoryFile(bytes));
   }
 
+  /** A replacement in memory is whole the moment it happens. */
+  writeFileAtomic(path: string, bytes: Uint8Array): Promise<void> {
+    return this.writeFile(path, bytes);
+  }
+
+  async fileSize(path: string): Promise<number | undefined> {
+    return this.files.get(normalize(path))?.size;
+  }
+
   async list(directory: string): Promise<string[]> {
     const dir = normalize(directory);
     const prefix = dir === '/' ? '/' : `${dir}/`;

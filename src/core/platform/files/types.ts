@@ -37,6 +37,15 @@ export interface Files {
   readFile(path: string): Promise<Uint8Array>;
   /** Replaces the whole content of a file, creating it (and its directory) when missing. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Puts `bytes` at `path` as one whole file, creating missing directories:
+   * until it resolves a reader finds the old file (or none), after it the new
+   * one, never a part. It goes through a temporary file beside `path` that
+   * never outlives a failed call.
+   */
+  writeFileAtomic(path: string, bytes: Uint8Array): Promise<void>;
+  /** The size of the file at `path`, or undefined when there is none (or it is a directory). */
+  fileSize(path: string): Promise<number | undefined>;
   /** Names of the entries of a directory (files and directories); empty when it does not exist. */
   list(directory: string): Promise<string[]>;
 }
@@ -46,6 +55,38 @@ export class FileNotFoundError extends Error {
   override name = 'FileNotFoundError';
 }
 
+/** The temporary name an atomic write of `path` goes through. */
+export function partPath(path: string): string {
+  return `${path}.part`;
+}
+
 export function joinPath(directory: string, name: string): string {
   return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
+}
+
+/**
+ * Whether this copy of the app may use the files. A browser profile shares
+ * one origin-private file system between its tabs, and a file takes one
+ * writer at a time, so one tab holds them all; a phone has one app process,
+ * which always holds them.
+ */
+export type FilesAccessState = 'checking' | 'owned' | 'heldElsewhere' | 'takingOver' | 'takenOver';
+
+export interface FilesAccess {
+  readonly state: FilesAccessState;
+  /** Takes the files when no other tab holds them; resolves with the state that leaves. */
+  claim(): Promise<FilesAccessState>;
+  /** Asks the tab that holds the files to let go of them, and takes them once it has. */
+  takeOver(): Promise<FilesAccessState>;
+  /**
+   * Runs `release` when another tab takes the files over, before they are let
+   * go of: whatever writes them finishes and closes there. Returns the unsubscribe.
+   */
+  onTakeOver(release: () => Promise<void>): () => void;
+  subscribe(listener: (state: FilesAccessState) => void): () => void;
+}
+
+/** Thrown for a file that another tab holds open. */
+export class FilesHeldElsewhereError extends Error {
+  override name = 'FilesHeldElsewhereError';
 }

@@ -2,7 +2,12 @@ import type { LocalNotification, LocalNotifications, NotificationTap } from './t
 
 /** Local notifications for tests: records what was shown and lets the test tap it. */
 export class FakeLocalNotifications implements LocalNotifications {
+  canSchedule = true;
   permissionRequests = 0;
+  /** Pending scheduled notifications by id, as the platform keeps them. */
+  readonly scheduled = new Map<number, { notification: LocalNotification; at: Date }>();
+  /** What `launchTap` answers. */
+  startedBy: NotificationTap | null = null;
   /** What `requestPermission` answers. */
   permissionGranted = true;
   readonly shown: LocalNotification[] = [];
@@ -19,6 +24,18 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);
+  }
+
+  async schedule(notification: LocalNotification, at: Date): Promise<void> {
+    this.scheduled.set(notification.id, { notification, at });
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) this.scheduled.delete(id);
+  }
+
+  async launchTap(): Promise<NotificationTap | null> {
+    return this.startedBy;
   }
 
   get initialized(): boolean {

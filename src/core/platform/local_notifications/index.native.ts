@@ -51,6 +51,8 @@ function toTap(response: Notifications.NotificationResponse): NotificationTap {
 
 /** Android: expo-notifications, which also asks for POST_NOTIFICATIONS on Android 13 and later. */
 export const localNotifications = {
+  canSchedule: true,
+
   async requestPermission() {
     const status = await Notifications.requestPermissionsAsync();
     return status.granted;
@@ -86,5 +88,32 @@ export const localNotifications = {
       },
       trigger: { channelId: notification.channel.id },
     });
+  },
+
+  async schedule(notification, at) {
+    await ensureChannel(notification.channel);
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(notification.id),
+      content: {
+        title: notification.title,
+        body: notification.body,
+        data: { payload: notification.payload },
+        priority: priorities[notification.priority],
+      },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: at.getTime(),
+        channelId: notification.channel.id,
+      },
+    });
+  },
+
+  async cancel(ids) {
+    for (const id of ids) await Notifications.cancelScheduledNotificationAsync(String(id));
+  },
+
+  async launchTap() {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    return response ? toTap(response) : null;
   },
 } satisfies LocalNotifications;

@@ -14,6 +14,9 @@ function notificationsAllowed(): boolean {
  * makes a notification with the same id replace the one shown before.
  */
 export const localNotifications = {
+  // Nothing wakes a closed page; what a scheduled notification would say is shown on the next start instead.
+  canSchedule: false,
+
   async requestPermission() {
     if (typeof Notification === 'undefined') return false;
     if (Notification.permission === 'default') await Notification.requestPermission();
@@ -39,5 +42,13 @@ export const localNotifications = {
       shown.close();
       tapHandler?.({ id: notification.id, payload: notification.payload });
     };
+  },
+
+  async schedule() {},
+
+  async cancel() {},
+
+  async launchTap() {
+    return null;
   },
 } satisfies LocalNotifications;

@@ -7,7 +7,9 @@ describe('URL launcher on the web', () => {
     ['https://t.me/orvane_support', true],
     ['HTTP://example.test/a', true],
     ['tg://resolve?domain=orvane_support', false],
-    ['mailto:a@example.test', false],
+    ['mailto:a@example.test', true],
+    ['tel:+963933000111', true],
+    ['javascript:alert(1)', false],
   ])('can open %s: %s', async (url, expected) => {
     await expect(urlLauncher.canOpenUrl(url)).resolves.toBe(expected);
   });
@@ -19,6 +21,27 @@ describe('URL launcher on the web', () => {
     expect(open).toHaveBeenCalledWith('https://t.me/orvane_support', '_blank');
     expect(tab.opener).toBeNull();
   });
+
+  it.each(['mailto:a@example.test', 'tel:+963933000111'])(
+    'hands %s to its handler through a link the page follows, without a tab or leaving the app',
+    async (url) => {
+      const open = jest.spyOn(window, 'open');
+      const followed: string[] = [];
+      const follow = (event: MouseEvent) => {
+        followed.push((event.target as HTMLAnchorElement).href);
+        event.preventDefault();
+      };
+      document.addEventListener('click', follow);
+      try {
+        await urlLauncher.openUrl(url);
+      } finally {
+        document.removeEventListener('click', follow);
+      }
+      expect(followed).toEqual([url]);
+      expect(open).not.toHaveBeenCalled();
+      expect(document.querySelectorAll('a')).toHaveLength(0);
+    },
+  );
 
   it('reports a blocked tab and a scheme it cannot open as failures', async () => {
     jest.spyOn(window, 'open').mockReturnValue(null);

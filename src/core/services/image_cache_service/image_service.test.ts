@@ -202,13 +202,13 @@ describe('ImageService', () => {
     expect(request.headers.accept).toBeUndefined();
   });
 
-  it('never serves a half-written picture after a crash between the write and the move into place', async () => {
+  it('never serves a half-written picture after a crash during its write', async () => {
     server.on('GET', '/media/big.png', (_request, response) => picture(response));
     const url = `${server.origin}/media/big.png`;
     const memory = new MemoryFiles();
     let crashed: MemoryFiles | undefined;
     memory.onOperation = (op) => {
-      if (op.op === 'rename' && !crashed) {
+      if (op.op === 'writeFileAtomic' && !crashed) {
         crashed = memory.snapshot();
         throw new Error('power cut');
       }
@@ -217,11 +217,9 @@ describe('ImageService', () => {
     const [lost] = await cache(before, [{ id: 5, image: url }], 'question');
     expect(lost.cachedImagePath).toBeUndefined();
 
-    // What the disk held at the cut: the bytes under the temporary name, nothing under the served one.
-    if (!crashed) throw new Error('the picture was never moved into place');
+    if (!crashed) throw new Error('the picture was never written');
     const target = before.pathFor('question', 5, url);
     expect(crashed.peek(target)).toBeUndefined();
-    expect(crashed.paths()).toEqual([`${target}.part`]);
 
     const after = new ImageService(testHttpClient(server.baseUrl), { files: crashed, log: () => {} });
     const [found] = await cache(after, [{ id: 5, image: url }], 'question');
@@ -235,7 +233,7 @@ describe('ImageService', () => {
     server.on('GET', '/media/2.png', (_request, response) => picture(response));
     const memory = new MemoryFiles();
     memory.onOperation = (op) => {
-      if (op.op === 'writeFile' && op.path.includes('1_')) throw new Error('disk full');
+      if (op.op === 'writeFileAtomic' && op.path.includes('1_')) throw new Error('disk full');
     };
     const images = new ImageService(testHttpClient(server.baseUrl), { files: memory, log: () => {} });
 
@@ -247,5 +245,92 @@ describe('ImageService', () => {
     expect(one.cachedImagePath).toBeUndefined();
     expect(two.cachedImagePath).toBeDefined();
     expect(memory.paths()).toEqual([two.cachedImagePath]);
+  });
+
+  it('costs one file operation for a stored picture and two for a new one', async () => {
+    server.on('GET', '/media/n.png', (_request, response) => picture(response));
+    const url = `${server.origin}/media/n.png`;
+    const memory = new MemoryFiles();
+    const ops: string[] = [];
+    memory.onOperation = (op) => ops.push(op.op);
+    const images = new ImageService(testHttpClient(server.baseUrl), { files: memory, log: () => {} });
+
+    await cache(images, [{ id: 1, image: url }], 'question');
+    expect(ops).toEqual(['fileSize', 'writeFileAtomic']);
+    ops.length = 0;
+    const later = new ImageService(testHttpClient(server.baseUrl), { files: memory });
+    await cache(later, [{ id: 1, image: url }], 'question');
+    expect(ops).toEqual(['fileSize']);
+  });
+
+  describe('several pictures at once', () => {
+    /** Answers each picture after `delayMs`, noting how many were being answered at the same moment. */
+    function slowPictures(delayMs: number, count = 12) {
+      const seen = { now: 0, most: 0 };
+      for (let i = 0; i < count; i++) {
+        server.on('GET', `/media/p${i}.png`, async (_request, response) => {
+          seen.now += 1;
+          seen.most = Math.max(seen.most, seen.now);
+          await new Promise((resolve) => setTimeout(resolve, delayMs));
+          seen.now -= 1;
+          picture(response);
+        });
+      }
+      return seen;
+    }
+    const records = (n: number): Pictured[] =>
+      Array.from({ length: n }, (_, i) => ({ id: i, image: `${server.origin}/media/p${i}.png` }));
+
+    it.each([
+      [1, 4],
+      [5, 12],
+      [5, 3],
+    ])('keeps at most %i requests going, over %i pictures of two callers', async (limit, count) => {
+      const seen = slowPictures(40);
+      const images = service({ parallelPictures: limit });
+      const half = Math.ceil(count / 2);
+      const [first, second] = await Promise.all([
+        cache(images, records(count).slice(0, half), 'question'),
+        cache(images, records(count).slice(half), 'question'),
+      ]);
+      const all = [...first, ...second];
+      expect(all.map((r) => r.id)).toEqual(records(count).map((r) => r.id));
+      expect(all.every((r) => r.cachedImagePath !== undefined)).toBe(true);
+      expect(seen.most).toBe(Math.min(limit, count));
+    });
+
+    it('gives each picture its time limit from its own turn, not from the call', async () => {
+      slowPictures(150);
+      const images = service({ parallelPictures: 1, pictureTimeLimitMs: 400 });
+      const pictured = await cache(images, records(4), 'question');
+      expect(pictured.every((r) => r.cachedImagePath !== undefined)).toBe(true);
+    });
+
+    it('stops at a cancel: nothing more is asked for, and nothing stopped counts as failed', async () => {
+      const seen = slowPictures(300);
+      const images = service({ parallelPictures: 2 });
+      const stop = new AbortController();
+      const running = images.cacheImages({
+        records: records(6),
+        getId: (r) => r.id,
+        getUrl: (r) => r.image,
+        copyWithPath: (r, p) => ({ ...r, cachedImagePath: p }),
+        folder: 'question',
+        signal: stop.signal,
+      });
+      await new Promise<void>((resolve) => {
+        const poll = () => (seen.now === 2 ? resolve() : setTimeout(poll, 5));
+        poll();
+      });
+      stop.abort();
+      const pictured = await running;
+
+      expect(pictured.every((r) => r.cachedImagePath === undefined)).toBe(true);
+      expect(server.requests.length).toBe(2);
+      expect(records(6).some((r) => images.hasFailed(r.image ?? ''))).toBe(false);
+      expect(log).toEqual([]);
+      const again = await cache(images, records(6), 'question');
+      expect(again.every((r) => r.cachedImagePath !== undefined)).toBe(true);
+    });
   });
 });

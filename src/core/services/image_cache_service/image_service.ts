@@ -3,16 +3,22 @@
  * once into "<word>_images" in the documents directory, and records come back
  * as copies carrying the local path in their `cachedImagePath`.
  *
- * A picture is written under a temporary name and moved into place, so a
- * crash mid-write never leaves a half picture under the name that is served.
- * An address that failed is not asked for again in this process unless the
- * caller says so (a download the student asked for).
+ * A picture is written as one whole file (through a temporary name moved
+ * into place), so a crash mid-write never leaves a half picture under the
+ * name that is served. An address that failed is not asked for again in this
+ * process unless the caller says so (a download the student asked for).
+ *
+ * Pictures are fetched a few at a time, by every caller together: one at a
+ * time leaves a slow link idle between a request and the next, and all at
+ * once would hold back the student's other requests behind a subject's worth
+ * of pictures.
  */
 import type { HttpClient } from '../../config/network/http_client';
 import { errorText } from '../../errors/errors';
 import { files as platformFiles } from '../../platform/files';
 import { joinPath, type Files } from '../../platform/files/types';
 import { KeyedQueue } from '../../utils/keyed_queue';
+import { TaskLimiter } from '../../utils/task_limiter';
 import { createLogger } from '../../utils/logger';
 import { isPictureResponse } from './picture_bytes';
 import { stableHash } from './stable_hash';
@@ -30,6 +36,8 @@ export interface CacheImagesRequest<T> {
   folder: string;
   /** Ask again for addresses that failed earlier in this process. */
   retryFailed?: boolean;
+  /** Stops the pictures not fetched yet; those records come back without a new path. */
+  signal?: AbortSignal;
 }
 
 export interface ImageServiceOptions {
@@ -40,10 +48,21 @@ export interface ImageServiceOptions {
   requestTimeoutMs?: number;
   /** No bytes for this long ends a picture's request. */
   receiveTimeoutMs?: number;
+  /** How many pictures are fetched at once, over all callers. */
+  parallelPictures?: number;
   log?: (line: string) => void;
 }
 
-const PART_SUFFIX = '.part';
+/**
+ * Pictures fetched at once. The browser opens six connections to a host and
+ * Android's HTTP client five; five keeps a slow link busy and leaves the
+ * student's own requests a way through.
+ */
+export const defaultParallelPictures = 5;
+
+/** Why a picture's request was stopped: the caller gave up, or the picture's time ran out. */
+const cancelledByCaller = 'cancelled';
+const outOfTime = 'out of time';
 
 /** The address without its query, which may carry a signature. */
 function printable(url: string): string {
@@ -56,16 +75,14 @@ function safeName(text: string): string {
   return text.replace(/[^A-Za-z0-9_-]/g, '_');
 }
 
-function parentOf(path: string): string {
-  const i = path.lastIndexOf('/');
-  return i <= 0 ? path : path.slice(0, i);
-}
-
-/** The result of `work`, or undefined once `ms` have passed; the work itself goes on. */
-async function withinTime<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
+/** The result of `work`, or undefined once `ms` have passed, when `expired` is told so it can stop the work. */
+async function withinTime<T>(work: Promise<T>, ms: number, expired: () => void): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), ms);
+    timer = setTimeout(() => {
+      expired();
+      resolve(undefined);
+    }, ms);
   });
   try {
     return await Promise.race([work, expiry]);
@@ -79,7 +96,7 @@ export class ImageService {
   private readonly running = new Map<string, Promise<Uint8Array | undefined>>();
   /** One writer per file: two callers of the same picture never write it at once. */
   private readonly writers = new KeyedQueue<string>();
-  private readonly knownDirectories = new Set<string>();
+  private readonly slots: TaskLimiter;
   /** A file already holding each address's picture: another record of the same address copies it. */
   private readonly savedCopies = new Map<string, string>();
   private readonly files: Files;
@@ -96,6 +113,7 @@ export class ImageService {
     this.pictureTimeLimitMs = options.pictureTimeLimitMs ?? 10_000;
     this.requestTimeoutMs = options.requestTimeoutMs ?? 10_000;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 8_000;
+    this.slots = new TaskLimiter(options.parallelPictures ?? defaultParallelPictures);
     this.log = options.log ?? ((line) => imageLog.warn(line));
   }
 
@@ -112,36 +130,56 @@ export class ImageService {
 
   /**
    * Copies of the records, in order, each with the local path of its picture
-   * (or its current path when there is none). Pictures are handled one after
-   * another; no failure leaves this call.
+   * (or its current path when there is none). No failure leaves this call.
    */
   async cacheImages<T>(request: CacheImagesRequest<T>): Promise<T[]> {
-    const { records, getId, getUrl, copyWithPath, folder } = request;
+    const { records, getId, getUrl, copyWithPath, folder, signal } = request;
     if (request.retryFailed) {
       for (const record of records) {
         const url = getUrl(record);
         if (url) this.failed.delete(url);
       }
     }
-    const out: T[] = [];
-    for (const record of records) {
-      let path: string | undefined;
-      try {
-        const url = getUrl(record);
-        if (url) {
-          const target = this.pathFor(folder, getId(record), url);
-          path = await withinTime(
-            this.writers.run(target, () => this.ensurePicture(url, target)),
-            this.pictureTimeLimitMs,
-          );
+    return Promise.all(
+      records.map(async (record) => {
+        let path: string | undefined;
+        try {
+          const url = getUrl(record);
+          if (url) path = await this.pictureFor(url, this.pathFor(folder, getId(record), url), signal);
+        } catch (error) {
+          if (!signal?.aborted) this.log(`Could not cache a ${folder} picture: ${errorText(error)}`);
+          path = undefined;
         }
-      } catch (error) {
-        this.log(`Could not cache a ${folder} picture: ${errorText(error)}`);
-        path = undefined;
+        return copyWithPath(record, path);
+      }),
+    );
+  }
+
+  /**
+   * One picture in its turn: at most the picture time limit from the moment
+   * its turn comes (waiting behind others is not its fault), after which its
+   * request is stopped and counted as failed.
+   */
+  private pictureFor(
+    url: string,
+    target: string,
+    signal: AbortSignal | undefined,
+  ): Promise<string | undefined> {
+    return this.slots.run(async () => {
+      const request = new AbortController();
+      const cancel = () => request.abort(cancelledByCaller);
+      if (signal?.aborted) return undefined;
+      signal?.addEventListener('abort', cancel);
+      try {
+        return await withinTime(
+          this.writers.run(target, () => this.ensurePicture(url, target, request.signal)),
+          this.pictureTimeLimitMs,
+          () => request.abort(outOfTime),
+        );
+      } finally {
+        signal?.removeEventListener('abort', cancel);
       }
-      out.push(copyWithPath(record, path));
-    }
-    return out;
+    }, signal);
   }
 
   /** Forgets earlier failures of these addresses (of every address when none are given). */
@@ -158,24 +196,16 @@ export class ImageService {
   }
 
   /** The picture's path once it is on disk and not empty, else undefined. */
-  private async ensurePicture(url: string, path: string): Promise<string | undefined> {
-    await this.ensureDirectory(parentOf(path));
-    const size = await this.sizeOf(path);
+  private async ensurePicture(url: string, path: string, signal?: AbortSignal): Promise<string | undefined> {
+    const size = await this.files.fileSize(path);
     if (size !== undefined && size > 0) {
       this.savedCopies.set(url, path);
       return path;
     }
     if (size === 0) await this.files.remove(path);
 
-    const saved = (await this.copySaved(url, path)) ?? (await this.downloadAndSaveImage(url, path));
-    if (!saved) return undefined;
-    const written = await this.sizeOf(saved);
-    if (written === undefined) return undefined;
-    if (written === 0) {
-      await this.files.remove(saved);
-      return undefined;
-    }
-    this.savedCopies.set(url, saved);
+    const saved = (await this.copySaved(url, path)) ?? (await this.downloadAndSaveImage(url, path, signal));
+    if (saved) this.savedCopies.set(url, saved);
     return saved;
   }
 
@@ -186,7 +216,7 @@ export class ImageService {
     try {
       const bytes = await this.files.readFile(source);
       if (bytes.length === 0) return undefined;
-      await this.writeInPlace(path, bytes);
+      await this.files.writeFileAtomic(path, bytes);
       return path;
     } catch {
       this.savedCopies.delete(url);
@@ -194,27 +224,16 @@ export class ImageService {
     }
   }
 
-  /** Writes under a temporary name and moves it over `path`, so `path` only ever holds a whole picture. */
-  private async writeInPlace(path: string, bytes: Uint8Array): Promise<void> {
-    const temporary = path + PART_SUFFIX;
+  /**
+   * Fetches the picture and writes it to `path`; the path once the whole
+   * non-empty picture is there, else undefined.
+   */
+  async downloadAndSaveImage(url: string, path: string, signal?: AbortSignal): Promise<string | undefined> {
     try {
-      await this.files.writeFile(temporary, bytes);
-      await this.files.rename(temporary, path);
-    } catch (error) {
-      await this.files.remove(temporary).catch(() => false);
-      throw error;
-    }
-  }
-
-  /** Fetches the picture and writes it to `path`; the path when a non-empty file is there, else undefined. */
-  async downloadAndSaveImage(url: string, path: string): Promise<string | undefined> {
-    try {
-      const bytes = await this.fetchImageBytes(url);
+      const bytes = await this.fetchImageBytes(url, signal);
       if (!bytes || bytes.length === 0) return undefined;
-      await this.ensureDirectory(parentOf(path));
-      await this.writeInPlace(path, bytes);
-      const size = await this.sizeOf(path);
-      return size !== undefined && size > 0 ? path : undefined;
+      await this.files.writeFileAtomic(path, bytes);
+      return path;
     } catch (error) {
       this.log(`Could not save ${printable(url)}: ${errorText(error)}`);
       return undefined;
@@ -222,11 +241,11 @@ export class ImageService {
   }
 
   /** The picture's bytes: at most one request per address at a time, none for an address that failed. */
-  async fetchImageBytes(url: string): Promise<Uint8Array | undefined> {
+  async fetchImageBytes(url: string, signal?: AbortSignal): Promise<Uint8Array | undefined> {
     if (this.failed.has(url)) return undefined;
     const running = this.running.get(url);
     if (running) return running;
-    const download = this.performDownload(url);
+    const download = this.performDownload(url, signal);
     this.running.set(url, download);
     try {
       return await download;
@@ -239,9 +258,10 @@ export class ImageService {
   }
 
   /** One GET of the picture through the shared client; a relative address is taken from the API's base. */
-  async performDownload(url: string): Promise<Uint8Array | undefined> {
+  async performDownload(url: string, signal?: AbortSignal): Promise<Uint8Array | undefined> {
     try {
       const response = await this.http.get<Uint8Array>(url, {
+        signal,
         responseType: 'bytes',
         omitDefaultHeaders: true,
         maxRedirects: 3,
@@ -255,25 +275,11 @@ export class ImageService {
       }
       return bytes;
     } catch (error) {
+      // A picture the caller stopped wanting has not failed; the next caller asks for it.
+      if (signal?.aborted && signal.reason === cancelledByCaller) return undefined;
       this.failed.add(url);
       this.log(`Download failed for ${printable(url)}: ${errorText(error)}`);
       return undefined;
-    }
-  }
-
-  private async ensureDirectory(directory: string): Promise<void> {
-    if (this.knownDirectories.has(directory)) return;
-    if (!(await this.files.exists(directory))) await this.files.mkdirs(directory);
-    this.knownDirectories.add(directory);
-  }
-
-  private async sizeOf(path: string): Promise<number | undefined> {
-    if (!(await this.files.exists(path))) return undefined;
-    const file = await this.files.open(path);
-    try {
-      return await file.size();
-    } finally {
-      await file.close();
     }
   }
 }

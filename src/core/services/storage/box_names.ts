@@ -21,6 +21,19 @@ export const BoxNames = {
   appInfo: 'app_info',
   /** Each practised question's Leitner box and due day, under `questionKey`. */
   practiceSchedule: 'practice_schedule',
+  /** Mock exams, one under each auto-increment key, as maps of text to plain values. */
+  examAttempts: 'exam_attempts',
+  /** Each subject's readiness as it was worked out over time, under the subject id. */
+  readinessHistory: 'readiness_history',
+  /** The daily practice reminder's time of day, under "time"; no key while it is off. */
+  practiceReminder: 'practice_reminder',
+  /** Whose study data this device holds: the account that last signed in, under `dataOwnerKey`. */
+  dataOwner: 'data_owner',
+  /**
+   * The server ids of notifications the student deleted, as decimal text keys,
+   * so that the next sync does not bring them back.
+   */
+  deletedNotifications: 'deleted_notifications',
   /** Never opened; named only so that its files go with the user's data. */
   tags: 'tags',
 
@@ -33,10 +46,15 @@ export const BoxNames = {
 /** The version record: box "app_info", this key, an integer. */
 export const DB_VERSION_KEY = 'db_version';
 
+/** The one key of "data_owner". */
+export const DATA_OWNER_KEY = 'owner';
+
 /**
  * The boxes cleared with the local account data, in this order. "app_info" is
  * not among them, so the data version survives a sign-out. The practice
- * schedule is the student's own, like the marks, so it goes with them.
+ * schedule, the mock exams and the readiness kept over time are the
+ * student's own, like the marks, so they go with them; the owner record and
+ * the deleted notifications describe what is being removed.
  */
 export const userDataBoxNames: readonly string[] = [
   BoxNames.subjects,
@@ -53,7 +71,21 @@ export const userDataBoxNames: readonly string[] = [
   BoxNames.messages,
   BoxNames.tagOrderBox,
   BoxNames.practiceSchedule,
+  BoxNames.examAttempts,
+  BoxNames.readinessHistory,
+  BoxNames.practiceReminder,
+  BoxNames.dataOwner,
+  BoxNames.deletedNotifications,
 ];
+
+/**
+ * What another account signing in on this device removes: everything of the
+ * user-data list but the user and the pending e-mail, which the sign-in
+ * itself is writing.
+ */
+export const studyDataBoxNames: readonly string[] = userDataBoxNames.filter(
+  (name) => name !== BoxNames.userBox && name !== BoxNames.pendingUserBox,
+);
 
 /**
  * The value kind of each box. "tag_order_box" holds, under each key, a map
@@ -74,6 +106,11 @@ export const boxValueKinds: Readonly<Record<string, ValueKind>> = {
   [BoxNames.messages]: ValueKinds.record('MessageModel'),
   [BoxNames.appInfo]: ValueKinds.int,
   [BoxNames.practiceSchedule]: ValueKinds.map(ValueKinds.text, ValueKinds.int),
+  [BoxNames.examAttempts]: ValueKinds.map(ValueKinds.text, ValueKinds.dynamic),
+  [BoxNames.readinessHistory]: ValueKinds.intList,
+  [BoxNames.practiceReminder]: ValueKinds.int,
+  [BoxNames.dataOwner]: ValueKinds.text,
+  [BoxNames.deletedNotifications]: ValueKinds.bool,
 };
 
 /** The catalogue's value kind for a box name (any case); `dynamic` for a box the app does not type. */

@@ -38,6 +38,16 @@ export const BoxHelperTokens = {
   messageModel: token<BoxHelper<MessageModel>>('BoxHelper<MessageModel>'),
   /** "practice_schedule": each entry a map of "box", "due_day", "reviewed_at" to integers. */
   practiceSchedule: token<BoxHelper<ReadonlyMap<string, number>>>('BoxHelper<Map<String, int>>'),
+  /** "exam_attempts": each attempt a map of text to plain values. */
+  examAttempts: token<BoxHelper<ReadonlyMap<string, unknown>>>('BoxHelper<Map<String, dynamic>>'),
+  /** "readiness_history": per subject, moments and figures one after another. */
+  readinessHistory: token<BoxHelper<number[]>>('BoxHelper<readiness List<int>>'),
+  /** "practice_reminder": the reminder's minutes after midnight. */
+  practiceReminder: token<BoxHelper<number>>('BoxHelper<reminder int>'),
+  /** "data_owner" */
+  dataOwner: token<BoxHelper<string>>('BoxHelper<String>'),
+  /** "deleted_notifications" */
+  deletedNotifications: token<BoxHelper<boolean>>('BoxHelper<bool>'),
 } as const;
 
 /** A lazy singleton helper over `boxName`, with the catalogue's value kind. */

@@ -1,5 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { backNavigation } from '../../platform/back_navigation';
 import { AppColors } from '../../resources/app_colors';
 
 type Close = (result?: unknown) => void;
@@ -27,7 +29,8 @@ export interface ShowDialogOptions {
 
 /**
  * Opens a dialog above every page and resolves with the value it was closed
- * with. Closing it any other way (the barrier, the back key) gives undefined.
+ * with. Closing it any other way (the barrier, back) gives undefined. Back
+ * closes the newest dialog before anything under it.
  */
 export function showAppDialog<R>(
   render: (close: (result?: R) => void) => ReactNode,
@@ -39,9 +42,11 @@ export function showAppDialog<R>(
     const close: Close = (result) => {
       if (!open) return;
       open = false;
+      hold.release();
       publish(entries.filter((entry) => entry.id !== id));
       resolve(result as R | undefined);
     };
+    const hold = backNavigation.hold(() => close());
     publish([...entries, { id, render: render as (close: Close) => ReactNode, barrierDismissible, close }]);
   });
 }

@@ -1,17 +1,16 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { LogoutCubit } from '../../../features/auth/presentation/cubits/logout_cubit';
-import { LogoutStatus } from '../../../features/auth/presentation/cubits/logout_state';
-import { useSupplied } from '../../config/routes/route_context';
+import { useAppRouter } from '../../config/routes/route_context';
 import { AppColors } from '../../resources/app_colors';
-import { useCubitState } from '../../state/hooks';
 import { AppText } from './app_text';
 
 export const SessionExpiredTexts = {
   title: 'انتهت صلاحية الجلسة',
-  explanation: 'تم تسجيل خروجك تلقائيًا لأسباب أمنية. الرجاء تسجيل الدخول مرة أخرى.',
-  signOut: 'تسجيل الخروج',
+  explanation:
+    'انتهت صلاحية تسجيل دخولك على هذا الجهاز. بياناتك الدراسية محفوظة عليه: سجّل الدخول مرة أخرى برمز يصل إلى بريدك الإلكتروني لتتابع من حيث توقفت.',
+  signInAgain: 'تسجيل الدخول مرة أخرى',
 } as const;
 
 function LockIcon({ size, color }: { size: number; color: string }) {
@@ -31,19 +30,31 @@ function onIcon(color: string): string {
 export interface QuizSessionExpiredWidgetProps {
   /** White icon and texts, for the quiz screen's dark page; primary on light pages. */
   onDarkBackground: boolean;
+  /** Loads the page again once the student has signed in again; without it the student goes home. */
+  onSignedIn?: () => void;
 }
 
 /**
  * Shown instead of content once the server no longer accepts the sign-in.
- * Its button signs out through the page's own LogoutCubit; the page reacts to
- * the outcome.
+ * An expired session is not a sign-out: the student signs in again with a
+ * code mailed to the e-mail the device knows, keeps every note, mark and
+ * download on the device, and comes back to this page.
  */
-export function QuizSessionExpiredWidget({ onDarkBackground }: QuizSessionExpiredWidgetProps) {
-  const cubit = useSupplied(LogoutCubit);
-  const state = useCubitState(cubit);
+export function QuizSessionExpiredWidget({ onDarkBackground, onSignedIn }: QuizSessionExpiredWidgetProps) {
+  const router = useAppRouter();
+  // A second tap while the code screen opens must not open another one.
+  const [opening, setOpening] = useState(false);
   const ink = onDarkBackground ? AppColors.white : AppColors.primary;
   const soft = onDarkBackground ? AppColors.whiteSoft70 : AppColors.primary;
-  const busy = state.status === LogoutStatus.loading;
+
+  const signInAgain = async () => {
+    setOpening(true);
+    const signedIn = await router.push<boolean>('/otp', { signInAgain: true });
+    setOpening(false);
+    if (signedIn !== true) return;
+    if (onSignedIn) onSignedIn();
+    else router.go('/home');
+  };
 
   return (
     <View style={styles.box}>
@@ -52,12 +63,12 @@ export function QuizSessionExpiredWidget({ onDarkBackground }: QuizSessionExpire
       <AppText style={[styles.explanation, { color: soft }]}>{SessionExpiredTexts.explanation}</AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
-        onPress={() => void cubit.logout()}
+        accessibilityState={{ disabled: opening }}
+        disabled={opening}
+        onPress={() => void signInAgain()}
         style={[styles.button, onDarkBackground ? null : styles.buttonOnLight]}
       >
-        <AppText style={styles.buttonLabel}>{SessionExpiredTexts.signOut}</AppText>
+        <AppText style={styles.buttonLabel}>{SessionExpiredTexts.signInAgain}</AppText>
       </Pressable>
     </View>
   );

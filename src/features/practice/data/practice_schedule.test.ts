@@ -47,6 +47,14 @@ describe('the Leitner moves', () => {
     expect([next.box, next.dueDay - today, next.reviewedAt]).toEqual([nextBox, days, noon.getTime()]);
   });
 
+  it.each([
+    ['right', true],
+    ['wrongly', false],
+  ])('leaves a question not yet due as it is when answered %s: extra practice moves no box', (_, right) => {
+    const early = entry(2, today + 1);
+    expect(entryAfterAnswer(early, right, noon)).toBe(early);
+  });
+
   it('counts calendar days: a wrong answer just before midnight is due the next morning', () => {
     const late = new Date(2026, 0, 10, 23, 58);
     const dueDay = entryAfterAnswer(undefined, false, late).dueDay;
@@ -235,16 +243,28 @@ describe('PracticeRepository over a box store', () => {
     );
     const before = otherFiles.map((f) => (fs.existsSync(f) ? fs.readFileSync(f) : undefined));
     await Promise.all([
-      repository.recordAnswer(1, 10, true),
-      repository.recordAnswer(1, 10, true),
       repository.recordAnswer(1, 10, false),
+      repository.recordAnswer(1, 10, true),
       repository.recordAnswer(2, 20, true),
     ]);
+    // The first answer made 1-10 due tomorrow: the second one, read from it, is extra practice.
     expect(PracticeEntry.fromStored(await scheduleBox.get('1-10'))).toEqual(
       new PracticeEntry({ box: 1, dueDay: today + 1, reviewedAt: noon.getTime() }),
     );
-    expect((await schedule.getEntry(2, 20))?.box).toBe(4);
+    expect(await schedule.getEntry(2, 20)).toEqual(entry(3, today + 2));
     expect(otherFiles.map((f) => (fs.existsSync(f) ? fs.readFileSync(f) : undefined))).toEqual(before);
+  });
+
+  it('moves a fresh mistake one box a day however many sessions a morning holds', async () => {
+    const boxes: number[] = [];
+    for (const day of [10, 10, 10, 10, 10, 11, 11, 13]) {
+      clock = new Date(2026, 0, day, 9, 0);
+      await repository.loadSession();
+      await repository.recordAnswer(1, 10, true);
+      boxes.push((await schedule.getEntry(1, 10))!.box);
+    }
+    // Box 2 is due two days on, on the 12th: the 11th changes nothing, the 13th moves it up.
+    expect(boxes).toEqual([2, 2, 2, 2, 2, 2, 2, 3]);
   });
 
   it('tells when the next questions fall due once everything due is answered', async () => {

@@ -1,9 +1,12 @@
 /**
  * The Leitner schedule: five boxes, a question in box n is due 1, 2, 4, 8 or
- * 16 days after it was last answered; a right answer moves it up one box
- * (box 5 stays 5), a wrong one sends it back to box 1. Days are calendar days
- * of this device's clock, so a question answered wrongly late in the evening
- * is due the next morning, not 24 hours later.
+ * 16 days after it was last answered; a right answer when it is due moves it
+ * up one box (box 5 stays 5), a wrong one sends it back to box 1. A question
+ * answered before it is due is extra practice and leaves the schedule as it
+ * is: otherwise five sessions in one morning would carry a fresh mistake to
+ * box 5, due in 16 days. Days are calendar days of this device's clock, so a
+ * question answered wrongly late in the evening is due the next morning, not
+ * 24 hours later.
  */
 import { highestPracticeBox, lowestPracticeBox, PracticeEntry } from './models/practice_entry';
 
@@ -41,12 +44,17 @@ export function isoDateOfDay(day: number): string {
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
 }
 
-/** A question never practised starts in box 1; `right` moves it up, a wrong answer back to 1. */
+/**
+ * A question never practised starts in box 1; when due, `right` moves it up
+ * and a wrong answer back to 1. One not yet due keeps its entry unchanged
+ * (the very record), so nothing is written for it.
+ */
 export function entryAfterAnswer(
   previous: PracticeEntry | undefined,
   right: boolean,
   now: Date,
 ): PracticeEntry {
+  if (previous && !isDue(previous, dayNumberOf(now))) return previous;
   const box = right
     ? Math.min(highestPracticeBox, (previous?.box ?? lowestPracticeBox) + 1)
     : lowestPracticeBox;

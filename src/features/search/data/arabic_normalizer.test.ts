@@ -2,7 +2,7 @@ import { indexTerms, normalizeWord, queryTerms, wordMatches, wordRuns } from './
 
 /** Whether every word of the query begins some indexed word of the text, as the index decides. */
 function finds(text: string, query: string): boolean {
-  const stored = wordRuns(text).map((run) => run.term);
+  const stored = wordRuns(text);
   const terms = queryTerms(query);
   return terms.length > 0 && terms.every((q) => stored.some((term) => wordMatches(term, q)));
 }
@@ -17,8 +17,9 @@ describe('arabic normaliser', () => {
     ['آية', 'ايه'],
     ['ٱلرحمن', 'الرحمن'],
     ['مستشفى', 'مستشفي'],
-    ['مسؤول', 'مسوول'],
-    ['بيئة', 'بييه'],
+    ['مسؤول', 'مسءول'],
+    ['مسئول', 'مسءول'],
+    ['بيئة', 'بيءه'],
     ['٢٠٢٤', '2024'],
     ['۱۲۳', '123'],
     ['DNA', 'dna'],
@@ -27,6 +28,7 @@ describe('arabic normaliser', () => {
     // The same letters written decomposed (a bare letter and a combining hamza or madda).
     ['\u0627\u0654\u0633\u062F', 'اسد'],
     ['\u0627\u0653\u0645\u0646', 'امن'],
+    ['\u0628\u064A\u064A\u0654\u0629', 'بيءه'],
   ])('%s compares as %s', (written, compared) => {
     expect(normalizeWord(written)).toBe(compared);
   });
@@ -43,8 +45,21 @@ describe('arabic normaliser', () => {
     ['إسلام', 'اسلام'],
     ['أستاذ الجامعة', 'استاذ جامع'],
     ['مستشفى', 'مستشفي'],
-    ['مسؤول', 'مسوول'],
+    ['مسؤول', 'مسئول'],
+    ['المسئولية', 'مسؤول'],
     ['هيئة', 'هيئه'],
+    ['للغة العربية', 'لغة'],
+    ['اللغة', 'لغة'],
+    ['للطلاب', 'لطلاب'],
+    ['آلة حاسبة', 'آلة'],
+    ['الآلة الحاسبة', 'آلة'],
+    ['الآلات', 'آلات'],
+    ['الألف', 'ألف'],
+    ['ألفاظ', 'ألف'],
+    ['الف دينار', 'ألف'],
+    ['الى الجامعة', 'إلى'],
+    ['إلى الجامعة', 'الى'],
+    ['الهندسة', 'الهند'],
     ['سنة ٢٠٢٤', '2024'],
     ['سنة 2024', '٢٠٢٤'],
     ['تحليل DNA', 'dna'],
@@ -62,6 +77,13 @@ describe('arabic normaliser', () => {
     ['عالم', 'علم'],
     ['قلم', 'قلب'],
     ['اتحاد', 'آلات'],
+    ['الهندسة', 'آلة'],
+    ['الهواء', 'آلة'],
+    ['الفيزياء', 'ألف'],
+    ['الفصل الأول', 'ألف'],
+    ['وألوان', 'وان'],
+    ['بألوان', 'وان'],
+    ['لله', 'له'],
     ['والدة', 'دهون'],
     ['بالون', 'ون'],
     ['12 سؤالا', '21'],

@@ -1,11 +1,17 @@
 import { token } from '../../../core/config/di/service_locator';
 import { lazyChunk } from '../../../core/utils/lazy_chunk';
 import type { SearchBoxes } from './engine/stored_content_search';
-import type { QuizSubject, SearchEngine, SearchOutcome, SearchSubscription } from './search_types';
+import type {
+  IndexProgress,
+  QuizSubject,
+  SearchEngine,
+  SearchOutcome,
+  SearchSubscription,
+} from './search_types';
 
 export interface SearchRepository {
-  /** Loads the engine and builds its index when needed; `onProgress` gets 0 to 1. */
-  prepare(onProgress?: (fraction: number) => void): Promise<void>;
+  /** Loads the engine and builds its index when needed. */
+  prepare(onProgress?: (progress: IndexProgress) => void): Promise<void>;
   readonly isReady: boolean;
   search(query: string): SearchOutcome;
   /** How many stored questions there are to search; 0 before the index is ready. */
@@ -40,7 +46,7 @@ export class SearchRepositoryImpl implements SearchRepository {
     return this.engine?.isReady ?? false;
   }
 
-  async prepare(onProgress?: (fraction: number) => void): Promise<void> {
+  async prepare(onProgress?: (progress: IndexProgress) => void): Promise<void> {
     const engine = await this.loaded();
     await engine.prepare(onProgress);
   }

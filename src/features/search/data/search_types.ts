@@ -50,10 +50,16 @@ export interface SearchSubscription {
   cancel(): void;
 }
 
+/** How far a build of the index is: stored questions read of all there are. */
+export interface IndexProgress {
+  readonly done: number;
+  readonly total: number;
+}
+
 /** Everything stored on the device, searchable. Built on first use and kept up to date. */
 export interface SearchEngine {
-  /** Builds the index if it is not built (or no longer matches the boxes); `onProgress` gets 0 to 1. */
-  prepare(onProgress?: (fraction: number) => void): Promise<void>;
+  /** Builds the index if it is not built (or no longer matches the boxes). */
+  prepare(onProgress?: (progress: IndexProgress) => void): Promise<void>;
   /** Whether `search` answers from a complete index now. */
   readonly isReady: boolean;
   /** Searches the prepared index. */

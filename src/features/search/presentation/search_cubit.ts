@@ -2,7 +2,7 @@ import { failureOf } from '../../../core/errors/failure';
 import { Cubit } from '../../../core/state/cubit';
 import { createLogger } from '../../../core/utils/logger';
 import type { SearchRepository } from '../data/search_repository';
-import type { QuizSubject, SearchSubscription } from '../data/search_types';
+import type { IndexProgress, QuizSubject, SearchSubscription } from '../data/search_types';
 import {
   SearchFailed,
   SearchFound,
@@ -26,7 +26,7 @@ const MAX_PREPARES = 3;
 export class SearchCubit extends Cubit<SearchState> {
   private query = '';
   private latest = 0;
-  private progress = 0;
+  private progress: IndexProgress = { done: 0, total: 0 };
   private readonly changes: SearchSubscription;
 
   constructor(private readonly repository: SearchRepository) {
@@ -40,7 +40,7 @@ export class SearchCubit extends Cubit<SearchState> {
   /** Builds the index in the background, before the first word is typed. */
   warmUp(): void {
     void this.repository
-      .prepare((fraction) => (this.progress = fraction))
+      .prepare((progress) => (this.progress = progress))
       .catch((error: unknown) => {
         log.warn('Search could not be prepared', error);
       });
@@ -57,9 +57,9 @@ export class SearchCubit extends Cubit<SearchState> {
     try {
       for (let tries = 0; !this.repository.isReady && tries < MAX_PREPARES; tries++) {
         if (isLatest()) this.emit(new SearchPreparing(query, this.progress));
-        await this.repository.prepare((fraction) => {
-          this.progress = fraction;
-          if (isLatest()) this.emit(new SearchPreparing(query, fraction));
+        await this.repository.prepare((progress) => {
+          this.progress = progress;
+          if (isLatest()) this.emit(new SearchPreparing(query, progress));
         });
       }
     } catch (error) {

@@ -1,5 +1,5 @@
 import { sameFailure, type Failure } from '../../../core/errors/failure';
-import type { SearchOutcome } from '../data/search_types';
+import type { IndexProgress, SearchOutcome } from '../data/search_types';
 
 /** Nothing typed (or nothing but marks and punctuation). */
 export class SearchIdle {
@@ -9,17 +9,22 @@ export class SearchIdle {
   }
 }
 
-/** The index is being built from the boxes; `progress` from 0 to 1. */
+/** The index is being built from the boxes. */
 export class SearchPreparing {
   readonly kind = 'SearchPreparing';
   constructor(
     readonly query: string,
-    readonly progress: number,
+    readonly progress: IndexProgress,
   ) {
     Object.freeze(this);
   }
   equals(other: unknown): boolean {
-    return other instanceof SearchPreparing && other.query === this.query && other.progress === this.progress;
+    return (
+      other instanceof SearchPreparing &&
+      other.query === this.query &&
+      other.progress.done === this.progress.done &&
+      other.progress.total === this.progress.total
+    );
   }
 }
 

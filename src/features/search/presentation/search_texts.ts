@@ -1,4 +1,6 @@
 import { firstStrongIsolate } from '../../../core/utils/bidi_text';
+import { flooredPercent } from '../../../core/utils/percent';
+import type { IndexProgress } from '../data/search_types';
 
 export const SearchScreenTexts = {
   fieldHint: 'ابحث في الاختبارات والأسئلة وملاحظاتك',
@@ -51,6 +53,11 @@ export function nothingFoundBody(query: string): string {
   return `لم نجد «${firstStrongIsolate(query.trim())}» في المحتوى المحفوظ على جهازك. جرّب كلمة أخرى أو أول الكلمة فقط.`;
 }
 
-export function preparingProgress(fraction: number): string {
-  return `${Math.round(fraction * 100)}%`;
+/** Whole percent of the build, rounded down so that 100 means done; an empty store is done at once. */
+export function preparedPercent({ done, total }: IndexProgress): number {
+  return total < 1 ? 100 : flooredPercent(done, total);
+}
+
+export function preparingProgress(progress: IndexProgress): string {
+  return `${preparedPercent(progress)}%`;
 }

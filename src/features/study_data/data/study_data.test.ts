@@ -9,13 +9,21 @@ import { Question } from '../../quiz/data/models/question';
 import { QuestionLocalState } from '../../quiz/data/models/question_local_state';
 import { Quiz } from '../../quizzez/data/models/quiz';
 import { QuizProgress } from '../../quizzez/data/models/quiz_progress';
+import { ExamAttempt } from '../../exam/data/models/exam_attempt';
+import { ExamAttemptsService } from '../../exam/data/services/exam_attempts_service';
 import { StudyDataLimits } from './study_data_format';
 import { emptyCounts, mergeProgress } from './study_data_merge';
-import { StudyDataFileError } from './study_data_reader';
+import { StudyDataFileError, type ImpossibleValue } from './study_data_reader';
+import { importFailureText } from '../presentation/study_data_engine';
 import { StudyDataWriteError } from './study_data_repository';
 import { studyDataDevice, type StudyDataDevice } from './test_support/study_data_device';
 
-const studyBoxes = [BoxNames.quizProgress, BoxNames.questionLocalState, BoxNames.practiceSchedule];
+const studyBoxes = [
+  BoxNames.quizProgress,
+  BoxNames.questionLocalState,
+  BoxNames.practiceSchedule,
+  BoxNames.examAttempts,
+];
 const clock = new Date('2026-03-05T10:00:00.000Z');
 
 type Device = StudyDataDevice;
@@ -41,7 +49,41 @@ async function dump(store: BoxStore): Promise<unknown> {
 const mark = (quizId: number, questionId: number, fields: Partial<QuestionLocalState> = {}) =>
   new QuestionLocalState({ quizId, questionId, subjectId: 4, isFavorite: false, ...fields });
 
+/** An ended exam and one left halfway, its clock stopped. */
+const exams = [
+  new ExamAttempt({
+    subjectId: 4,
+    startedAt: Date.parse('2026-03-02T18:00:00.000Z'),
+    limitSeconds: 1200,
+    usedMs: 1_000_250,
+    finishedAt: Date.parse('2026-03-02T18:16:40.250Z'),
+    end: 'submitted',
+    questions: ['12-9', '12-7', '12-11'],
+    answers: new Map([
+      ['12-7', 0],
+      ['12-9', 2],
+    ]),
+    flags: new Set(['12-11']),
+    quizChoicesAtEnd: new Map([['12-9', 2]]),
+    right: 1,
+    total: 3,
+  }),
+  new ExamAttempt({
+    subjectId: 4,
+    startedAt: Date.parse('2026-03-04T07:00:00.000Z'),
+    limitSeconds: 600,
+    usedMs: 120_000,
+    questions: ['3-1'],
+    answers: new Map(),
+    flags: new Set(),
+    quizChoicesAtEnd: new Map(),
+  }),
+];
+
+const examsOf = (d: Device) => new ExamAttemptsService(BoxHelper.forBox(BoxNames.examAttempts, d.store));
+
 async function fill(d: Device): Promise<void> {
+  await examsOf(d).addAttempts(exams);
   await BoxHelper.forBox<QuizProgress>(BoxNames.quizProgress, d.store).putAll(
     new Map([
       [
@@ -125,7 +167,7 @@ describe('export and import of study data', () => {
     await fill(phone);
     const exported = await phone.repository.exportStudyData();
     expect(exported.name).toBe('orvane-study-data-2026-03-05.json');
-    expect(exported.records).toBe(7);
+    expect(exported.records).toBe(9);
 
     const fresh = make();
     const counts = await fresh.repository.importStudyData(exported.text);
@@ -138,7 +180,31 @@ describe('export and import of study data', () => {
       wrongAnswers: 2,
       quizzesAdded: 2,
       practiceAdded: 2,
+      examsAdded: 2,
     });
+    // The same file again adds no exam twice.
+    expect((await fresh.repository.importStudyData(exported.text)).examsAdded).toBe(0);
+    expect((await examsOf(fresh).getAllAttempts()).size).toBe(2);
+  });
+
+  it('a version 1 file, written before the mock exams, still imports', async () => {
+    const phone = make();
+    await fill(phone);
+    const file = JSON.parse((await phone.repository.exportStudyData()).text);
+    file.version = 1;
+    delete file.examAttempts;
+    const fresh = make();
+    const counts = await fresh.repository.importStudyData(JSON.stringify(file));
+    expect([counts.favourites, counts.practiceAdded, counts.examsAdded]).toEqual([2, 2, 0]);
+  });
+
+  it('reads a file that starts with a byte-order mark as the same file', async () => {
+    const phone = make();
+    await fill(phone);
+    const exported = await phone.repository.exportStudyData();
+    const fresh = make();
+    await fresh.repository.importStudyData(`\uFEFF${exported.text}`);
+    expect(await dump(fresh.store)).toEqual(await dump(phone.store));
   });
 
   describe('a file with one bad record is refused whole and changes nothing', () => {
@@ -183,9 +249,74 @@ describe('export and import of study data', () => {
         'damaged',
       ],
       ['a missing list', (f) => delete f.practiceSchedule, 'damaged'],
-      ['a later version', (f) => void (f.version = 2), 'newerVersion'],
+      ['a later version', (f) => void (f.version = 3), 'newerVersion'],
+      ['an exam without its list in a version 2 file', (f) => delete f.examAttempts, 'damaged'],
+      [
+        'an exam answer for a question it did not ask',
+        (f) => void (last(f, 'examAttempts').answers = [[99, 1, 0]]),
+        'damaged',
+      ],
+      [
+        'an exam that ended in no known way',
+        (f) => void (last(f, 'examAttempts').end = 'abandoned'),
+        'damaged',
+      ],
       ['another format', (f) => void (f.format = 'someone-else'), 'notStudyData'],
     ])('%s', async (_name, edit, problem) => {
+      await expectRefused(edit, { problem });
+    });
+
+    it.each<[string, Edit, ImpossibleValue]>([
+      [
+        '999 right answers and no answer',
+        (f) => {
+          last(f, 'quizProgress').selectedAnswers = [];
+          last(f, 'quizProgress').correctAnswers = 999;
+        },
+        'correctOverAnswered',
+      ],
+      [
+        'a negative count of right answers',
+        (f) => void (last(f, 'quizProgress').correctAnswers = -1),
+        'negativeCount',
+      ],
+      ['a negative time', (f) => void (last(f, 'quizProgress').elapsedSeconds = -30), 'negativeCount'],
+      ['a share of 5000 %', (f) => void (last(f, 'quizProgress').progressPercentage = 5000), 'shareOver100'],
+      [
+        'a quiz timed for longer than ten years',
+        (f) => void (last(f, 'quizProgress').elapsedSeconds = 11 * 365 * 86_400),
+        'timeTooLong',
+      ],
+      [
+        'a question due in the year 9999',
+        (f) => void (last(f, 'practiceSchedule').dueDate = '9999-12-31'),
+        'futureDate',
+      ],
+      [
+        'a question due months after its answer',
+        (f) => void (last(f, 'practiceSchedule').dueDate = '2026-09-01'),
+        'futureDate',
+      ],
+      [
+        'an answer given in the year 9999',
+        (f) => void (last(f, 'practiceSchedule').reviewedAt = '9999-01-01T00:00:00.000Z'),
+        'futureDate',
+      ],
+      [
+        'a file written in the year 9999',
+        (f) => void (f.exportedAt = '9999-01-01T00:00:00.000Z'),
+        'futureDate',
+      ],
+    ])('%s', async (_name, edit, impossible) => {
+      const error = await expectRefused(edit, { problem: 'impossible', impossible });
+      // The student reads which kind of value it was, in Arabic, and that nothing changed.
+      expect(importFailureText(error)).toMatch(/لم يُستورد الملف لأن فيه .+لم يتغير شيء من بياناتك/);
+    });
+
+    async function expectRefused(
+      edit: Edit,
+      expected: Partial<StudyDataFileError>,
+    ): Promise<StudyDataFileError> {
       const phone = make();
       await fill(phone);
       const file = JSON.parse((await phone.repository.exportStudyData()).text);
@@ -193,11 +324,12 @@ describe('export and import of study data', () => {
       const target = make();
       await target.marks.saveQuestionState(1, 1, mark(1, 1, { note: 'ملاحظتي' }));
       const before = await dump(target.store);
-      await expect(target.repository.importStudyData(JSON.stringify(file))).rejects.toMatchObject({
-        problem,
-      });
+      const error = await target.repository.importStudyData(JSON.stringify(file)).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(StudyDataFileError);
+      expect(error).toMatchObject(expected);
       expect(await dump(target.store)).toEqual(before);
-    });
+      return error as StudyDataFileError;
+    }
 
     it.each([
       ['text that is not JSON', '{"format": "orvane-study-data",', 'notStudyData'],
@@ -324,6 +456,7 @@ describe('export and import of study data', () => {
         quizzesUpdated: 1,
         practiceAdded: 1,
         practiceUpdated: 0,
+        examsAdded: 2,
       });
 
       const again = await dump(phone.store);
@@ -377,6 +510,33 @@ describe('export and import of study data', () => {
       expect(counts.quizzesUpdated).toBe(1);
     });
 
+    it('keeps the device’s unrevealed choices, but for questions the file answers', () => {
+      const record = (elapsed: number, answers: [number, number][], pending: [number, number][] = []) =>
+        new QuizProgress({
+          quizId: 4,
+          correctAnswers: 0,
+          elapsedSeconds: elapsed,
+          progressPercentage: 10,
+          shownCorrectAnswers: [],
+          selectedAnswers: new Map(answers),
+          pendingAnswers: new Map(pending),
+        });
+      const device = record(
+        60,
+        [[1, 0]],
+        [
+          [2, 1],
+          [3, 0],
+        ],
+      );
+      const merged = mergeProgress(device, record(200, [[3, 2]]), undefined, emptyCounts());
+      expect(plain(merged.pendingAnswers)).toEqual([[2, 1]]);
+      expect(plain(merged.selectedAnswers)).toEqual([
+        [3, 2],
+        [1, 0],
+      ]);
+    });
+
     it('goes through the marks queue: a mark written at the same moment survives, before or after', async () => {
       const file = await fileFrom((other) =>
         other.marks.saveQuestionState(12, 7, mark(12, 7, { note: 'من الملف' })),
@@ -413,7 +573,12 @@ describe('export and import of study data', () => {
         practiceAdded: 0,
       });
       phone.files.onOperation = undefined;
-      expect(await phone.repository.importStudyData(file)).toEqual({ ...emptyCounts(), practiceAdded: 2 });
+      // The exams come after the schedule, so the stopped import had not reached them.
+      expect(await phone.repository.importStudyData(file)).toEqual({
+        ...emptyCounts(),
+        practiceAdded: 2,
+        examsAdded: 2,
+      });
     });
   });
 });

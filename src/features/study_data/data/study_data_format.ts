@@ -1,19 +1,22 @@
 /**
- * The study data file: one JSON document with the student's progress, marks
- * and practice schedule, so that a reinstall or a new phone can take them
- * back. `version` guards the layout: a file of a later version is refused
- * rather than half understood. Maps travel as lists of pairs, so the order
+ * The study data file: one JSON document with the student's progress, marks,
+ * practice schedule and mock exams, so that a reinstall or a new phone can
+ * take them back. `version` guards the layout: a file of a later version is
+ * refused rather than half understood; version 1 files, written before the
+ * mock exams, still import. Maps travel as lists of pairs, so the order
  * the device kept them in survives the round trip.
  */
 import type { QuestionLocalState } from '../../quiz/data/models/question_local_state';
 import type { QuizProgress } from '../../quizzez/data/models/quiz_progress';
 import type { PracticeEntry } from '../../practice/data/models/practice_entry';
 import { isoDateOfDay } from '../../practice/data/practice_schedule_rules';
+import { examAttemptJson, type ExamAttemptJson } from '../../exam/data/exam_attempt_json';
+import type { ExamAttemptFields } from '../../exam/data/models/exam_attempt';
 
 export { StudyDataLimits } from './study_data_limits';
 
 export const studyDataFormat = 'orvane-study-data';
-export const studyDataVersion = 1;
+export const studyDataVersion = 2;
 
 export interface ProgressJson {
   quizId: number;
@@ -52,6 +55,7 @@ export interface StudyDataFileJson {
   quizProgress: ProgressJson[];
   questionMarks: MarkJson[];
   practiceSchedule: PracticeJson[];
+  examAttempts: ExamAttemptJson[];
 }
 
 /** What the device holds, as an export reads it. */
@@ -60,6 +64,7 @@ export interface StudyDataSnapshot {
   marks: readonly QuestionLocalState[];
   /** By "quizId-questionId". */
   practice: ReadonlyMap<string, PracticeEntry>;
+  exams: readonly ExamAttemptFields[];
 }
 
 function practiceJson(key: string, entry: PracticeEntry): PracticeJson | undefined {
@@ -96,6 +101,7 @@ export function encodeStudyData(snapshot: StudyDataSnapshot, exportedAt: Date): 
       wrongAnswers: m.wrongAnswersDetails ? [...m.wrongAnswersDetails] : null,
     })),
     practiceSchedule: [...snapshot.practice].flatMap(([key, entry]) => practiceJson(key, entry) ?? []),
+    examAttempts: snapshot.exams.map(examAttemptJson),
   };
   return JSON.stringify(file);
 }

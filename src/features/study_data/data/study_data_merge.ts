@@ -24,6 +24,7 @@ export interface ImportCounts {
   quizzesUpdated: number;
   practiceAdded: number;
   practiceUpdated: number;
+  examsAdded: number;
 }
 
 export function emptyCounts(): ImportCounts {
@@ -36,6 +37,7 @@ export function emptyCounts(): ImportCounts {
     quizzesUpdated: 0,
     practiceAdded: 0,
     practiceUpdated: 0,
+    examsAdded: 0,
   };
 }
 
@@ -159,6 +161,8 @@ export function mergeProgress(
       ? (answers.size * scaleFrom.progressPercentage) / scaleFrom.selectedAnswers.size
       : newer.progressPercentage;
   }
+  // The file carries no unrevealed choices: the device's stay, but for questions the file has answered.
+  const pending = new Map([...stored.pendingAnswers].filter(([questionId]) => !answers.has(questionId)));
   const merged = new QuizProgress({
     quizId: stored.quizId,
     correctAnswers: correct,
@@ -166,6 +170,7 @@ export function mergeProgress(
     progressPercentage: percentage,
     shownCorrectAnswers: shown,
     selectedAnswers: answers,
+    pendingAnswers: pending,
   });
   if (sameProgress(merged, stored)) return stored;
   counts.quizzesUpdated++;

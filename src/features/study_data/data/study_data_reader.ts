@@ -1,14 +1,20 @@
 /**
  * Reads a study data file completely before anything is written: every
  * record is checked, and one bad record refuses the whole file. Fields this
- * version does not know are passed over; a later version is refused.
+ * version does not know are passed over; a later version is refused. Values
+ * of the right type that no device can have made (more right answers than
+ * answers, a share over 100 %, a date years ahead) are refused too: merged
+ * in, they would be shown as they are and, being the newest or the longest,
+ * win every later merge.
  */
 import { QuestionLocalState } from '../../quiz/data/models/question_local_state';
 import { QuizProgress } from '../../quizzez/data/models/quiz_progress';
 import { isPracticeBox, PracticeEntry } from '../../practice/data/models/practice_entry';
-import { dayNumberOfIsoDate } from '../../practice/data/practice_schedule_rules';
+import { dayNumberOfIsoDate, practiceIntervalDays } from '../../practice/data/practice_schedule_rules';
 import { BoxNames } from '../../../core/services/storage/box_names';
 import { MAX_INT_KEY } from '../../../core/services/storage/box_store/box_values';
+import { examAttemptFromJson } from '../../exam/data/exam_attempt_json';
+import type { ExamAttemptFields } from '../../exam/data/models/exam_attempt';
 import { studyDataFormat, studyDataVersion } from './study_data_format';
 import { StudyDataLimits as L } from './study_data_limits';
 
@@ -19,7 +25,18 @@ export type StudyDataFileProblem =
   | 'newerVersion'
   /** Ours, but a record in it is broken. */
   | 'damaged'
-  | 'tooLarge';
+  | 'tooLarge'
+  /** Well formed, but holding a value no device makes; `impossible` says which kind. */
+  | 'impossible';
+
+export type ImpossibleValue =
+  | 'negativeCount'
+  /** More right answers than answered questions. */
+  | 'correctOverAnswered'
+  | 'shareOver100'
+  /** A moment or a due day later than the file can know of. */
+  | 'futureDate'
+  | 'timeTooLong';
 
 export class StudyDataFileError extends Error {
   override name = 'StudyDataFileError';
@@ -27,10 +44,29 @@ export class StudyDataFileError extends Error {
     readonly problem: StudyDataFileProblem,
     /** Where in the file, for the debug log; never shown. */
     readonly where: string,
+    readonly impossible?: ImpossibleValue,
   ) {
-    super(`${problem} at ${where}`);
+    super(`${problem}${impossible ? ` (${impossible})` : ''} at ${where}`);
   }
 }
+
+const dayMs = 86_400_000;
+
+/**
+ * What a file may hold, from the clocks of two devices: the file is not
+ * written later than a day past this device's now, no answer later than a day
+ * past the file, and no question is due later than the longest interval after
+ * its answer (a day more for the calendar day of another time zone).
+ */
+export const StudyDataBounds = {
+  clockSkewMs: dayMs,
+  maxDueDaysAfterReview: Math.max(...Object.values(practiceIntervalDays)) + 1,
+  /** No quiz is timed for ten years. */
+  maxElapsedSeconds: 10 * 365 * 86_400,
+} as const;
+
+const impossible = (where: string, value: ImpossibleValue) =>
+  new StudyDataFileError('impossible', where, value);
 
 /** What a valid file brings, as records. */
 export interface StudyDataPlan {
@@ -39,6 +75,8 @@ export interface StudyDataPlan {
   marks: QuestionLocalState[];
   /** By "quizId-questionId". */
   practice: Map<string, PracticeEntry>;
+  /** None in a version 1 file, which was written before the mock exams. */
+  exams: ExamAttemptFields[];
 }
 
 type Json = unknown;
@@ -94,27 +132,45 @@ function pairsAt<V>(
   return out;
 }
 
+/** A count: a whole number, where a negative one is no typing slip but a value nothing counts to. */
+function countAt(value: Json, where: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value < 0) {
+    throw impossible(where, 'negativeCount');
+  }
+  return intAt(value, where);
+}
+
 function progressAt(value: Json, where: string): QuizProgress {
   const p = objectAt(value, where);
   const shown = listAt(p.shownCorrectAnswers, `${where}.shownCorrectAnswers`, L.answersPerQuiz).map((id, i) =>
     idAt(id, `${where}.shownCorrectAnswers[${i}]`),
   );
   const percentage = p.progressPercentage;
-  if (typeof percentage !== 'number' || !Number.isFinite(percentage) || percentage < 0) {
+  if (typeof percentage !== 'number' || !Number.isFinite(percentage)) {
     throw damaged(`${where}.progressPercentage`);
+  }
+  if (percentage < 0) throw impossible(`${where}.progressPercentage`, 'negativeCount');
+  if (percentage > 100) throw impossible(`${where}.progressPercentage`, 'shareOver100');
+  const selectedAnswers = pairsAt(p.selectedAnswers, `${where}.selectedAnswers`, L.answersPerQuiz, (v, at) =>
+    intAt(v, at),
+  );
+  const correctAnswers = countAt(p.correctAnswers, `${where}.correctAnswers`);
+  if (correctAnswers > selectedAnswers.size)
+    throw impossible(`${where}.correctAnswers`, 'correctOverAnswered');
+  let elapsedSeconds: number | undefined;
+  if (p.elapsedSeconds !== null && p.elapsedSeconds !== undefined) {
+    elapsedSeconds = countAt(p.elapsedSeconds, `${where}.elapsedSeconds`);
+    if (elapsedSeconds > StudyDataBounds.maxElapsedSeconds) {
+      throw impossible(`${where}.elapsedSeconds`, 'timeTooLong');
+    }
   }
   return new QuizProgress({
     quizId: idAt(p.quizId, `${where}.quizId`),
-    correctAnswers: intAt(p.correctAnswers, `${where}.correctAnswers`),
-    elapsedSeconds:
-      p.elapsedSeconds === null || p.elapsedSeconds === undefined
-        ? undefined
-        : intAt(p.elapsedSeconds, `${where}.elapsedSeconds`),
+    correctAnswers,
+    elapsedSeconds,
     progressPercentage: percentage,
     shownCorrectAnswers: shown,
-    selectedAnswers: pairsAt(p.selectedAnswers, `${where}.selectedAnswers`, L.answersPerQuiz, (v, at) =>
-      intAt(v, at),
-    ),
+    selectedAnswers,
   });
 }
 
@@ -136,7 +192,7 @@ function markAt(value: Json, where: string): QuestionLocalState {
   });
 }
 
-function practiceAt(value: Json, where: string): [string, PracticeEntry] {
+function practiceAt(value: Json, where: string, exportedAt: Date): [string, PracticeEntry] {
   const e = objectAt(value, where);
   if (!isPracticeBox(e.box)) throw damaged(`${where}.box`);
   const dueDay = typeof e.dueDate === 'string' ? dayNumberOfIsoDate(e.dueDate) : undefined;
@@ -145,14 +201,14 @@ function practiceAt(value: Json, where: string): [string, PracticeEntry] {
     idAt(e.quizId, `${where}.quizId`),
     idAt(e.questionId, `${where}.questionId`),
   );
-  return [
-    key,
-    new PracticeEntry({
-      box: e.box,
-      dueDay,
-      reviewedAt: instantAt(e.reviewedAt, `${where}.reviewedAt`).getTime(),
-    }),
-  ];
+  const reviewedAt = instantAt(e.reviewedAt, `${where}.reviewedAt`).getTime();
+  if (reviewedAt > exportedAt.getTime() + StudyDataBounds.clockSkewMs) {
+    throw impossible(`${where}.reviewedAt`, 'futureDate');
+  }
+  if (dueDay > Math.floor(reviewedAt / dayMs) + StudyDataBounds.maxDueDaysAfterReview) {
+    throw impossible(`${where}.dueDate`, 'futureDate');
+  }
+  return [key, new PracticeEntry({ box: e.box, dueDay, reviewedAt })];
 }
 
 function unique<T>(records: readonly T[], keyOf: (record: T) => string | number, list: string): void {
@@ -164,11 +220,17 @@ function unique<T>(records: readonly T[], keyOf: (record: T) => string | number,
   });
 }
 
-export function readStudyDataFile(text: string): StudyDataPlan {
+/**
+ * `now` is this device's clock, which a file written by a device whose clock
+ * ran years ahead cannot be newer than.
+ */
+export function readStudyDataFile(text: string, now: Date = new Date()): StudyDataPlan {
   if (text.length > L.fileBytes) throw new StudyDataFileError('tooLarge', 'file');
+  // Editors on Windows, and some drives, start a UTF-8 file with a byte-order mark; it is not part of the JSON.
+  const json = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   let root: Json;
   try {
-    root = JSON.parse(text);
+    root = JSON.parse(json);
   } catch {
     throw new StudyDataFileError('notStudyData', 'JSON');
   }
@@ -181,6 +243,9 @@ export function readStudyDataFile(text: string): StudyDataPlan {
   if ((file.version as number) > studyDataVersion) throw new StudyDataFileError('newerVersion', 'version');
 
   const exportedAt = instantAt(file.exportedAt, 'exportedAt');
+  if (exportedAt.getTime() > now.getTime() + StudyDataBounds.clockSkewMs) {
+    throw impossible('exportedAt', 'futureDate');
+  }
   const progress = listAt(file.quizProgress, 'quizProgress', L.recordsPerList).map((p, i) =>
     progressAt(p, `quizProgress[${i}]`),
   );
@@ -188,10 +253,17 @@ export function readStudyDataFile(text: string): StudyDataPlan {
     markAt(m, `questionMarks[${i}]`),
   );
   const practiceList = listAt(file.practiceSchedule, 'practiceSchedule', L.recordsPerList).map((e, i) =>
-    practiceAt(e, `practiceSchedule[${i}]`),
+    practiceAt(e, `practiceSchedule[${i}]`, exportedAt),
   );
+  const exams =
+    file.version === 1 && file.examAttempts === undefined
+      ? []
+      : listAt(file.examAttempts, 'examAttempts', L.recordsPerList).map((e, i) =>
+          examAttemptFromJson(e, `examAttempts[${i}]`, { objectAt, listAt, intAt, idAt, instantAt, damaged }),
+        );
+  unique(exams, (e) => `${e.subjectId}@${e.startedAt}`, 'examAttempts');
   unique(progress, (p) => p.quizId, 'quizProgress');
   unique(marks, (m) => BoxNames.questionKey(m.quizId, m.questionId), 'questionMarks');
   unique(practiceList, ([key]) => key, 'practiceSchedule');
-  return { exportedAt, progress, marks, practice: new Map(practiceList) };
+  return { exportedAt, progress, marks, practice: new Map(practiceList), exams };
 }

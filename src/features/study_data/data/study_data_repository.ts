@@ -12,6 +12,8 @@ import type { QuizLocalService } from '../../quiz/data/services/quiz_local_servi
 import type { QuizProgressService } from '../../quiz/data/services/quiz_progress_service';
 import type { Question } from '../../quiz/data/models/question';
 import type { PracticeScheduleService } from '../../practice/data/services/practice_schedule_service';
+import { examIdentity } from '../../exam/data/exam_attempt_json';
+import type { ExamAttemptsService } from '../../exam/data/services/exam_attempts_service';
 import { encodeStudyData, studyDataFileName } from './study_data_format';
 import {
   emptyCounts,
@@ -58,20 +60,25 @@ export class StudyDataRepository {
     private readonly marks: QuestionStateLocalService,
     private readonly practice: PracticeScheduleService,
     private readonly quizzes: QuizLocalService,
+    private readonly exams: ExamAttemptsService,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
   async exportStudyData(): Promise<ExportedStudyData> {
-    const [progress, marks, practice] = await Promise.all([
+    const [progress, marks, practice, exams] = await Promise.all([
       this.progress.getAllProgress(),
       this.marks.getAllStatesForQuiz(),
       this.practice.getAllEntries(),
+      this.exams.getAllAttempts(),
     ]);
     const at = this.now();
     return {
       name: studyDataFileName(at),
-      text: encodeStudyData({ progress, marks: [...marks.values()], practice }, at),
-      records: progress.length + marks.size + practice.size,
+      text: encodeStudyData(
+        { progress, marks: [...marks.values()], practice, exams: [...exams.values()] },
+        at,
+      ),
+      records: progress.length + marks.size + practice.size + exams.size,
     };
   }
 
@@ -80,11 +87,11 @@ export class StudyDataRepository {
    * not check out throws `StudyDataFileError` before anything is written.
    */
   async importStudyData(text: string, onProgress: ImportProgress = () => {}): Promise<ImportCounts> {
-    const plan = readStudyDataFile(text);
+    const plan = readStudyDataFile(text, this.now());
     const counts = emptyCounts();
     // A batch's counts join the total only once its write went through.
     let pending = emptyCounts();
-    const total = plan.marks.length + plan.progress.length + plan.practice.size;
+    const total = plan.marks.length + plan.progress.length + plan.practice.size + plan.exams.length;
     let done = 0;
     const step = (n: number) => {
       for (const key of Object.keys(counts) as (keyof ImportCounts)[]) counts[key] += pending[key];
@@ -124,6 +131,15 @@ export class StudyDataRepository {
         await this.practice.updateEntries(
           new Map(batch.map(([key, entry]) => [key, (stored) => mergePracticeEntry(stored, entry, pending)])),
         );
+        step(batch.length);
+      }
+      // An exam is never merged into another: one the device already has (same subject, same start) is passed over.
+      const held = new Set([...(await this.exams.getAllAttempts()).values()].map(examIdentity));
+      for (const batch of chunks(plan.exams)) {
+        const fresh = batch.filter((attempt) => !held.has(examIdentity(attempt)));
+        await this.exams.addAttempts(fresh);
+        for (const attempt of fresh) held.add(examIdentity(attempt));
+        pending.examsAdded += fresh.length;
         step(batch.length);
       }
     } catch (error) {

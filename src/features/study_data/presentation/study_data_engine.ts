@@ -9,6 +9,7 @@ import { StudyDataWriteError } from '../data/study_data_repository';
 import { StudyDataTexts as T } from './study_data_texts';
 import {
   addedLines,
+  impossibleText,
   importReportText,
   problemTexts,
   StudyDataReportTexts as R,
@@ -19,7 +20,9 @@ export { importReportText };
 
 /** Why an import did not go through; an interrupted one also names what it added before it stopped. */
 export function importFailureText(error: unknown): string {
-  if (error instanceof StudyDataFileError) return problemTexts[error.problem];
+  if (error instanceof StudyDataFileError) {
+    return error.problem === 'impossible' ? impossibleText(error.impossible) : problemTexts[error.problem];
+  }
   if (error instanceof FileTooLargeError) return R.tooLarge;
   if (error instanceof StudyDataWriteError) {
     const added = addedLines(error.counts);

@@ -6,6 +6,7 @@ import { showAppDialog } from '../../../core/shared/components/app_dialog';
 import { AppIcons } from '../../../core/shared/components/app_icons';
 import { showNormalSnackBar } from '../../../core/shared/components/app_snack_bar';
 import { AppText } from '../../../core/shared/components/app_text';
+import { useBackCloses } from '../../../core/shared/components/use_back_closes';
 import { DialogCard, type DialogLook } from '../../../core/shared/components/dialog_card';
 import { ErrorDialog } from '../../../core/shared/components/error_dialog';
 import { useCubitListener, useCubitState } from '../../../core/state/hooks';
@@ -49,6 +50,8 @@ export function StudyDataEntries() {
   const cubit = useSupplied(StudyDataCubit);
   const state = useCubitState(cubit);
   const busy = state instanceof StudyDataExporting || state instanceof StudyDataImporting;
+  // An export or import half done must not be left: back waits until it ends.
+  const keepOpen = useBackCloses(busy, () => false);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof StudyDataExported) {
@@ -75,7 +78,7 @@ export function StudyDataEntries() {
         disabled={busy}
         onPress={() => void cubit.importData()}
       />
-      <Modal transparent visible={busy} animationType="fade" onRequestClose={() => undefined}>
+      <Modal transparent visible={busy} animationType="fade" onRequestClose={keepOpen}>
         <View style={styles.barrier}>
           <View style={styles.card} accessibilityRole="progressbar" testID="study-data-busy">
             <ActivityIndicator size="large" color={AppColors.primary} />

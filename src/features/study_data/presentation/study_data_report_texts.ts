@@ -2,7 +2,7 @@
 import { ltrIsolate } from '../../../core/utils/bidi_text';
 import { StudyDataLimits } from '../data/study_data_limits';
 import type { ImportCounts } from '../data/study_data_merge';
-import type { StudyDataFileProblem } from '../data/study_data_reader';
+import type { ImpossibleValue, StudyDataFileProblem } from '../data/study_data_reader';
 
 const n = (value: number) => ltrIsolate(String(value));
 const unchanged = 'لم يتغير شيء من بياناتك.';
@@ -16,11 +16,26 @@ export const StudyDataReportTexts = {
   questionsHint: 'تظهر الأسئلة في المراجعة والتدريب بعد فتح اختباراتها أو تنزيل موادها على هذا الجهاز.',
 } as const;
 
+/** What the refused value is, as the sentence below names it. */
+export const impossibleValueTexts: Record<ImpossibleValue, string> = {
+  negativeCount: 'عدد سالب في سجل تقدم اختبار',
+  correctOverAnswered: 'إجابات صحيحة أكثر من الأسئلة المجاب عنها في اختبار',
+  shareOver100: `نسبة إنجاز تزيد على ${n(100)}٪ في اختبار`,
+  futureDate: 'تاريخ أو موعد مراجعة بعيد في المستقبل',
+  timeTooLong: 'وقت حل اختبار أطول من عشر سنوات',
+};
+
+export function impossibleText(value: ImpossibleValue | undefined): string {
+  const what = value === undefined ? 'قيمة لا يمكن أن تصدر عن التطبيق' : impossibleValueTexts[value];
+  return `لم يُستورد الملف لأن فيه ${what}، وهذا لا يكون في بيانات حقيقية. ${unchanged}`;
+}
+
 export const problemTexts: Record<StudyDataFileProblem, string> = {
   notStudyData: `هذا الملف ليس ملف بيانات دراسة من هذا التطبيق. ${unchanged}`,
   damaged: `الملف تالف: فيه سجل غير صالح، فلم يُستورد منه شيء. ${unchanged}`,
   newerVersion: `هذا الملف صادر عن إصدار أحدث من التطبيق. حدّث التطبيق ثم أعد المحاولة. ${unchanged}`,
   tooLarge: StudyDataReportTexts.tooLarge,
+  impossible: impossibleText(undefined),
 };
 
 /** One line per kind of record the import added, or nothing when it added none. */
@@ -34,6 +49,7 @@ export function addedLines(counts: ImportCounts): string[] {
     [counts.quizzesUpdated, 'تقدم اختبارات حُدِّث'],
     [counts.practiceAdded, 'مواعيد تدريب جديدة'],
     [counts.practiceUpdated, 'مواعيد تدريب حُدِّثت'],
+    [counts.examsAdded, 'اختبارات تجريبية'],
   ];
   return rows.filter(([count]) => count > 0).map(([count, label]) => `• ${label}: ${n(count)}`);
 }

@@ -1,4 +1,5 @@
 import { ltrIsolate } from '../../../core/utils/bidi_text';
+import { flooredPercent } from '../../../core/utils/percent';
 
 export const StudyDataTexts = {
   exportEntry: 'تصدير بيانات الدراسة',
@@ -19,8 +20,8 @@ export function exportedText(fileName: string): string {
   return `تم تصدير بيانات الدراسة إلى الملف:\n${ltrIsolate(fileName)}`;
 }
 
-/** "40%" of the records written. */
+/** "40%" of the records written, rounded down so that 100 means done. */
 export function importingText(done: number, total: number): string {
-  const percent = total < 1 ? 100 : Math.floor((done / total) * 100);
+  const percent = total < 1 ? 100 : flooredPercent(done, total);
   return `جارٍ استيراد بيانات الدراسة… ${ltrIsolate(`${percent}%`)}`;
 }

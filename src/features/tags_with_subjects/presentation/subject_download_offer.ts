@@ -73,7 +73,8 @@ export async function offerSubjectDownload(
     return;
   }
   onDialogOpening(true);
-  const confirmed = await DownloadConfirmationDialog.show(mode);
+  const summary = state instanceof QuizDownloadPartiallyDownloaded ? state.summary : undefined;
+  const confirmed = await DownloadConfirmationDialog.show(mode, summary);
   onDialogOpening(false);
   if (confirmed && !holder.isClosed) void holder.downloadAllQuizzes();
 }

@@ -1,4 +1,5 @@
 import { AuthRepository } from '../../../../features/auth/data/repositories/auth_repository';
+import { AccountDataLocalService } from '../../../../features/auth/data/services/account_data_local_service';
 import { AuthService, AuthServiceImpl } from '../../../../features/auth/data/services/auth_service';
 import { UserLocalService } from '../../../../features/auth/data/services/user_local_service';
 import { LoginCubit } from '../../../../features/auth/presentation/cubits/login_cubit';
@@ -17,6 +18,7 @@ import type { ServiceLocator } from '../service_locator';
 export function registerAuthFeature(sl: ServiceLocator): void {
   registerBoxHelper(sl, BoxHelperTokens.userData, BoxNames.userBox);
   registerBoxHelper(sl, BoxHelperTokens.pendingUser, BoxNames.pendingUserBox);
+  registerBoxHelper(sl, BoxHelperTokens.dataOwner, BoxNames.dataOwner);
   sl.registerLazySingleton(
     UserLocalService,
     () =>
@@ -32,8 +34,12 @@ export function registerAuthFeature(sl: ServiceLocator): void {
       new AuthServiceImpl(sl.get(HttpClient), sl.get(FcmService), () => new DeviceInfoService(deviceInfo)),
   );
   sl.registerLazySingleton(
+    AccountDataLocalService,
+    () => new AccountDataLocalService(sl.get(UserLocalService), sl.get(BoxHelperTokens.dataOwner), sl),
+  );
+  sl.registerLazySingleton(
     AuthRepository,
-    () => new AuthRepository(sl.get(AuthService), sl.get(UserLocalService), sl),
+    () => new AuthRepository(sl.get(AuthService), sl.get(UserLocalService), sl.get(AccountDataLocalService)),
   );
   sl.registerFactory(UserDataCubit, () => new UserDataCubit(sl.get(AuthRepository)));
   sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(AuthRepository)));

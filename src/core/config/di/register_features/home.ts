@@ -1,5 +1,6 @@
 import { NotificationLocalDataSource } from '../../../../features/home/data/notifications/notification_local_data_source';
 import { NotificationRemoteDataSource } from '../../../../features/home/data/notifications/notification_remote_data_source';
+import { NotificationTombstones } from '../../../../features/home/data/notifications/notification_tombstones';
 import {
   NotificationService,
   NotificationServiceKey,
@@ -20,11 +21,13 @@ import {
 } from '../../../../features/home/presentation/static_pages/setting_page_cubit';
 import { BoxHelper } from '../../../services/storage/box_helper';
 import { BoxNames } from '../../../services/storage/box_names';
+import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
 /** Notifications and static pages. */
 export function registerHomeFeature(sl: ServiceLocator): void {
+  registerBoxHelper(sl, BoxHelperTokens.deletedNotifications, BoxNames.deletedNotifications);
   sl.registerLazySingleton(
     NotificationLocalDataSource,
     () => new NotificationLocalDataSource(BoxHelper.forBox<MessageModel>(BoxNames.messages)),
@@ -37,6 +40,7 @@ export function registerHomeFeature(sl: ServiceLocator): void {
       new NotificationRepositoryImpl(
         sl.get(NotificationLocalDataSource),
         new NotificationRemoteDataSource(sl.get(HttpClient)),
+        new NotificationTombstones(sl.get(BoxHelperTokens.deletedNotifications)),
       ),
   );
   sl.registerFactory(

@@ -1,4 +1,6 @@
+import { AccountDataLocalService } from '../../../../features/auth/data/services/account_data_local_service';
 import { UserLocalService } from '../../../../features/auth/data/services/user_local_service';
+import { AuthRepository } from '../../../../features/auth/data/repositories/auth_repository';
 import { OtpRepository, OtpRepositoryImpl } from '../../../../features/otp/data/repositories/otp_repository';
 import { OtpService, OtpServiceImpl } from '../../../../features/otp/data/services/otp_service';
 import { OtpCubit } from '../../../../features/otp/presentation/cubits/otp_cubit';
@@ -16,7 +18,8 @@ export function registerOtpFeature(sl: ServiceLocator): void {
   );
   sl.registerLazySingleton(
     OtpRepository,
-    () => new OtpRepositoryImpl(sl.get(OtpService), sl.get(UserLocalService)),
+    () =>
+      new OtpRepositoryImpl(sl.get(OtpService), sl.get(UserLocalService), sl.get(AccountDataLocalService)),
   );
-  sl.registerFactory(OtpCubit, () => new OtpCubit(sl.get(OtpRepository)));
+  sl.registerFactory(OtpCubit, () => new OtpCubit(sl.get(OtpRepository), sl.get(AuthRepository)));
 }

@@ -25,5 +25,12 @@ export function registerPracticeFeature(sl: ServiceLocator): void {
         sl.get(PracticeScheduleService),
       ),
   );
-  sl.registerFactory(PracticeCubit, () => new PracticeCubit(sl.get(PracticeRepository)));
+  sl.registerFactory(
+    PracticeCubit,
+    () =>
+      new PracticeCubit(
+        sl.get(PracticeRepository),
+        async (subjectId) => (await sl.get(BoxHelperTokens.intList).get(subjectId)) ?? [],
+      ),
+  );
 }

@@ -34,6 +34,7 @@ export function registerQuizzesFeature(sl: ServiceLocator): void {
         sl.get(BoxHelperTokens.intList),
         sl.get(BoxHelperTokens.quizProgress),
         sl.get(BoxHelperTokens.tagOrderMap),
+        sl.get(BoxHelperTokens.question),
       ),
   );
   sl.registerLazySingleton(

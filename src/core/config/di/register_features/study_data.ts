@@ -2,6 +2,7 @@ import { token, type ServiceLocator } from '../service_locator';
 import { fileExchange } from '../../../platform/file_exchange';
 import type { FileExchange } from '../../../platform/file_exchange/types';
 import { lazyChunk } from '../../../utils/lazy_chunk';
+import { ExamAttemptsLoader } from './exam';
 import { PracticeScheduleService } from '../../../../features/practice/data/services/practice_schedule_service';
 import { QuestionStateLocalService } from '../../../../features/quiz/data/services/question_state_local_service';
 import { QuizLocalService } from '../../../../features/quiz/data/services/quiz_local_service';
@@ -17,18 +18,19 @@ export const FileExchangeKey = token<FileExchange>('FileExchange');
 // The file format, its reader and the merge load on the first export or import, not at start.
 const loadEngine = lazyChunk(() => import('../../../../features/study_data/presentation/study_data_engine'));
 
-/** Export and import of the student's progress, marks and practice schedule. */
+/** Export and import of the student's progress, marks, practice schedule and mock exams. */
 export function registerStudyDataFeature(sl: ServiceLocator): void {
   sl.registerLazySingleton(FileExchangeKey, () => fileExchange);
   let engine: Promise<StudyDataEngine> | undefined;
   const engineOf = (): Promise<StudyDataEngine> =>
-    (engine ??= loadEngine().then(
-      ({ StudyDataRepository, importReportText, importFailureText }) => ({
+    (engine ??= Promise.all([loadEngine(), sl.get(ExamAttemptsLoader)()]).then(
+      ([{ StudyDataRepository, importReportText, importFailureText }, exams]) => ({
         repository: new StudyDataRepository(
           sl.get(QuizProgressService),
           sl.get(QuestionStateLocalService),
           sl.get(PracticeScheduleService),
           sl.get(QuizLocalService),
+          exams,
         ),
         importReportText,
         importFailureText,

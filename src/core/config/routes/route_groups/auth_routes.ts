@@ -5,11 +5,20 @@ import { OnboardingScreen } from '../../../../features/onboarding/presentation/o
 import { OtpCubit } from '../../../../features/otp/presentation/cubits/otp_cubit';
 import { OtpScreen } from '../../../../features/otp/presentation/screens/otp_screen';
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
+import { optionalMap, readOptionalBool } from '../route_args';
 import { defineRoute } from '../route_definition';
-import { signInScreens } from '../screen_chunks';
+import { accountScreens } from '../screen_chunks';
 import { supply } from '../route_scope';
 
 const noArgs = (): undefined => undefined;
+
+/** The code screen opened from the session-expired view. */
+export type OtpPageInput = { signInAgain?: boolean } | undefined;
+
+export interface OtpPageArgs {
+  /** Ask for a sign-in code on opening, and go back to the page below once verified. */
+  signInAgain: boolean;
+}
 
 export const authRoutes = {
   '/onboarding': defineRoute({
@@ -20,7 +29,7 @@ export const authRoutes = {
   }),
   '/login': defineRoute({
     name: 'login',
-    screen: signInScreens.screen('LoginScreen'),
+    screen: accountScreens.screen('LoginScreen'),
     supplies: [supply(LoginCubit)],
     readArgs: noArgs,
   }),
@@ -38,10 +47,12 @@ export const authRoutes = {
     ],
     readArgs: noArgs,
   }),
-  '/otp': defineRoute({
+  '/otp': defineRoute<OtpPageInput, OtpPageArgs>({
     name: 'otp',
     screen: OtpScreen,
     supplies: [supply(OtpCubit)],
-    readArgs: noArgs,
+    readArgs: (raw) => ({
+      signInAgain: readOptionalBool(optionalMap(raw, '/otp'), 'signInAgain', '/otp') ?? false,
+    }),
   }),
 };

@@ -1,6 +1,6 @@
-import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
 import { PracticeCubit } from '../../../../features/practice/presentation/cubits/practice_cubit';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
+import { SubjectStudyCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
 import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
@@ -11,6 +11,7 @@ import {
   readFunction,
   readInt,
   readIntMap,
+  optionalMap,
   readObject,
   readOptionalBool,
   readOptionalInt,
@@ -22,11 +23,18 @@ import {
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
 import { studyScreens } from '../screen_chunks';
+import { storedQuizPage, storedQuizzesPage } from '../stored_pages';
 
 export interface SubjectArgs {
   subjectId: number;
   subjectTitle: string;
   subjectDescription: string;
+}
+
+/** Practice of one subject's questions; of everything when absent. */
+export interface PracticePageArgs {
+  subjectId?: number;
+  subjectTitle?: string;
 }
 
 export interface QuizPageInput extends SubjectArgs {
@@ -73,8 +81,10 @@ export const quizzesRoutes = {
   '/quizzes': defineRoute<SubjectArgs, SubjectArgs>({
     name: 'quizzes',
     screen: studyScreens.screen('QuizzesScreen'),
-    supplies: [supply(QuizzesCubit), supply(LogoutCubit)],
+    supplies: [supply(QuizzesCubit), supply(SubjectStudyCubit)],
     readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
+    address: (args) => ({ subjectId: args.subjectId }),
+    reopen: storedQuizzesPage,
   }),
   '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({
     name: 'quiz',
@@ -85,7 +95,6 @@ export const quizzesRoutes = {
       supply(QuestionStateCubit),
       supply(QuizProgressCubit),
       supply(QuizInteractionCubit),
-      supply(LogoutCubit),
     ],
     readArgs: (raw) => {
       const map = requireMap(raw, '/quiz');
@@ -97,6 +106,9 @@ export const quizzesRoutes = {
         ...readSubject(map, '/quiz'),
       };
     },
+    address: (args) => ({ quizId: args.quizId }),
+    // Review mode and the answers it shows lived in memory: the quiz opens as the student left it.
+    reopen: storedQuizPage,
   }),
   '/quiz-result': defineRoute<QuizResultPageInput, QuizResultPageArgs>({
     name: 'quiz-result',
@@ -112,15 +124,21 @@ export const quizzesRoutes = {
         ...readSubject(map, '/quiz-result'),
       };
     },
+    address: (args) => ({ quizId: args.quiz.id }),
+    // The result's statistics and retry lived in memory: the nearest page is the quiz, whose progress is stored.
+    reopen: storedQuizPage,
   }),
-  '/practice': defineRoute({
+  '/practice': defineRoute<PracticePageArgs | undefined, PracticePageArgs>({
     name: 'practice',
     screen: studyScreens.screen('PracticeScreen'),
-    supplies: [
-      supply(PracticeCubit, { onCreate: (cubit) => void cubit.start() }),
-      supply(QuestionStateCubit),
-      supply(StopwatchCubit),
-    ],
-    readArgs: () => undefined,
+    // The session starts from the screen, which knows whether it is one subject's.
+    supplies: [supply(PracticeCubit), supply(QuestionStateCubit), supply(StopwatchCubit)],
+    readArgs: (raw) => {
+      const map = optionalMap(raw, '/practice');
+      return {
+        subjectId: readOptionalInt(map, 'subjectId', '/practice'),
+        subjectTitle: map.subjectTitle === undefined ? undefined : readText(map, 'subjectTitle', '/practice'),
+      };
+    },
   }),
 };

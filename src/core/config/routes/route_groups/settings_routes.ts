@@ -1,4 +1,5 @@
 import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
+import { ReminderSettingsCubit } from '../../../../features/reminders/presentation/reminder_settings_cubit';
 import { StudyDataCubit } from '../../../../features/study_data/presentation/study_data_cubit';
 import {
   AboutUsCubit,
@@ -7,7 +8,7 @@ import {
 } from '../../../../features/home/presentation/static_pages/setting_page_cubit';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
-import { settingsScreens } from '../screen_chunks';
+import { accountScreens } from '../screen_chunks';
 
 const noArgs = (): undefined => undefined;
 const loadOnCreate = { onCreate: (cubit: { load(): Promise<void> }) => void cubit.load() };
@@ -15,31 +16,31 @@ const loadOnCreate = { onCreate: (cubit: { load(): Promise<void> }) => void cubi
 export const settingsRoutes = {
   '/settings_page': defineRoute({
     name: 'settings_page',
-    screen: settingsScreens.screen('SettingsScreen'),
-    supplies: [supply(StudyDataCubit)],
+    screen: accountScreens.screen('SettingsScreen'),
+    supplies: [supply(StudyDataCubit), supply(ReminderSettingsCubit)],
     readArgs: noArgs,
   }),
   '/user_profile_page': defineRoute({
     name: 'user_profile_page',
-    screen: settingsScreens.screen('UserProfileScreen'),
-    supplies: [supply(LogoutCubit)],
+    screen: accountScreens.screen('UserProfileScreen'),
+    supplies: [supply(LogoutCubit), supply(StudyDataCubit)],
     readArgs: noArgs,
   }),
   '/privacyPolicy': defineRoute({
     name: 'privacyPolicy',
-    screen: settingsScreens.screen('PrivacyPolicyPage'),
+    screen: accountScreens.screen('PrivacyPolicyPage'),
     supplies: [supply(PrivacyPolicyCubit, loadOnCreate)],
     readArgs: noArgs,
   }),
   '/aboutUs': defineRoute({
     name: 'aboutUs',
-    screen: settingsScreens.screen('AboutUsPage'),
+    screen: accountScreens.screen('AboutUsPage'),
     supplies: [supply(AboutUsCubit, loadOnCreate)],
     readArgs: noArgs,
   }),
   '/contactUs': defineRoute({
     name: 'contactUs',
-    screen: settingsScreens.screen('ContactUsPage'),
+    screen: accountScreens.screen('ContactUsPage'),
     supplies: [supply(ContactUsCubit, loadOnCreate)],
     readArgs: noArgs,
   }),

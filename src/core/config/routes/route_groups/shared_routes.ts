@@ -11,6 +11,7 @@ import { optionalMap, readOptionalInt, RouteArgumentError } from '../route_args'
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
 import { notificationsScreens, studyScreens } from '../screen_chunks';
+import { addressId, homeTarget } from '../stored_pages';
 
 export interface FilteredPageArgs {
   filterType: QuestionFilterType;
@@ -18,7 +19,7 @@ export interface FilteredPageArgs {
   quizId?: number;
 }
 
-/** The map may be left out only by a deep link, which then shows the error page. */
+/** The map may be left out only by a link, which finds the list from the address or goes home. */
 export type FilteredPageInput = FilteredPageArgs | undefined;
 
 export const sharedRoutes = {
@@ -44,6 +45,14 @@ export const sharedRoutes = {
         quizId: readOptionalInt(map, 'quizId', '/filtered'),
       };
     },
+    address: ({ filterType, subjectId, quizId }) => ({ filterType, subjectId, quizId }),
+    reopen: async ({ filterType, subjectId, quizId }) =>
+      isQuestionFilterType(filterType)
+        ? {
+            path: '/filtered',
+            args: { filterType, subjectId: addressId(subjectId), quizId: addressId(quizId) },
+          }
+        : homeTarget,
   }),
   '/notification_page': defineRoute({
     name: 'notification_page',

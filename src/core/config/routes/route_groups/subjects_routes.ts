@@ -1,4 +1,7 @@
+import { PracticeDueCubit } from '../../../../features/reminders/presentation/practice_due_cubit';
+import { SubjectsReadinessCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
+import { SubjectsLoaded } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_state';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
 import { TagsScreen } from '../../../../features/tags_with_subjects/presentation/screens/tags_screen';
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
@@ -6,7 +9,8 @@ import { sl } from '../../di/service_locator';
 import { optionalMap, readOptionalInt } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { borrow, ownShared, supply } from '../route_scope';
-import { subjectsScreens } from '../screen_chunks';
+import { studyScreens } from '../screen_chunks';
+import { addressId, homeTarget } from '../stored_pages';
 
 export type SubjectsPageInput = { tag_id_key?: number } | undefined;
 
@@ -21,6 +25,7 @@ export const subjectsRoutes = {
     supplies: [
       supply(UniversitiesMajorsCubit),
       ownShared(SubjectsCubit),
+      supply(PracticeDueCubit, { onCreate: (cubit) => cubit.start() }),
       supply(TagsScreenCubit, {
         create: (scope) =>
           sl.get(TagsScreenCubit, scope.get(UniversitiesMajorsCubit), scope.get(SubjectsCubit)),
@@ -29,10 +34,16 @@ export const subjectsRoutes = {
     readArgs: () => undefined,
   }),
   '/subjects_page': defineRoute<SubjectsPageInput, SubjectsPageArgs>({
-    screen: subjectsScreens.screen('SubjectsScreen'),
-    supplies: [borrow(SubjectsCubit)],
+    screen: studyScreens.screen('SubjectsScreen'),
+    supplies: [borrow(SubjectsCubit), supply(SubjectsReadinessCubit)],
     readArgs: (raw) => ({
       tagId: readOptionalInt(optionalMap(raw, '/subjects_page'), 'tag_id_key', '/subjects_page'),
     }),
+    address: ({ tagId }) => ({ tagId }),
+    // The list is the one home loads for the chosen major: until home has loaded it, home is the page.
+    reopen: async ({ tagId }) =>
+      sl.get(SubjectsCubit).state instanceof SubjectsLoaded
+        ? { path: '/subjects_page', args: { tag_id_key: addressId(tagId) } }
+        : homeTarget,
   }),
 };

@@ -50,7 +50,23 @@ async function check(): Promise<Record<string, unknown>> {
   const listed = await files.list(dir);
   const removed = await files.remove(`${dir}/images/a.bin`);
   const removedAgain = await files.remove(`${dir}/images/a.bin`);
+
+  const picture = `${dir}/pictures/p.jpg`;
+  const sizeBefore = (await files.fileSize(picture)) ?? 'none';
+  await files.writeFileAtomic(picture, new Uint8Array([1, 2, 3, 4]));
+  await files.writeFileAtomic(picture, new Uint8Array([9, 8]));
+  const atomic = {
+    sizeBefore,
+    bytes: [...(await files.readFile(picture))],
+    size: await files.fileSize(picture),
+    directorySize: (await files.fileSize(`${dir}/pictures`)) ?? 'none',
+    listed: await files.list(`${dir}/pictures`),
+  };
+  await files.remove(picture);
+  const sizeAfterRemove = (await files.fileSize(picture)) ?? 'none';
   return {
+    atomic,
+    sizeAfterRemove,
     statsBeforeClose,
     lockAfterClose,
     size,

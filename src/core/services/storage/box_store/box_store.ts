@@ -12,6 +12,7 @@ import {
   removeBoxFiles,
   type BoxPaths,
 } from './box_files';
+import type { Checksum } from './crc32';
 import { BoxNotFoundError, BoxTypeMismatchError, StoreNotInitializedError } from './errors';
 import { EventHub, type Subscription } from './events';
 import type { FileBackend } from './file_backend';
@@ -33,6 +34,12 @@ export interface BoxStoreOptions {
    * compaction always syncs its new file before the rename.
    */
   syncWrites?: boolean;
+  /**
+   * The CRC-32 the open checks every frame with: the engine's own unless a
+   * platform has a faster one that gives the same numbers (Node's zlib, for
+   * the developer tools).
+   */
+  checksum?: Checksum;
 }
 
 export class BoxStore {
@@ -46,10 +53,12 @@ export class BoxStore {
   private readonly opened = new EventHub<Box<unknown>>();
   private readonly host: BoxHost;
   private readonly syncWrites: boolean;
+  private readonly checksum: Checksum | undefined;
 
   constructor(options: BoxStoreOptions) {
     this.backend = options.backend;
     this.syncWrites = options.syncWrites === true;
+    this.checksum = options.checksum;
     this.registry = options.registry ?? new RecordRegistry();
     this.logLine = options.log ?? ((line) => log.warn(line));
     this.host = {
@@ -134,7 +143,7 @@ export class BoxStore {
     const paths = boxPaths(directory, name);
     const { files, bytes } = await BoxFiles.open(this.backend, paths, { syncWrites: this.syncWrites });
     try {
-      const scan = replay(bytes, this.registry);
+      const scan = replay(bytes, this.registry, this.checksum);
       const { index, autoIncrement, obsolete } = scan;
       if (scan.end < bytes.length) {
         this.logLine(

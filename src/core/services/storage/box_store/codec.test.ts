@@ -7,7 +7,14 @@ import { BoxFormatError, EncoderRegistrationError, NotEnoughBytesError } from '.
 import { encodeFrame, scanFrames } from './frame';
 import { RecordRegistry } from './record_encoder';
 import { SampleCard, SampleTag, sampleCardEncoder, sampleTagEncoder } from './test_support/sample_records';
-import { decodeFallback, utf8Decode, utf8Encode, utf8Length, utf8Valid } from './utf8';
+import {
+  decodeFallback,
+  utf8Decode,
+  utf8Encode,
+  utf8Length,
+  utf8ValidByLetter,
+  utf8ValidByWord,
+} from './utf8';
 import { decodeValue, encodeValue } from './value_codec';
 import { ValueKinds, type ValueKind } from './value_kind';
 
@@ -257,7 +264,9 @@ describe('UTF-8', () => {
           const w = new ByteWriter(1);
           w.utf8(text, utf8Length(text));
           expect(hex(w.toBytes())).toBe(hex(native));
-          expect(decodeFallback(native, 0, native.length)).toBe(new TextDecoder().decode(native));
+          expect(decodeFallback(native, 0, native.length)).toBe(
+            new TextDecoder('utf-8', { ignoreBOM: true }).decode(native),
+          );
         },
       ),
       { numRuns: 300 },
@@ -273,30 +282,62 @@ describe('UTF-8', () => {
     },
   );
 
-  it('checks well-formedness as the strict platform decoder does, within the range only', () => {
-    const strict = new TextDecoder('utf-8', { fatal: true });
-    const piece = fc.oneof(
-      fc.constant([0x61, 0x62, 0x63, 0x64, 0x65]),
-      fc.constant([0xd8, 0xb9, 0xd9, 0x84]),
-      fc.constant([0xe2, 0x82, 0xac]),
-      fc.constant([0xf0, 0x9f, 0x98, 0x80]),
-      fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 3 }),
-    );
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 12 }), fc.nat(), fc.nat(), (pieces, a, b) => {
-        const bytes = new Uint8Array(pieces.flat());
-        const start = bytes.length === 0 ? 0 : a % bytes.length;
-        const end = start + (b % (bytes.length - start + 1));
-        let valid = true;
-        try {
-          strict.decode(bytes.subarray(start, end));
-        } catch {
-          valid = false;
-        }
-        expect(utf8Valid(bytes, start, end)).toBe(valid);
-      }),
-      { numRuns: 2000 },
-    );
+  it.each([
+    ['four bytes at a time', utf8ValidByWord],
+    ['letter by letter', utf8ValidByLetter],
+  ])(
+    'checks well-formedness %s as the strict platform decoder does, within the range only',
+    (_, utf8Valid) => {
+      const strict = new TextDecoder('utf-8', { fatal: true });
+      // Two-byte letters and ASCII at every alignment of the four-byte steps, the overlong leads C0 and
+      // C1 beside good ones, a lead or a continuation alone, and longer letters among them.
+      const piece = fc.oneof(
+        fc.constant([0x61, 0x62, 0x63, 0x64, 0x65]),
+        fc.constant([0xd8, 0xb9, 0xd9, 0x84]),
+        fc.constant([0xd8, 0xb3, 0x20, 0xd9, 0x8e, 0x31]),
+        fc.constant([0xc2, 0x80, 0xdf, 0xbf]),
+        fc.constant([0xc0, 0x80]),
+        fc.constant([0xc1, 0xbf]),
+        fc.constant([0x20, 0xc3, 0xa9]),
+        fc.constant([0xd9]),
+        fc.constant([0x61, 0x62, 0x63, 0xd9, 0x61, 0x62, 0x63, 0x64]),
+        fc.constant([0x8e]),
+        fc.constant([0xe2, 0x82, 0xac]),
+        fc.constant([0xf0, 0x9f, 0x98, 0x80]),
+        fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 3 }),
+      );
+      fc.assert(
+        fc.property(
+          fc.nat(7),
+          fc.array(piece, { maxLength: 16 }),
+          fc.nat(),
+          fc.nat(),
+          (pad, pieces, a, b) => {
+            // The checked bytes start inside a larger buffer, as a text inside a box file does.
+            const buffer = new Uint8Array([...new Array(pad).fill(0x7a), ...pieces.flat()]);
+            const bytes = buffer.subarray(pad);
+            const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+            const start = bytes.length === 0 ? 0 : a % bytes.length;
+            const end = start + (b % (bytes.length - start + 1));
+            let valid = true;
+            try {
+              strict.decode(bytes.subarray(start, end));
+            } catch {
+              valid = false;
+            }
+            expect(utf8Valid(bytes, view, start, end)).toBe(valid);
+          },
+        ),
+        { numRuns: 3000 },
+      );
+    },
+  );
+
+  it('keeps a text that begins with U+FEFF as it was stored, with the platform codec and its own', () => {
+    const text = '\uFEFFملاحظة منسوخة من ملف';
+    const bytes = utf8Encode(text);
+    expect(utf8Decode(bytes)).toBe(text);
+    expect(decodeFallback(bytes, 0, bytes.length)).toBe(text);
   });
 
   it('round-trips Arabic through utf8Encode', () => {

@@ -14,16 +14,16 @@ const EMPTY = -1;
 
 export class ColdTextKeys {
   /** Per hash bucket, the key's number, or EMPTY; at least twice as many buckets as keys. */
-  private readonly table: Int32Array;
+  private table: Int32Array;
   /** Per key, in the order first seen: where its bytes start, how many, and its slot (-1 once deleted). */
-  private readonly at: Int32Array;
-  private readonly lengths: Uint8Array;
-  private readonly slots: Int32Array;
+  private at: Int32Array;
+  private lengths: Uint8Array;
+  private slots: Int32Array;
   private count = 0;
   /** Keys that hold a slot. */
   live = 0;
 
-  /** `frames`: at least the number of frames the replay will hand over, so nothing ever grows. */
+  /** `frames`: the replay's estimate of its frames; the columns double when it falls short. */
   constructor(
     private readonly bytes: Uint8Array,
     frames: number,
@@ -35,6 +35,22 @@ export class ColdTextKeys {
     this.slots = new Int32Array(keys);
   }
 
+  private grow(): void {
+    const keys = this.at.length * 2;
+    const at = new Int32Array(keys);
+    at.set(this.at);
+    const lengths = new Uint8Array(keys);
+    lengths.set(this.lengths);
+    const slots = new Int32Array(keys);
+    slots.set(this.slots);
+    this.at = at;
+    this.lengths = lengths;
+    this.slots = slots;
+    // The keys are distinct, so each goes to the first empty bucket of its probe.
+    this.table = new Int32Array(bucketsFor(keys)).fill(EMPTY);
+    for (let key = 0; key < this.count; key++) this.table[this.bucket(at[key], lengths[key])] = key;
+  }
+
   /** Gives the key at `bytes[at, at + n)` the slot `slot`; returns the slot it held before, or -1. */
   set(at: number, n: number, slot: number): number {
     const bucket = this.bucket(at, n);
@@ -44,6 +60,10 @@ export class ColdTextKeys {
       this.slots[key] = slot;
       if (previous < 0) this.live++;
       return previous;
+    }
+    if (this.count === this.at.length) {
+      this.grow();
+      return this.set(at, n, slot);
     }
     const added = this.count++;
     this.table[bucket] = added;

@@ -12,6 +12,9 @@ const TABLE = (() => {
   return table;
 })();
 
+/** A CRC-32 of `bytes[start, end)` as `crc32` computes it; a platform may give a native one. */
+export type Checksum = (bytes: Uint8Array, start: number, end: number) => number;
+
 /** CRC of `bytes[start, end)`, as an unsigned 32-bit number. */
 export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
   let crc = 0xffffffff;

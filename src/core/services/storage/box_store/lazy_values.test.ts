@@ -130,6 +130,8 @@ describe('text keys replayed from the file', () => {
             ? `k${i}-`.repeat(1 + (i % 7))
             : `${i}-0`,
     );
+    // Large frames first: the index is sized from the first frames and must grow many times over.
+    for (let i = 0; i < 40; i++) put(`large ${i}`, 'x'.repeat(4000));
     keys.forEach((key, i) => put(key, i));
     keys.forEach((key, i) => i % 2 === 0 && put(key, `again ${i}`));
     keys.forEach((key, i) => i % 3 === 0 && remove(key));

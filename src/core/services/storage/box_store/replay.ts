@@ -4,7 +4,7 @@
  * when it is first read.
  */
 import { ByteReader } from './byte_buffer';
-import { crc32 } from './crc32';
+import { crc32, type Checksum } from './crc32';
 import { BoxFormatError } from './errors';
 import { MIN_FRAME_LENGTH } from './frame';
 import { KeyIndex, type FrameDecoder } from './key_index';
@@ -18,8 +18,9 @@ const KEY_TEXT = 1;
 // What the loop uses once or more per frame, bound here: a module loader may turn each use of an
 // imported binding into a property read or a getter call (CommonJS output), per frame.
 const MIN_LENGTH = MIN_FRAME_LENGTH;
-const checksum = crc32;
 const validUtf8 = utf8Valid;
+const SAMPLE_FRAMES = 32;
+const SMALL_FRAME = 32;
 
 export interface Replay {
   index: KeyIndex;
@@ -39,15 +40,26 @@ export function frameDecoder(registry: RecordRegistry): FrameDecoder {
   };
 }
 
-/** Frames by their length fields alone (an upper bound for the replay), so the index columns are sized once. */
-function countFrames(view: DataView, size: number): number {
+/**
+ * How many frames the file holds, from the lengths of its first few: the
+ * index columns are sized by it and double when it falls short. Counting
+ * every frame first would touch each frame's cache line twice. A file that
+ * starts with tiny frames (deletions) would be taken for millions of them:
+ * the estimate assumes no frame under SMALL_FRAME bytes, and the columns
+ * grow in the rare box of smaller ones.
+ */
+function estimateFrames(view: DataView, size: number): number {
+  let offset = 0;
   let count = 0;
-  for (let offset = 0; offset + 4 <= size; count++) {
+  while (count < SAMPLE_FRAMES && offset + 4 <= size) {
     const length = view.getUint32(offset, true);
     if (length < MIN_LENGTH) break;
     offset += length;
+    count++;
   }
-  return count;
+  if (offset >= size || count === 0) return count;
+  const rest = size - offset;
+  return count + Math.ceil(Math.min((rest * count) / offset, rest / SMALL_FRAME));
 }
 
 /**
@@ -55,11 +67,11 @@ function countFrames(view: DataView, size: number): number {
  * fails its checksum; a frame that passes its checksum but would not decode
  * throws `BoxFormatError`.
  */
-export function replay(bytes: Uint8Array, registry: RecordRegistry): Replay {
+export function replay(bytes: Uint8Array, registry: RecordRegistry, checksum: Checksum = crc32): Replay {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const index = new KeyIndex(frameDecoder(registry));
-  index.load(bytes, countFrames(view, bytes.length));
-  const result = replayFrames(bytes, view, new ValueChecker(bytes, registry), index);
+  index.load(bytes, estimateFrames(view, bytes.length));
+  const result = replayFrames(bytes, view, new ValueChecker(bytes, registry), index, checksum);
   index.loaded();
   return result;
 }
@@ -68,7 +80,13 @@ export function replay(bytes: Uint8Array, registry: RecordRegistry): Replay {
  * The loop alone: an engine that optimises it while it runs compiles what
  * follows it too, and nothing follows here that it has not seen run.
  */
-function replayFrames(bytes: Uint8Array, view: DataView, checker: ValueChecker, index: KeyIndex): Replay {
+function replayFrames(
+  bytes: Uint8Array,
+  view: DataView,
+  checker: ValueChecker,
+  index: KeyIndex,
+  checksum: Checksum,
+): Replay {
   const size = bytes.length;
   let autoIncrement = -1;
   let obsolete = 0;
@@ -101,7 +119,7 @@ function replayFrames(bytes: Uint8Array, view: DataView, checker: ValueChecker, 
         p = offset + 9;
       } else if (kind === KEY_TEXT && checksumAt - offset >= 6 + bytes[offset + 5]) {
         p = offset + 6 + bytes[offset + 5];
-        if (!validUtf8(bytes, offset + 6, p)) throw new BoxFormatError('Malformed UTF-8 text');
+        if (!validUtf8(bytes, view, offset + 6, p)) throw new BoxFormatError('Malformed UTF-8 text');
       } else {
         throw new BoxFormatError(
           kind === KEY_INT || kind === KEY_TEXT ? 'Not enough bytes for the key' : `Unknown key kind ${kind}`,

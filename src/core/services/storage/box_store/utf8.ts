@@ -11,7 +11,7 @@ type Decoder = { decode(bytes: Uint8Array): string };
 
 interface TextCodecGlobals {
   TextEncoder?: new () => Encoder;
-  TextDecoder?: new (label: string, options: { fatal: boolean }) => Decoder;
+  TextDecoder?: new (label: string, options: { fatal: boolean; ignoreBOM: boolean }) => Decoder;
 }
 
 const globals = globalThis as unknown as TextCodecGlobals;
@@ -26,7 +26,10 @@ function makeNativeEncoder(): Encoder | undefined {
 
 function makeNativeDecoder(): Decoder | undefined {
   try {
-    return globals.TextDecoder ? new globals.TextDecoder('utf-8', { fatal: true }) : undefined;
+    // A text that begins with U+FEFF was stored with it: the decoder must not take it for a byte-order mark.
+    return globals.TextDecoder
+      ? new globals.TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+      : undefined;
   } catch {
     return undefined;
   }
@@ -174,13 +177,65 @@ export function decodeFallback(bytes: Uint8Array, start: number, end: number): s
   return out + String.fromCharCode.apply(null, units);
 }
 
+/** The open's check of one stored text: whether `bytes[start, end)` is well-formed UTF-8. */
+export type Utf8Check = (bytes: Uint8Array, view: DataView, start: number, end: number) => boolean;
+
 /**
- * Whether `bytes[start, end)` is well-formed UTF-8, by the same rules as the
- * decoders, without building the text. The open runs this over every stored
- * text; the app's are runs of ASCII and runs of two-byte (Arabic) letters,
- * and each kind of run gets a loop of its own.
+ * The check four bytes at a time (`view` is a DataView over the same bytes),
+ * by the same rules as the decoders, without building the text. The open runs
+ * it over every stored text, so it must cost little beside the checksum. The
+ * app's texts are ASCII and two-byte (Arabic) letters, mixed every few
+ * letters: bit masks settle four bytes at once, with no branch per letter to
+ * mispredict at each change of script. A range holding any byte of a longer
+ * sequence (or the overlong leads C0 and C1) goes to the letter-by-letter
+ * check.
  */
-export function utf8Valid(bytes: Uint8Array, start: number, end: number): boolean {
+export function utf8ValidByWord(bytes: Uint8Array, view: DataView, start: number, end: number): boolean {
+  // Per byte, bit 7 of each mask: a lead of two (110xxxxx), a continuation (10xxxxxx), a longer lead.
+  let carry = 0;
+  let bad = 0;
+  let longer = 0;
+  let i = start;
+  for (; i + 4 <= end; i += 4) {
+    const w = view.getUint32(i, true);
+    const high = w & 0x80808080;
+    if (high === 0) {
+      bad |= carry;
+      carry = 0;
+      continue;
+    }
+    const bit6 = (w << 1) & 0x80808080;
+    const bit5 = (w << 2) & 0x80808080;
+    const lead = high & bit6 & ~bit5;
+    longer |= high & bit6 & bit5;
+    // A lead whose bits 1-4 are all clear is C0 or C1. The borrow of a zero byte below can flag a
+    // good lead too; that only sends the range to the letter-by-letter check.
+    const low = w & 0x1e1e1e1e;
+    longer |= (low - 0x02020202) & ~low & lead;
+    // Every continuation sits right after a lead of two, and every such lead has one.
+    bad |= ((lead << 8) | carry) ^ (high & ~bit6);
+    carry = lead >>> 24;
+  }
+  for (; i < end; i++) {
+    const b = bytes[i];
+    const high = b & 0x80;
+    const bit6 = (b << 1) & 0x80;
+    const bit5 = (b << 2) & 0x80;
+    const lead = high & bit6 & ~bit5;
+    longer |= (high & bit6 & bit5) | (lead !== 0 && (b & 0x1e) === 0 ? 1 : 0);
+    bad |= carry ^ (high & ~bit6);
+    carry = lead;
+  }
+  if (longer !== 0) return utf8ValidByLetter(bytes, view, start, end);
+  return (bad | carry) === 0;
+}
+
+/**
+ * The check letter by letter, with a loop of its own for each kind of run
+ * (ASCII, two-byte letters). `view` is unused: the two checks take the same
+ * arguments so that the open binds either.
+ */
+export function utf8ValidByLetter(bytes: Uint8Array, _view: DataView, start: number, end: number): boolean {
   let i = start;
   while (i < end) {
     const b = bytes[i];
@@ -215,3 +270,16 @@ export function utf8Valid(bytes: Uint8Array, start: number, end: number): boolea
   }
   return true;
 }
+
+const onHermes = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/**
+ * The check the open uses, chosen by measurement (`npm run bench:box`): on V8
+ * the word check takes about half the time of the letter check, and the
+ * platform's strict decoder (`TextDecoder` with `fatal: true`, which builds
+ * the text it checks) several times the word check's on a record's short
+ * texts, so it is not used. Hermes, an interpreter on the phone, pays a call
+ * for each DataView read and runs the letter check faster; it may also lack
+ * TextDecoder.
+ */
+export const utf8Valid: Utf8Check = onHermes ? utf8ValidByLetter : utf8ValidByWord;

@@ -105,7 +105,7 @@ export class ValueChecker {
 
   private text(p: number, n: number, end: number): number {
     need(p, n, end);
-    if (!validUtf8(this.bytes, p, p + n)) malformed();
+    if (!validUtf8(this.bytes, this.view, p, p + n)) malformed();
     return p + n;
   }
 
@@ -263,7 +263,7 @@ export class ValueChecker {
         if (tag === TAG_TEXT) {
           const at = p + 5;
           const n = end - at < 0 ? -1 : u32(bytes, p + 1);
-          next = n >= 0 && end - at >= n && validUtf8(bytes, at, at + n) ? at + n : -1;
+          next = n >= 0 && end - at >= n && validUtf8(bytes, this.view, at, at + n) ? at + n : -1;
         } else if (tag === TAG_INT) {
           next =
             end - p < 9 || ((bytes[p + 8] & 0x7f) === 0x7f && (bytes[p + 7] & 0xf0) === 0xf0) ? -1 : p + 9;
@@ -346,7 +346,7 @@ export class ValueChecker {
         if (end - p < 4) return -1;
         const n = u32(bytes, p);
         p += 4;
-        return end - p < n || !validUtf8(bytes, p, p + n) ? -1 : p + n;
+        return end - p < n || !validUtf8(bytes, this.view, p, p + n) ? -1 : p + n;
       }
       case TAG_LIST: {
         if (!element || end - p < 4) return -1;

@@ -159,6 +159,12 @@ export const questionLocalStateEncoder: RecordEncoder<QuestionLocalState> = {
     }),
 };
 
+/**
+ * Field 6 came after the first six: a record without it (written before it
+ * existed) reads with no pending answers, and a reader that does not know it
+ * passes over it. It is written as null when empty, so a quiz without
+ * unrevealed choices is stored as before, plus that one null field.
+ */
 export const quizProgressEncoder: RecordEncoder<QuizProgress> = {
   typeId: 6,
   name: 'QuizProgress',
@@ -170,6 +176,7 @@ export const quizProgressEncoder: RecordEncoder<QuizProgress> = {
     { number: 3, name: 'progressPercentage', kind: double, required: true },
     { number: 4, name: 'shownCorrectAnswers', kind: intList, required: true },
     { number: 5, name: 'selectedAnswers', kind: intToInt, required: true },
+    { number: 6, name: 'pendingAnswers', kind: intToInt },
   ],
   write: (p) => [
     p.quizId,
@@ -178,6 +185,7 @@ export const quizProgressEncoder: RecordEncoder<QuizProgress> = {
     p.progressPercentage,
     p.shownCorrectAnswers,
     p.selectedAnswers,
+    p.pendingAnswers.size > 0 ? p.pendingAnswers : undefined,
   ],
   read: (f) =>
     new QuizProgress({
@@ -187,5 +195,6 @@ export const quizProgressEncoder: RecordEncoder<QuizProgress> = {
       progressPercentage: f.double(3)!,
       shownCorrectAnswers: f.intList(4)!,
       selectedAnswers: f.map<number, number>(5)!,
+      pendingAnswers: f.map<number, number>(6),
     }),
 };

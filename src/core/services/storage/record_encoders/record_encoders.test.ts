@@ -110,7 +110,7 @@ describe('registration', () => {
     ['Subject', 9],
     ['QuestionLocalState', 6],
     ['Major', 3],
-    ['QuizProgress', 6],
+    ['QuizProgress', 7],
     ['Tag', 4],
     ['UserData', 7],
     ['University', 2],
@@ -299,6 +299,21 @@ describe('round trips of every record', () => {
       }),
     ],
     [
+      'QuizProgress with choices not yet revealed',
+      new QuizProgress({
+        quizId: 1,
+        correctAnswers: 1,
+        elapsedSeconds: 95,
+        progressPercentage: 25,
+        shownCorrectAnswers: [3],
+        selectedAnswers: new Map([[3, 1]]),
+        pendingAnswers: new Map([
+          [5, 2],
+          [4, 0],
+        ]),
+      }),
+    ],
+    [
       'QuizProgress without time',
       new QuizProgress({
         quizId: 1,
@@ -349,6 +364,21 @@ describe('reading by field number', () => {
     expect(progress.shownCorrectAnswers).toEqual([4, 5]);
     expect(progress.selectedAnswers).toEqual(new Map([[4, 2]]));
     expect(progress.elapsedSeconds).toBeUndefined();
+  });
+
+  it('reads a progress record written before pending answers existed, and writes none as null', () => {
+    const fields: [number, number[]][] = [
+      [0, b.int(1)],
+      [1, b.int(0)],
+      [2, b.int(40)],
+      [3, b.dbl(10)],
+      [4, b.intList([])],
+      [5, b.map([[b.int(4), b.int(2)]])],
+    ];
+    const older = decode(b.record(6, fields)) as QuizProgress;
+    expect(older.pendingAnswers).toEqual(new Map());
+    expect(older.selectedAnswers).toEqual(new Map([[4, 2]]));
+    expect(hex(encode(older))).toBe(hex(Uint8Array.from(b.record(6, [...fields, [6, b.nul]]))));
   });
 
   const stateFields: [number, number[]][] = [

@@ -24,6 +24,7 @@ import { OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository
 import { OtpServiceImpl } from '../../../otp/data/services/otp_service';
 import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data/services/universities_majors_service';
 import { LoginRequest, RegisterRequest } from '../services/auth_requests';
+import { AccountDataLocalService } from '../services/account_data_local_service';
 import { AuthServiceImpl } from '../services/auth_service';
 import { UserLocalService } from '../services/user_local_service';
 import { AuthRepository } from './auth_repository';
@@ -52,6 +53,7 @@ describe('the account services against the reference server', () => {
     const locator = new ServiceLocator();
     registerBoxHelper(locator, BoxHelperTokens.userData, BoxNames.userBox);
     registerBoxHelper(locator, BoxHelperTokens.pendingUser, BoxNames.pendingUserBox);
+    registerBoxHelper(locator, BoxHelperTokens.dataOwner, BoxNames.dataOwner);
     users = new UserLocalService(
       locator.get(BoxHelperTokens.userData),
       locator.get(BoxHelperTokens.pendingUser),
@@ -61,8 +63,9 @@ describe('the account services against the reference server', () => {
     device = new FakeDeviceInfo();
     const fcm = new FcmService(new FakePushMessaging());
     const devices = () => new DeviceInfoService(device);
-    auth = new AuthRepository(new AuthServiceImpl(http, fcm, devices, users), users, locator);
-    otp = new OtpRepositoryImpl(new OtpServiceImpl(http, fcm, devices), users);
+    const accountData = new AccountDataLocalService(users, locator.get(BoxHelperTokens.dataOwner), locator);
+    auth = new AuthRepository(new AuthServiceImpl(http, fcm, devices, users), users, accountData);
+    otp = new OtpRepositoryImpl(new OtpServiceImpl(http, fcm, devices), users, accountData);
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
@@ -118,6 +121,37 @@ describe('the account services against the reference server', () => {
     expect(fs.existsSync(path.join(dir, 'userbox.kvb'))).toBe(false);
     expect(await users.getAccessToken()).toBeUndefined();
     await expect(notifications()).rejects.toBeInstanceOf(UnauthorizedError);
+  });
+
+  it('deletes the account: the device is cleared, the old token refused, and the address registers again', async () => {
+    device.details = { ...device.details, systemBuildId: 'DELETING.PHONE.1' };
+    const address = `deleted.${Date.now()}@example.com`;
+    const registration = new RegisterRequest({
+      fullName: 'طالب يحذف حسابه',
+      phoneNumber: '+963933000222',
+      universityId: '1',
+      majorId: '1',
+      email: address,
+    });
+    const codeFor = async () =>
+      (
+        await testHttpClient(server.url).get<{ data: { code: string }[] }>('/dev/outbox', {
+          query: { email: address },
+        })
+      ).data.data.at(-1)!.code;
+    await auth.register(registration);
+    await otp.verifyEmailOtp(await codeFor());
+    const oldToken = await users.getAccessToken();
+
+    await expect(auth.deleteAccount()).resolves.toBe('تم حذف الحساب');
+
+    expect(fs.existsSync(path.join(dir, 'userbox.kvb'))).toBe(false);
+    const reused = await http
+      .post('/user/delete-account', undefined, { headers: { Authorization: `Bearer ${oldToken}` } })
+      .catch((e: unknown) => e);
+    expect((reused as HttpClientError).statusCode).toBe(401);
+    await expect(auth.register(registration)).resolves.toEqual(expect.any(String));
+    await expect(otp.verifyEmailOtp(await codeFor())).resolves.toMatchObject({ fullName: 'طالب يحذف حسابه' });
   });
 
   it('shows the server’s refusal of a sign-in from another device', async () => {

@@ -20,10 +20,13 @@ import { OtpType } from '../../../../core/shared/models/otp_type';
 import type { PendingUser } from '../../../../core/shared/models/pending_user';
 import { UserData } from '../../../../core/shared/models/user_data';
 import { Major } from '../../../universities_majors/data/models/major';
+import { HttpClientError } from '../../../../core/config/network/http_client_error';
+import { FailureError } from '../../../../core/errors/failure';
 import { LoginRequest, RegisterRequest } from '../services/auth_requests';
-import { AuthServiceImpl } from '../services/auth_service';
+import { AccountDataLocalService } from '../services/account_data_local_service';
+import { AccountDeletionUnavailableError, AuthServiceImpl } from '../services/auth_service';
 import { UserLocalService } from '../services/user_local_service';
-import { AuthRepository } from './auth_repository';
+import { AuthRepository, NoKnownEmailError } from './auth_repository';
 import {
   removeTempAppStore,
   tempAppStore,
@@ -62,6 +65,7 @@ describe('AuthRepository', () => {
     registerBoxHelper(locator, BoxHelperTokens.question, BoxNames.questions);
     registerBoxHelper(locator, BoxHelperTokens.major, BoxNames.majors);
     registerBoxHelper(locator, BoxHelperTokens.university, BoxNames.universitiesBox);
+    registerBoxHelper(locator, BoxHelperTokens.dataOwner, BoxNames.dataOwner);
 
     secure = new FakeSecureStorage();
     users = new UserLocalService(
@@ -79,7 +83,11 @@ describe('AuthRepository', () => {
       () => new DeviceInfoService(new FakeDeviceInfo()),
       users,
     );
-    repository = new AuthRepository(service, users, locator);
+    repository = new AuthRepository(
+      service,
+      users,
+      new AccountDataLocalService(users, locator.get(BoxHelperTokens.dataOwner), locator),
+    );
 
     logged = [];
     jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
@@ -188,5 +196,76 @@ describe('AuthRepository', () => {
     expect(fs.existsSync(boxFile(BoxNames.subjectQuizIds))).toBe(false);
     expect(fs.existsSync(boxFile(BoxNames.tagOrderBox))).toBe(false);
     expect(fs.existsSync(boxFile(BoxNames.appInfo))).toBe(true);
+  });
+
+  describe('deleteAccount', () => {
+    const deletion = '/api/user/delete-account';
+    const deletedAnswer = { message: 'Success', data: { original: { message: 'تم حذف الحساب' } } };
+
+    it('deletes on the server with the bearer header, then clears the device as a sign-out does', async () => {
+      await fillDevice();
+      server.reply('POST', deletion, { body: deletedAnswer });
+
+      await expect(repository.deleteAccount()).resolves.toBe('تم حذف الحساب');
+
+      expect(server.requests.map((r) => r.path)).toEqual([deletion]);
+      expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-7');
+      for (const name of userDataBoxNames) {
+        expect(fs.existsSync(boxFile(name))).toBe(false);
+      }
+      expect(fs.existsSync(boxFile(BoxNames.appInfo))).toBe(true);
+      expect([...secure.entries.values()]).toEqual([]);
+    });
+
+    it.each<[string, { status?: number; body?: unknown }, (error: unknown) => boolean]>([
+      ['a server without the request (404)', { status: 404, body: { message: 'Not Found' } }, isUnavailable],
+      ['a server that refuses the method (405)', { status: 405, body: {} }, isUnavailable],
+      ['an expired sign-in (401)', { status: 401, body: { message: 'Unauthenticated.' } }, isClientError],
+      ['a failing server (500)', { status: 500, body: { message: 'boom' } }, isClientError],
+      ['a 200 that does not say "Success"', { body: { message: 'Error' } }, isFailure],
+      ['a 200 page that is no answer at all', { body: '<!doctype html>' }, isFailure],
+    ])('changes nothing after %s', async (_name, reply, expected) => {
+      await fillDevice();
+      server.reply('POST', deletion, reply);
+
+      const error = await repository.deleteAccount().catch((e: unknown) => e);
+
+      expect(expected(error)).toBe(true);
+      expect(server.requests.map((r) => r.path)).toEqual([deletion]);
+      expect(await users.getAccessToken()).toBe('tok-7');
+      for (const name of userDataBoxNames) {
+        expect(fs.existsSync(boxFile(name))).toBe(true);
+      }
+    });
+
+    function isUnavailable(error: unknown): boolean {
+      return error instanceof AccountDeletionUnavailableError;
+    }
+    function isClientError(error: unknown): boolean {
+      return error instanceof HttpClientError && !(error instanceof AccountDeletionUnavailableError);
+    }
+    function isFailure(error: unknown): boolean {
+      return error instanceof FailureError && !(error instanceof AccountDeletionUnavailableError);
+    }
+  });
+
+  describe('signInAgain', () => {
+    it('asks for a sign-in code for the e-mail the device last signed in with', async () => {
+      await users.savePendingUser('sara@example.com', OtpType.register);
+
+      await expect(repository.signInAgain()).resolves.toEqual({
+        email: 'sara@example.com',
+        message: 'أرسلنا الرمز',
+      });
+
+      expect(server.requests.at(-1)?.path).toBe('/api/user/login');
+      expect(JSON.parse(server.requests.at(-1)!.body)).toMatchObject({ email: 'sara@example.com' });
+      expect((await users.getPendingUser())?.otpType).toBe('login');
+    });
+
+    it('asks nothing of the server when the device knows no e-mail', async () => {
+      await expect(repository.signInAgain()).rejects.toBeInstanceOf(NoKnownEmailError);
+      expect(server.requests).toHaveLength(0);
+    });
   });
 });

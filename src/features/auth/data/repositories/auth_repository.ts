@@ -1,15 +1,7 @@
-import {
-  sl as registry,
-  type ServiceLocator,
-  type ServiceToken,
-} from '../../../../core/config/di/service_locator';
-import { appBoxStore } from '../../../../core/services/storage/app_box_store';
-import type { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { userDataBoxNames } from '../../../../core/services/storage/box_names';
-import type { BoxStore } from '../../../../core/services/storage/box_store/box_store';
-import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
+import { failure, FailureError } from '../../../../core/errors/failure';
 import { OtpType } from '../../../../core/shared/models/otp_type';
-import type { LoginRequest, RegisterRequest } from '../services/auth_requests';
+import { LoginRequest, type RegisterRequest } from '../services/auth_requests';
+import type { AccountDataLocalService } from '../services/account_data_local_service';
 import { defaultLogoutMessage, type AuthService } from '../services/auth_service';
 import type { UserLocalService } from '../services/user_local_service';
 import { HttpClientError } from '../../../../core/config/network/http_client_error';
@@ -17,30 +9,20 @@ import { createLogger } from '../../../../core/utils/logger';
 
 const log = createLogger('AuthRepository');
 
-/** The registry's box helpers closed at sign-out, in this order. */
-const helpersClosedAtSignOut: readonly ServiceToken<Pick<BoxHelper<unknown>, 'dispose'>>[] = [
-  BoxHelperTokens.question,
-  BoxHelperTokens.quiz,
-  BoxHelperTokens.quizProgress,
-  BoxHelperTokens.subject,
-  BoxHelperTokens.intList,
-  BoxHelperTokens.pendingUser,
-  BoxHelperTokens.userData,
-  BoxHelperTokens.major,
-  BoxHelperTokens.university,
-  BoxHelperTokens.questionLocalState,
-];
+/** The device knows no e-mail to send a sign-in code to. */
+export class NoKnownEmailError extends FailureError {
+  override name = 'NoKnownEmailError';
+
+  constructor() {
+    super(failure('notStored', 'No e-mail is stored on this device to sign in again with'));
+  }
+}
 
 export class AuthRepository {
-  /**
-   * @param locator the registry whose box helpers are closed at sign-out.
-   * @param store the box store whose user-data files are deleted at sign-out.
-   */
   constructor(
     private readonly authService: AuthService,
     private readonly userLocalService: UserLocalService,
-    private readonly locator: ServiceLocator = registry,
-    private readonly store: () => BoxStore = appBoxStore,
+    private readonly accountData: AccountDataLocalService,
   ) {}
 
   /** Remembers the e-mail awaiting its sign-in code once the server accepted it. */
@@ -57,10 +39,20 @@ export class AuthRepository {
   }
 
   /**
+   * After the session expired: a sign-in code for the e-mail this device last
+   * signed in with (kept after every verification), so the student types
+   * nothing but the code. Gives the e-mail with the server's message.
+   */
+  async signInAgain(): Promise<{ email: string; message: string }> {
+    const email = await this.userLocalService.getPendingUserEmail();
+    if (email === undefined || email.trim() === '') throw new NoKnownEmailError();
+    return { email, message: await this.login(new LoginRequest(email)) };
+  }
+
+  /**
    * The server first: when it fails, nothing on the device is cleared. A 401
    * means the server no longer knows this sign-in, so the student is already
-   * signed out there and the device forgets the user too; otherwise an
-   * expired session could never be left.
+   * signed out there and the device forgets the user too.
    */
   async logout(): Promise<string> {
     let message: string;
@@ -76,27 +68,17 @@ export class AuthRepository {
   }
 
   /**
-   * Forgets the user and deletes every user-data box from disk, one step at a
-   * time. The data-version box "app_info" is kept.
+   * Deletes the account on the server, then clears the device as a sign-out
+   * does. Any failure of the request leaves both exactly as they were.
    */
-  async clearLocalUserData(): Promise<void> {
-    await this.userLocalService.clearUserData();
-    await this.userLocalService.clearPendingUser();
+  async deleteAccount(): Promise<string> {
+    const message = await this.authService.deleteAccount();
+    await this.clearLocalUserData();
+    return message;
+  }
 
-    for (const key of helpersClosedAtSignOut) {
-      if (this.locator.isRegistered(key)) await this.locator.get(key).dispose();
-    }
-
-    const store = this.store();
-    for (const name of userDataBoxNames) {
-      try {
-        if (await store.boxExists(name)) {
-          await store.deleteBoxFromDisk(name);
-          log.info(`Deleted box ${name}`);
-        }
-      } catch (error) {
-        log.error(`Error clearing ${name}`, error);
-      }
-    }
+  /** Forgets the user and every user-data box; the data version is kept. */
+  clearLocalUserData(): Promise<void> {
+    return this.accountData.clearLocalUserData();
   }
 }

@@ -1,8 +1,12 @@
 import { ApiConfig, type AccessTokenSource } from '../../../../core/config/network/api_config';
 import type { HttpClient } from '../../../../core/config/network/http_client';
+import { HttpClientError, HttpClientErrorKind } from '../../../../core/config/network/http_client_error';
 import { logClientFailure, requireOk } from '../../../../core/config/network/account_responses';
 import { jsonPath } from '../../../../core/config/network/json_path';
 import { token } from '../../../../core/config/di/service_locator';
+import { EndPoints } from '../../../../core/resources/end_points';
+import { failure, FailureError } from '../../../../core/errors/failure';
+import { errorText } from '../../../../core/errors/errors';
 import type { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
 import { fcmTokenUnavailable, type FcmService } from '../../../../core/services/fcm/fcm_service';
 import type { LoginRequest, RegisterRequest } from './auth_requests';
@@ -14,10 +18,25 @@ export interface AuthService {
   register(request: RegisterRequest): Promise<string>;
   /** The server's message, or a default one. */
   logout(): Promise<string>;
+  /**
+   * Deletes the signed-in account on the server; the server's message, or a
+   * default one. A server that has no such request fails with
+   * `AccountDeletionUnavailableError`.
+   */
+  deleteAccount(): Promise<string>;
 }
 export const AuthService = token<AuthService>('AuthService');
 
 export const defaultLogoutMessage = 'تم تسجيل الخروج بنجاح';
+export const defaultDeletedMessage = 'تم حذف الحساب';
+
+/** The server does not offer account deletion (it answered 404 or 405): nothing was deleted. */
+export class AccountDeletionUnavailableError extends FailureError {
+  override name = 'AccountDeletionUnavailableError';
+}
+
+/** Statuses of a server that does not know the deletion request at all. */
+const unknownRequestStatuses = new Set([404, 405]);
 
 const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
@@ -66,5 +85,34 @@ export class AuthServiceImpl implements AuthService {
     const response = requireOk(await this.http.post('/user/logout', undefined, { headers }));
     const message = jsonPath(response.data, 'data', 'original', 'message');
     return typeof message === 'string' ? message : defaultLogoutMessage;
+  }
+
+  /**
+   * Only an answer that says "Success" counts: a deletion reported as done
+   * while the account stays would leave the student believing it is gone.
+   */
+  async deleteAccount(): Promise<string> {
+    const headers = await ApiConfig.getHeaderToken(this.tokenSource);
+    let body: unknown;
+    try {
+      body = requireOk(await this.http.post(EndPoints.deleteAccount, undefined, { headers })).data;
+    } catch (error) {
+      if (
+        error instanceof HttpClientError &&
+        error.kind === HttpClientErrorKind.badResponse &&
+        unknownRequestStatuses.has(error.statusCode ?? 0)
+      ) {
+        throw new AccountDeletionUnavailableError(
+          failure('refused', `Account deletion is not offered by the server: ${errorText(error)}`),
+        );
+      }
+      logClientFailure('AuthService', 'Account deletion failed', error);
+      throw error;
+    }
+    if (jsonPath(body, 'message') !== 'Success') {
+      throw new FailureError(failure('damaged', 'The account deletion answer does not say "Success"'));
+    }
+    const message = jsonPath(body, 'data', 'original', 'message');
+    return typeof message === 'string' && message.trim() !== '' ? message : defaultDeletedMessage;
   }
 }

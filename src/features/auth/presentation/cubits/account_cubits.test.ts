@@ -105,6 +105,36 @@ describe('the account state holders against the reference server', () => {
     expect(await env.users.getAccessToken()).toBeUndefined();
   });
 
+  it.each<[string, { status?: number; body?: unknown; drop?: boolean }, string]>([
+    [
+      'without the request (404)',
+      { status: 404, body: { message: 'Not Found' } },
+      'لا يتيح الخادم حذف الحسابات حالياً.',
+    ],
+    ['out of reach', { drop: true }, 'لا يوجد اتصال بالإنترنت، تحقق من اتصالك ثم أعد المحاولة'],
+    ['failing (503)', { status: 503, body: {} }, 'لا يوجد اتصال بالإنترنت، تحقق من اتصالك ثم أعد المحاولة'],
+  ])(
+    'account deletion with a server %s says the account is still there and keeps the user',
+    async (_n, fault, why) => {
+      await env.signInStudent('keep');
+      const cubit = new LogoutCubit(env.auth);
+      await env.fault('/api/user/delete-account', fault);
+      await cubit.deleteAccount();
+      expect(cubit.state.status).toBe(LogoutStatus.error);
+      expect(cubit.state.error).toBe(`تعذّر حذف الحساب، ولم يتغير شيء على حسابك ولا على هذا الجهاز. ${why}`);
+      expect(await env.users.getAccessToken()).toBeTruthy();
+    },
+  );
+
+  it('account deletion that the server did says so, not "signed out", and forgets the user', async () => {
+    await env.signInStudent('gone');
+    const cubit = new LogoutCubit(env.auth);
+    await cubit.deleteAccount();
+    expect(cubit.state.status).toBe(LogoutStatus.success);
+    expect(cubit.state.message).toBe('تم حذف الحساب');
+    expect(await env.users.getAccessToken()).toBeUndefined();
+  });
+
   it('nothing is announced after close', async () => {
     const cubit = new LoginCubit(env.auth);
     const states = record<LoginState>(cubit);

@@ -22,6 +22,7 @@ import { UniversitiesMajorsCache } from '../../../universities_majors/data/repos
 import { UniversitiesMajorsRepository } from '../../../universities_majors/data/repositories/universities_majors_repository';
 import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data/services/universities_majors_service';
 import { AuthRepository } from '../../data/repositories/auth_repository';
+import { AccountDataLocalService } from '../../data/services/account_data_local_service';
 import { RegisterRequest } from '../../data/services/auth_requests';
 import { AuthServiceImpl } from '../../data/services/auth_service';
 import { UserLocalService } from '../../data/services/user_local_service';
@@ -34,6 +35,7 @@ export interface AccountTestEnv {
   server: RunningServer;
   http: HttpClient;
   users: UserLocalService;
+  accountData: AccountDataLocalService;
   device: FakeDeviceInfo;
   auth: AuthRepository;
   otp: OtpRepositoryImpl;
@@ -63,6 +65,7 @@ export async function startAccountTestEnv(): Promise<AccountTestEnv> {
   registerBoxHelper(locator, BoxHelperTokens.pendingUser, BoxNames.pendingUserBox);
   registerBoxHelper(locator, BoxHelperTokens.major, BoxNames.majors);
   registerBoxHelper(locator, BoxHelperTokens.university, BoxNames.universitiesBox);
+  registerBoxHelper(locator, BoxHelperTokens.dataOwner, BoxNames.dataOwner);
   const users = new UserLocalService(
     locator.get(BoxHelperTokens.userData),
     locator.get(BoxHelperTokens.pendingUser),
@@ -80,8 +83,9 @@ export async function startAccountTestEnv(): Promise<AccountTestEnv> {
   const catalogueOver = (client: HttpClient) =>
     new UniversitiesMajorsRepository(new UniversitiesMajorsServiceImpl(client), cache);
 
-  const auth = new AuthRepository(new AuthServiceImpl(http, fcm, devices, users), users, locator);
-  const otp = new OtpRepositoryImpl(new OtpServiceImpl(http, fcm, devices), users);
+  const accountData = new AccountDataLocalService(users, locator.get(BoxHelperTokens.dataOwner), locator);
+  const auth = new AuthRepository(new AuthServiceImpl(http, fcm, devices, users), users, accountData);
+  const otp = new OtpRepositoryImpl(new OtpServiceImpl(http, fcm, devices), users, accountData);
   const codesFor = async (email: string) => {
     const outbox = await dev.get<{ data: { code: string }[] }>('/dev/outbox', { query: { email } });
     return outbox.data.data.map((entry) => entry.code);
@@ -91,6 +95,7 @@ export async function startAccountTestEnv(): Promise<AccountTestEnv> {
     server,
     http,
     users,
+    accountData,
     device,
     auth,
     otp,

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCloseWhenCovered } from '../../../../core/config/routes/route_context';
 import { AppColors } from '../../../../core/resources/app_colors';
+import { useBackCloses } from '../../../../core/shared/components/use_back_closes';
 import { fontFamilyForWeight } from '../../../../core/utils/app_fonts';
 import {
   CountryButton,
@@ -62,6 +63,7 @@ export default function CountryCodePickerView() {
   const [selected, setSelected] = useState<CountryItem | undefined>(() => findCountry(initialCountryCode));
   const [show, setShow] = useState(false);
   useCloseWhenCovered(() => setShow(false));
+  const onRequestClose = useBackCloses(show, () => setShow(false));
   const { height } = useWindowDimensions();
   const style = useMemo(
     () => ({ ...pickerStyle, modal: { ...pickerStyle.modal, height: height * 0.75 } }),
@@ -85,7 +87,7 @@ export default function CountryCodePickerView() {
         ListHeaderComponent={Favourites}
         style={style}
         onBackdropPress={() => setShow(false)}
-        onRequestClose={() => setShow(false)}
+        onRequestClose={onRequestClose}
         pickerButtonOnPress={(country) => {
           setSelected(country);
           setShow(false);

@@ -57,7 +57,8 @@ const titled = (title: string): RemoteMessage => ({ notification: { title }, dat
 
 describe('NotificationBackgroundHandler without an interface (headless start)', () => {
   it.each<[string, RemoteMessage, { title: string; body: string; imageUrl?: string }]>([
-    ['a data-only message', { data: {} }, { title: 'No Title', body: 'No Body' }],
+    // The foreground's own words: a student never reads English placeholders.
+    ['a data-only message', { data: {} }, { title: 'بدون عنوان', body: 'بدون محتوى' }],
     [
       'a full message with its data picture',
       { notification: { title: 'عنوان', body: 'نص' }, data: { image_url: 'https://x/a.png' } },
@@ -66,7 +67,7 @@ describe('NotificationBackgroundHandler without an interface (headless start)', 
     [
       'an empty data picture, falling back to the Android one',
       { notification: { body: 'نص', androidImageUrl: 'https://x/b.png' }, data: { image_url: '' } },
-      { title: 'No Title', body: 'نص', imageUrl: 'https://x/b.png' },
+      { title: 'بدون عنوان', body: 'نص', imageUrl: 'https://x/b.png' },
     ],
   ])('stores %s in a store of its own, then closes it', async (_name, message, expected) => {
     await NotificationBackgroundHandler.handle(message, context(false));

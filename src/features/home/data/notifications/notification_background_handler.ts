@@ -8,7 +8,7 @@ import { BoxDateTime } from '../../../../core/services/storage/box_store/box_val
 import { MessageModel } from '../models/message_model';
 import { NotificationBoxService } from './notification_box_service';
 import { NotificationService } from './notification_service';
-import { pushImageAddress } from './push_image_address';
+import { pushImageAddress, PushPlaceholders } from './push_image_address';
 
 export interface BackgroundContext {
   /** The interface's store when an interface runs in this JavaScript runtime. */
@@ -27,8 +27,8 @@ const platformContext: BackgroundContext = {
 
 function messageOf(message: RemoteMessage): MessageModel {
   return new MessageModel({
-    title: message.notification?.title ?? 'No Title',
-    body: message.notification?.body ?? 'No Body',
+    title: message.notification?.title ?? PushPlaceholders.title,
+    body: message.notification?.body ?? PushPlaceholders.body,
     createdAt: BoxDateTime.fromDate(new Date(), false),
     imageUrl: pushImageAddress(message, true),
   });

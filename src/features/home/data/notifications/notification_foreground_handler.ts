@@ -4,7 +4,7 @@ import { BoxDateTime } from '../../../../core/services/storage/box_store/box_val
 import { NotificationLocalDataSource } from './notification_local_data_source';
 import { NotificationServiceKey } from './notification_service';
 import { PushNotificationDataSource } from './push_notification_data_source';
-import { pushImageAddress } from './push_image_address';
+import { pushImageAddress, PushPlaceholders } from './push_image_address';
 
 /**
  * A push message received while the interface is in the foreground: stored,
@@ -15,8 +15,8 @@ export const NotificationForegroundHandler = {
   async handle(message: RemoteMessage, locator: ServiceLocator = sl): Promise<void> {
     const notification = message.notification;
     if (!notification) return;
-    const title = notification.title ?? 'بدون عنوان';
-    const body = notification.body ?? 'بدون محتوى';
+    const title = notification.title ?? PushPlaceholders.title;
+    const body = notification.body ?? PushPlaceholders.body;
     const store = locator.get(NotificationLocalDataSource);
     const imageUrl = pushImageAddress(message, false);
     if (imageUrl) {

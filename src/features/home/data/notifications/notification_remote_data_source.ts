@@ -19,6 +19,18 @@ function isUnauthorized(error: unknown): boolean {
   );
 }
 
+export interface NotificationList {
+  readonly items: JsonObject[];
+  /**
+   * Whether the server gave its list. An expired sign-in or an answer other
+   * than "Success" lists nothing, which is not the same as an empty list: what
+   * the device remembers about the server's notifications must outlive it.
+   */
+  readonly listed: boolean;
+}
+
+const notListed: NotificationList = Object.freeze({ items: [], listed: false });
+
 /** The server's notification list at "/notification/index". */
 export class NotificationRemoteDataSource {
   constructor(
@@ -27,20 +39,20 @@ export class NotificationRemoteDataSource {
   ) {}
 
   /** The listed notification objects; an expired sign-in lists none. */
-  fetchNotifications(): Promise<JsonObject[]> {
+  fetchNotifications(): Promise<NotificationList> {
     return guardDataService(rules, async () => {
       try {
         const headers = await ApiConfig.getHeaderToken(this.tokens);
         const response = await this.http.get('/notification/index', { headers });
         const body = response.data;
         const data = jsonPath(body, 'data');
-        if (jsonPath(body, 'message') !== 'Success' || data === null || data === undefined) return [];
+        if (jsonPath(body, 'message') !== 'Success' || data === null || data === undefined) return notListed;
         if (!Array.isArray(data) || !data.every(isJsonObject)) {
           throw new TypeError('"data" is not a list of notification objects');
         }
-        return data;
+        return { items: data, listed: true };
       } catch (error) {
-        if (isUnauthorized(error)) return [];
+        if (isUnauthorized(error)) return notListed;
         throw error;
       }
     });

@@ -1,5 +1,11 @@
 import type { RemoteMessage } from '../../../../core/platform/push_messaging';
 
+/** What a push message without a title or a text is stored and shown with, on every path. */
+export const PushPlaceholders = {
+  title: 'بدون عنوان',
+  body: 'بدون محتوى',
+} as const;
+
 /**
  * The picture of a push message: the data's "image_url" when present and not
  * null, else the notification's Android picture, else its Apple one.

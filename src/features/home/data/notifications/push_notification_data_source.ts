@@ -6,6 +6,8 @@ import {
   type NotificationTap,
 } from '../../../../core/platform/local_notifications';
 import { pushMessaging, type PushMessaging } from '../../../../core/platform/push_messaging';
+import { openPracticeWhenSignedIn } from '../../../reminders/data/open_practice';
+import { isPracticeReminderTap } from '../../../reminders/data/reminder_tap';
 import { goHomeWhenSignedIn } from './notification_tap_handler';
 import { createLogger } from '../../../../core/utils/logger';
 
@@ -61,9 +63,11 @@ export class PushNotificationDataSource {
     });
   }
 
-  async onNotificationTap(_tap: NotificationTap): Promise<void> {
+  async onNotificationTap(tap: NotificationTap): Promise<void> {
     try {
-      await goHomeWhenSignedIn(this.locator);
+      // A practice reminder opens practice; every other notification opens home.
+      if (isPracticeReminderTap(tap)) await openPracticeWhenSignedIn(this.locator);
+      else await goHomeWhenSignedIn(this.locator);
     } catch (error) {
       log.error('🔔 Error navigating from notification', error);
     }

@@ -83,7 +83,7 @@ describe('NotificationRepositoryImpl.syncWithBackend against the reference serve
     await expect(env.repository.syncWithBackend()).resolves.toBeUndefined();
   });
 
-  it('stops at a malformed object, keeping what it added before, and dates a bad time now', async () => {
+  it('skips a malformed object and goes on with the rest, dating a bad time now', async () => {
     const before = Date.now();
     await env.fault({
       body: {
@@ -91,36 +91,85 @@ describe('NotificationRepositoryImpl.syncWithBackend against the reference serve
         data: [
           { id: 501, title: 'وقت غير مفهوم', message: 'نص', created_at: 'yesterday-ish' },
           { id: 502, message: 'بلا عنوان' },
+          { id: 'خمسة', title: 'معرّف غير مفهوم', message: 'نص' },
           { id: 503, title: 'بعده', message: 'نص' },
         ],
       },
     });
     await env.repository.syncWithBackend();
-    const [only, ...rest] = await env.local.getAll();
-    expect(rest).toHaveLength(0);
-    expect(only?.message.id).toBe(501);
-    expect(only!.message.createdAt.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before);
+    expect((await stored()).map((e) => e.id).sort()).toEqual([501, 503]);
+    const bad = (await env.local.getAll()).find((e) => e.message.id === 501);
+    expect(bad!.message.createdAt.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before);
   });
 
-  it('reads the server time and picture, and brings back a deleted server notification under a new key', async () => {
-    const [id] = await env.replaceServerList([
+  it('takes a server id sent as text for the same notification: the stored one stays, the sync goes on', async () => {
+    const [five, six] = await env.replaceServerList([
+      { title: 'خمسة', message: 'نص' },
+      { title: 'ستة', message: 'نص' },
+    ]);
+    await env.storeLocally('خمسة كما خُزّن', five);
+    await env.fault({
+      body: {
+        message: 'Success',
+        data: [
+          { id: String(five), title: 'خمسة', message: 'نص' },
+          { id: six, title: 'ستة', message: 'نص' },
+        ],
+      },
+    });
+    await env.repository.syncWithBackend();
+    expect(await stored()).toEqual(
+      expect.arrayContaining([
+        { id: five, title: 'خمسة كما خُزّن' },
+        { id: six, title: 'ستة' },
+      ]),
+    );
+    expect(await stored()).toHaveLength(2);
+  });
+
+  it('reads the server time and picture; a deleted server notification stays deleted through every sync', async () => {
+    const [id, other] = await env.replaceServerList([
       {
         title: 'بصورة',
         message: 'نص',
         created_at: '2025-03-05T10:20:30.000Z',
         image_url: 'https://example.com/a.png',
       },
+      { title: 'أخرى', message: 'نص' },
     ]);
     await env.repository.syncWithBackend();
-    const [first] = await env.local.getAll();
+    const first = (await env.local.getAll()).find((e) => e.message.id === id);
     expect(first?.message).toMatchObject({ id, title: 'بصورة', imageUrl: 'https://example.com/a.png' });
     expect(first?.message.createdAt.toDate().toISOString()).toBe('2025-03-05T10:20:30.000Z');
 
     await env.repository.delete(first!.key);
     await env.repository.syncWithBackend();
-    const [back] = await env.local.getAll();
-    expect(back?.message.id).toBe(id);
-    expect(back?.key).not.toBe(first?.key);
+    await env.repository.syncWithBackend();
+    expect(await stored()).toEqual([{ id: other, title: 'أخرى' }]);
+  });
+
+  it('keeps everything cleared away; forgets a deleted id once the server stops listing it, not before', async () => {
+    const [a, b] = await env.replaceServerList([
+      { title: 'أ', message: 'نص' },
+      { title: 'ب', message: 'نص' },
+    ]);
+    await env.repository.syncWithBackend();
+    await env.repository.clearAll();
+    await env.repository.syncWithBackend();
+    expect(await stored()).toEqual([]);
+    expect([...(await env.tombstones.ids())].sort()).toEqual([a, b].sort());
+
+    // An expired sign-in lists nothing: that says nothing about what the server still holds.
+    const realToken = env.token.value;
+    env.token.value = 'expired-token';
+    await env.repository.syncWithBackend();
+    env.token.value = realToken;
+    expect([...(await env.tombstones.ids())].sort()).toEqual([a, b].sort());
+
+    await env.fault({ body: { message: 'Success', data: [{ id: b, title: 'ب', message: 'نص' }] } });
+    await env.repository.syncWithBackend();
+    expect([...(await env.tombstones.ids())]).toEqual([b]);
+    expect(await stored()).toEqual([]);
   });
 });
 

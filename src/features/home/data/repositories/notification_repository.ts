@@ -7,6 +7,7 @@ import { KeyedQueue } from '../../../../core/utils/keyed_queue';
 import type { NotificationEntry } from '../models/notification_entry';
 import type { NotificationLocalDataSource } from '../notifications/notification_local_data_source';
 import type { NotificationRemoteDataSource } from '../notifications/notification_remote_data_source';
+import type { NotificationTombstones } from '../notifications/notification_tombstones';
 import { parseServerDateTime } from '../notifications/parse_date_time';
 import { createLogger } from '../../../../core/utils/logger';
 
@@ -23,6 +24,7 @@ export interface NotificationRepository {
    */
   syncWithBackend(): Promise<Failure | undefined>;
   reload(): Promise<void>;
+  /** A notification from the server stays deleted: the next syncs do not bring it back. */
   delete(key: number): Promise<void>;
   clearAll(): Promise<void>;
 }
@@ -40,8 +42,14 @@ function required<T>(value: T | undefined, key: string): T {
   return value;
 }
 
-function serverId(json: JsonObject): number {
-  return required(new JsonReader(json, 'notification').int('id'), 'id');
+/**
+ * A server id as servers send it: an integer, or the decimal text of one
+ * ("5" is notification 5). Anything else names no notification.
+ */
+export function serverIdOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return undefined;
 }
 
 function readServerNotification(json: JsonObject): ServerNotification {
@@ -60,13 +68,15 @@ function readServerNotification(json: JsonObject): ServerNotification {
 const syncKey = 'messages';
 
 export class NotificationRepositoryImpl implements NotificationRepository {
-  // Overlapping syncs (the screen starts two, pushes add more) run one after
-  // another, so a later one sees what an earlier one stored.
+  // Overlapping syncs (the screen starts two, pushes add more) and the
+  // student's deletions run one after another, so a later one sees what an
+  // earlier one stored, and a sync never re-adds what was just deleted.
   private readonly syncs = new KeyedQueue<string>();
 
   constructor(
     private readonly local: NotificationLocalDataSource,
     private readonly remote: NotificationRemoteDataSource,
+    private readonly tombstones: NotificationTombstones,
   ) {}
 
   getAll(): Promise<NotificationEntry[]> {
@@ -124,22 +134,42 @@ export class NotificationRepositoryImpl implements NotificationRepository {
 
   /**
    * Drops server-sourced records the server no longer lists and adds the
-   * ones not stored yet. Records received on the device carry no server id
-   * and are never touched. The box is read again right before each add, so a
-   * server id is stored once even if something else added it meanwhile.
+   * ones not stored yet, except those the student deleted. Records received
+   * on the device carry no server id and are never touched. The box is read
+   * again right before each add, so a server id is stored once even if
+   * something else added it meanwhile. An object that cannot be read is
+   * skipped: one bad notification must not keep the others away.
    */
   private async mergeServerList(): Promise<void> {
-    const remote = await this.remote.fetchNotifications();
+    const { items, listed } = await this.remote.fetchNotifications();
     const local = await this.local.getAll();
-    const remoteIds = new Set(remote.map((json) => json['id']));
+    const remoteIds = new Set<number>();
+    for (const json of items) {
+      const id = serverIdOf(json['id']);
+      if (id !== undefined) remoteIds.add(id);
+    }
     for (const { key, message } of local) {
       if (message.id !== undefined && !remoteIds.has(message.id)) await this.local.deleteMessage(key);
     }
-    for (const json of remote) {
-      const id = serverId(json);
+    // Only a list the server gave says which deleted notifications are gone for good.
+    if (listed) await this.tombstones.keepOnly(remoteIds);
+    const deleted = await this.tombstones.ids();
+    for (const json of items) {
+      const id = serverIdOf(json['id']);
+      if (id === undefined) {
+        log.warn('Skipped a server notification without a usable id');
+        continue;
+      }
+      if (deleted.has(id)) continue;
       const stored = await this.local.getAll();
       if (stored.some((entry) => entry.message.id === id)) continue;
-      const notification = readServerNotification(json);
+      let notification: ServerNotification;
+      try {
+        notification = readServerNotification(json);
+      } catch (error) {
+        log.warn(`Skipped server notification ${id}`, error);
+        continue;
+      }
       await this.local.addNotificationFromBackend(
         id,
         notification.body,
@@ -155,10 +185,20 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   }
 
   delete(key: number): Promise<void> {
-    return this.local.deleteMessage(key);
+    return this.syncs.run(syncKey, async () => {
+      const entry = (await this.local.getAll()).find((e) => e.key === key);
+      if (entry?.message.id !== undefined) await this.tombstones.add([entry.message.id]);
+      await this.local.deleteMessage(key);
+    });
   }
 
   clearAll(): Promise<void> {
-    return this.local.clearAll();
+    return this.syncs.run(syncKey, async () => {
+      const ids = (await this.local.getAll()).flatMap((e) =>
+        e.message.id === undefined ? [] : [e.message.id],
+      );
+      await this.tombstones.add(ids);
+      await this.local.clearAll();
+    });
   }
 }

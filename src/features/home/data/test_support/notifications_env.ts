@@ -17,6 +17,7 @@ import {
 import type { MessageModel } from '../models/message_model';
 import { NotificationLocalDataSource } from '../notifications/notification_local_data_source';
 import { NotificationRemoteDataSource } from '../notifications/notification_remote_data_source';
+import { NotificationTombstones } from '../notifications/notification_tombstones';
 import { NotificationRepositoryImpl } from '../repositories/notification_repository';
 
 const device = { device_id: 'TEST.DEVICE.1', platform: 'Android 14' };
@@ -63,6 +64,7 @@ export interface NotificationsEnv {
   remote: NotificationRemoteDataSource;
   repository: NotificationRepositoryImpl;
   messagesBox: BoxHelper<MessageModel>;
+  tombstones: NotificationTombstones;
   /** The ids the server lists now. */
   serverIds(): Promise<number[]>;
   /** Makes the server list exactly these notifications (new ids), in this order. */
@@ -85,6 +87,8 @@ export async function startNotificationsEnv(): Promise<NotificationsEnv> {
   const messagesBox = BoxHelper.forBox<MessageModel>(BoxNames.messages, temp.store);
   const local = new NotificationLocalDataSource(messagesBox);
   const remote = new NotificationRemoteDataSource(http, { getAccessToken: async () => token.value });
+  const tombstonesBox = BoxHelper.forBox<boolean>(BoxNames.deletedNotifications, temp.store);
+  const tombstones = new NotificationTombstones(tombstonesBox);
 
   async function serverIds(): Promise<number[]> {
     const listed = await http.get<{ data: { id: number }[] }>('/notification/index', {
@@ -100,8 +104,9 @@ export async function startNotificationsEnv(): Promise<NotificationsEnv> {
     token,
     local,
     remote,
-    repository: new NotificationRepositoryImpl(local, remote),
+    repository: new NotificationRepositoryImpl(local, remote, tombstones),
     messagesBox,
+    tombstones,
     serverIds,
     async replaceServerList(items) {
       for (const id of await serverIds())
@@ -150,6 +155,7 @@ export function notificationsEnvForSuite(): NotificationsEnv {
   beforeEach(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await env.local.clearAll();
+    await env.tombstones.keepOnly(new Set());
   });
   return env;
 }

@@ -7,6 +7,7 @@ import { ValueKinds } from '../../../../core/services/storage/box_store/value_ki
 import { nodeFiles } from '../../../../core/platform/files/node';
 import { messageModelEncoder } from '../../../../core/services/storage/record_encoders';
 import { MessageModel } from '../../data/models/message_model';
+import { NotificationTombstones } from '../../data/notifications/notification_tombstones';
 import { NotificationLocalDataSource } from '../../data/notifications/notification_local_data_source';
 import {
   NotificationService,
@@ -96,16 +97,21 @@ describe('NotificationCubit', () => {
     await waitUntil(() => titles(cubit!.state)?.[0] === 'بعد إعادة الفتح');
   });
 
-  it('deletes device messages for good, while the server brings its own back', async () => {
-    await env.replaceServerList([{ title: 'من الخادم', message: 'نص' }]);
+  it('deletes for good, a device message and one the server still lists alike', async () => {
+    await env.replaceServerList([
+      { title: 'من الخادم', message: 'نص' },
+      { title: 'يبقى', message: 'نص' },
+    ]);
     await env.local.addMessage('من الجهاز', 'نص');
     cubit = new NotificationCubit(env.repository, service);
     await cubit.init();
     const entries = (cubit.state as NotificationLoaded).notifications;
+    const byTitle = (title: string) => entries.find((e) => e.message.title === title)!.key;
 
-    await cubit.delete(entries.find((e) => e.message.id === undefined)!.key);
-    await cubit.delete(entries.find((e) => e.message.id !== undefined)!.key);
-    expect(titles(cubit.state)).toEqual(['من الخادم']);
+    await cubit.delete(byTitle('من الجهاز'));
+    await cubit.delete(byTitle('من الخادم'));
+    await cubit.reload();
+    expect(titles(cubit.state)).toEqual(['يبقى']);
   });
 
   it('clears all; with nothing listed on the server, the next push is stored under key 0', async () => {
@@ -123,7 +129,8 @@ describe('NotificationCubit', () => {
     // A store never pointed at its folder fails every open.
     const unready = new BoxStore({ backend: nodeFiles(env.temp.dir), log: () => {} });
     const local = new NotificationLocalDataSource(BoxHelper.forBox<MessageModel>(BoxNames.messages, unready));
-    cubit = new NotificationCubit(new NotificationRepositoryImpl(local, env.remote), service);
+    const tombstones = new NotificationTombstones(BoxHelper.forBox(BoxNames.deletedNotifications, unready));
+    cubit = new NotificationCubit(new NotificationRepositoryImpl(local, env.remote, tombstones), service);
     await cubit.init();
     expect(cubit.state).toBeInstanceOf(NotificationError);
     expect((cubit.state as NotificationError).failure.kind).toBe('other');

@@ -12,6 +12,7 @@ import { registerAppRecordEncoders } from '../../../../core/services/storage/rec
 import { supply } from '../../../../core/config/routes/route_scope';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import type { MessageModel } from '../../data/models/message_model';
+import { NotificationTombstones } from '../../data/notifications/notification_tombstones';
 import { NotificationLocalDataSource } from '../../data/notifications/notification_local_data_source';
 import { NotificationService } from '../../data/notifications/notification_service';
 import { NotificationRepositoryImpl } from '../../data/repositories/notification_repository';
@@ -141,7 +142,11 @@ describe('NotificationsScreen', () => {
     const unready = new BoxStore({ backend: nodeFiles(env.temp.dir), log: () => {} });
     registerAppRecordEncoders(unready);
     const local = new NotificationLocalDataSource(BoxHelper.forBox<MessageModel>(BoxNames.messages, unready));
-    const repository = new NotificationRepositoryImpl(local, env.remote);
+    const repository = new NotificationRepositoryImpl(
+      local,
+      env.remote,
+      new NotificationTombstones(BoxHelper.forBox(BoxNames.deletedNotifications, unready)),
+    );
     let started: Promise<void> = Promise.resolve();
     mountPage(<NotificationsScreen />, [
       supply(NotificationCubit, {

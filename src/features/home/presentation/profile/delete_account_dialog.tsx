@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showAppDialog } from '../../../../core/shared/components/app_dialog';
@@ -15,6 +16,10 @@ export interface DeleteAccountDialogProps {
   confirmText: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Drawn between the message and the buttons. */
+  children?: ReactNode;
+  /** While something the student started in the dialog still runs. */
+  confirmDisabled?: boolean;
 }
 
 export function DeleteAccountDialog({
@@ -23,6 +28,8 @@ export function DeleteAccountDialog({
   confirmText,
   onConfirm,
   onCancel,
+  children,
+  confirmDisabled = false,
 }: DeleteAccountDialogProps) {
   return (
     <View style={styles.dialog}>
@@ -30,9 +37,19 @@ export function DeleteAccountDialog({
         <AppSvgIcon source={AppIcons.warning} size={32} color={red} />
       </View>
       <AppText style={styles.title}>{title}</AppText>
-      <AppText style={styles.message}>{message}</AppText>
+      {/* On a short screen the text scrolls between the title and the buttons, which stay in reach. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <AppText style={styles.message}>{message}</AppText>
+        {children}
+      </ScrollView>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirm]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: confirmDisabled }}
+          disabled={confirmDisabled}
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm, confirmDisabled ? styles.disabled : null]}
+        >
           <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.confirmLabel}>
             {confirmText}
           </AppText>
@@ -47,12 +64,17 @@ export function DeleteAccountDialog({
   );
 }
 
-/** Asks for a confirmation that a tap outside cannot give or dismiss; resolves true on confirm. */
+/**
+ * Asks for a confirmation that a tap outside cannot give or dismiss; resolves
+ * true on confirm. `render` draws the dialog itself, for one that follows a
+ * state holder; the plain dialog by default.
+ */
 DeleteAccountDialog.show = async function show(
   props: Omit<DeleteAccountDialogProps, 'onConfirm' | 'onCancel'>,
+  render: (props: DeleteAccountDialogProps) => ReactNode = (all) => <DeleteAccountDialog {...all} />,
 ): Promise<boolean> {
   const confirmed = await showAppDialog<boolean>(
-    (close) => <DeleteAccountDialog {...props} onConfirm={() => close(true)} onCancel={() => close(false)} />,
+    (close) => render({ ...props, onConfirm: () => close(true), onCancel: () => close(false) }),
     { barrierDismissible: false },
   );
   return confirmed === true;
@@ -62,6 +84,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 400,
+    maxHeight: '100%',
     backgroundColor: AppColors.white,
     borderRadius: 20,
     borderWidth: 1,
@@ -78,6 +101,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { marginTop: 16, fontSize: 18, fontWeight: '700', color: red, textAlign: 'center' },
+  body: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  bodyContent: { alignItems: 'center' },
   message: { marginTop: 8, fontSize: 14, lineHeight: 21, color: AppColors.textDarkGrey, textAlign: 'center' },
   buttons: { marginTop: 24, flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: {
@@ -89,6 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   confirm: { backgroundColor: red },
+  disabled: { opacity: 0.5 },
   cancel: { borderWidth: 1, borderColor: red },
   confirmLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
   cancelLabel: { fontSize: 16, fontWeight: '700', color: red },

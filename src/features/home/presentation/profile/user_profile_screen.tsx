@@ -18,8 +18,9 @@ import { UserLocalService } from '../../../auth/data/services/user_local_service
 import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
 import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
 import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
+import { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
 import { RoundedPanel } from '../widgets/rounded_panel';
-import { DeleteAccountDialog } from './delete_account_dialog';
+import { showLeaveAccountDialog, type LeaveAccountKind } from './leave_account_dialog';
 
 const log = createLogger('UserProfileScreen');
 
@@ -32,10 +33,6 @@ export const ProfileTexts = {
   noMajor: 'كلية غير متوفرة',
   deleteAccount: 'حذف الحساب',
   signOut: 'تسجيل الخروج',
-  signOutMessage: 'هل أنت متأكد من رغبتك في تسجيل الخروج؟ هذا الإجراء لا يمكن التراجع عنه.',
-  deleteTitle: 'تأكيد الحذف',
-  deleteMessage: 'هل أنت متأكد من رغبتك في حذف حسابك؟ هذا الإجراء لا يمكن التراجع عنه.',
-  deleteConfirm: 'حذف',
 } as const;
 
 function present(text: string | undefined): text is string {
@@ -106,6 +103,7 @@ function ProfileButton({ label, onPress, busy }: { label: string; onPress: () =>
 export function UserProfileScreen() {
   const router = useAppRouter();
   const logout = useSupplied(LogoutCubit);
+  const studyData = useSupplied(StudyDataCubit);
   const logoutState = useCubitState(logout);
   const { isLoading, user, email } = useProfile();
   const closing = useRef(false);
@@ -120,9 +118,9 @@ export function UserProfileScreen() {
     }
   });
 
-  // Deleting the account signs out too: the server has no deletion request.
-  const confirmThenSignOut = async (title: string, message: string, confirmText: string) => {
-    if (await DeleteAccountDialog.show({ title, message, confirmText })) void logout.logout();
+  const confirmThenLeave = async (kind: LeaveAccountKind) => {
+    if (!(await showLeaveAccountDialog(kind, studyData))) return;
+    void (kind === 'deleteAccount' ? logout.deleteAccount() : logout.logout());
   };
 
   const busy = logoutState.status === LogoutStatus.loading || logoutState.status === LogoutStatus.success;
@@ -169,24 +167,12 @@ export function UserProfileScreen() {
             <ProfileButton
               label={ProfileTexts.deleteAccount}
               busy={busy}
-              onPress={() =>
-                void confirmThenSignOut(
-                  ProfileTexts.deleteTitle,
-                  ProfileTexts.deleteMessage,
-                  ProfileTexts.deleteConfirm,
-                )
-              }
+              onPress={() => void confirmThenLeave('deleteAccount')}
             />
             <ProfileButton
               label={ProfileTexts.signOut}
               busy={busy}
-              onPress={() =>
-                void confirmThenSignOut(
-                  ProfileTexts.signOut,
-                  ProfileTexts.signOutMessage,
-                  ProfileTexts.signOut,
-                )
-              }
+              onPress={() => void confirmThenLeave('signOut')}
             />
           </View>
           {logoutState.status === LogoutStatus.loading && (

@@ -9,6 +9,8 @@ import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
 import { studyDataDevice } from '../../../study_data/data/test_support/study_data_device';
 import { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
+import { ReminderSettingsCubit } from '../../../reminders/presentation/reminder_settings_cubit';
+import { remindersOver } from '../../../reminders/presentation/test_support/reminders_over';
 import { StudyDataExporting, StudyDataImporting } from '../../../study_data/presentation/study_data_state';
 import * as engine from '../../../study_data/presentation/study_data_engine';
 import { SettingsScreen } from './settings_screen';
@@ -47,6 +49,7 @@ describe('SettingsScreen', () => {
         create: () =>
           (cubit = new StudyDataCubit(async () => ({ ...engine, repository: device.repository }), exchange)),
       }),
+      supply(ReminderSettingsCubit, { create: () => remindersOver(device.store).settings() }),
     ]);
 
   /** Presses an entry and lets the export or import it starts finish inside act, so that its redraws belong to the test. */

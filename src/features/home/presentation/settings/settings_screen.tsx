@@ -6,6 +6,8 @@ import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
+import { AllMarksTexts } from '../../../all_marks/presentation/all_marks_texts';
+import { LazyPracticeReminderEntry } from '../../../reminders/presentation/lazy_practice_reminder_entry';
 import { StudyDataEntries } from '../../../study_data/presentation/study_data_entries';
 import { RoundedPanel } from '../widgets/rounded_panel';
 import { SettingsEntryRow } from './settings_entry_row';
@@ -41,6 +43,12 @@ export function SettingsScreen() {
               onPress={() => void router.push(entry.path)}
             />
           ))}
+          <SettingsEntryRow
+            label={AllMarksTexts.entry}
+            icon={AppIcons.wrongAnswers}
+            onPress={() => void router.push('/all_marks')}
+          />
+          <LazyPracticeReminderEntry />
           <StudyDataEntries />
         </RoundedPanel>
       </ScrollView>

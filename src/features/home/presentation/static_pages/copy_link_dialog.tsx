@@ -42,29 +42,34 @@ function CopyLinkDialog({ link, onCopy, onCancel }: CopyLinkDialogProps) {
   );
 }
 
+/** How the dialog closed: the link copied, or left alone (cancel, the barrier, the back key). */
+export type CopyLinkChoice = 'copied' | 'cancelled';
+
 /**
- * Offers to copy a tapped link; resolves when the dialog has closed, either
- * way. A copy the platform refused is not reported as done.
+ * Offers to copy a tapped link; resolves, once the dialog has closed, with
+ * what the student chose. A copy the platform refused is not reported as
+ * done, and counts as nothing chosen.
  */
-export async function showCopyLinkDialog(link: string, clipboard: Clipboard): Promise<void> {
-  await showAppDialog<void>((close) => (
+export async function showCopyLinkDialog(link: string, clipboard: Clipboard): Promise<CopyLinkChoice> {
+  const choice = await showAppDialog<CopyLinkChoice>((close) => (
     <CopyLinkDialog
       link={link}
-      onCancel={() => close()}
+      onCancel={() => close('cancelled')}
       onCopy={() => {
         clipboard.setString(link).then(
           () => {
-            close();
+            close('copied');
             showNormalSnackBar(StaticPageTexts.copied);
           },
           (error: unknown) => {
             log.warn('Copying the link failed', error);
-            close();
+            close('cancelled');
           },
         );
       }}
     />
   ));
+  return choice ?? 'cancelled';
 }
 
 const styles = StyleSheet.create({

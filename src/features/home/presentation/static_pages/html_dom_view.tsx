@@ -8,8 +8,11 @@ import { sanitizeFragments } from './html_sanitizer';
 
 export interface HtmlDomViewProps {
   html: string;
-  /** A tapped link's address; resolves once the app has dealt with it (dialog closed, link opened). */
-  onLinkTap: (href: string) => Promise<void>;
+  /**
+   * A tapped link's address; resolves once the app has dealt with it (dialog
+   * closed, link opened), true when the view should scroll to the anchor.
+   */
+  onLinkTap: (href: string) => Promise<boolean>;
   /** Called when the content is drawn, so the app can take its spinner away. */
   onReady: () => Promise<void> | void;
   errorText: string;
@@ -70,8 +73,10 @@ export default function HtmlDomView({ html, onLinkTap, onReady, errorText }: Htm
     event.preventDefault();
     const href = link.getAttribute('href');
     if (href === null) return;
-    await onLinkTap(href);
-    if (href.startsWith('#') && root.current) scrollToAnchor(root.current, decodeURIComponent(href.slice(1)));
+    const follow = await onLinkTap(href);
+    if (follow && href.startsWith('#') && root.current) {
+      scrollToAnchor(root.current, decodeURIComponent(href.slice(1)));
+    }
   };
 
   return (

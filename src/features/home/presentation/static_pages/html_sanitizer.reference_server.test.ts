@@ -76,6 +76,19 @@ describe('the HTML sanitiser over the hostile page the reference server serves',
   });
 });
 
+describe('links a page may carry', () => {
+  it('keeps Telegram links that open somewhere, and leaves relative and other tg: links plain text', () => {
+    const { root } = render(
+      '<p><a id="tg" href="tg://resolve?domain=orvane_support">تليجرام</a>' +
+        '<a id="tg-other" href="tg://msg?text=x">رسالة</a>' +
+        '<a id="relative" href="/about-us">صفحة</a></p>',
+    );
+    expect(root.querySelector('#tg')?.getAttribute('href')).toBe('tg://resolve?domain=orvane_support');
+    expect(root.querySelector('#tg-other')?.hasAttribute('href')).toBe(false);
+    expect(root.querySelector('#relative')?.hasAttribute('href')).toBe(false);
+  });
+});
+
 describe('isOpenableLink', () => {
   it.each<[string, boolean]>([
     ['https://example.com', true],
@@ -89,6 +102,12 @@ describe('isOpenableLink', () => {
     ['data:text/html,x', false],
     ['intent://x#Intent;end', false],
     ['/relative/path', false],
+    ['about-us.html', false],
+    ['tg://resolve?domain=orvane_support', true],
+    ['tg:resolve?domain=orvane_support', true],
+    ['tg://join?invite=AbC-12', true],
+    ['tg://msg?text=x', false],
+    ['tg://resolve?domain=a%20b', false],
   ])('%p → %p', (href, expected) => {
     expect(isOpenableLink(href)).toBe(expected);
   });

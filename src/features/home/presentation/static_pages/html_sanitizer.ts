@@ -1,18 +1,22 @@
 import createDOMPurify from 'dompurify';
 
+import { telegramTarget } from './telegram_links';
+
 /**
- * The links a page may open: web addresses, mail, phone, and anchors of the
- * page itself. Everything else (javascript:, data:, vbscript:, intent:,
- * file:, relative addresses...) is removed from the link, which then does
- * nothing when tapped.
+ * The links a page may open: web addresses, mail, phone, the Telegram links
+ * that have a web page too, and anchors of the page itself. Everything else
+ * (javascript:, data:, vbscript:, intent:, file:, relative addresses, which
+ * name no page the app could reach...) is removed from the link, which then
+ * reads as plain text and does nothing when tapped.
  */
-const openableLink = /^(?:(?:https?|mailto|tel):|#)/i;
+const openableLink = /^(?:(?:https?|mailto|tel|tg):|#)/i;
 
 /** Whether a tapped address may be opened; the sanitiser already dropped the others. */
 export function isOpenableLink(href: string): boolean {
   // Browsers ignore control characters and surrounding blanks in a scheme
   // ("java\tscript:"), so a href carrying any is refused outright.
-  return href === href.trim() && !/[\u0000-\u001F\u007F]/.test(href) && openableLink.test(href);
+  if (href !== href.trim() || /[\u0000-\u001F\u007F]/.test(href) || !openableLink.test(href)) return false;
+  return !/^tg:/i.test(href) || telegramTarget(href) !== undefined;
 }
 
 /**

@@ -10,7 +10,7 @@ import { DialogHost } from '../../../../core/shared/components/app_dialog';
 import { SnackBarHost } from '../../../../core/shared/components/app_snack_bar';
 import { StaticPageRepository } from '../../data/static_pages/static_page_repository';
 import { StaticPageService } from '../../data/static_pages/static_page_service';
-import { showCopyLinkDialog } from './copy_link_dialog';
+import { showCopyLinkDialog, type CopyLinkChoice } from './copy_link_dialog';
 import { handleUrlTap, type LinkTapDeps } from './html_content_widget';
 import {
   AboutUsCubit,
@@ -87,7 +87,7 @@ describe('the static page holders against the reference server', () => {
 });
 
 describe('a tapped link', () => {
-  function deps(overrides: Partial<LinkTapDeps> = {}) {
+  function deps(choice: CopyLinkChoice, overrides: Partial<LinkTapDeps> = {}) {
     const urlLauncher = new FakeUrlLauncher();
     urlLauncher.openable = ['https://*', 'mailto:*'];
     const clipboard = new FakeClipboard();
@@ -95,30 +95,47 @@ describe('a tapped link', () => {
     const all: LinkTapDeps = {
       urlLauncher,
       clipboard,
-      showDialog: async (link) => void shownFor.push(link),
+      showDialog: async (link) => {
+        shownFor.push(link);
+        return choice;
+      },
       isShown: () => true,
+      telegramWebPrefix: 'https://t.me/',
       ...overrides,
     };
     return { urlLauncher, clipboard, shownFor, all };
   }
 
-  it.each<[string, string[]]>([
-    ['https://example.com/a', ['https://example.com/a']],
-    ['mailto:support@example.com', ['mailto:support@example.com']],
-    ['#features', []],
-    ['javascript:alert(1)', []],
-    ['intent://x#Intent;end', []],
-  ])('%s: the dialog first, then opened outside only when it may be', async (url, opened) => {
-    const d = deps();
-    await handleUrlTap(url, d.all);
+  it.each<[string, CopyLinkChoice, string[], boolean]>([
+    ['https://example.com/a', 'copied', ['https://example.com/a'], false],
+    ['https://example.com/a', 'cancelled', [], false],
+    ['mailto:support@example.com', 'copied', ['mailto:support@example.com'], false],
+    ['mailto:support@example.com', 'cancelled', [], false],
+    ['#features', 'copied', [], true],
+    ['#features', 'cancelled', [], false],
+    ['tg://resolve?domain=orvane_support', 'copied', ['https://t.me/orvane_support'], false],
+    ['tg://join?invite=AbC-12', 'copied', ['https://t.me/+AbC-12'], false],
+    ['tg://resolve?domain=orvane_support', 'cancelled', [], false],
+    ['javascript:alert(1)', 'copied', [], false],
+    ['intent://x#Intent;end', 'copied', [], false],
+  ])('%s, %s: the dialog first; opened %j; the anchor followed: %s', async (url, choice, opened, follow) => {
+    const d = deps(choice);
+    await expect(handleUrlTap(url, d.all)).resolves.toBe(follow);
     expect(d.shownFor).toEqual([url]);
     expect(d.urlLauncher.opened).toEqual(opened);
+  });
+
+  it('opens a Telegram link in Telegram where it is installed', async () => {
+    const d = deps('copied');
+    d.urlLauncher.openable.push('tg:*');
+    await handleUrlTap('tg://resolve?domain=orvane_support', d.all);
+    expect(d.urlLauncher.opened).toEqual(['tg://resolve?domain=orvane_support']);
   });
 
   it('says so when the dialog cannot be shown, and opens nothing', async () => {
     jest.useFakeTimers();
     render(<SnackBarHost />);
-    const d = deps({
+    const d = deps('copied', {
       showDialog: async () => {
         throw new Error('no dialog host');
       },
@@ -130,7 +147,7 @@ describe('a tapped link', () => {
     jest.useRealTimers();
   });
 
-  it('copies the whole address and says "تم نسخ ", or just closes on cancel', async () => {
+  it('copies the whole address and says "تم نسخ "; cancel or a tap outside closes it, choosing nothing', async () => {
     jest.useFakeTimers();
     render(
       <>
@@ -139,13 +156,13 @@ describe('a tapped link', () => {
       </>,
     );
     const clipboard = new FakeClipboard();
-    let closed: Promise<void> = Promise.resolve();
+    let closed: Promise<CopyLinkChoice> = Promise.resolve('cancelled');
     act(() => {
       closed = showCopyLinkDialog('https://example.com/orvane?x=1', clipboard);
     });
     expect(await screen.findByText('هل تريد نسخ هذا المحتوى؟')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'نسخ الرابط' })));
-    await act(async () => closed);
+    await act(async () => expect(closed).resolves.toBe('copied'));
     expect(clipboard.copied).toEqual(['https://example.com/orvane?x=1']);
     expect(screen.getByText('تم نسخ ')).toBeTruthy();
 
@@ -153,8 +170,15 @@ describe('a tapped link', () => {
       closed = showCopyLinkDialog('#top', clipboard);
     });
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'إلغاء' })));
-    await act(async () => closed);
+    await act(async () => expect(closed).resolves.toBe('cancelled'));
     expect(screen.queryByText('هل تريد نسخ هذا المحتوى؟')).toBeNull();
+
+    act(() => {
+      closed = showCopyLinkDialog('https://example.com/b', clipboard);
+    });
+    await screen.findByText('هل تريد نسخ هذا المحتوى؟');
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    await act(async () => expect(closed).resolves.toBe('cancelled'));
     expect(clipboard.copied).toHaveLength(1);
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();

@@ -11,9 +11,12 @@ import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake
 import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
 import { FcmService } from '../../../../core/services/fcm/fcm_service';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { BoxNames } from '../../../../core/services/storage/box_names';
+import { ServiceLocator } from '../../../../core/config/di/service_locator';
+import { BoxNames, studyDataBoxNames } from '../../../../core/services/storage/box_names';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { OtpType } from '../../../../core/shared/models/otp_type';
+import { UserData } from '../../../../core/shared/models/user_data';
+import { AccountDataLocalService } from '../../../auth/data/services/account_data_local_service';
 import { UserLocalService } from '../../../auth/data/services/user_local_service';
 import { OtpServiceImpl } from '../services/otp_service';
 import { OtpRepositoryImpl } from './otp_repository';
@@ -50,7 +53,13 @@ describe('OtpRepositoryImpl', () => {
       new FcmService(new FakePushMessaging()),
       () => new DeviceInfoService(new FakeDeviceInfo()),
     );
-    repository = new OtpRepositoryImpl(service, users);
+    const accountData = new AccountDataLocalService(
+      users,
+      BoxHelper.forBox(BoxNames.dataOwner, store),
+      new ServiceLocator(),
+      () => store,
+    );
+    repository = new OtpRepositoryImpl(service, users, accountData);
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
@@ -130,6 +139,78 @@ describe('OtpRepositoryImpl', () => {
       const error = await repository.verifyEmailOtp('4821').catch((e: unknown) => e);
 
       expect((error as Error).message).toBe('Unexpected error: Exception: keystore locked');
+    });
+  });
+
+  describe('whose study data the device keeps', () => {
+    const verifiedAs = (id: number) =>
+      server.reply('POST', '/api/user/verify-email-otp', {
+        body: { data: { id, full_name: `طالب ${id}`, access_token: `tok-${id}` } },
+      });
+
+    /** One record in every study-data box: notes, favourites, progress, downloads, the schedule... */
+    async function fillStudyData(): Promise<void> {
+      for (const name of studyDataBoxNames) {
+        if (name === BoxNames.dataOwner) continue;
+        await (await store.openBox(name)).put('mark', 'x');
+      }
+    }
+
+    async function studyDataLeft(): Promise<string[]> {
+      const left: string[] = [];
+      for (const name of studyDataBoxNames) {
+        if (name === BoxNames.dataOwner) continue;
+        if (!(await store.boxExists(name))) continue;
+        const box = store.isBoxOpen(name) ? store.box(name) : await store.openBox(name);
+        if (box.get('mark') === 'x') left.push(name);
+      }
+      return left;
+    }
+
+    const allStudyData = studyDataBoxNames.filter((name) => name !== BoxNames.dataOwner);
+
+    const signedInAs = async (id: number) => {
+      verifiedAs(id);
+      await users.savePendingUser('first@example.com', OtpType.login);
+      await repository.verifyEmailOtp('4821');
+    };
+    // Devices from before owners were recorded hold a user but no owner record.
+    const keptFromBefore = (id: number) => users.saveUserData(new UserData({ id, accessToken: 'old' }));
+
+    it.each<[string, () => Promise<unknown>, number, boolean]>([
+      ['the same account signs in again after its session expired', () => signedInAs(7), 7, true],
+      ['another account signs in', () => signedInAs(7), 8, false],
+      ['another account signs in where a user was kept from before', () => keptFromBefore(7), 8, false],
+      ['the same account signs in where its user was kept from before', () => keptFromBefore(7), 7, true],
+      ['an account signs in on a device that knows nobody', async () => undefined, 8, true],
+    ])('%s', async (_name, arrange, signingIn, kept) => {
+      await arrange();
+      await fillStudyData();
+
+      verifiedAs(signingIn);
+      await users.savePendingUser('second@example.com', OtpType.login);
+      await repository.verifyEmailOtp('4821');
+
+      expect(await studyDataLeft()).toEqual(kept ? allStudyData : []);
+      // The app goes on to its home screen, whose views read the marks box without opening it.
+      expect(store.isBoxOpen(BoxNames.questionLocalState)).toBe(true);
+      expect((await users.getCurrentUser())?.id).toBe(signingIn);
+      expect(await users.getAccessToken()).toBe(`tok-${signingIn}`);
+      expect(await users.getPendingUserEmail()).toBe('second@example.com');
+    });
+
+    it("a failed verification leaves the previous account's data and user as they were", async () => {
+      await signedInAs(7);
+      await fillStudyData();
+      server.reply('POST', '/api/user/verify-email-otp', {
+        status: 422,
+        body: { message: 'الرمز غير صحيح' },
+      });
+
+      await expect(repository.verifyEmailOtp('0000')).rejects.toBeInstanceOf(HttpClientError);
+
+      expect(await studyDataLeft()).toEqual(allStudyData);
+      expect((await users.getCurrentUser())?.id).toBe(7);
     });
   });
 });

@@ -2,6 +2,10 @@ import { HttpClientError } from '../../../../core/config/network/http_client_err
 import { token } from '../../../../core/config/di/service_locator';
 import { errorText } from '../../../../core/errors/errors';
 import type { UserData } from '../../../../core/shared/models/user_data';
+import {
+  accountIdentity,
+  type AccountDataLocalService,
+} from '../../../auth/data/services/account_data_local_service';
 import type { UserLocalService } from '../../../auth/data/services/user_local_service';
 import { OtpSendRequest, OtpVerifyRequest } from '../services/otp_requests';
 import type { OtpService } from '../services/otp_service';
@@ -20,6 +24,7 @@ export class OtpRepositoryImpl implements OtpRepository {
   constructor(
     private readonly otpService: OtpService,
     private readonly userLocalService: UserLocalService,
+    private readonly accountData: Pick<AccountDataLocalService, 'takeOwnership'>,
   ) {}
 
   async sendEmailOtp(): Promise<string> {
@@ -36,6 +41,8 @@ export class OtpRepositoryImpl implements OtpRepository {
   /**
    * A missing pending user fails with its own text; every other failure but a
    * client error is wrapped. The pending user stays stored after success.
+   * The device's study data is handed to the verified account before its user
+   * is stored, so another account's data is never shown under it.
    */
   async verifyEmailOtp(code: string): Promise<UserData> {
     const missing = new Error(noPendingUserMessage);
@@ -43,6 +50,7 @@ export class OtpRepositoryImpl implements OtpRepository {
       const pending = await this.userLocalService.getPendingUser();
       if (!pending) throw missing;
       const user = await this.otpService.verifyEmailOtp(new OtpVerifyRequest(pending.email, code));
+      await this.accountData.takeOwnership(accountIdentity(user, pending.email));
       await this.userLocalService.saveUserData(user);
       return user;
     } catch (error) {

@@ -4,9 +4,11 @@ import {
   type AccountTestEnv,
 } from '../../../auth/presentation/test_support/account_test_env';
 import { formatCountdown, incompleteCodeMessage, OtpCubit } from './otp_cubit';
+import { OtpType } from '../../../../core/shared/models/otp_type';
 import {
   OtpFailure,
   OtpInitial,
+  OtpNoKnownEmail,
   OtpSendSuccess,
   OtpSending,
   OtpTimerUpdate,
@@ -69,7 +71,7 @@ describe('OtpCubit against the reference server', () => {
   });
 
   it('an incomplete code fails once; the same failure is not announced again until a box is edited', async () => {
-    const cubit = new OtpCubit(env.otp);
+    const cubit = new OtpCubit(env.otp, env.auth);
     const states = record(cubit);
     cubit.updateCode('1');
     cubit.updateCode('2');
@@ -90,7 +92,7 @@ describe('OtpCubit against the reference server', () => {
   it('a wrong code shows the server message and keeps the code; the right one signs in', async () => {
     const code = (await env.codesFor(email)).at(-1) ?? '';
     const wrong = code === '0000' ? '1111' : '0000';
-    const cubit = new OtpCubit(env.otp);
+    const cubit = new OtpCubit(env.otp, env.auth);
     const states = record(cubit);
 
     cubit.updateCode(wrong);
@@ -107,7 +109,7 @@ describe('OtpCubit against the reference server', () => {
   });
 
   it('a second confirm while one is under way sends nothing more, even after a countdown tick', async () => {
-    const cubit = new OtpCubit(env.otp);
+    const cubit = new OtpCubit(env.otp, env.auth);
     await cubit.resendOtp();
     const states = record(cubit);
     cubit.updateCode('9999');
@@ -123,7 +125,7 @@ describe('OtpCubit against the reference server', () => {
   });
 
   it('resend: counts down from 1:00 to nothing, refuses to resend meanwhile, then allows it again', async () => {
-    const cubit = new OtpCubit(env.otp);
+    const cubit = new OtpCubit(env.otp, env.auth);
     const states = record(cubit);
     const mailed = (await env.codesFor(email)).length;
 
@@ -150,7 +152,7 @@ describe('OtpCubit against the reference server', () => {
   });
 
   it('a resend that fails at the HTTP client shows the connection message and starts no countdown', async () => {
-    const cubit = new OtpCubit(env.otp);
+    const cubit = new OtpCubit(env.otp, env.auth);
     const states = record(cubit);
     await env.fault('/api/user/send-email-otp', { drop: true });
     await cubit.resendOtp();
@@ -163,7 +165,7 @@ describe('OtpCubit against the reference server', () => {
   });
 
   it('a closed holder stops its countdown and announces nothing more', async () => {
-    const cubit = new OtpCubit(env.otp);
+    const cubit = new OtpCubit(env.otp, env.auth);
     await cubit.sendOtp();
     const states = record(cubit);
     jest.advanceTimersByTime(3_000);
@@ -172,5 +174,38 @@ describe('OtpCubit against the reference server', () => {
     jest.advanceTimersByTime(10_000);
     expect(states).toHaveLength(3);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('signing in again mails a sign-in code to the known e-mail, starts the countdown, and the code signs in', async () => {
+    const cubit = new OtpCubit(env.otp, env.auth);
+    const states = record(cubit);
+    const mailed = (await env.codesFor(email)).length;
+
+    await cubit.signInAgain();
+
+    expect(states).toEqual([
+      new OtpSending(),
+      new OtpTimerUpdate(60),
+      new OtpSendSuccess('تم إرسال رمز التحقق إلى بريدك الإلكتروني'),
+    ]);
+    expect(cubit.sentTo).toBe(email);
+    expect(await env.codesFor(email)).toHaveLength(mailed + 1);
+    expect(await env.users.getPendingUserOtpType()).toBe(OtpType.login);
+
+    cubit.updateCode((await env.codesFor(email)).at(-1)!);
+    await cubit.submitOtp();
+    expect(states.at(-1)).toEqual(new OtpVerifySuccess());
+    await cubit.close();
+  });
+
+  it('signing in again with no e-mail on the device asks for one instead', async () => {
+    await env.users.clearPendingUser();
+    const cubit = new OtpCubit(env.otp, env.auth);
+    const states = record(cubit);
+    await cubit.signInAgain();
+    expect(states).toEqual([new OtpSending(), new OtpNoKnownEmail()]);
+    expect(cubit.remainingSeconds).toBe(0);
+    await env.users.savePendingUser(email, OtpType.login);
+    await cubit.close();
   });
 });

@@ -1,9 +1,11 @@
 import { ErrorHandler } from '../../../../core/errors/error_handler';
 import { Cubit } from '../../../../core/state/cubit';
+import { NoKnownEmailError, type AuthRepository } from '../../../auth/data/repositories/auth_repository';
 import type { OtpRepository } from '../../data/repositories/otp_repository';
 import {
   OtpFailure,
   OtpInitial,
+  OtpNoKnownEmail,
   OtpSendSuccess,
   OtpSending,
   OtpTimerUpdate,
@@ -25,7 +27,8 @@ export function formatCountdown(seconds: number): string {
 /**
  * The code screen: holds the typed code, verifies it, and mails a new one
  * at most once a minute. The countdown starts at 0, so a resend is allowed
- * as soon as the screen opens.
+ * as soon as the screen opens. After an expired session it also asks for the
+ * sign-in code itself, for the e-mail the device knows.
  */
 export class OtpCubit extends Cubit<OtpState> {
   private code = '';
@@ -35,9 +38,18 @@ export class OtpCubit extends Cubit<OtpState> {
   // say whether a verification is under way: this flag does, for the
   // button's ring and against a second confirm sending the same code again.
   private verifying = false;
+  private _sentTo: string | undefined;
 
-  constructor(private readonly otpRepository: OtpRepository) {
+  constructor(
+    private readonly otpRepository: OtpRepository,
+    private readonly authRepository: Pick<AuthRepository, 'signInAgain'>,
+  ) {
     super(new OtpInitial());
+  }
+
+  /** The e-mail a sign-in-again code went to, once it went. */
+  get sentTo(): string | undefined {
+    return this._sentTo;
   }
 
   get remainingSeconds(): number {
@@ -87,6 +99,28 @@ export class OtpCubit extends Cubit<OtpState> {
       this.emit(new OtpSendSuccess(message));
     } catch (error) {
       this.emit(new OtpFailure(ErrorHandler.getCleanErrorMessage(error)));
+    }
+  }
+
+  /**
+   * Asks the server to mail a sign-in code to the e-mail this device knows; a
+   * code just went out, so the resend waits its minute as after any send.
+   */
+  async signInAgain(): Promise<void> {
+    if (this.state instanceof OtpSending) return;
+    this.emit(new OtpSending());
+    try {
+      const { email, message } = await this.authRepository.signInAgain();
+      if (this.isClosed) return;
+      this._sentTo = email;
+      this._startResendTimer();
+      this.emit(new OtpSendSuccess(message));
+    } catch (error) {
+      this.emit(
+        error instanceof NoKnownEmailError
+          ? new OtpNoKnownEmail()
+          : new OtpFailure(ErrorHandler.getCleanErrorMessage(error)),
+      );
     }
   }
 

@@ -45,3 +45,6 @@ export class OtpTimerUpdate extends OtpState {
     return other instanceof OtpTimerUpdate && other.seconds === this.seconds;
   }
 }
+
+/** Signing in again found no e-mail on the device: the sign-in screen asks for one. */
+export class OtpNoKnownEmail extends OtpState {}

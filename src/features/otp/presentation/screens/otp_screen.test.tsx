@@ -12,7 +12,7 @@ import {
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { OtpCubit } from '../cubits/otp_cubit';
 import { OtpFailure } from '../cubits/otp_state';
-import { OtpScreen } from './otp_screen';
+import { OtpScreen, sentAgainText } from './otp_screen';
 
 describe('OtpScreen', () => {
   let env: AccountTestEnv;
@@ -47,8 +47,8 @@ describe('OtpScreen', () => {
     );
   }
 
-  const mount = (options?: { canPop?: boolean }) =>
-    mountPage(<OtpScreen />, [supply(OtpCubit, { create: () => new OtpCubit(env.otp) })], options);
+  const mount = (options?: { canPop?: boolean; args?: unknown }) =>
+    mountPage(<OtpScreen />, [supply(OtpCubit, { create: () => new OtpCubit(env.otp, env.auth) })], options);
   const back = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' })));
 
   it.each([
@@ -116,5 +116,34 @@ describe('OtpScreen', () => {
     await confirm();
     expect(dialogs()).toHaveLength(1);
     await ok();
+  });
+
+  it.each<[string, boolean, (router: ReturnType<typeof mount>['router']) => void]>([
+    ['goes back to the page the student was on', true, (r) => expect(r.pop).toHaveBeenCalledWith(true)],
+    ['goes home when nothing is below it', false, (r) => expect(r.go).toHaveBeenCalledWith('/home')],
+  ])(
+    'signing in again: the code goes to the known e-mail, and the verified screen %s',
+    async (_n, canPop, then) => {
+      const email = `again.${canPop}@example.com`;
+      await register(email);
+      const { router } = mount({ canPop, args: { signInAgain: true } });
+      expect(await screen.findByText(sentAgainText(email))).toBeTruthy();
+      expect(screen.getByTestId('otp-countdown').props.children).toBe('1:00');
+
+      const code = (await env.codesFor(email)).at(-1)!;
+      for (const [i, digit] of [...code].entries()) {
+        fireEvent.changeText(screen.getByTestId(`otp-box-${i}`), digit);
+      }
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تأكيد' })));
+      await waitFor(() => then(router));
+      expect(await env.users.getAccessToken()).toEqual(expect.any(String));
+      act(() => jest.runOnlyPendingTimers());
+    },
+  );
+
+  it('signing in again with no e-mail on the device opens the sign-in screen', async () => {
+    await env.users.clearPendingUser();
+    const { router } = mount({ canPop: true, args: { signInAgain: true } });
+    await waitFor(() => expect(router.go).toHaveBeenCalledWith('/login'));
   });
 });

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
+import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
+import type { OtpPageArgs } from '../../../../core/config/routes/route_groups/auth_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -11,10 +13,17 @@ import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
 import { accountScreenBackground } from '../../../auth/presentation/widgets/account_look';
 import { ConfirmButton } from '../../../auth/presentation/widgets/confirm_button';
 import { formatCountdown, OtpCubit } from '../cubits/otp_cubit';
-import { OtpFailure, OtpSendSuccess, OtpSending, OtpVerifySuccess } from '../cubits/otp_state';
+import {
+  OtpFailure,
+  OtpNoKnownEmail,
+  OtpSendSuccess,
+  OtpSending,
+  OtpVerifySuccess,
+} from '../cubits/otp_state';
 import { otpBackDestination } from '../otp_back_destination';
 import { OtpField } from '../widgets/otp_field';
 import { FormScrollView } from '../../../../core/shared/components/form_scroll_view';
+import { ltrIsolate } from '../../../../core/utils/bidi_text';
 
 export const OtpTexts = {
   title: 'تأكيد البريد الإلكتروني!',
@@ -22,9 +31,18 @@ export const OtpTexts = {
   resend: 'إعادة إرسال الرمز؟',
   errorTitle: 'خطأ في تسجيل البيانات',
   verified: ' تم التحقق بنجاح',
+  sendingAgain: 'جارٍ إرسال رمز تحقق إلى بريدك الإلكتروني لتسجيل الدخول مرة أخرى…',
 } as const;
 
-function ResendLink({ cubit }: { cubit: OtpCubit }) {
+/**
+ * Where the sign-in-again code went. The address stands on a line of its own:
+ * a long one broken at its hyphens inside an Arabic line reads out of order.
+ */
+export function sentAgainText(email: string): string {
+  return `أرسلنا رمز التحقق لتسجيل الدخول مرة أخرى إلى:\n${ltrIsolate(email)}\nوبياناتك الدراسية باقية على هذا الجهاز.`;
+}
+
+function ResendLink({ cubit, signInAgain }: { cubit: OtpCubit; signInAgain: boolean }) {
   const state = useCubitState(cubit);
   if (state instanceof OtpSending) {
     return <ActivityIndicator testID="resend-progress" size="small" color={AppColors.primary} />;
@@ -35,7 +53,10 @@ function ResendLink({ cubit }: { cubit: OtpCubit }) {
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       disabled={!active}
-      onPress={() => void cubit.resendOtp()}
+      // Signing in again asks for a sign-in code until one has gone out.
+      onPress={() =>
+        void (signInAgain && cubit.sentTo === undefined ? cubit.signInAgain() : cubit.resendOtp())
+      }
       hitSlop={8}
     >
       <AppText style={[styles.resend, { color: active ? AppColors.primary : AppColors.grey }]}>
@@ -45,21 +66,33 @@ function ResendLink({ cubit }: { cubit: OtpCubit }) {
   );
 }
 
-/** The four-digit code mailed to the pending e-mail; a verified code leads home. */
+/**
+ * The four-digit code mailed to the pending e-mail; a verified code leads
+ * home. Opened to sign in again after an expired session, it asks for the
+ * code itself and, once verified, goes back to the page the student was on.
+ */
 export function OtpScreen() {
   const router = useAppRouter();
+  const { signInAgain } = useRouteArgs<OtpPageArgs | undefined>() ?? { signInAgain: false };
   const cubit = useSupplied(OtpCubit);
   // Redraws on every state; the countdown and the button's ring are read from the holder.
   useCubitState(cubit);
+
+  useEffect(() => {
+    if (signInAgain) void cubit.signInAgain();
+  }, [cubit, signInAgain]);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof OtpFailure) {
       void ErrorDialog.show(next.message, OtpTexts.errorTitle);
     } else if (next instanceof OtpSendSuccess) {
       showNormalSnackBar(next.message);
+    } else if (next instanceof OtpNoKnownEmail) {
+      router.go('/login');
     } else if (next instanceof OtpVerifySuccess) {
       showNormalSnackBar(OtpTexts.verified, 2000);
-      router.go('/home');
+      if (signInAgain && router.canPop()) router.pop(true);
+      else router.go('/home');
     }
   });
 
@@ -74,7 +107,13 @@ export function OtpScreen() {
       <FormScrollView contentContainerStyle={styles.content}>
         <CustomTextHeader title={OtpTexts.title} onBack={() => void onBack()} />
         <View style={styles.body}>
-          <AppText style={styles.instructions}>{OtpTexts.instructions}</AppText>
+          <AppText style={styles.instructions}>
+            {cubit.sentTo !== undefined
+              ? sentAgainText(cubit.sentTo)
+              : signInAgain && cubit.state instanceof OtpSending
+                ? OtpTexts.sendingAgain
+                : OtpTexts.instructions}
+          </AppText>
           <View style={styles.countdown}>
             {seconds > 0 && (
               <AppText testID="otp-countdown" style={styles.countdownText}>
@@ -84,7 +123,7 @@ export function OtpScreen() {
           </View>
           <OtpField onCodeChanged={(code) => cubit.updateCode(code)} />
           <View style={styles.resendRow}>
-            <ResendLink cubit={cubit} />
+            <ResendLink cubit={cubit} signInAgain={signInAgain} />
           </View>
           <ConfirmButton loading={cubit.isVerifying} onPress={() => void cubit.submitOtp()} />
         </View>

@@ -59,9 +59,10 @@ export class PracticeRepository {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  async loadSession(): Promise<PracticeSession> {
+  /** `quizIds` limits the session to those quizzes (one subject's); everything when absent. */
+  async loadSession(quizIds?: ReadonlySet<number>): Promise<PracticeSession> {
     const today = dayNumberOf(this.now());
-    const pool = await this.pool();
+    const pool = await this.pool(quizIds);
     const ordered = orderForSession(pool, today);
     const { passages, titles } = await this.quizDetails(new Set(ordered.map((item) => item.quizId)));
     return {
@@ -86,15 +87,20 @@ export class PracticeRepository {
   }
 
   /** When the next questions fall due, over everything there is to practise now. */
-  async nextDue(): Promise<NextDue> {
-    const pool = await this.pool();
+  async nextDue(quizIds?: ReadonlySet<number>): Promise<NextDue> {
+    const pool = await this.pool(quizIds);
     return nextDue(
       pool.map((item) => item.entry),
       dayNumberOf(this.now()),
     );
   }
 
-  private async pool(): Promise<Omit<PracticeQuestion, 'passage'>[]> {
+  /** The schedule of everything there is to practise now; undefined for a question never practised. */
+  async poolEntries(): Promise<(PracticeEntry | undefined)[]> {
+    return (await this.pool()).map((item) => item.entry);
+  }
+
+  private async pool(quizIds?: ReadonlySet<number>): Promise<Omit<PracticeQuestion, 'passage'>[]> {
     const today = dayNumberOf(this.now());
     const [states, entries] = await Promise.all([
       this.marks.getAllStatesForQuiz(),
@@ -102,7 +108,7 @@ export class PracticeRepository {
     ]);
     const pool: Omit<PracticeQuestion, 'passage'>[] = [];
     for (const [key, state] of states) {
-      if (!marked(state)) continue;
+      if (!marked(state) || (quizIds && !quizIds.has(state.quizId))) continue;
       const question = await this.questions.getQuestion(state.quizId, state.questionId);
       if (!judgeable(question)) continue;
       const entry = entries.get(key);

@@ -27,19 +27,31 @@ export class PracticeCubit extends Cubit<PracticeState> {
   private readonly writes = new Set<Promise<unknown>>();
   private finishing = false;
 
-  constructor(private readonly repository: PracticeRepository) {
+  private scope: ReadonlySet<number> | undefined;
+
+  constructor(
+    private readonly repository: PracticeRepository,
+    /** The quiz ids of a subject, for a session of that subject alone. */
+    private readonly quizIdsOf: (subjectId: number) => Promise<readonly number[]> = async () => [],
+  ) {
     super(new PracticeLoading());
   }
 
-  /** Builds a session from the schedule as it is now; only the latest call's session is shown. */
-  async start(): Promise<void> {
+  /**
+   * Builds a session from the schedule as it is now; only the latest call's
+   * session is shown. With a subject, the session and the next due day keep
+   * to that subject's quizzes, and later sessions (a new session from the
+   * summary) too.
+   */
+  async start(subjectId?: number): Promise<void> {
     const request = ++this.request;
     this.finishing = false;
     this.emit(new PracticeLoading());
     try {
       // A new session must see the answers of the one before it.
       await Promise.allSettled([...this.writes]);
-      const session = await this.repository.loadSession();
+      if (subjectId !== undefined) this.scope = new Set(await this.quizIdsOf(subjectId));
+      const session = await this.repository.loadSession(this.scope);
       if (request !== this.request) return;
       if (session.questions.length === 0) this.emit(new PracticeEmpty());
       else this.emit(new PracticeInProgress(session.questions, 0, undefined, 0, 0));
@@ -104,7 +116,7 @@ export class PracticeCubit extends Cubit<PracticeState> {
     await Promise.allSettled([...this.writes]);
     let next: PracticeFinished['next'];
     try {
-      next = await this.repository.nextDue();
+      next = await this.repository.nextDue(this.scope);
     } catch (error) {
       log.error('Could not read when the next questions are due', error);
     }

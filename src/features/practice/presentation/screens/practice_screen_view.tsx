@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
+import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
+import type { PracticePageArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { showErrorSnackBar } from '../../../../core/shared/components/app_snack_bar';
@@ -44,8 +46,13 @@ function Notice({ title, detail, onRetry }: { title: string; detail?: string; on
 /** Mistake-first practice: due questions first, each answer shown as soon as it is tapped. */
 export default function PracticeScreenView() {
   const router = useAppRouter();
+  const { subjectId, subjectTitle } = useRouteArgs<PracticePageArgs>();
   const cubit = useSupplied(PracticeCubit);
   const state = useCubitState(cubit);
+  // The page knows whether the session is one subject's; the route does not.
+  useEffect(() => {
+    void cubit.start(subjectId);
+  }, [cubit, subjectId]);
 
   useCubitListener(
     cubit,
@@ -84,7 +91,7 @@ export default function PracticeScreenView() {
 
   return (
     <CustomScaffoldWidget color={AppColors.primary}>
-      <CustomAppBar title={T.title} />
+      <CustomAppBar title={subjectTitle ? `${T.title} · ${subjectTitle}` : T.title} />
       {body}
     </CustomScaffoldWidget>
   );

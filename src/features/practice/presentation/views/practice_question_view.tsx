@@ -49,7 +49,8 @@ export function practiceAnswers(
   });
 }
 
-function scheduleLabel(item: PracticeQuestion): string {
+/** Where the question stands: new, due, or not due yet (extra practice, which moves no box). */
+export function scheduleLabel(item: PracticeQuestion): string {
   if (item.entry === undefined) return T.fresh;
   return `${item.due ? T.due : T.early} · ${boxText(item.entry.box)}`;
 }
@@ -104,6 +105,7 @@ export function PracticeQuestionView({
           >
             {right ? T.right : T.wrong}
           </AppText>
+          {item.due ? null : <AppText style={styles.early}>{T.earlyAnswered}</AppText>}
           <Pressable
             accessibilityRole="button"
             onPress={onNext}
@@ -150,6 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  early: { fontSize: 14, lineHeight: 22, color: AppColors.white, textAlign: 'center' },
   pressed: { opacity: 0.7 },
   nextLabel: { fontSize: 17, fontWeight: '700', color: AppColors.textDarkGrey },
 });

@@ -15,8 +15,9 @@ export interface PracticeSummaryViewProps {
 
 /** How many were right, and when the next questions are due. */
 export function PracticeSummaryView({ result, onNewSession, onBack }: PracticeSummaryViewProps) {
-  // Questions not yet due may still be practised early.
+  // Questions not yet due may still be practised, as extra practice that moves no box.
   const more = result.next !== undefined && result.next.kind !== 'none';
+  const onlyEarly = result.next?.kind === 'later';
   return (
     <ScrollView contentContainerStyle={styles.content} testID="practice-summary">
       <View style={styles.card}>
@@ -24,6 +25,7 @@ export function PracticeSummaryView({ result, onNewSession, onBack }: PracticeSu
         <AppText style={styles.title}>{T.summaryTitle}</AppText>
         <AppText style={styles.score}>{scoreText(result.right, result.asked)}</AppText>
         <AppText style={styles.next}>{nextDueText(result.next, result.today)}</AppText>
+        {onlyEarly ? <AppText style={styles.early}>{T.extraSessionNote}</AppText> : null}
         {result.saveFailures > 0 ? <AppText style={styles.warning}>{T.saveFailed}</AppText> : null}
         <View style={styles.buttons}>
           {more ? (
@@ -32,7 +34,7 @@ export function PracticeSummaryView({ result, onNewSession, onBack }: PracticeSu
               onPress={onNewSession}
               style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
             >
-              <AppText style={styles.filledLabel}>{T.newSession}</AppText>
+              <AppText style={styles.filledLabel}>{onlyEarly ? T.extraSession : T.newSession}</AppText>
             </Pressable>
           ) : null}
           <Pressable
@@ -55,6 +57,7 @@ const styles = StyleSheet.create({
   score: { fontSize: 18, fontWeight: '600', color: AppColors.textDarkGrey },
   next: { fontSize: 15, lineHeight: 24, color: AppColors.textDarkGrey, textAlign: 'center' },
   warning: { fontSize: 14, color: AppColors.error, textAlign: 'center' },
+  early: { fontSize: 14, lineHeight: 22, color: AppColors.textDarkGrey, textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: 10, marginTop: 8 },
   button: { minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: AppColors.primary },

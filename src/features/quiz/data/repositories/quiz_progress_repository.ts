@@ -8,6 +8,7 @@ export interface QuizProgressRepository {
   deleteProgress(quizId: number): Promise<void>;
   updateProgress(quizId: number, change: ProgressChange): Promise<QuizProgress | undefined>;
   getSavedAnswerForQuestion(questionId: number, quizId: number): number | undefined;
+  peekProgress(quizId: number): QuizProgress | undefined;
 }
 export const QuizProgressRepository = token<QuizProgressRepository>('QuizProgressRepository');
 
@@ -33,5 +34,9 @@ export class QuizProgressRepositoryImpl implements QuizProgressRepository {
 
   getSavedAnswerForQuestion(questionId: number, quizId: number): number | undefined {
     return this.service.getSavedAnswerForQuestion(questionId, quizId);
+  }
+
+  peekProgress(quizId: number): QuizProgress | undefined {
+    return this.service.peekProgress(quizId);
   }
 }

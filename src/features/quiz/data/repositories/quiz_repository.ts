@@ -22,10 +22,23 @@ const repositoryLog = createLogger('QuizRepository');
 export interface QuizRepository {
   getQuizById(quizId: number): Promise<Quiz>;
   /** Saves a quiz fetched elsewhere (a subject download) as a load would, and gives it merged with its progress. */
-  processQuizWithQuestions(quiz: Quiz, options?: { retryFailedPictures?: boolean }): Promise<Quiz>;
+  processQuizWithQuestions(quiz: Quiz, options?: ProcessQuizOptions): Promise<Quiz>;
+  /**
+   * The quiz with its question pictures fetched into the image cache and
+   * their local paths set, nothing saved: a download fetches the pictures of
+   * several quizzes while it saves them one after another.
+   */
+  cacheQuestionPictures(quiz: Quiz, options?: { retryFailed?: boolean; signal?: AbortSignal }): Promise<Quiz>;
   attachLocalStatesToQuiz(quiz: Quiz): Promise<Quiz>;
 }
 export const QuizRepository = token<QuizRepository>('QuizRepository');
+
+export interface ProcessQuizOptions {
+  /** Ask again for pictures that failed earlier in this process. */
+  retryFailedPictures?: boolean;
+  /** The questions already carry their pictures' paths (`cacheQuestionPictures`): fetch none. */
+  picturesCached?: boolean;
+}
 
 export const NOT_IN_CACHE = 'Quiz not found in cache and failed to fetch online.';
 
@@ -63,27 +76,38 @@ export class QuizRepositoryImpl implements QuizRepository {
     }
   }
 
-  async processQuizWithQuestions(quiz: Quiz, options: { retryFailedPictures?: boolean } = {}): Promise<Quiz> {
+  async processQuizWithQuestions(quiz: Quiz, options: ProcessQuizOptions = {}): Promise<Quiz> {
     await this.quizzes.saveQuiz(quiz);
     const id = quiz.id as number;
     let prepared = quiz;
     if (quiz.questions !== undefined) {
-      const pictured =
-        quiz.questions.length === 0
-          ? []
-          : await this.images.cacheImages({
-              records: quiz.questions,
-              getId: (question) => (question.id === undefined ? undefined : String(question.id)),
-              getUrl: (question) => question.imageName,
-              copyWithPath: (question, path) => question.copyWith({ cachedImagePath: path }),
-              folder: 'question',
-              retryFailed: options.retryFailedPictures,
-            });
-      const owned = pictured.map((question) => question.copyWith({ quizId: id, quizTitle: quiz.title }));
+      const pictured = options.picturesCached
+        ? quiz.questions
+        : (await this.cacheQuestionPictures(quiz, { retryFailed: options.retryFailedPictures })).questions;
+      const owned = (pictured ?? []).map((question) =>
+        question.copyWith({ quizId: id, quizTitle: quiz.title }),
+      );
       await this.questions.replaceQuestionsForQuiz(id, owned);
       prepared = quiz.copyWith({ questions: owned });
     }
     return this.withProgress(prepared);
+  }
+
+  async cacheQuestionPictures(
+    quiz: Quiz,
+    options: { retryFailed?: boolean; signal?: AbortSignal } = {},
+  ): Promise<Quiz> {
+    if (!quiz.questions || quiz.questions.length === 0) return quiz;
+    const pictured = await this.images.cacheImages({
+      records: quiz.questions,
+      getId: (question) => (question.id === undefined ? undefined : String(question.id)),
+      getUrl: (question) => question.imageName,
+      copyWithPath: (question, path) => question.copyWith({ cachedImagePath: path }),
+      folder: 'question',
+      retryFailed: options.retryFailed,
+      signal: options.signal,
+    });
+    return quiz.copyWith({ questions: pictured });
   }
 
   async attachLocalStatesToQuiz(quiz: Quiz): Promise<Quiz> {

@@ -15,16 +15,20 @@ export class QuizLocalService {
 
   /**
    * A quiz sent without its questions keeps the questions stored before, also
-   * when a save with questions (a download) runs at the same moment.
+   * when a save with questions (a download) runs at the same moment; one sent
+   * without its subject (the quiz endpoint never names it) keeps the subject
+   * stored before, which the subject's offline list looks it up by.
    */
   async saveQuiz(quiz: Quiz): Promise<void> {
     const id = quiz.id;
     if (id === undefined) throw new Error('A quiz without id cannot be stored');
     await this.writes.run(id, async () => {
       let record = quiz;
-      if (quiz.questions === undefined) {
+      if (quiz.questions === undefined || quiz.subjectId === undefined) {
         const stored = await this.box.get(id);
-        if (stored?.questions !== undefined) record = quiz.copyWith({ questions: stored.questions });
+        if (quiz.questions === undefined && stored?.questions !== undefined)
+          record = record.copyWith({ questions: stored.questions });
+        if (quiz.subjectId === undefined) record = record.withSubjectId(stored?.subjectId);
       }
       await this.box.put(id, record);
     });

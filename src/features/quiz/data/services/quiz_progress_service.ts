@@ -12,7 +12,7 @@ import { writeChanges } from '../../../../core/services/storage/box_changes';
 import { KeyedQueue } from '../../../../core/utils/keyed_queue';
 import type { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
 
-/** The next record from the stored one; undefined deletes it. */
+/** The next record from the stored one; undefined deletes it, and the stored record itself writes nothing. */
 export type ProgressChange = (stored: QuizProgress | undefined) => QuizProgress | undefined;
 
 export class QuizProgressService {
@@ -36,7 +36,9 @@ export class QuizProgressService {
   /** Reads the latest record and writes what `change` makes of it, in turn with every other write of the quiz. */
   updateProgress(quizId: number, change: ProgressChange): Promise<QuizProgress | undefined> {
     return this.writes.run(quizId, async () => {
-      const next = change(await this.box.get(quizId));
+      const stored = await this.box.get(quizId);
+      const next = change(stored);
+      if (next === stored) return next;
       if (next === undefined) await this.box.delete(quizId);
       else await this.box.put(quizId, next);
       return next;

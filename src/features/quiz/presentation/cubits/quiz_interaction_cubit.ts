@@ -52,6 +52,17 @@ export class QuizInteractionCubit extends Cubit<QuizInteractionState> {
     this.emit(this.state.copyWith({ expandedProblems }));
   }
 
+  /**
+   * The choices a student made and left unrevealed on an earlier visit, made
+   * again; a choice of this visit for the same question stays.
+   */
+  resumeChoices(choices: ReadonlyMap<number, number>): void {
+    if (choices.size === 0) return;
+    const selectedAnswers = new Map(choices);
+    for (const [questionId, option] of this.state.selectedAnswers) selectedAnswers.set(questionId, option);
+    this.emit(this.state.copyWith({ selectedAnswers }));
+  }
+
   initializeFromReview(selectedAnswers: ReadonlyMap<number, number> | undefined): void {
     this.emit(
       this.state.copyWith({

@@ -11,7 +11,7 @@ import {
 import { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
 import { QuizProgressRepositoryImpl } from '../../data/repositories/quiz_progress_repository';
 import { QuizProgressService } from '../../data/services/quiz_progress_service';
-import { QuizProgressCubit, type ProgressSave } from './quiz_progress_cubit';
+import { QuizProgressCubit, type ProgressSave, type VisitKeep } from './quiz_progress_cubit';
 import type { QuizProgressState } from './quiz_progress_state';
 
 const QUIZ = 4;
@@ -128,6 +128,17 @@ describe('quiz progress', () => {
     ],
     ['an absent time keeps the stored one', stored({ elapsedSeconds: 300 }), {}, { elapsedSeconds: 300 }],
     [
+      'a question whose choice is saved is no longer pending; the other pending ones stay',
+      stored({
+        pendingAnswers: new Map([
+          [5, 1],
+          [6, 2],
+        ]),
+      }),
+      { specificQuestionId: 5, selectedAnswers: new Map([[5, 1]]) },
+      { selectedAnswers: new Map([[5, 1]]), pendingAnswers: new Map([[6, 2]]) },
+    ],
+    [
       'no total gives 0 %',
       undefined,
       { selectedAnswers: new Map([[1, 0]]), totalQuestions: 0 },
@@ -156,6 +167,70 @@ describe('quiz progress', () => {
     const after = await helper.get(QUIZ);
     expect(after).toMatchObject({ quizId: QUIZ, ...expected });
     expect(cubit.state.kind).toBe('QuizProgressSaved');
+  });
+
+  const keep = (fields: Partial<VisitKeep>): VisitKeep => ({
+    selectedAnswers: new Map(),
+    quizId: QUIZ,
+    ...fields,
+  });
+
+  it.each<[string, QuizProgress | undefined, Partial<VisitKeep>, Partial<QuizProgress> | undefined]>([
+    [
+      'a first choice starts a record with it pending and the time',
+      undefined,
+      { selectedAnswers: new Map([[1, 2]]), elapsedSeconds: 30 },
+      {
+        selectedAnswers: new Map(),
+        pendingAnswers: new Map([[1, 2]]),
+        elapsedSeconds: 30,
+        correctAnswers: 0,
+      },
+    ],
+    [
+      'only choices without a stored answer are pending; the stored record keeps everything else',
+      stored({
+        selectedAnswers: new Map([[1, 0]]),
+        shownCorrectAnswers: [1],
+        correctAnswers: 1,
+        elapsedSeconds: 50,
+      }),
+      {
+        selectedAnswers: new Map([
+          [1, 0],
+          [2, 3],
+        ]),
+        elapsedSeconds: 20,
+      },
+      {
+        selectedAnswers: new Map([[1, 0]]),
+        shownCorrectAnswers: [1],
+        correctAnswers: 1,
+        pendingAnswers: new Map([[2, 3]]),
+        elapsedSeconds: 50,
+      },
+    ],
+    [
+      'a changed choice replaces the pending one',
+      stored({ pendingAnswers: new Map([[4, 1]]) }),
+      { selectedAnswers: new Map([[4, 3]]) },
+      { pendingAnswers: new Map([[4, 3]]) },
+    ],
+    ['nothing chosen and no time writes no record', undefined, { elapsedSeconds: 0 }, undefined],
+  ])('keeps the visit: %s', async (_name, before, change, expected) => {
+    if (before) await helper.put(QUIZ, before);
+    expect(await cubit.keepVisit(keep(change))).toBe(true);
+    const after = await helper.get(QUIZ);
+    if (expected === undefined) expect(after).toBeUndefined();
+    else expect(after).toMatchObject({ quizId: QUIZ, ...expected });
+  });
+
+  it('writes nothing when the visit adds nothing to what is stored', async () => {
+    const before = stored({ pendingAnswers: new Map([[2, 1]]), elapsedSeconds: 40 });
+    await helper.put(QUIZ, before);
+    await cubit.keepVisit(keep({ selectedAnswers: new Map([[2, 1]]), elapsedSeconds: 40 }));
+    await cubit.keepVisit(keep({ selectedAnswers: new Map([[2, 1]]) }));
+    expect(await helper.get(QUIZ)).toBe(before);
   });
 
   it('reads the visit’s maps when the save starts, not when it runs', async () => {

@@ -4,7 +4,12 @@ import { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
 import type { Question } from '../../data/models/question';
 import { isAnswerable } from '../../data/utils/quiz_display_processor';
 import { QuizLoaded } from '../cubits/quiz_state';
-import { StopwatchCompleted, StopwatchPaused, StopwatchRunning } from '../cubits/stopwatch_state';
+import {
+  StopwatchCompleted,
+  StopwatchInitial,
+  StopwatchPaused,
+  StopwatchRunning,
+} from '../cubits/stopwatch_state';
 import {
   startQuizServer,
   startQuizTestEnv,
@@ -48,6 +53,8 @@ interface Visit {
   results: QuizResultPageInput[];
   /** Settles the result page the handler is waiting on. */
   closeResult: () => void;
+  /** How the student answers the reset's question, and how often it was asked. */
+  resetAnswer: { confirm: boolean; asked: number };
 }
 
 describe('QuizActionHandler', () => {
@@ -76,7 +83,9 @@ describe('QuizActionHandler', () => {
     const messages: [string, string][] = [];
     const results: QuizResultPageInput[] = [];
     let settle: () => void = () => undefined;
+    const resetAnswer = { confirm: true, asked: 0 };
     const visit: Visit = {
+      resetAnswer,
       holders,
       questions: state.flatQuestions.filter(isAnswerable) as Question[],
       messages,
@@ -95,6 +104,10 @@ describe('QuizActionHandler', () => {
           return new Promise<void>((resolve) => (settle = resolve));
         },
         isShown: () => true,
+        confirmReset: async () => {
+          resetAnswer.asked += 1;
+          return resetAnswer.confirm;
+        },
       }),
     };
     return visit;
@@ -194,13 +207,61 @@ describe('QuizActionHandler', () => {
     expect(visit.holders.stopwatch.state).toEqual(new StopwatchCompleted(5));
   });
 
-  it('keeps a hidden stopwatch stopped across a reset', async () => {
+  it('completes the stopwatch once two visits together have answered every announced question', async () => {
+    const first = await open();
+    const half = Math.ceil(first.questions.length / 2);
+    first.holders.stopwatch.start(20);
+    for (const q of first.questions.slice(0, half)) first.handler.handleAnswerSelected(q.id!, correctOf(q));
+    await first.handler.handleShowAllAnswers();
+
+    const second = await open();
+    second.holders.stopwatch.start(35);
+    for (const q of second.questions.slice(half)) {
+      second.handler.handleAnswerSelected(q.id!, wrongOf(q));
+      second.handler.handleRevealQuestion(q.id!);
+    }
+    await second.handler.handleSaveQuizProgress();
+    expect(second.holders.stopwatch.state).toEqual(new StopwatchCompleted(35));
+  });
+
+  it('zeroes a hidden stopwatch on a reset, so the next save does not store the old time', async () => {
     const visit = await open();
+    const [a] = visit.questions;
     visit.holders.stopwatch.start(9);
     visit.handler.handleCloseStopwatch();
-    await visit.handler.handleResetAnswers();
+    await visit.handler.handleResetRequested();
     expect(visit.holders.interaction.state.showStopwatch).toBe(false);
-    expect(visit.holders.stopwatch.state).toEqual(new StopwatchPaused(9));
+    expect(visit.holders.stopwatch.state).toEqual(new StopwatchInitial());
+
+    visit.handler.handleAnswerSelected(a.id!, correctOf(a));
+    await visit.handler.handleSaveQuizProgress(a.id!);
+    expect((await env.progressBox.get(QUIZ))?.elapsedSeconds).toBe(0);
+  });
+
+  it('asks before a reset: declined, nothing changes and the stopwatch counts on; confirmed, all goes', async () => {
+    const visit = await open();
+    const [a, b] = visit.questions;
+    visit.holders.stopwatch.start(14);
+    visit.handler.handleAnswerSelected(a.id!, wrongOf(a));
+    await visit.handler.handleShowAllAnswers();
+    visit.holders.stopwatch.resumeFromNavigation();
+    visit.handler.handleAnswerSelected(b.id!, correctOf(b));
+
+    visit.resetAnswer.confirm = false;
+    await visit.handler.handleResetRequested();
+    expect(visit.resetAnswer.asked).toBe(1);
+    expect((await env.progressBox.get(QUIZ))?.selectedAnswers.has(a.id!)).toBe(true);
+    expect(await env.marksBox.get(`${QUIZ}-${a.id}`)).toBeDefined();
+    expect(visit.holders.interaction.state.selectedAnswers.get(b.id!)).toBe(correctOf(b));
+    expect(visit.holders.stopwatch.state).toEqual(new StopwatchRunning(14));
+    expect(visit.messages.map(([text]) => text)).toEqual([QuizActionTexts.answersShown]);
+
+    visit.resetAnswer.confirm = true;
+    await visit.handler.handleResetRequested();
+    expect(await env.progressBox.get(QUIZ)).toBeUndefined();
+    expect(await env.marksBox.get(`${QUIZ}-${a.id}`)).toBeUndefined();
+    expect(visit.holders.interaction.state.selectedAnswers.size).toBe(0);
+    expect(visit.holders.stopwatch.state).toEqual(new StopwatchRunning(0));
   });
 
   it('cannot show a result without a loaded quiz', async () => {
@@ -216,6 +277,7 @@ describe('QuizActionHandler', () => {
       showMessage: (text) => messages.push(text),
       openResult: async () => undefined,
       isShown: () => true,
+      confirmReset: async () => true,
     });
     await handler.handleShowResult();
     expect(messages).toEqual([QuizActionTexts.noQuizForResult]);

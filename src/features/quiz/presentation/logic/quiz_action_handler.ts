@@ -9,7 +9,7 @@ import type { QuizProgressCubit } from '../cubits/quiz_progress_cubit';
 import { QuizProgressError } from '../cubits/quiz_progress_state';
 import type { StopwatchCubit } from '../cubits/stopwatch_cubit';
 import { StopwatchPaused, StopwatchRunning, StopwatchCompleted } from '../cubits/stopwatch_state';
-import { mergedStatistics } from './quiz_statistics';
+import { mergeAnswers, mergedStatistics } from './quiz_statistics';
 
 const log = createLogger('QuizActionHandler');
 
@@ -20,6 +20,10 @@ export const QuizActionTexts = {
   noQuizForResult: 'لا يمكن عرض النتيجة بدون بيانات الاختبار',
   saveFailed: 'تعذّر حفظ الإجابات، يرجى المحاولة مرة أخرى',
   resetFailed: 'تعذّر تصفير الإجابات، يرجى المحاولة مرة أخرى',
+  resetTitle: 'تصفير الإجابات؟',
+  resetMessage:
+    'ستُحذف إجاباتك في هذا الاختبار ووقته والإجابات الخاطئة المسجلة له، ولا يمكن استرجاعها. تبقى المفضلة والملاحظات.',
+  resetConfirm: 'تصفير',
 } as const;
 
 /** The state holders of one quiz screen. */
@@ -44,6 +48,8 @@ export interface QuizActionContext {
   openResult: (args: QuizResultPageInput) => Promise<unknown>;
   /** Whether the quiz screen is still shown. */
   isShown: () => boolean;
+  /** Asks the student to confirm a reset; resolves true only when they confirmed. */
+  confirmReset: () => Promise<boolean>;
 }
 
 /** Carries out each action of the quiz screen across its state holders. */
@@ -95,24 +101,42 @@ export class QuizActionHandler {
   }
 
   /**
+   * The reset button beside reveal-all: answers, time and wrong answers go
+   * only once the student confirmed. The stopwatch waits while they decide.
+   */
+  async handleResetRequested(): Promise<void> {
+    const { stopwatch } = this.h;
+    const wasRunning = stopwatch.isRunning;
+    if (wasRunning) stopwatch.pauseForDialog();
+    let reset = false;
+    try {
+      if (await this.ctx.confirmReset()) reset = await this.handleResetAnswers();
+    } finally {
+      if (!reset && stopwatch.isPausedForDialog) stopwatch.resumeFromDialog();
+    }
+  }
+
+  /**
    * Clears the quiz's answers everywhere. The stored progress is gone before
    * the answers are cleared on screen, so a retake never shows the old
-   * answers revealed from what was stored.
+   * answers revealed from what was stored. The stopwatch goes back to zero
+   * even while hidden, so the next save does not store the old time; it
+   * counts again only when shown. Resolves whether the quiz was reset.
    */
-  async handleResetAnswers(): Promise<void> {
+  async handleResetAnswers(): Promise<boolean> {
     const { questionState, progress, interaction, stopwatch } = this.h;
     const cleared = await questionState.deleteAllWrongAnswersForQuiz(this.ctx.quizId);
     if (cleared) await progress.deleteProgress(this.ctx.quizId);
     if (!cleared || progress.state === QuizProgressError) {
       this.ctx.showMessage(QuizActionTexts.resetFailed, AppColors.snackBarErrorColor);
-      return;
+      return false;
     }
+    // The stopwatch first: whatever keeps the visit when the answers clear must find it at zero.
+    stopwatch.reset();
     interaction.resetAnswers();
-    if (interaction.state.showStopwatch) {
-      stopwatch.reset();
-      if (!this.ctx.isReviewMode) stopwatch.start();
-    }
+    if (interaction.state.showStopwatch && !this.ctx.isReviewMode) stopwatch.start();
     this.ctx.showMessage(QuizActionTexts.answersReset, AppColors.snackBarNormalColor);
+    return true;
   }
 
   handleCloseStopwatch(): void {
@@ -123,7 +147,9 @@ export class QuizActionHandler {
   /**
    * Saves this visit into the stored progress, for every question or for
    * one. The stored correct count is taken over the merged answers of every
-   * visit. Resolves false when the save failed; it never throws.
+   * visit, and so is the stopwatch's completion: a quiz answered over two
+   * visits is complete once every announced question has an answer in
+   * either. Resolves false when the save failed; it never throws.
    */
   handleSaveQuizProgress(specificQuestionId?: number): Promise<boolean> {
     const quiz = this.h.quiz.getCurrentQuiz();
@@ -148,9 +174,10 @@ export class QuizActionHandler {
         totalQuestions: quiz.questions ? quiz.questions.length : 1,
       });
       return saving.then(
-        () => {
+        (saved) => {
           const announced = quiz.questionsCount ?? 0;
-          if (announced > 0 && selected.size >= announced && !completed) stopwatch.complete(elapsed ?? 0);
+          const answered = mergeAnswers(saved?.selectedAnswers, selected).size;
+          if (announced > 0 && answered >= announced && !completed) stopwatch.complete(elapsed ?? 0);
           return progress.state !== QuizProgressError;
         },
         (error: unknown) => {
@@ -186,7 +213,9 @@ export class QuizActionHandler {
         quiz,
         selectedAnswers: selected,
         statistics: { ...statistics },
-        onRetryTest: () => this.handleResetAnswers(),
+        onRetryTest: async () => {
+          await this.handleResetAnswers();
+        },
         subjectId: this.ctx.subjectId,
         subjectTitle: this.ctx.subjectTitle,
         subjectDescription: this.ctx.subjectDescription,

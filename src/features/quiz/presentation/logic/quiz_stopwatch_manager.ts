@@ -35,7 +35,8 @@ export class QuizStopwatchManager {
     const { stopwatch, interaction } = this.holders;
     if (!interaction.state.showStopwatch) return;
     // More stored answers than announced questions is a fully answered quiz too.
-    if (quiz.progressPercentageDisplay >= 100) {
+    const announced = quiz.questionsCount ?? 0;
+    if (announced > 0 && quiz.answeredQuestionsCount >= announced) {
       stopwatch.complete(elapsed);
       return;
     }

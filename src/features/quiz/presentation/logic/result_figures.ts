@@ -1,10 +1,12 @@
+import { reachesPercent, roundedPercent } from '../../../../core/utils/percent';
+
 /** What the result card shows, read from the statistics map (each figure 0 when missing). */
 export interface ResultFigures {
   correct: number;
   total: number;
   /** 0 to 1. */
   progress: number;
-  /** progress × 100, rounded to the nearest whole number, halves away from zero. */
+  /** correct of total as a whole percent, a half rounded up. */
   percent: number;
   passed: boolean;
 }
@@ -20,7 +22,7 @@ export const ResultTexts = {
   favourites: 'المفضلة',
 } as const;
 
-const passMark = 0.6;
+const passPercent = 60;
 
 function figure(statistics: Readonly<Record<string, unknown>>, key: string): number {
   const value = statistics[key];
@@ -31,13 +33,21 @@ function roundHalfAwayFromZero(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
+/**
+ * The percent and the pass mark come from the two counts, so that 23 of 40
+ * reads 58 % and 6 of 10 passes exactly. Only statistics without whole
+ * counts fall back on their "progress" share.
+ */
 export function resultFigures(statistics: Readonly<Record<string, unknown>>): ResultFigures {
   const progress = figure(statistics, 'progress');
+  const correct = figure(statistics, 'correct');
+  const total = figure(statistics, 'total');
+  const counted = Number.isSafeInteger(correct) && Number.isSafeInteger(total) && total >= 1;
   return {
-    correct: figure(statistics, 'correct'),
-    total: figure(statistics, 'total'),
+    correct,
+    total,
     progress,
-    percent: roundHalfAwayFromZero(progress * 100),
-    passed: progress >= passMark,
+    percent: counted ? roundedPercent(correct, total) : roundHalfAwayFromZero(progress * 100),
+    passed: counted ? reachesPercent(correct, total, passPercent) : progress >= passPercent / 100,
   };
 }

@@ -1,10 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { LogoutCubit } from '../../../auth/presentation/cubits/logout_cubit';
-import {
-  startAccountTestEnv,
-  type AccountTestEnv,
-} from '../../../auth/presentation/test_support/account_test_env';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
 import { QuizNotStoredTexts } from '../../../../core/errors/failure_texts';
@@ -12,7 +7,6 @@ import { SubjectDownloadOffer } from '../../../tags_with_subjects/presentation/s
 import { QuizLoaded } from '../cubits/quiz_state';
 import type { QuizHolders } from '../logic/quiz_action_handler';
 import {
-  lent,
   startQuizServer,
   startQuizTestEnv,
   suppliesOf,
@@ -29,18 +23,15 @@ const subject = { subjectId: 1, subjectTitle: 'البرمجة', subjectDescripti
 
 describe('QuizScreen', () => {
   let server: QuizServer;
-  let account: AccountTestEnv;
   let env: QuizTestEnv;
 
   beforeAll(async () => {
-    account = await startAccountTestEnv();
     server = await startQuizServer('screen@example.com');
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterAll(async () => {
     jest.restoreAllMocks();
     await server.app.close();
-    await account.close();
   });
   beforeEach(() => {
     env = startQuizTestEnv(server);
@@ -50,7 +41,6 @@ describe('QuizScreen', () => {
 
   function open(quizId: number, options: { holders?: QuizHolders; args?: object; bars?: FakeSystemUi } = {}) {
     const holders = options.holders ?? env.visit();
-    const logout = new LogoutCubit(account.auth);
     const screenElement = options.bars ? (
       <SystemBarsProvider systemBars={options.bars}>
         <QuizScreen />
@@ -58,11 +48,11 @@ describe('QuizScreen', () => {
     ) : (
       <QuizScreen />
     );
-    const page = mountPage(screenElement, suppliesOf(holders, [lent(LogoutCubit, logout)]), {
+    const page = mountPage(screenElement, suppliesOf(holders), {
       canPop: true,
       args: { quizId, isReviewMode: false, ...subject, ...options.args },
     });
-    return { ...page, holders, logout };
+    return { ...page, holders };
   }
 
   const loaded = (holders: QuizHolders) =>
@@ -127,12 +117,16 @@ describe('QuizScreen', () => {
     expect(screen.getByText('عرض النتيجة')).toBeTruthy();
   });
 
-  it('shows the session-expired view after a 401, and its sign-out goes to the launch screen', async () => {
-    const holders = env.visit({ bearer: 'no-longer-valid' });
-    const { router } = open(3, { holders });
+  it('shows the session-expired view after a 401; signed in again, the same quiz opens with nothing lost', async () => {
+    server.app.context.faults.add({ path: '/api/quiz/show/3', method: 'GET', status: 401, times: 1 });
+    const { router, holders } = open(3);
     expect(await screen.findByText('انتهت صلاحية الجلسة')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('تسجيل الخروج')));
-    await waitFor(() => expect(router.go).toHaveBeenCalledWith('/onboarding'));
+    // The code screen stands in for the whole sign-in: it answers that the student signed in.
+    router.push.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByText('تسجيل الدخول مرة أخرى')));
+    expect(router.push).toHaveBeenCalledWith('/otp', { signInAgain: true });
+    await loaded(holders);
+    expect(router.go).not.toHaveBeenCalled();
   });
 
   it('says a quiz out of reach is not on the device, and loads again on retry', async () => {
@@ -208,6 +202,45 @@ describe('QuizScreen', () => {
       expect(bars.calls.flatMap((c) => (c.op === 'setImmersive' ? [c.immersive] : []))).toEqual(calls);
     },
   );
+
+  it('opens a quiz left by the back key with its unrevealed choice still chosen', async () => {
+    const { holders, view } = open(3);
+    await loaded(holders);
+    const [first, second] = holders.quiz.getCurrentQuiz()!.questions!;
+    const wrong = first.options!.findIndex((o) => o.isCorrect !== 1);
+    await act(async () => fireEvent.press(await screen.findByTestId(`answer_${first.id}_${wrong}`)));
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    view.unmount();
+    await waitFor(async () =>
+      expect((await env.progressBox.get(3))?.pendingAnswers.get(first.id!)).toBe(wrong),
+    );
+
+    const again = open(3);
+    await loaded(again.holders);
+    // Chosen and not revealed: the check that reveals it is offered again, and the next question is not chosen.
+    expect(await screen.findByTestId(`answer_${first.id}_${wrong}_check`)).toBeTruthy();
+    expect(screen.queryByTestId(`answer_${second.id}_0_check`)).toBeNull();
+    expect(again.holders.interaction.state.selectedAnswers).toEqual(new Map([[first.id!, wrong]]));
+  });
+
+  it('asks in Arabic before a reset; cancelling keeps the choices, confirming clears them', async () => {
+    const { holders } = open(3);
+    await loaded(holders);
+    const first = holders.quiz.getCurrentQuiz()!.questions![0];
+    await act(async () => fireEvent.press(await screen.findByTestId(`answer_${first.id}_0`)));
+
+    await act(async () => fireEvent.press(screen.getByLabelText('تصفير الإجابات')));
+    expect(await screen.findByText('تصفير الإجابات؟')).toBeTruthy();
+    expect(screen.getByText(/تبقى المفضلة والملاحظات/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('إلغاء')));
+    await waitFor(() => expect(screen.queryByText('تصفير الإجابات؟')).toBeNull());
+    expect(holders.interaction.state.selectedAnswers.size).toBe(1);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('تصفير الإجابات')));
+    await act(async () => fireEvent.press(await screen.findByText('تصفير')));
+    expect(await screen.findByText('تم تصفير الإجابات')).toBeTruthy();
+    expect(holders.interaction.state.selectedAnswers.size).toBe(0);
+  });
 
   it('leaves on the hardware back key the way its back control does', async () => {
     const { holders, router } = open(3);

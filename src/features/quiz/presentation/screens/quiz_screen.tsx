@@ -10,16 +10,13 @@ import {
 } from '../../../../core/config/routes/route_context';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
 import { describeFailure } from '../../../../core/errors/failure_texts';
-import { closeApplication } from '../../../../core/shared/close_application';
-import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { backNavigation } from '../../../../core/platform/back_navigation';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
 import { useSystemBars } from '../../../../core/shared/components/status_bar_wrapper';
 import { AppColors, BrandColors } from '../../../../core/resources/app_colors';
-import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { createLogger } from '../../../../core/utils/logger';
-import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
-import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
 import {
   canReachSubjectDownload,
   goToSubjectDownload,
@@ -45,7 +42,8 @@ function QuizFailureBody({ failure, actions }: { failure: Failure; actions: Fail
   const { text } = describeFailure(failure, 'quiz');
   switch (failure.kind) {
     case 'sessionExpired':
-      return <QuizSessionExpiredWidget onDarkBackground />;
+      // Signed in again, the quiz loads again where the student is.
+      return <QuizSessionExpiredWidget onDarkBackground onSignedIn={actions.retry} />;
     case 'notStored':
       return <ErrorStateWidget text={text} onRetry={actions.retry} onDownload={actions.download} />;
     case 'offline':
@@ -88,7 +86,6 @@ export function QuizScreen() {
   const pageId = usePageId();
   const quizCubit = useSupplied(QuizCubit);
   const interaction = useSupplied(QuizInteractionCubit);
-  const logout = useSupplied(LogoutCubit);
   const state = useCubitState(quizCubit);
 
   useImmersiveQuiz(args.isReviewMode);
@@ -107,21 +104,12 @@ export function QuizScreen() {
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (router.stack.at(-1)?.id !== pageId) return false;
+      // What is open over the quiz closes first; this listener may be newer than the one holding back.
+      if (router.stack.at(-1)?.id !== pageId || backNavigation.busy) return false;
       leave();
       return true;
     });
     return () => subscription.remove();
-  });
-
-  // As on the profile: the launch screen takes over and the app closes; a student is never left here.
-  useCubitListener(logout, (next) => {
-    if (next.status === LogoutStatus.success) {
-      showNormalSnackBar(next.message ?? LogoutTexts.signedOut);
-      closeApplication(router);
-    } else if (next.status === LogoutStatus.error) {
-      showErrorSnackBar(next.error ?? LogoutTexts.failed);
-    }
   });
 
   useEffect(() => {

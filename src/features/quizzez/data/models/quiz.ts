@@ -132,6 +132,16 @@ export class Quiz implements QuizFields {
     });
   }
 
+  /**
+   * The quiz as a record of `subjectId`. The quiz endpoint does not say which
+   * subject it was asked for, so the subject comes from whoever knows it: the
+   * subject's list, or the stored record of an earlier visit.
+   */
+  withSubjectId(subjectId: number | undefined): Quiz {
+    if (subjectId === this.subjectId) return this;
+    return new Quiz({ ...this, subjectId });
+  }
+
   equals(other: unknown): boolean {
     return other === this;
   }

@@ -88,6 +88,23 @@ describe('the quiz list of a subject against the reference server', () => {
     }
   });
 
+  it.each([
+    ['listed, then opened', true],
+    ['opened before it was ever listed, then listed', false],
+  ])('keeps the subject of a quiz %s, so the subject finds it without its id list', async (_, listFirst) => {
+    const { repository, quizzes } = online();
+    if (listFirst) await repository.getQuizzesAndDetailsGroupedByTagsWithSubjectId(1);
+    await quizzes.getQuizById(1);
+    await repository.getQuizzesAndDetailsGroupedByTagsWithSubjectId(1);
+    await quizzes.getQuizById(1);
+    expect((await env.quizBox.get(1))?.subjectId).toBe(1);
+
+    // Only the quiz records are left to tell which subject each belongs to.
+    await env.idsBox.delete(1);
+    const found = await env.local.getCachedQuizzesBySubjectId(1);
+    expect(found.map((quiz) => quiz.id)).toContain(1);
+  });
+
   it('forgets a quiz the server no longer lists: its record, its place in the list and its questions', async () => {
     const { repository, quizzes } = online();
     await quizzes.getQuizById(3);

@@ -1,9 +1,12 @@
-import { FailureError, failureOf, notStoredFailure } from '../../../../core/errors/failure';
+import { FailureError, failureOf, notStoredFailure, rethrowAsFailure } from '../../../../core/errors/failure';
 import { KeyedQueue } from '../../../../core/utils/keyed_queue';
 import { createLogger } from '../../../../core/utils/logger';
 import type { QuestionRepository } from '../../../quiz/data/repositories/question_repository';
 import type { QuizRepository } from '../../../quiz/data/repositories/quiz_repository';
-import type { SubjectDownloadState } from '../../../tags_with_subjects/data/models/subject_download_state';
+import type {
+  SubjectDownloadState,
+  SubjectDownloadSummary,
+} from '../../../tags_with_subjects/data/models/subject_download_state';
 import type { Quiz } from '../models/quiz';
 import type { QuizzesGroupedByTag } from '../models/quizzes_grouped_by_tag';
 import type { QuizzesLocalService } from '../services/quizzes_local_service';
@@ -117,6 +120,10 @@ export class QuizzesRepositoryImpl implements QuizzesRepository {
     return this.local.getDownloadStatus(subjectId);
   }
 
+  getSubjectDownloadSummary(subjectId: number): Promise<SubjectDownloadSummary> {
+    return this.local.getDownloadSummary(subjectId);
+  }
+
   downloadAllQuizzesWithTagOrderForSubject(subjectId: number): Promise<SubjectDownloadOutcome> {
     return this.startSubjectDownload(subjectId).finished;
   }
@@ -139,34 +146,71 @@ export class QuizzesRepositoryImpl implements QuizzesRepository {
     return job;
   }
 
+  /**
+   * The subject's quizzes with their questions in one answer, then their
+   * pictures a few at a time in quiz order, while each quiz is saved as soon
+   * as its own pictures are settled. Saving keeps its turn on the subject's
+   * lock; fetching does not need it. What could not be stored is counted, so
+   * the outcome never says "all" when a picture is missing.
+   */
   private async download(job: RunningSubjectDownload): Promise<SubjectDownloadOutcome> {
     const subjectId = job.subjectId;
-    const grouping = withoutHidden(
-      await this.service.getQuizzesAndDetailsGroupedByTagsWithSubjectId(subjectId),
-    );
+    let grouping: QuizzesGroupedByTag;
+    try {
+      grouping = withoutHidden(await this.service.getQuizzesAndDetailsGroupedByTagsWithSubjectId(subjectId));
+      const listed = allQuizzes(grouping);
+      job.report({ total: listed.length });
+      await this.storage.run(subjectId, async () => {
+        await this.removeExtraLocalQuizzes(subjectId, listed);
+        await this.local.cacheQuizzesForSubject(subjectId, listed);
+      });
+    } catch (error) {
+      rethrowAsFailure(error);
+    }
     const quizzes = allQuizzes(grouping);
-    job.report({ total: quizzes.length });
-    await this.storage.run(subjectId, async () => {
-      await this.removeExtraLocalQuizzes(subjectId, quizzes);
-      await this.local.cacheQuizzesForSubject(subjectId, quizzes);
-    });
 
-    for (const quiz of quizzes) {
-      if (job.cancelled) break;
-      let skipped = 0;
-      try {
-        // A picture that failed earlier in this process is asked for again: the student asked for everything.
-        await this.storage.run(subjectId, () =>
-          this.quizRepository.processQuizWithQuestions(quiz, { retryFailedPictures: true }),
-        );
-      } catch (error) {
-        skipped = 1;
-        log.warn(`Quiz ${quiz.id ?? 'without id'} of subject ${subjectId} was not saved`, error);
+    // A picture that failed earlier in this process is asked for again: the student asked for everything.
+    const pictured = quizzes.map((quiz) =>
+      this.quizRepository
+        .cacheQuestionPictures(quiz, { retryFailed: true, signal: job.signal })
+        .catch((error: unknown) => {
+          log.warn(`Pictures of quiz ${quiz.id ?? 'without id'} were not fetched`, error);
+          return quiz;
+        }),
+    );
+    try {
+      for (const [i, quiz] of quizzes.entries()) {
+        if (job.cancelled) break;
+        const ready = await pictured[i];
+        if (job.cancelled) break;
+        let skipped = 0;
+        let missing = 0;
+        try {
+          await this.storage.run(subjectId, () =>
+            this.quizRepository.processQuizWithQuestions(ready, { picturesCached: true }),
+          );
+          missing = missingPictures(ready);
+        } catch (error) {
+          skipped = 1;
+          log.warn(`Quiz ${quiz.id ?? 'without id'} of subject ${subjectId} was not saved`, error);
+        }
+        job.report({
+          done: job.progress.done + 1,
+          skipped: job.progress.skipped + skipped,
+          missingPictures: job.progress.missingPictures + missing,
+        });
       }
-      job.report({ done: job.progress.done + 1, skipped: job.progress.skipped + skipped });
+    } finally {
+      // Nothing of this download goes on after it has finished.
+      await Promise.allSettled(pictured);
     }
 
     await this.storage.run(subjectId, () => this.local.cacheGroupedQuizzes(subjectId, grouping));
     return job.outcome();
   }
+}
+
+/** Pictures a quiz's questions name but have no local copy of. */
+function missingPictures(quiz: Quiz): number {
+  return (quiz.questions ?? []).filter((q) => (q.imageName ?? '') !== '' && !q.cachedImagePath).length;
 }

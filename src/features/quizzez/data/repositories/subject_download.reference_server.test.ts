@@ -39,9 +39,15 @@ describe('downloading a subject against the reference server', () => {
     expect(repository.runningSubjectDownload(DOWNLOAD_SUBJECT)).toBe(job);
     expect(() => repository.startSubjectDownload(DOWNLOAD_SUBJECT)).toThrow(SubjectDownloadRunningError);
 
-    expect(await job.finished).toEqual({ done: 20, total: 20, skipped: 0, cancelled: false });
+    expect(await job.finished).toEqual({
+      done: 20,
+      total: 20,
+      skipped: 0,
+      missingPictures: 0,
+      cancelled: false,
+    });
     expect(repository.runningSubjectDownload(DOWNLOAD_SUBJECT)).toBeUndefined();
-    expect(seen.at(0)).toEqual({ done: 0, total: 20, skipped: 0 });
+    expect(seen.at(0)).toEqual({ done: 0, total: 20, skipped: 0, missingPictures: 0 });
     expect(seen.map((p) => p.done).slice(1)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     expect(await repository.areQuizzesDownloadedForSubject(DOWNLOAD_SUBJECT)).toBe(
       SubjectDownloadState.fullyDownloaded,
@@ -95,8 +101,10 @@ describe('downloading a subject against the reference server', () => {
   it('fails as a whole when the quiz list cannot be fetched, leaving the status as it was', async () => {
     const { repository } = online();
     server.context.faults.add({ path: `/api/topic/show-grouped-detailed/${DOWNLOAD_SUBJECT}`, drop: true });
-    await expect(repository.downloadAllQuizzesWithTagOrderForSubject(DOWNLOAD_SUBJECT)).rejects.toThrow(
-      'Quiz fetch failed',
+    await expect(repository.downloadAllQuizzesWithTagOrderForSubject(DOWNLOAD_SUBJECT)).rejects.toMatchObject(
+      {
+        failure: { kind: 'offline' },
+      },
     );
     expect(repository.runningSubjectDownload(DOWNLOAD_SUBJECT)).toBeUndefined();
     expect(await repository.areQuizzesDownloadedForSubject(DOWNLOAD_SUBJECT)).toBe(
@@ -132,6 +140,81 @@ describe('downloading a subject against the reference server', () => {
 
     await repository.downloadAllQuizzesWithTagOrderForSubject(DOWNLOAD_SUBJECT);
     expect(fs.statSync((await env.questionBox.get(key))!.cachedImagePath!).size).toBeGreaterThan(0);
+  });
+
+  /** The picture addresses of the subject's questions, by quiz, as the server lists them. */
+  async function picturesOf(subjectId: number): Promise<string[]> {
+    const answer = await server.request('GET', `/api/topic/show-grouped-detailed/${subjectId}`, { token });
+    const grouped = answer.json.data.quizzes as Record<
+      string,
+      { questions: { image_name: string | null }[] }[]
+    >;
+    return Object.values(grouped)
+      .flat()
+      .flatMap((quiz) =>
+        quiz.questions.flatMap((q) => (q.image_name ? [new URL(q.image_name).pathname] : [])),
+      );
+  }
+
+  it.each([
+    ['answer 503', { status: 503 }],
+    ['take longer than their time', { delayMs: 1500 }],
+  ])('counts pictures that %s as missing, and completing fetches only those', async (_name, fault) => {
+    const pictures = await picturesOf(DOWNLOAD_SUBJECT);
+    const failing = pictures.filter((_, i) => i % 20 === 3);
+    for (const path of failing) server.context.faults.add({ path, times: 1, ...fault });
+    const app = env.app(`${server.base}/api`, token, {
+      images: { pictureTimeLimitMs: 600, requestTimeoutMs: 600, receiveTimeoutMs: 600 },
+    });
+
+    const outcome = await app.repository.downloadAllQuizzesWithTagOrderForSubject(DOWNLOAD_SUBJECT);
+    expect(outcome).toMatchObject({ done: 20, total: 20, skipped: 0, missingPictures: failing.length });
+    expect(await app.repository.getSubjectDownloadSummary(DOWNLOAD_SUBJECT)).toEqual({
+      state: SubjectDownloadState.partiallyDownloaded,
+      quizzes: 20,
+      storedQuizzes: 20,
+      missingPictures: failing.length,
+    });
+    expect(await app.repository.areQuizzesDownloadedForSubject(DOWNLOAD_SUBJECT)).toBe(
+      SubjectDownloadState.partiallyDownloaded,
+    );
+
+    // Later, in the same process: only the missing pictures are asked for.
+    const asked = jest.spyOn(app.images, 'performDownload');
+    const completed = await app.repository.downloadAllQuizzesWithTagOrderForSubject(DOWNLOAD_SUBJECT);
+    expect(completed).toMatchObject({ done: 20, missingPictures: 0 });
+    expect(asked.mock.calls.map(([url]) => new URL(url).pathname).sort()).toEqual([...failing].sort());
+    expect(await app.repository.getSubjectDownloadSummary(DOWNLOAD_SUBJECT)).toMatchObject({
+      state: SubjectDownloadState.fullyDownloaded,
+      missingPictures: 0,
+    });
+  });
+
+  it('reads a subject stored whole by an earlier version as downloaded, and one missing a picture as partial', async () => {
+    await online().repository.downloadAllQuizzesWithTagOrderForSubject(1);
+    // Nothing in the boxes says more than the quiz and question records always did.
+    const fresh = env.app(`${server.base}/api`, token).repository;
+    expect(await fresh.areQuizzesDownloadedForSubject(1)).toBe(SubjectDownloadState.fullyDownloaded);
+
+    const pictured = (await env.questionBox.getAll()).find((q) => q.imageName && q.quizId !== undefined)!;
+    await env.questionBox.put(
+      BoxNames.questionKey(pictured.quizId!, pictured.id!),
+      pictured.copyWith({ cachedImagePath: '' }),
+    );
+    expect(await fresh.getSubjectDownloadSummary(1)).toMatchObject({
+      state: SubjectDownloadState.partiallyDownloaded,
+      missingPictures: 1,
+    });
+  });
+
+  it('calls a subject without quizzes downloaded once its empty list is stored', async () => {
+    const { repository } = online();
+    expect(await repository.areQuizzesDownloadedForSubject(13)).toBe(SubjectDownloadState.notDownloaded);
+    expect(await repository.downloadAllQuizzesWithTagOrderForSubject(13)).toMatchObject({
+      done: 0,
+      total: 0,
+    });
+    expect(await repository.areQuizzesDownloadedForSubject(13)).toBe(SubjectDownloadState.fullyDownloaded);
   });
 
   it('drops stored questions the server no longer lists in the same write that saves the new ones', async () => {
@@ -206,8 +289,8 @@ describe('the one large answer of a subject download', () => {
       response.write(body.slice(0, 10));
     });
     const { repository } = env.app(server.baseUrl, 't', { idleLimitMs: 200 });
-    await expect(repository.downloadAllQuizzesWithTagOrderForSubject(5)).rejects.toThrow(
-      'Quiz fetch failed: Network timeout',
-    );
+    await expect(repository.downloadAllQuizzesWithTagOrderForSubject(5)).rejects.toMatchObject({
+      failure: { kind: 'offline', detail: expect.stringContaining('receive timeout') },
+    });
   });
 });

@@ -4,11 +4,11 @@ import type {
   SubjectDownloadProgress,
 } from './quizzes_repository';
 
-/** The running download of one subject as the repository keeps it: progress, listeners and the stop flag. */
+/** The running download of one subject as the repository keeps it: progress, listeners and the stop signal. */
 export class RunningSubjectDownload implements SubjectDownloadJob {
-  private current: SubjectDownloadProgress = { done: 0, total: 0, skipped: 0 };
+  private current: SubjectDownloadProgress = { done: 0, total: 0, skipped: 0, missingPictures: 0 };
   private readonly listeners = new Set<(progress: SubjectDownloadProgress) => void>();
-  private stopped = false;
+  private readonly stop = new AbortController();
   finished!: Promise<SubjectDownloadOutcome>;
 
   constructor(readonly subjectId: number) {}
@@ -18,7 +18,12 @@ export class RunningSubjectDownload implements SubjectDownloadJob {
   }
 
   get cancelled(): boolean {
-    return this.stopped;
+    return this.stop.signal.aborted;
+  }
+
+  /** Fires on cancel; the picture requests of the download listen to it. */
+  get signal(): AbortSignal {
+    return this.stop.signal;
   }
 
   onProgress(listener: (progress: SubjectDownloadProgress) => void): () => void {
@@ -29,7 +34,7 @@ export class RunningSubjectDownload implements SubjectDownloadJob {
   }
 
   cancel(): void {
-    this.stopped = true;
+    this.stop.abort();
   }
 
   report(change: Partial<SubjectDownloadProgress>): void {
@@ -38,6 +43,6 @@ export class RunningSubjectDownload implements SubjectDownloadJob {
   }
 
   outcome(): SubjectDownloadOutcome {
-    return { ...this.current, cancelled: this.stopped };
+    return { ...this.current, cancelled: this.cancelled };
   }
 }

@@ -1,8 +1,14 @@
 import { token } from '../../../../core/config/di/service_locator';
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
+import { BoxNames } from '../../../../core/services/storage/box_names';
 import type { TagOrderMap } from '../../../../core/services/storage/box_tokens';
 import { createLogger } from '../../../../core/utils/logger';
-import { SubjectDownloadState } from '../../../tags_with_subjects/data/models/subject_download_state';
+import type { Question } from '../../../quiz/data/models/question';
+import {
+  nothingDownloaded,
+  SubjectDownloadState,
+  type SubjectDownloadSummary,
+} from '../../../tags_with_subjects/data/models/subject_download_state';
 import { readOrderEntries } from '../../../tags_with_subjects/data/repositories/subject_grouping';
 import type { Quiz } from '../models/quiz';
 import type { QuizProgress } from '../models/quiz_progress';
@@ -21,6 +27,7 @@ export interface QuizzesLocalService {
   getQuizzesCount(subjectId: number): Promise<number>;
   getDownloadedQuizzesCount(subjectId: number): Promise<number>;
   getDownloadStatus(subjectId: number): Promise<SubjectDownloadState>;
+  getDownloadSummary(subjectId: number): Promise<SubjectDownloadSummary>;
 }
 export const QuizzesLocalService = token<QuizzesLocalService>('QuizzesLocalService');
 
@@ -36,6 +43,8 @@ export function quizOrderKey(subjectId: number): string {
  */
 const hasContent = (quiz: Quiz | undefined): boolean => quiz?.questions !== undefined;
 
+const hasPicture = (question: Question): boolean => (question.imageName ?? '') !== '';
+
 /** A subject's quizzes in "quizzes", their ids in "subject_quiz_ids" and their order in "tag_order_box". */
 export class QuizzesLocalServiceImpl implements QuizzesLocalService {
   constructor(
@@ -43,12 +52,15 @@ export class QuizzesLocalServiceImpl implements QuizzesLocalService {
     private readonly idsBox: BoxHelper<number[]>,
     private readonly progressBox: BoxHelper<QuizProgress>,
     private readonly tagOrderBox: BoxHelper<TagOrderMap>,
+    /** The saved questions, which carry the local paths of their pictures. */
+    private readonly questionBox: BoxHelper<Question>,
   ) {}
 
   /**
    * The subject's id list becomes these quizzes' ids; quizzes it listed before
    * and no longer does lose their record. A stored quiz that holds its
-   * questions keeps them and all its fields, taking only the new title.
+   * questions keeps them and all its fields, taking only the new title, and
+   * this subject when it was stored without one (opened before it was listed).
    */
   async cacheQuizzesForSubject(subjectId: number, quizzes: readonly Quiz[]): Promise<void> {
     const kept = quizzes.filter((quiz) => quiz.id !== undefined);
@@ -61,8 +73,8 @@ export class QuizzesLocalServiceImpl implements QuizzesLocalService {
       puts.set(
         quiz.id as number,
         stored && hasContent(stored)
-          ? stored.copyWith({ title: quiz.title })
-          : quiz.copyWith({ clearQuestions: true }),
+          ? stored.copyWith({ title: quiz.title }).withSubjectId(stored.subjectId ?? subjectId)
+          : quiz.copyWith({ clearQuestions: true }).withSubjectId(quiz.subjectId ?? subjectId),
       );
     }
     const deletions = previous.filter((id) => !wanted.has(id));
@@ -173,14 +185,53 @@ export class QuizzesLocalServiceImpl implements QuizzesLocalService {
   }
 
   async getDownloadStatus(subjectId: number): Promise<SubjectDownloadState> {
+    return (await this.getDownloadSummary(subjectId)).state;
+  }
+
+  /**
+   * Counts the subject's quizzes and their missing pictures from what is
+   * stored. A picture is missing when its saved question has no local path:
+   * the download writes the path only once the whole picture is on disk, so
+   * a failed or timed-out picture leaves the subject partly downloaded. A
+   * subject whose quiz list is stored and empty has nothing left to fetch.
+   */
+  async getDownloadSummary(subjectId: number): Promise<SubjectDownloadSummary> {
     try {
-      const total = await this.getQuizzesCount(subjectId);
-      const downloaded = await this.getDownloadedQuizzesCount(subjectId);
-      if (downloaded === 0) return SubjectDownloadState.notDownloaded;
-      if (downloaded < total) return SubjectDownloadState.partiallyDownloaded;
-      return SubjectDownloadState.fullyDownloaded;
-    } catch {
-      return SubjectDownloadState.notDownloaded;
+      const quizzes = await this.getQuizzesCount(subjectId);
+      const storedQuizzes = await this.getDownloadedQuizzesCount(subjectId);
+      if (quizzes === 0 && storedQuizzes === 0) {
+        const listed = await this.idsBox.get(subjectId);
+        const state =
+          listed !== undefined && listed.length === 0
+            ? SubjectDownloadState.fullyDownloaded
+            : SubjectDownloadState.notDownloaded;
+        return { ...nothingDownloaded, state };
+      }
+      if (storedQuizzes === 0) return { ...nothingDownloaded, quizzes };
+      const missingPictures = await this.countMissingPictures(subjectId);
+      const complete = storedQuizzes >= quizzes && missingPictures === 0;
+      return {
+        state: complete ? SubjectDownloadState.fullyDownloaded : SubjectDownloadState.partiallyDownloaded,
+        quizzes,
+        storedQuizzes,
+        missingPictures,
+      };
+    } catch (error) {
+      log.warn(`Could not read the download state of subject ${subjectId}`, error);
+      return nothingDownloaded;
     }
+  }
+
+  private async countMissingPictures(subjectId: number): Promise<number> {
+    let missing = 0;
+    for (const quiz of await this.getCachedQuizzesBySubjectId(subjectId)) {
+      if (quiz.id === undefined || !quiz.questions) continue;
+      for (const question of quiz.questions) {
+        if (!hasPicture(question) || question.id === undefined) continue;
+        const saved = await this.questionBox.get(BoxNames.questionKey(quiz.id, question.id));
+        if (!saved?.cachedImagePath) missing += 1;
+      }
+    }
+    return missing;
   }
 }

@@ -6,7 +6,10 @@
 import type { HttpClientOptions } from '../../../../core/config/network/http_client';
 import { testHttpClient, unusedPort } from '../../../../core/config/network/test_http_server';
 import { nodeFiles } from '../../../../core/platform/files/node';
-import { ImageService } from '../../../../core/services/image_cache_service/image_service';
+import {
+  ImageService,
+  type ImageServiceOptions,
+} from '../../../../core/services/image_cache_service/image_service';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import type { TagOrderMap } from '../../../../core/services/storage/box_tokens';
@@ -47,7 +50,7 @@ export interface QuizzesTestEnv extends TempAppStore {
   app(
     apiBase: string,
     bearer?: string,
-    options?: { client?: Partial<HttpClientOptions>; idleLimitMs?: number },
+    options?: { client?: Partial<HttpClientOptions>; idleLimitMs?: number; images?: ImageServiceOptions },
   ): QuizzesApp;
   offline(): Promise<QuizzesApp>;
   close(): Promise<void>;
@@ -61,7 +64,7 @@ export function startQuizzesTestEnv(prefix = 'orvane-quizzes-'): QuizzesTestEnv 
   const progressBox = helper<QuizProgress>(BoxNames.quizProgress);
   const questionBox = helper<Question>(BoxNames.questions);
   const tagOrderBox = helper<TagOrderMap>(BoxNames.tagOrderBox);
-  const local = new QuizzesLocalServiceImpl(quizBox, idsBox, progressBox, tagOrderBox);
+  const local = new QuizzesLocalServiceImpl(quizBox, idsBox, progressBox, tagOrderBox, questionBox);
   const questions = new QuestionLocalService(questionBox);
   const files = nodeFiles(temp.dir);
   const quiet = () => {};
@@ -69,7 +72,7 @@ export function startQuizzesTestEnv(prefix = 'orvane-quizzes-'): QuizzesTestEnv 
   const app: QuizzesTestEnv['app'] = (apiBase, bearer, options = {}) => {
     const http = testHttpClient(apiBase, options.client);
     const tokens = { getAccessToken: async () => bearer };
-    const images = new ImageService(http, { files, log: quiet });
+    const images = new ImageService(http, { files, log: quiet, ...options.images });
     const quizzes = new QuizRepositoryImpl(
       new QuizServiceImpl(http, tokens),
       new QuizLocalService(quizBox),

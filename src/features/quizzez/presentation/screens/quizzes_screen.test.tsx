@@ -1,23 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sl } from '../../../../core/config/di/service_locator';
 import { supply } from '../../../../core/config/routes/route_scope';
-import { appExit } from '../../../../core/platform/app_exit';
-import { FakeAppExit } from '../../../../core/platform/app_exit/fake';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
-import { LogoutCubit } from '../../../auth/presentation/cubits/logout_cubit';
 import { accountTestEnvForSuite } from '../../../auth/presentation/test_support/account_test_env';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { startQuizzesTestEnv, type QuizzesTestEnv } from '../../data/test_support/quizzes_test_env';
+import { SubjectStudyCubit } from '../../../readiness/presentation/subject_study_cubit';
+import { subjectStudyOver } from '../../../readiness/presentation/test_support/subject_study_over';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QuizzesScreen } from './quizzes_screen';
-
-jest.mock('../../../../core/platform/app_exit', () => {
-  const { FakeAppExit: Fake } = jest.requireActual('../../../../core/platform/app_exit/fake');
-  return { appExit: new Fake() };
-});
 
 const subject = { subjectId: 1, subjectTitle: 'البرمجة 1', subjectDescription: 'أساسيات' };
 
@@ -43,15 +37,16 @@ describe('QuizzesScreen against the reference server', () => {
 
   function mount(bearer = token) {
     const repository = quizzes.app(`${account.server.url}/api`, bearer).repository;
-    const page = mountPage(
+    return mountPage(
       <QuizzesScreen />,
       [
         supply(QuizzesCubit, { create: () => new QuizzesCubit(repository) }),
-        supply(LogoutCubit, { create: () => new LogoutCubit(account.auth) }),
+        supply(SubjectStudyCubit, {
+          create: () => subjectStudyOver(quizzes.store, quizzes.local, repository),
+        }),
       ],
       { args: subject },
     );
-    return page;
   }
 
   it('lists the visible quizzes by tag, opens a quiz and the review lists with the subject', async () => {
@@ -69,15 +64,19 @@ describe('QuizzesScreen against the reference server', () => {
     expect(router.push).toHaveBeenLastCalledWith('/filtered', { filterType: 'favorites', subjectId: 1 });
   });
 
-  it('shows the session-expired view over a stored list, and signing out leaves for the launch screen', async () => {
+  it('shows the session-expired view over a stored list; signed in again, the list loads, nothing cleared', async () => {
     const first = await mount();
     await screen.findByText('الدورات السابقة');
     first.view.unmount();
-    const { router } = await mount('expired');
+    await account.fault('/api/topic/show-grouped/1', { status: 401, body: { message: 'Unauthenticated.' } });
+    const { router } = await mount();
     expect(await screen.findByText('انتهت صلاحية الجلسة')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('تسجيل الخروج')));
-    await waitFor(() => expect(router.go).toHaveBeenCalledWith('/onboarding'));
-    expect(await screen.findByText('تم تسجيل الخروج بنجاح')).toBeTruthy();
-    await waitFor(() => expect((appExit as FakeAppExit).exits).toBe(1), { timeout: 5000 });
+    // The code screen stands in for the whole sign-in: it answers that the student signed in.
+    router.push.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByText('تسجيل الدخول مرة أخرى')));
+    expect(router.push).toHaveBeenCalledWith('/otp', { signInAgain: true });
+    expect(await screen.findByText('الدورات السابقة')).toBeTruthy();
+    expect(router.go).not.toHaveBeenCalled();
+    expect(await account.users.getAccessToken()).toBe(token);
   });
 });

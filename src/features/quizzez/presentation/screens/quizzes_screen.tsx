@@ -2,22 +2,19 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { sl } from '../../../../core/config/di/service_locator';
-import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
+import { useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
 import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
 import { describeFailure } from '../../../../core/errors/failure_texts';
 import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
-import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
-import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
-import { closeApplication } from '../../../../core/shared/close_application';
-import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
-import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
+import { useCubitState } from '../../../../core/state/hooks';
+import { LazySubjectStudyPanel } from '../../../readiness/presentation/lazy_subject_study_panel';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
 import { QizzesErrorColumn } from '../widgets/qizzes_error_column';
@@ -34,7 +31,8 @@ export const QuizzesScreenTexts = {
 function QuizzesFailureBody({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
   switch (failure.kind) {
     case 'sessionExpired':
-      return <QuizSessionExpiredWidget onDarkBackground={false} />;
+      // Signed in again, the list loads again where the student is.
+      return <QuizSessionExpiredWidget onDarkBackground={false} onSignedIn={onRetry} />;
     case 'offline':
     case 'notStored':
     case 'refused':
@@ -49,9 +47,7 @@ function QuizzesFailureBody({ failure, onRetry }: { failure: Failure; onRetry: (
 /** The quizzes of one subject by tag, each card with the student's progress. */
 export function QuizzesScreen() {
   const subject = useRouteArgs<SubjectArgs>();
-  const router = useAppRouter();
   const cubit = useSupplied(QuizzesCubit);
-  const logout = useSupplied(LogoutCubit);
   const state = useCubitState(cubit);
   const boxes: QuizBoxes = {
     progress: sl.get(BoxHelperTokens.quizProgress),
@@ -61,16 +57,6 @@ export function QuizzesScreen() {
   useEffect(() => {
     void cubit.loadQuizzesBySubjectId(subject.subjectId);
   }, [cubit, subject.subjectId]);
-
-  useCubitListener(logout, (next, previous) => {
-    if (next.status === previous.status) return;
-    if (next.status === LogoutStatus.success) {
-      showNormalSnackBar(next.message || LogoutTexts.signedOut);
-      closeApplication(router);
-    } else if (next.status === LogoutStatus.error) {
-      showErrorSnackBar(next.error || LogoutTexts.failed);
-    }
-  });
 
   let body;
   if (state instanceof QuizzesLoading) {
@@ -110,6 +96,7 @@ export function QuizzesScreen() {
     <CustomScaffoldWidget color="#F7F7F7">
       <QuizzesHeader title={subject.subjectTitle} />
       <UserLocalSavedRow subjectId={subject.subjectId} />
+      <LazySubjectStudyPanel subject={subject} />
       <View style={styles.body}>{body}</View>
     </CustomScaffoldWidget>
   );

@@ -4,6 +4,7 @@ import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
+import { roundedPercent } from '../../../../core/utils/percent';
 import type { Quiz } from '../../data/models/quiz';
 import type { QuizProgress } from '../../data/models/quiz_progress';
 import { QuizProgressRing } from './quiz_progress_ring';
@@ -19,7 +20,7 @@ export interface QuizCardNumbers {
   answered: number;
   correct: number;
   wrong: number;
-  /** On a scale of 100, not capped. */
+  /** Answered of total as a whole percent, not capped. */
   ring: number;
 }
 
@@ -32,7 +33,7 @@ export function quizCardNumbers(quiz: Quiz, progress: QuizProgress | undefined):
     answered,
     correct,
     wrong: answered - correct,
-    ring: total < 1 ? 0 : (answered / total) * 100,
+    ring: roundedPercent(answered, total),
   };
 }
 

@@ -35,6 +35,7 @@ describe('QuizCard', () => {
     ['no progress', 10, undefined, { wrong: 0, correct: 0, ring: 0, answered: 0 }],
     ['no question count', undefined, progress(1, 4, 1), { total: 0, ring: 0 }],
     ['more answers than questions', 2, progress(1, 3, 3), { ring: 150, wrong: 0 }],
+    ['23 of 40 answered, a half rounded up', 40, progress(1, 23, 0), { ring: 58 }],
   ])('counts %s', (_, questionsCount, record, expected) => {
     expect(quizCardNumbers(new Quiz({ id: 1, questionsCount }), record)).toMatchObject(expected);
   });

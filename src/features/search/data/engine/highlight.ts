@@ -4,7 +4,7 @@ import { wordMatches, wordRuns, type WordRun } from '../arabic_normalizer';
 const ellipsis = '…';
 
 function isHit(run: WordRun, terms: readonly string[]): boolean {
-  return terms.some((query) => wordMatches(run.term, query));
+  return terms.some((query) => wordMatches(run, query));
 }
 
 /** Whether a word of `text` is found by one of `terms`. */

@@ -12,7 +12,7 @@ import { Question } from '../../../quiz/data/models/question';
 import { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
 import { Quiz } from '../../../quizzez/data/models/quiz';
 import { Subject } from '../../../tags_with_subjects/data/models/subject';
-import type { SearchOutcome } from '../search_types';
+import type { IndexProgress, SearchOutcome } from '../search_types';
 import { SearchRepositoryImpl } from '../search_repository';
 import { searchBoxesOver } from '../test_support/search_boxes';
 import { StoredContentSearch, type SearchBoxes } from './stored_content_search';
@@ -77,10 +77,10 @@ describe('search over the stored content', () => {
   });
 
   it('finds titles, question texts, options, passages and notes, grouped by quiz, without marks typed', async () => {
-    const fractions: number[] = [];
-    await engine.prepare((f) => fractions.push(f));
+    const reported: IndexProgress[] = [];
+    await engine.prepare((p) => reported.push(p));
     expect(engine.isReady).toBe(true);
-    expect(fractions.at(-1)).toBe(1);
+    expect(reported.at(-1)).toEqual({ done: 5, total: 5 });
 
     const chemistry = engine.search('كيمياء');
     expect(chemistry.groups.map((g) => g.quizId)).toEqual([1]);

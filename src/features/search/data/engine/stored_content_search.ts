@@ -6,7 +6,13 @@ import type { Question } from '../../../quiz/data/models/question';
 import type { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
 import type { Quiz } from '../../../quizzez/data/models/quiz';
 import type { Subject } from '../../../tags_with_subjects/data/models/subject';
-import type { QuizSubject, SearchEngine, SearchOutcome, SearchSubscription } from '../search_types';
+import type {
+  IndexProgress,
+  QuizSubject,
+  SearchEngine,
+  SearchOutcome,
+  SearchSubscription,
+} from '../search_types';
 import { groupHits } from './group_hits';
 import { quizDocId, SearchIndex, type QuestionDoc } from './search_index';
 
@@ -81,7 +87,7 @@ export class StoredContentSearch implements SearchEngine {
   private readonly now: () => number;
   private readonly maxShownHits: number;
   private readonly listeners = new Set<() => void>();
-  private readonly progress = new Set<(fraction: number) => void>();
+  private readonly progress = new Set<(progress: IndexProgress) => void>();
   private readonly dirty = {
     questions: new Set<string>(),
     quizzes: new Set<number>(),
@@ -109,7 +115,7 @@ export class StoredContentSearch implements SearchEngine {
     return this.ready && !this.stale && this.boxesOpen();
   }
 
-  prepare(onProgress?: (fraction: number) => void): Promise<void> {
+  prepare(onProgress?: (progress: IndexProgress) => void): Promise<void> {
     if (this.isReady) return Promise.resolve();
     if (onProgress) this.progress.add(onProgress);
     this.building ??= this.buildUntilCurrent().finally(() => {
@@ -230,20 +236,20 @@ export class StoredContentSearch implements SearchEngine {
       const doc = questionDoc(String(key), question, notes.get(String(key)));
       if (doc) this.index.put(doc);
       if ((i & 63) === 63 && this.now() - sliceStart > SLICE_MS) {
-        this.report((i + 1) / entries.length);
+        this.report({ done: i + 1, total: entries.length });
         await this.yieldToUi();
         if (!questions.isOpen) return void (this.stale = true);
         sliceStart = this.now();
       }
     }
     this.ready = true;
-    this.report(1);
+    this.report({ done: entries.length, total: entries.length });
     log.info(`Indexed ${this.index.size} stored texts in ${Math.round(this.now() - started)} ms`);
     this.flush();
   }
 
-  private report(fraction: number): void {
-    for (const listener of this.progress) listener(fraction);
+  private report(progress: IndexProgress): void {
+    for (const listener of this.progress) listener(progress);
   }
 
   private onEvent(which: Watched, event: BoxEvent<unknown> | null): void {

@@ -6,7 +6,8 @@ import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
-import { nothingFoundBody, preparingProgress, SearchScreenTexts } from '../search_texts';
+import type { IndexProgress } from '../../data/search_types';
+import { nothingFoundBody, preparedPercent, preparingProgress, SearchScreenTexts } from '../search_texts';
 
 function Message({ icon, title, body }: { icon: AppIconSource; title: string; body: string }) {
   return (
@@ -43,17 +44,18 @@ export function SearchNothingStoredView() {
 }
 
 /** The first search of the session waits for the index; a long build shows how far it is. */
-export function SearchPreparingView({ progress }: { progress: number }) {
+export function SearchPreparingView({ progress }: { progress: IndexProgress }) {
+  const percent = preparedPercent(progress);
   return (
     <View
       style={styles.box}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
     >
       <ActivityIndicator color={AppColors.primary} size="large" />
       <AppText style={styles.title}>{SearchScreenTexts.preparing}</AppText>
       <View style={styles.track}>
-        <View style={[styles.fill, { width: `${Math.max(4, Math.round(progress * 100))}%` }]} />
+        <View style={[styles.fill, { width: `${Math.max(4, percent)}%` }]} />
       </View>
       <AppText style={styles.body}>{ltrIsolate(preparingProgress(progress))}</AppText>
     </View>

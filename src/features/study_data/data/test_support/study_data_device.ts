@@ -8,6 +8,7 @@ import { PracticeScheduleService } from '../../../practice/data/services/practic
 import { QuestionStateLocalService } from '../../../quiz/data/services/question_state_local_service';
 import { QuizLocalService } from '../../../quiz/data/services/quiz_local_service';
 import { QuizProgressService } from '../../../quiz/data/services/quiz_progress_service';
+import { ExamAttemptsService } from '../../../exam/data/services/exam_attempts_service';
 import { StudyDataRepository } from '../study_data_repository';
 
 export interface StudyDataDevice {
@@ -26,6 +27,7 @@ export function studyDataDevice(now: () => Date): StudyDataDevice {
     marks,
     new PracticeScheduleService(BoxHelper.forBox(BoxNames.practiceSchedule, store)),
     new QuizLocalService(BoxHelper.forBox(BoxNames.quizzes, store)),
+    new ExamAttemptsService(BoxHelper.forBox(BoxNames.examAttempts, store)),
     now,
   );
   return { files, store, marks, repository, close: () => store.closeAll() };

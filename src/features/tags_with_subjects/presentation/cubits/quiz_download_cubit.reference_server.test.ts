@@ -12,6 +12,7 @@ import {
   QuizDownloadCancelled,
   QuizDownloadChecking,
   QuizDownloadError,
+  QuizDownloadIncomplete,
   QuizDownloadInitial,
   QuizDownloadInProgress,
   QuizDownloadNotDownloaded,
@@ -28,6 +29,7 @@ const names = new Map<unknown, string>([
   [QuizDownloadInProgress, 'running'],
   [QuizDownloadCancelled, 'cancelled'],
   [QuizDownloadError, 'error'],
+  [QuizDownloadIncomplete, 'incomplete'],
 ]);
 
 /** The states a holder announces, by name, with repeated progress states folded into one. */
@@ -96,13 +98,57 @@ describe('QuizDownloadCubit against the reference server', () => {
     expect(states).not.toContain('error');
   });
 
-  it('announces the failure, then the status as it was', async () => {
-    server.context.faults.add({ path: '/api/topic/show-grouped-detailed/12', drop: true, times: 1 });
+  it.each([
+    ['the connection drops', { drop: true }, 'offline'],
+    ['the session has expired', { status: 401 }, 'sessionExpired'],
+  ])(
+    'announces the failure when %s, with its kind, then the status as it was',
+    async (_name, fault, kind) => {
+      server.context.faults.add({ path: '/api/topic/show-grouped-detailed/12', times: 1, ...fault });
+      const cubit = holder();
+      await waitFor(() => expect(cubit.state).toBeInstanceOf(QuizDownloadNotDownloaded));
+      const states = record(cubit);
+      const failures: string[] = [];
+      cubit.listen((state) => {
+        if (state instanceof QuizDownloadError) failures.push(state.failure.kind);
+      });
+      await cubit.downloadAllQuizzes();
+      expect(states).toEqual(['not', 'running', 'error', 'checking', 'not']);
+      expect(failures).toEqual([kind]);
+    },
+  );
+
+  it('ends a download whose pictures failed as incomplete, then partial with what is missing', async () => {
+    const answer = await server.request('GET', '/api/topic/show-grouped-detailed/12', { token });
+    const grouped = answer.json.data.quizzes as Record<
+      string,
+      { questions: { image_name: string | null }[] }[]
+    >;
+    const pictures = Object.values(grouped)
+      .flat()
+      .flatMap((quiz) =>
+        quiz.questions.flatMap((q) => (q.image_name ? [new URL(q.image_name).pathname] : [])),
+      );
+    for (const path of pictures.slice(-4)) server.context.faults.add({ path, status: 503, times: 1 });
     const cubit = holder();
     await waitFor(() => expect(cubit.state).toBeInstanceOf(QuizDownloadNotDownloaded));
     const states = record(cubit);
+    let told: QuizDownloadIncomplete | undefined;
+    cubit.listen((state) => {
+      if (state instanceof QuizDownloadIncomplete) told = state;
+    });
+
     await cubit.downloadAllQuizzes();
-    expect(states).toEqual(['not', 'running', 'error', 'checking', 'not']);
+    expect(states).toEqual(['not', 'running', 'incomplete', 'checking', 'partial']);
+    expect(told).toMatchObject({ missingQuizzes: 0, missingPictures: 4 });
+    expect((cubit.state as QuizDownloadPartiallyDownloaded).summary).toMatchObject({
+      quizzes: 20,
+      storedQuizzes: 20,
+      missingPictures: 4,
+    });
+
+    await cubit.downloadAllQuizzes();
+    expect(cubit.state).toBeInstanceOf(QuizDownloadAlreadyDownloaded);
   });
 
   it('stops when asked and ends partly downloaded, without the error bar', async () => {
@@ -116,7 +162,7 @@ describe('QuizDownloadCubit against the reference server', () => {
     expect(states).toEqual(['not', 'running', 'cancelled', 'checking', 'partial']);
   });
 
-  it('ends a download that had to leave a quiz behind with the error, not silently', async () => {
+  it('ends a download that had to leave a quiz behind as incomplete, not silently', async () => {
     const scripted = await startTestHttpServer();
     try {
       scripted.reply('GET', '/api/topic/show-grouped-detailed/5', {
@@ -135,7 +181,7 @@ describe('QuizDownloadCubit against the reference server', () => {
       await waitFor(() => expect(cubit.state).toBeInstanceOf(QuizDownloadNotDownloaded));
       const states = record(cubit);
       await cubit.downloadAllQuizzes();
-      expect(states).toEqual(['not', 'running', 'error', 'checking', 'done']);
+      expect(states).toEqual(['not', 'running', 'incomplete', 'checking', 'done']);
     } finally {
       await scripted.close();
     }

@@ -1,17 +1,20 @@
+import { failureOf } from '../../../../core/errors/failure';
 import { Cubit } from '../../../../core/state/cubit';
 import { createLogger } from '../../../../core/utils/logger';
 import {
+  isComplete,
   SubjectDownloadRunningError,
   type QuizzesRepository,
   type SubjectDownloadJob,
   type SubjectDownloadOutcome,
 } from '../../../quizzez/data/repositories/quizzes_repository';
-import { SubjectDownloadState } from '../../data/models/subject_download_state';
+import { SubjectDownloadState, type SubjectDownloadSummary } from '../../data/models/subject_download_state';
 import {
   QuizDownloadAlreadyDownloaded,
   QuizDownloadCancelled,
   QuizDownloadChecking,
   QuizDownloadError,
+  QuizDownloadIncomplete,
   QuizDownloadInitial,
   QuizDownloadInProgress,
   QuizDownloadNotDownloaded,
@@ -21,12 +24,12 @@ import {
 
 const log = createLogger('QuizDownloadCubit');
 
-function stateFor(status: SubjectDownloadState): QuizDownloadState {
-  switch (status) {
+function stateFor(summary: SubjectDownloadSummary): QuizDownloadState {
+  switch (summary.state) {
     case SubjectDownloadState.fullyDownloaded:
       return new QuizDownloadAlreadyDownloaded();
     case SubjectDownloadState.partiallyDownloaded:
-      return new QuizDownloadPartiallyDownloaded();
+      return new QuizDownloadPartiallyDownloaded(summary);
     default:
       return new QuizDownloadNotDownloaded();
   }
@@ -59,12 +62,12 @@ export class QuizDownloadCubit extends Cubit<QuizDownloadState> {
     if (running) return this.follow(running);
     this.emit(new QuizDownloadChecking());
     try {
-      const status = await this.repository.areQuizzesDownloadedForSubject(this.subjectId);
-      if (!this.isClosed && !this.followed) this.emit(stateFor(status));
+      const summary = await this.repository.getSubjectDownloadSummary(this.subjectId);
+      if (!this.isClosed && !this.followed) this.emit(stateFor(summary));
     } catch (error) {
       log.warn(`Could not read the download status of subject ${this.subjectId}`, error);
       if (this.isClosed || this.followed) return;
-      this.emit(new QuizDownloadError());
+      this.emit(new QuizDownloadError(failureOf(error)));
       this.emit(new QuizDownloadNotDownloaded());
     }
   }
@@ -78,7 +81,7 @@ export class QuizDownloadCubit extends Cubit<QuizDownloadState> {
       const running = this.repository.runningSubjectDownload(this.subjectId);
       if (error instanceof SubjectDownloadRunningError && running) return this.follow(running);
       log.warn(`Could not start the download of subject ${this.subjectId}`, error);
-      this.emit(new QuizDownloadError());
+      this.emit(new QuizDownloadError(failureOf(error)));
       return this.checkDownloadStatus();
     }
     return this.follow(job);
@@ -101,17 +104,24 @@ export class QuizDownloadCubit extends Cubit<QuizDownloadState> {
     this.emit(new QuizDownloadInProgress(job.progress.done, job.progress.total));
     this.stopFollowing = job.onProgress((p) => this.emit(new QuizDownloadInProgress(p.done, p.total)));
     let outcome: SubjectDownloadOutcome | undefined;
+    let failed: unknown;
     try {
       outcome = await job.finished;
     } catch (error) {
+      failed = error;
       log.warn(`The download of subject ${this.subjectId} failed`, error);
     }
     if (this.followed !== job) return;
     this.unfollow();
     if (this.isClosed) return;
-    // A download that left quizzes behind says so; the button then shows what is stored.
-    if (!outcome || (outcome.skipped > 0 && !outcome.cancelled)) this.emit(new QuizDownloadError());
+    if (!outcome) this.emit(new QuizDownloadError(failureOf(failed)));
     else if (outcome.cancelled) this.emit(new QuizDownloadCancelled());
+    // A download that could not store everything says what it left; the button then offers to complete it.
+    else if (!isComplete(outcome)) {
+      this.emit(
+        new QuizDownloadIncomplete(outcome.skipped + (outcome.total - outcome.done), outcome.missingPictures),
+      );
+    }
     await this.checkDownloadStatus();
   }
 

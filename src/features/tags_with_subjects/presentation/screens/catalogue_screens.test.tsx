@@ -19,9 +19,17 @@ import { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { SubjectsLoaded } from '../cubits/subjects_state';
 import { TagsScreenCubit } from '../cubits/tags_screen_cubit';
+import { SubjectsReadinessCubit } from '../../../readiness/presentation/subject_study_cubit';
+import { readinessOver } from '../../../readiness/presentation/test_support/subject_study_over';
+import { PracticeDueCubit } from '../../../reminders/presentation/practice_due_cubit';
+import { remindersOver } from '../../../reminders/presentation/test_support/reminders_over';
 import { SubjectDownloadOffer } from '../subject_download_offer';
 import { SubjectsScreen } from './subjects_screen';
 import { TagsScreen } from './tags_screen';
+
+interface Quiz {
+  questions: { image_name: string | null }[];
+}
 
 describe('the home and subjects screens against the reference server', () => {
   const account = accountTestEnvForSuite();
@@ -56,6 +64,7 @@ describe('the home and subjects screens against the reference server', () => {
     const page = mountPage(<TagsScreen />, [
       supply(UniversitiesMajorsCubit, { create: () => lists }),
       supply(SubjectsCubit, { create: () => subjects }),
+      supply(PracticeDueCubit, { create: () => remindersOver(quizzesEnv.store).due() }),
       supply(TagsScreenCubit, {
         create: () =>
           new TagsScreenCubit(
@@ -106,7 +115,14 @@ describe('the home and subjects screens against the reference server', () => {
   async function mountSubjects(tagId?: number) {
     await act(() => subjects.loadSubjects({ majorId: 6 }));
     expect(subjects.state).toBeInstanceOf(SubjectsLoaded);
-    const page = mountPage(<SubjectsScreen />, [supply(SubjectsCubit, { create: () => subjects })], {
+    const readiness = new SubjectsReadinessCubit(async () =>
+      readinessOver(quizzesEnv.store, quizzesEnv.local),
+    );
+    const supplies = [
+      supply(SubjectsCubit, { create: () => subjects }),
+      supply(SubjectsReadinessCubit, { create: () => readiness }),
+    ];
+    const page = mountPage(<SubjectsScreen />, supplies, {
       args: { tagId },
       canPop: true,
     });
@@ -136,6 +152,38 @@ describe('the home and subjects screens against the reference server', () => {
     expect(router.push).not.toHaveBeenCalled();
 
     expect(await screen.findByLabelText('المادة محمّلة', {}, { timeout: 20000 })).toBeTruthy();
+    view.unmount();
+  });
+
+  it('ends a download whose pictures failed partly downloaded, says what is missing, and completes it', async () => {
+    const answer = await testHttpClient(`${account.server.url}/api`).get<{
+      data: { quizzes: Record<string, Quiz[]> };
+    }>('/topic/show-grouped-detailed/12', { headers: { Authorization: `Bearer ${token}` } });
+    const grouped = answer.data.data.quizzes;
+    const pictures = Object.values(grouped)
+      .flat()
+      .flatMap((quiz) =>
+        quiz.questions.flatMap((q) => (q.image_name ? [new URL(q.image_name).pathname] : [])),
+      );
+    for (const path of pictures.slice(0, 3)) await account.fault(path, { status: 503 });
+
+    const { view } = await mountSubjects(5);
+    await waitFor(() => expect(screen.getAllByLabelText('تحميل المادة')).toHaveLength(2));
+    fireEvent.press(screen.getAllByLabelText('تحميل المادة')[1]!);
+    await act(async () => fireEvent.press(await screen.findByText('تحميل')));
+
+    expect(
+      await screen.findByText('لم تُحمَّل 3 صور، يمكنك إكمال التحميل لاحقاً', {}, { timeout: 20000 }),
+    ).toBeTruthy();
+    const complete = await screen.findByLabelText('إكمال تحميل المادة');
+    expect(screen.getByTestId('download-missing')).toHaveTextContent('تنقص 3 صور');
+    fireEvent.press(complete);
+    expect(await screen.findByText(/تم تحميل جميع الاختبارات، لكن بعض الصور لم تُحمَّل!/)).toBeTruthy();
+    expect(screen.getByText(/لم تُحمَّل 3 صور\./)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByText('إكمال التحميل').at(-1)!));
+
+    expect(await screen.findByLabelText('المادة محمّلة', {}, { timeout: 20000 })).toBeTruthy();
+    expect(screen.queryByTestId('download-missing')).toBeNull();
     view.unmount();
   });
 

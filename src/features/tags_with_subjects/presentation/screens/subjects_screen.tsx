@@ -17,6 +17,7 @@ import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_
 import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { useCubitState } from '../../../../core/state/hooks';
 import type { Subject } from '../../data/models/subject';
+import { SubjectsReadinessCubit } from '../../../readiness/presentation/subject_study_cubit';
 import { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { SubjectsError, SubjectsLoaded, SubjectsLoading } from '../cubits/subjects_state';
@@ -71,11 +72,25 @@ export function SubjectsScreen() {
   const state = useCubitState(cubit);
   const { holderFor, recheckAll } = useDownloadHolders();
   const dialogOpen = useRef(false);
+  const readinessCubit = useSupplied(SubjectsReadinessCubit);
+  const readiness = useCubitState(readinessCubit);
+  const shown =
+    state instanceof SubjectsLoaded
+      ? tagId === undefined
+        ? state.allSubjects
+        : state.getSubjectsForTag(tagId)
+      : [];
+  const shownIds = shown.map((subject) => subject.id ?? 0).join(',');
 
-  // Quizzes opened meanwhile change what is stored, so the buttons look again.
+  useEffect(() => {
+    if (shownIds !== '') void readinessCubit.load(shownIds.split(',').map(Number));
+  }, [readinessCubit, shownIds]);
+
+  // Quizzes opened meanwhile change what is stored, so the buttons and the readiness look again.
   useReturnFocus(() => {
     if (dialogOpen.current) return;
     recheckAll();
+    void readinessCubit.load([], true);
   });
 
   const setDialogOpen = (open: boolean) => {
@@ -115,6 +130,7 @@ export function SubjectsScreen() {
                 description={item.description}
                 localImagePath={item.cachedImagePath}
                 cubit={holderFor(item.id ?? 0)}
+                readiness={readiness.get(item.id ?? 0) ?? undefined}
                 onTap={() => openSubject(item)}
                 onDialogOpening={setDialogOpen}
               />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useRouteAware, useSupplied } from '../../../../core/config/routes/route_context';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { useCubitState } from '../../../../core/state/hooks';
+import { PracticeDueBanner } from '../../../reminders/presentation/practice_due_banner';
 import { UniversityMajorSelector } from '../../../universities_majors/presentation/views/university_major_selector';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { TagsScreenCubit } from '../cubits/tags_screen_cubit';
@@ -50,6 +51,7 @@ export function TagsScreen() {
   return (
     <CustomScaffoldWidget color={catalogueBackground}>
       <TagAndSubjectsHeaderWidget title={tagsScreenTitle} />
+      <PracticeDueBanner />
       <SelectorArea cubit={cubit} />
       <View style={styles.tags}>
         <TagsSection cubit={subjects} />

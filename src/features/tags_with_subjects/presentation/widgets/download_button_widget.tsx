@@ -1,6 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
+import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
+import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
@@ -15,10 +17,12 @@ import {
   QuizDownloadCancelled,
   QuizDownloadChecking,
   QuizDownloadError,
+  QuizDownloadIncomplete,
   QuizDownloadInProgress,
   QuizDownloadPartiallyDownloaded,
 } from '../cubits/quiz_download_state';
 import { confirmStopDownload, DownloadConfirmationDialog } from './download_confirmation_dialog';
+import { incompleteText, partialCaption } from './missing_content_texts';
 
 export const DownloadTexts = {
   failed: 'تعذّر تحميل المحتوى ، يرجى المحاولة لاحقاً',
@@ -28,6 +32,25 @@ export const DownloadTexts = {
   done: 'المادة محمّلة',
   stop: 'إيقاف التحميل',
 } as const;
+
+/**
+ * The bar for a failed download. An expired sign-in says so: trying later
+ * does not mend it, signing in again does.
+ */
+export function downloadFailedText(failure: Failure): string {
+  switch (failure.kind) {
+    case 'sessionExpired':
+      return describeFailure(failure).text;
+    case 'offline':
+    case 'notStored':
+    case 'refused':
+    case 'damaged':
+    case 'other':
+      return DownloadTexts.failed;
+    default:
+      return unhandledFailureKind(failure.kind);
+  }
+}
 
 /** "3 من 20": quizzes handled of all. */
 export function downloadCountText(done: number, total: number): string {
@@ -67,13 +90,17 @@ export function DownloadButtonWidget({
 }: DownloadButtonWidgetProps) {
   const state = useCubitState(cubit);
   useCubitListener(cubit, (next) => {
-    if (next instanceof QuizDownloadError) showErrorSnackBar(DownloadTexts.failed, 2000);
+    if (next instanceof QuizDownloadError) showErrorSnackBar(downloadFailedText(next.failure), 2000);
     else if (next instanceof QuizDownloadCancelled) showNormalSnackBar(DownloadTexts.stopped, 2000);
+    else if (next instanceof QuizDownloadIncomplete) {
+      showErrorSnackBar(incompleteText(next.missingQuizzes, next.missingPictures), 3500);
+    }
   });
 
   const ask = async (mode: DownloadDialogMode) => {
     onDialogOpening(true);
-    const confirmed = await DownloadConfirmationDialog.show(mode);
+    const summary = state instanceof QuizDownloadPartiallyDownloaded ? state.summary : undefined;
+    const confirmed = await DownloadConfirmationDialog.show(mode, summary);
     onDialogOpening(false);
     if (confirmed) void cubit.downloadAllQuizzes();
   };
@@ -130,7 +157,9 @@ export function DownloadButtonWidget({
   const partial = state instanceof QuizDownloadPartiallyDownloaded;
   const icon = done ? AppIcons.downloadDone : partial ? AppIcons.downloading : AppIcons.download;
   const label = done ? DownloadTexts.done : partial ? DownloadTexts.complete : DownloadTexts.download;
-  return (
+  const caption = partial && state.summary ? partialCaption(state.summary) : '';
+  const ink = hasBackgroundImage ? '#FFFFFF' : AppColors.primary;
+  const button = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -146,9 +175,21 @@ export function DownloadButtonWidget({
         testID={done ? 'download-done-icon' : partial ? 'downloading-icon' : 'download-icon'}
         source={icon}
         size={28}
-        color={hasBackgroundImage ? '#FFFFFF' : AppColors.primary}
+        color={ink}
       />
     </Pressable>
+  );
+  if (!caption) return button;
+  return (
+    <View style={styles.captioned}>
+      {button}
+      <AppText
+        testID="download-missing"
+        style={[styles.count, { color: ink }, hasBackgroundImage && styles.shadow]}
+      >
+        {caption}
+      </AppText>
+    </View>
   );
 }
 
@@ -188,6 +229,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { marginTop: 2, fontSize: 11, fontWeight: '600' },
+  captioned: { alignItems: 'center' },
   shadow: {
     textShadowColor: 'rgba(0,0,0,0.6)',
     textShadowRadius: 3,

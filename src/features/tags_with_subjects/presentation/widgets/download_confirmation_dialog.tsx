@@ -5,7 +5,9 @@ import { showAppDialog } from '../../../../core/shared/components/app_dialog';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
+import type { SubjectDownloadSummary } from '../../data/models/subject_download_state';
 import { DownloadDialogMode } from '../cubits/quiz_download_state';
+import { completeDialogText } from './missing_content_texts';
 
 interface DialogTexts {
   icon: AppIconSource;
@@ -69,13 +71,21 @@ export function PurpleConfirmDialog({ icon, title, text, confirm, dismiss, onRes
 
 /** Asks before downloading a subject; closes on a tap outside. Resolves true only for the confirm button. */
 export const DownloadConfirmationDialog = {
-  show(mode: DownloadDialogMode): Promise<boolean> {
-    const texts = DownloadDialogTexts[mode];
+  /** For a partly stored subject, `summary` lets the text say what is missing. */
+  show(mode: DownloadDialogMode, summary?: SubjectDownloadSummary): Promise<boolean> {
+    const texts = { ...DownloadDialogTexts[mode] };
+    if (mode === DownloadDialogMode.partiallyDownloaded && summary && knowsWhatIsMissing(summary)) {
+      texts.text = completeDialogText(summary);
+    }
     return showAppDialog<boolean>((close) => (
       <PurpleConfirmDialog {...texts} dismiss={cancelLabel} onResult={close} />
     )).then((result) => result === true);
   },
 };
+
+function knowsWhatIsMissing(summary: SubjectDownloadSummary): boolean {
+  return summary.storedQuizzes < summary.quizzes || summary.missingPictures > 0;
+}
 
 export const StopDownloadTexts = {
   title: 'إيقاف التحميل',

@@ -7,6 +7,8 @@ import { AppText } from '../../../../core/shared/components/app_text';
 import { CachedImage } from '../../../../core/shared/components/cached_image';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useMediaQueryValues } from '../../../../core/utils/build_context_extensions';
+import type { SubjectReadiness } from '../../../readiness/data/readiness_repository';
+import { SubjectReadinessBadge } from '../../../readiness/presentation/subject_readiness_badge';
 import type { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
 import { QuizDownloadInProgress } from '../cubits/quiz_download_state';
 import { DownloadButtonWidget } from './download_button_widget';
@@ -23,6 +25,8 @@ export interface SubjectsContainerProps {
   description?: string;
   cubit: QuizDownloadCubit;
   onDialogOpening: (open: boolean) => void;
+  /** Shown once the subject has stored questions. */
+  readiness?: SubjectReadiness;
 }
 
 /** One subject with its download button; dimmed, and not opened, while it downloads. */
@@ -33,6 +37,7 @@ export function SubjectsContainer({
   description,
   cubit,
   onDialogOpening,
+  readiness,
 }: SubjectsContainerProps) {
   const state = useCubitState(cubit);
   const { screenWidth } = useMediaQueryValues();
@@ -78,6 +83,7 @@ export function SubjectsContainer({
           >
             {description || SubjectCardTexts.noDescription}
           </AppText>
+          {readiness ? <SubjectReadinessBadge readiness={readiness} ink={ink} light={pictured} /> : null}
         </View>
         <DownloadButtonWidget cubit={cubit} hasBackgroundImage={pictured} onDialogOpening={onDialogOpening} />
       </View>

@@ -6,6 +6,7 @@ import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { useMediaQueryValues } from '../../../../core/utils/build_context_extensions';
+import { PracticeDueBadge } from '../../../reminders/presentation/practice_due_badge';
 
 export const HeaderLabels = {
   profile: 'الإعدادات',
@@ -58,6 +59,7 @@ export function TagAndSubjectsHeaderWidget({ title, showBack = false }: TagAndSu
             style={styles.icon}
           >
             <AppSvgIcon source={AppIcons.practice} size={28} color={AppColors.primary} />
+            <PracticeDueBadge />
           </Pressable>
         </>
       )}

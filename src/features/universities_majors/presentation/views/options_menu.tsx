@@ -6,6 +6,7 @@ import { useCloseWhenCovered } from '../../../../core/config/routes/route_contex
 import { AppTheme } from '../../../../core/config/theme/app_theme';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
+import { useBackCloses } from '../../../../core/shared/components/use_back_closes';
 import type { OptionsMenuItem } from './options_menu_item';
 
 export const optionsMenuMaxHeight = 250;
@@ -74,6 +75,7 @@ export function OptionsMenu({ items, selectedValue, hintText, onChanged, testID 
   };
   const close = () => setOpen(false);
   useCloseWhenCovered(close);
+  const onRequestClose = useBackCloses(isOpen, close);
   const choose = (item: OptionsMenuItem) => {
     if (item.value === undefined) return;
     close();
@@ -107,7 +109,13 @@ export function OptionsMenu({ items, selectedValue, hintText, onChanged, testID 
         </AppText>
         <Chevron open={isOpen} />
       </Pressable>
-      <Modal transparent visible={isOpen} animationType="fade" statusBarTranslucent onRequestClose={close}>
+      <Modal
+        transparent
+        visible={isOpen}
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={onRequestClose}
+      >
         <Pressable
           testID="options-menu-barrier"
           accessible={false}

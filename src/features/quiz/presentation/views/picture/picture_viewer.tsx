@@ -7,6 +7,7 @@ import { AppIcons } from '../../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../../core/shared/components/app_svg_icon';
 import { GestureRoot } from '../../../../../core/shared/components/gesture_root';
 import { useCachedPicture } from '../../../../../core/shared/components/cached_image';
+import { useBackCloses } from '../../../../../core/shared/components/use_back_closes';
 import { useAnimatedValue } from '../../../../../core/shared/components/use_animated_value';
 import { PictureUnavailable } from './picture_unavailable';
 import { ZoomablePicture } from './zoomable_picture';
@@ -24,6 +25,7 @@ export function PictureViewer({ imagePath, onClose }: PictureViewerProps) {
   const picture = useCachedPicture(imagePath);
   const [failed, setFailed] = useState(false);
   const shown = useAnimatedValue(0);
+  const onRequestClose = useBackCloses(true, onClose);
 
   useEffect(() => {
     Animated.timing(shown, {
@@ -37,7 +39,7 @@ export function PictureViewer({ imagePath, onClose }: PictureViewerProps) {
   const unreadable = failed || picture.status === 'unavailable';
 
   return (
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={onRequestClose}>
       <GestureRoot style={styles.fill}>
         <Animated.View style={[styles.backdrop, { opacity: shown }]} testID="picture-viewer">
           <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>

@@ -1,0 +1,57 @@
+import { PracticeRepository } from '../../../../features/practice/data/repositories/practice_repository';
+import type { PracticeReminders } from '../../../../features/reminders/data/practice_reminders';
+import { LocalNotificationsKey } from '../../../../features/reminders/data/reminder_keys';
+import { PracticeDueCubit } from '../../../../features/reminders/presentation/practice_due_cubit';
+import { ReminderSettingsCubit } from '../../../../features/reminders/presentation/reminder_settings_cubit';
+import { localNotifications } from '../../../platform/local_notifications';
+import { BoxNames } from '../../../services/storage/box_names';
+import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { lazyChunk } from '../../../utils/lazy_chunk';
+import { token, type ServiceLocator } from '../service_locator';
+
+// The plan of reminders loads behind the first frame, with the step that makes it.
+const loadReminders = lazyChunk(() => import('../../../../features/reminders/data/reminders_engine'));
+
+/** The process's one reminders, built once their code is there. */
+export const PracticeRemindersLoader = token<() => Promise<PracticeReminders>>('PracticeRemindersLoader');
+
+/** Due counts and the daily practice reminder. */
+export function registerRemindersFeature(sl: ServiceLocator): void {
+  if (!sl.isRegistered(LocalNotificationsKey)) {
+    sl.registerLazySingleton(LocalNotificationsKey, () => localNotifications);
+  }
+  registerBoxHelper(sl, BoxHelperTokens.practiceReminder, BoxNames.practiceReminder);
+  sl.registerLazySingleton(PracticeRemindersLoader, () => {
+    let made: Promise<PracticeReminders> | undefined;
+    return () =>
+      (made ??= loadReminders().then(
+        ({ PracticeReminders, ReminderSettingsService }) =>
+          new PracticeReminders(
+            new ReminderSettingsService(sl.get(BoxHelperTokens.practiceReminder)),
+            sl.get(PracticeRepository),
+            sl.get(LocalNotificationsKey),
+          ),
+        (error: unknown) => {
+          made = undefined;
+          throw error;
+        },
+      ));
+  });
+  sl.registerFactory(
+    PracticeDueCubit,
+    () =>
+      new PracticeDueCubit(
+        sl.get(PracticeRemindersLoader),
+        [
+          sl.get(BoxHelperTokens.practiceSchedule),
+          sl.get(BoxHelperTokens.questionLocalState),
+          sl.get(BoxHelperTokens.practiceReminder),
+        ],
+        sl.get(LocalNotificationsKey).canSchedule,
+      ),
+  );
+  sl.registerFactory(
+    ReminderSettingsCubit,
+    () => new ReminderSettingsCubit(sl.get(PracticeRemindersLoader), sl.get(LocalNotificationsKey)),
+  );
+}

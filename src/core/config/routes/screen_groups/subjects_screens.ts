@@ -1,1 +1,0 @@
-export { SubjectsScreen } from '../../../../features/tags_with_subjects/presentation/screens/subjects_screen';

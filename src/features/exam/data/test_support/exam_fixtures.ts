@@ -1,0 +1,158 @@
+/** Small stored subjects for the exam and readiness tests. Test support only. */
+import type { MemoryFiles } from '../../../../core/platform/files/fake';
+import { BoxHelper } from '../../../../core/services/storage/box_helper';
+import { BoxNames } from '../../../../core/services/storage/box_names';
+import type { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import { memoryAppStore } from '../../../../core/services/storage/test_support/temp_app_store';
+import { PracticeScheduleService } from '../../../practice/data/services/practice_schedule_service';
+import { Option } from '../../../quiz/data/models/option';
+import { Question } from '../../../quiz/data/models/question';
+import { QuestionStateLocalService } from '../../../quiz/data/services/question_state_local_service';
+import { QuizProgressService } from '../../../quiz/data/services/quiz_progress_service';
+import { Quiz } from '../../../quizzez/data/models/quiz';
+import { QuizzesLocalServiceImpl } from '../../../quizzez/data/services/quizzes_local_service';
+import { ExamRepository } from '../repositories/exam_repository';
+import { ExamAttemptsService } from '../services/exam_attempts_service';
+
+/** A question: its id and the position of its right option among four. */
+export type QuestionSpec =
+  { id: number; right: number } | { stem: number; of: { id: number; right: number }[] };
+
+export function options(questionId: number, right: number): Option[] {
+  return [0, 1, 2, 3].map(
+    (i) =>
+      new Option({
+        id: questionId * 10 + i,
+        option: `خيار ${i + 1}`,
+        isCorrect: i === right ? 1 : 0,
+        questionId,
+      }),
+  );
+}
+
+export function quizOf(
+  id: number,
+  specs: readonly QuestionSpec[],
+  extra: { title?: string; tag?: string; duration?: string; subjectId?: number } = {},
+): Quiz {
+  const questions: Question[] = [];
+  for (const spec of specs) {
+    if ('stem' in spec) {
+      questions.push(
+        new Question({
+          id: spec.stem,
+          quizId: id,
+          questionText: `نص المسألة ${spec.stem}`,
+          options: [],
+          problemQuestionCount: spec.of.length,
+        }),
+      );
+      for (const sub of spec.of) {
+        questions.push(
+          new Question({
+            id: sub.id,
+            quizId: id,
+            questionText: `سؤال ${sub.id}`,
+            options: options(sub.id, sub.right),
+          }),
+        );
+      }
+    } else {
+      questions.push(
+        new Question({
+          id: spec.id,
+          quizId: id,
+          questionText: `سؤال ${spec.id}`,
+          options: options(spec.id, spec.right),
+        }),
+      );
+    }
+  }
+  return new Quiz({
+    id,
+    title: extra.title ?? `الاختبار ${id}`,
+    tag: extra.tag,
+    duration: extra.duration,
+    subjectId: extra.subjectId ?? 1,
+    questions,
+    questionsCount: questions.filter((q) => (q.options?.length ?? 0) > 0).length,
+  });
+}
+
+/** `count` standalone questions with ids from `firstId`, the right option at id mod 4. */
+export function plainQuestions(firstId: number, count: number): QuestionSpec[] {
+  return Array.from({ length: count }, (_, i) => ({ id: firstId + i, right: (firstId + i) % 4 }));
+}
+
+export interface ExamDevice {
+  files: MemoryFiles;
+  store: BoxStore;
+  clock: { now: number };
+  marks: QuestionStateLocalService;
+  progress: QuizProgressService;
+  practice: PracticeScheduleService;
+  attempts: ExamAttemptsService;
+  repository: ExamRepository;
+  /** A second app over the same files: what a restart finds. */
+  restart(): Promise<ExamDevice>;
+  close(): Promise<void>;
+}
+
+function wire(files: MemoryFiles, store: BoxStore, clock: { now: number }): ExamDevice {
+  const marks = new QuestionStateLocalService(BoxHelper.forBox(BoxNames.questionLocalState, store));
+  const progress = new QuizProgressService(BoxHelper.forBox(BoxNames.quizProgress, store));
+  const practice = new PracticeScheduleService(BoxHelper.forBox(BoxNames.practiceSchedule, store));
+  const attempts = new ExamAttemptsService(BoxHelper.forBox(BoxNames.examAttempts, store));
+  const quizzes = new QuizzesLocalServiceImpl(
+    BoxHelper.forBox(BoxNames.quizzes, store),
+    BoxHelper.forBox(BoxNames.subjectQuizIds, store),
+    BoxHelper.forBox(BoxNames.quizProgress, store),
+    BoxHelper.forBox(BoxNames.tagOrderBox, store),
+    BoxHelper.forBox(BoxNames.questions, store),
+  );
+  const repository = new ExamRepository(quizzes, progress, marks, practice, attempts, () => clock.now);
+  return {
+    files,
+    store,
+    clock,
+    marks,
+    progress,
+    practice,
+    attempts,
+    repository,
+    async restart() {
+      await store.closeAll();
+      const { BoxStore: Store } = await import('../../../../core/services/storage/box_store/box_store');
+      const { registerAppRecordEncoders } = await import('../../../../core/services/storage/record_encoders');
+      const again = new Store({ backend: files, log: () => {} });
+      registerAppRecordEncoders(again);
+      again.init(files.documentsDirectory());
+      return wire(files, again, clock);
+    },
+    close: () => store.closeAll(),
+  };
+}
+
+/** An exam device holding the subject's quizzes as a download leaves them. */
+export async function examDevice(
+  subjectId: number,
+  quizzes: readonly Quiz[],
+  now = Date.UTC(2026, 0, 10, 9),
+): Promise<ExamDevice> {
+  const { files, store } = memoryAppStore();
+  const quizBox = BoxHelper.forBox<Quiz>(BoxNames.quizzes, store);
+  const questionBox = BoxHelper.forBox<Question>(BoxNames.questions, store);
+  for (const quiz of quizzes) {
+    await quizBox.put(quiz.id as number, quiz);
+    await questionBox.putAll(
+      new Map(
+        (quiz.questions ?? []).map((q) => [BoxNames.questionKey(quiz.id as number, q.id as number), q]),
+      ),
+    );
+  }
+  await BoxHelper.forBox<number[]>(BoxNames.subjectQuizIds, store).put(
+    subjectId,
+    quizzes.map((q) => q.id as number),
+  );
+  return wire(files, store, { now });
+}

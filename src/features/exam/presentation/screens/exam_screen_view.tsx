@@ -1,0 +1,257 @@
+import { useEffect } from 'react';
+import { AppState, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
+import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
+import { describeFailure } from '../../../../core/errors/failure_texts';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { showAppDialog } from '../../../../core/shared/components/app_dialog';
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { showErrorSnackBar } from '../../../../core/shared/components/app_snack_bar';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
+import { DialogCard, type DialogLook } from '../../../../core/shared/components/dialog_card';
+import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import { ltrIsolate } from '../../../../core/utils/bidi_text';
+import { clockText } from '../../data/exam_clock';
+import { ExamCubit } from '../cubits/exam_cubit';
+import { ExamChoosing, ExamEnded, ExamFailed, ExamRunning, type ExamState } from '../cubits/exam_state';
+import { ExamLoadingView } from '../views/exam_loading_view';
+import { ExamQuestionView } from '../views/exam_question_view';
+import { ExamResultView } from '../views/exam_result_view';
+import { ExamSetupView } from '../views/exam_setup_view';
+import { ExamTexts as T, unansweredText } from '../views/exam_texts';
+
+const look: DialogLook = {
+  accent: AppColors.primary,
+  iconSize: 44,
+  border: { color: AppColors.primary, width: 2 },
+  cornerRadius: 24,
+  button: { height: 48, cornerRadius: 10 },
+  messageSize: 15,
+};
+
+function ask(title: string, message: string, confirm: string, cancel: string): Promise<boolean | undefined> {
+  return showAppDialog<boolean>(
+    (close) => (
+      <DialogCard
+        look={look}
+        icon={AppIcons.warning}
+        title={title}
+        message={message}
+        actions={[
+          { label: confirm, onPress: () => close(true), filled: true },
+          { label: cancel, onPress: () => close(false), filled: false },
+        ]}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+function failuresOf(state: ExamState): number {
+  return state instanceof ExamRunning ? state.saveFailures : 0;
+}
+
+function Bar({ title, onBack, clock }: { title: string; onBack: () => void; clock?: number }) {
+  const low = clock !== undefined && clock <= 60;
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={onBack} style={styles.side}>
+        <AppSvgIcon source={AppIcons.arrowBack} size={24} color={AppColors.appBarForeground} mirrorInRtl />
+      </Pressable>
+      <AppText accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </AppText>
+      {clock !== undefined ? (
+        <View
+          style={[styles.clock, low && styles.clockLow]}
+          accessibilityLabel={`${T.timeLeft} ${clockText(clock)}`}
+          testID="exam-clock"
+        >
+          <AppText style={[styles.clockText, low && styles.clockTextLow]}>
+            {ltrIsolate(clockText(clock))}
+          </AppText>
+        </View>
+      ) : (
+        <View style={styles.side} />
+      )}
+    </View>
+  );
+}
+
+/** A subject's mock exam: the setup, the exam under exam conditions, then the result and its review. */
+export default function ExamScreenView() {
+  const { subjectId, subjectTitle } = useRouteArgs<SubjectArgs>();
+  const router = useAppRouter();
+  const cubit = useSupplied(ExamCubit);
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    void cubit.load(subjectId);
+  }, [cubit, subjectId]);
+
+  // A tick may have been held back while the app was away: look at the clock as soon as it is back.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') cubit.tick();
+    });
+    return () => subscription.remove();
+  }, [cubit]);
+
+  useCubitListener(
+    cubit,
+    () => showErrorSnackBar(T.saveFailed),
+    (previous, next) => failuresOf(next) > failuresOf(previous),
+  );
+
+  const close = () => {
+    if (router.canPop()) router.pop();
+    else router.go('/home');
+  };
+
+  const back = async () => {
+    if (!(cubit.state instanceof ExamRunning)) return close();
+    if ((await ask(T.leaveTitle, T.leaveMessage, T.leave, T.stay)) !== true) return;
+    await cubit.leave();
+    close();
+  };
+
+  const finish = async () => {
+    const now = cubit.state;
+    if (!(now instanceof ExamRunning)) return;
+    const open = now.exam.attempt.questions.filter((key) => !now.exam.attempt.answers.has(key)).length;
+    const message = open > 0 ? unansweredText(open) : T.finishMessage;
+    if ((await ask(T.finishTitle, message, T.finishConfirm, T.back)) === true) await cubit.submit();
+  };
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!(cubit.state instanceof ExamRunning)) return false;
+      void back();
+      return true;
+    });
+    return () => subscription.remove();
+  });
+
+  let body;
+  if (state instanceof ExamChoosing) {
+    body = (
+      <ExamSetupView
+        setup={state.setup}
+        starting={state.starting}
+        onStart={(size, minutes) => void cubit.start(size, minutes)}
+      />
+    );
+    if (state.setup.available === 0) body = <Notice title={T.nothingStored} detail={T.nothingStoredDetail} />;
+  } else if (state instanceof ExamRunning) {
+    body = (
+      <ExamQuestionView
+        state={state}
+        onSelect={(position) => cubit.select(position)}
+        onGo={(index) => cubit.goTo(index)}
+        onFlag={() => cubit.toggleFlag()}
+        onFinish={() => void finish()}
+      />
+    );
+  } else if (state instanceof ExamEnded) {
+    body = <ExamResultView state={state} />;
+  } else if (state instanceof ExamFailed) {
+    body =
+      state.failure.kind === 'notStored' ? (
+        <Notice title={T.nothingStored} detail={T.nothingStoredDetail} />
+      ) : (
+        <Notice title={describeFailure(state.failure).text} onRetry={() => void cubit.load(subjectId)} />
+      );
+  } else {
+    body = <ExamLoadingView />;
+  }
+
+  const title = state instanceof ExamEnded ? T.resultTitle : `${T.title} · ${subjectTitle}`;
+  return (
+    <CustomScaffoldWidget color={AppColors.primary}>
+      <Bar
+        title={title}
+        onBack={() => void back()}
+        clock={state instanceof ExamRunning ? state.secondsLeft : undefined}
+      />
+      {state instanceof ExamRunning ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void finish()}
+          style={styles.finishTop}
+          testID="exam-finish"
+        >
+          <AppText style={styles.finishTopLabel}>{T.finish}</AppText>
+        </Pressable>
+      ) : null}
+      {body}
+    </CustomScaffoldWidget>
+  );
+}
+
+function Notice({ title, detail, onRetry }: { title: string; detail?: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.center}>
+      <AppSvgIcon source={AppIcons.quiz} size={64} color={AppColors.white} />
+      <AppText style={styles.noticeTitle}>{title}</AppText>
+      {detail ? <AppText style={styles.noticeDetail}>{detail}</AppText> : null}
+      {onRetry ? (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <AppText style={styles.retryLabel}>{T.retry}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, backgroundColor: AppColors.primary, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 18, fontWeight: '600', color: AppColors.appBarForeground },
+  clock: {
+    minWidth: 76,
+    marginEnd: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+  },
+  clockLow: { backgroundColor: AppColors.error },
+  clockText: { fontSize: 17, fontWeight: '700', color: AppColors.primary },
+  clockTextLow: { color: AppColors.white },
+  finishTop: {
+    alignSelf: 'flex-end',
+    marginEnd: 12,
+    marginBottom: 2,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  finishTopLabel: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: AppColors.secondary,
+    textDecorationLine: 'underline',
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  noticeTitle: {
+    marginTop: 16,
+    fontSize: 18,
+    fontWeight: '700',
+    color: AppColors.white,
+    textAlign: 'center',
+  },
+  noticeDetail: { marginTop: 8, fontSize: 14, lineHeight: 22, color: AppColors.white, textAlign: 'center' },
+  retry: {
+    marginTop: 20,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+});

@@ -1,0 +1,155 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { useCubitState } from '../../../../core/state/hooks';
+import type { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
+import {
+  StudyDataExported,
+  StudyDataExporting,
+  StudyDataFailed,
+  StudyDataImporting,
+} from '../../../study_data/presentation/study_data_state';
+import { exportedText, StudyDataTexts } from '../../../study_data/presentation/study_data_texts';
+import { DeleteAccountDialog, type DeleteAccountDialogProps } from './delete_account_dialog';
+
+/** What leaving the account removes from the device, said before the student confirms. */
+const removedFromDevice =
+  'سيُحذف من هذا الجهاز كل ما حفظته فيه: الملاحظات والمفضلة والإجابات الخاطئة والتقدم في الاختبارات وجدول التدريب والمواد المحمّلة والإشعارات.';
+
+export const LeaveAccountTexts = {
+  signOutTitle: 'تسجيل الخروج',
+  signOutMessage: `هل أنت متأكد من رغبتك في تسجيل الخروج؟ ${removedFromDevice} هذا الإجراء لا يمكن التراجع عنه.`,
+  signOutConfirm: 'تسجيل الخروج',
+  deleteTitle: 'تأكيد الحذف',
+  deleteMessage: `هل أنت متأكد من رغبتك في حذف حسابك؟ سيُحذف حسابك من الخادم، و${removedFromDevice} هذا الإجراء لا يمكن التراجع عنه.`,
+  deleteConfirm: 'حذف',
+  exportOffer: 'احفظ بيانات دراستك في ملف قبل ذلك، لتستوردها لاحقاً من الإعدادات على أي جهاز.',
+  exportButton: StudyDataTexts.exportEntry,
+} as const;
+
+export type LeaveAccountKind = 'signOut' | 'deleteAccount';
+
+const dialogTexts: Record<
+  LeaveAccountKind,
+  Pick<DeleteAccountDialogProps, 'title' | 'message' | 'confirmText'>
+> = {
+  signOut: {
+    title: LeaveAccountTexts.signOutTitle,
+    message: LeaveAccountTexts.signOutMessage,
+    confirmText: LeaveAccountTexts.signOutConfirm,
+  },
+  deleteAccount: {
+    title: LeaveAccountTexts.deleteTitle,
+    message: LeaveAccountTexts.deleteMessage,
+    confirmText: LeaveAccountTexts.deleteConfirm,
+  },
+};
+
+/** The settings' export, offered inside the dialog; its outcome stays shown until the dialog closes. */
+function ExportOffer({ cubit }: { cubit: StudyDataCubit }) {
+  const state = useCubitState(cubit);
+  const busy = state instanceof StudyDataExporting || state instanceof StudyDataImporting;
+  // What the dialog reported is not news on the settings screen.
+  useEffect(() => () => cubit.acknowledge(), [cubit]);
+
+  let outcome = null;
+  if (state instanceof StudyDataExporting) {
+    outcome = (
+      <View style={styles.outcomeRow}>
+        <ActivityIndicator size="small" color={AppColors.primary} />
+        <AppText style={styles.outcome}>{StudyDataTexts.exporting}</AppText>
+      </View>
+    );
+  } else if (state instanceof StudyDataExported) {
+    outcome = (
+      <AppText testID="leave-export-done" style={styles.outcome}>
+        {exportedText(state.fileName)}
+      </AppText>
+    );
+  } else if (state instanceof StudyDataFailed) {
+    outcome = (
+      <AppText testID="leave-export-failed" style={[styles.outcome, styles.failed]}>
+        {state.message}
+      </AppText>
+    );
+  }
+
+  return (
+    <View style={styles.offer}>
+      <AppText style={styles.offerText}>{LeaveAccountTexts.exportOffer}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={() => void cubit.exportData()}
+        style={[styles.exportButton, busy ? styles.busy : null]}
+      >
+        <AppSvgIcon source={AppIcons.export} size={20} color={AppColors.primary} />
+        <AppText style={styles.exportLabel}>{LeaveAccountTexts.exportButton}</AppText>
+      </Pressable>
+      {outcome}
+    </View>
+  );
+}
+
+function LeaveAccountDialog({ cubit, ...props }: DeleteAccountDialogProps & { cubit: StudyDataCubit }) {
+  const state = useCubitState(cubit);
+  // The export reads the boxes that confirming deletes.
+  const exporting = state instanceof StudyDataExporting;
+  return (
+    <DeleteAccountDialog {...props} confirmDisabled={exporting}>
+      <ExportOffer cubit={cubit} />
+    </DeleteAccountDialog>
+  );
+}
+
+/**
+ * Signing out and deleting the account both remove the student's data from
+ * the device, so both say what goes and offer the export first. Resolves true
+ * when the student confirmed.
+ */
+export function showLeaveAccountDialog(kind: LeaveAccountKind, studyData: StudyDataCubit): Promise<boolean> {
+  return DeleteAccountDialog.show(dialogTexts[kind], (props) => (
+    <LeaveAccountDialog {...props} cubit={studyData} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  offer: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: AppColors.gray200,
+    gap: 10,
+  },
+  offerText: { fontSize: 13, lineHeight: 20, color: AppColors.textDarkGrey, textAlign: 'center' },
+  exportButton: {
+    minHeight: 44,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  busy: { opacity: 0.6 },
+  exportLabel: {
+    flexShrink: 1,
+    fontSize: 15,
+    fontWeight: '700',
+    color: AppColors.primary,
+    textAlign: 'center',
+  },
+  outcomeRow: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
+  outcome: { fontSize: 13, lineHeight: 20, color: AppColors.textDarkGrey, textAlign: 'center' },
+  failed: { color: AppColors.danger },
+});

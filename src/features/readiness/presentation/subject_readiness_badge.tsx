@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../core/shared/components/app_text';
+import type { SubjectReadiness } from '../data/readiness_repository';
+import { LazyTrendChart } from './lazy_trend_chart';
+import { readinessLine } from './readiness_texts';
+
+/** A subject card's readiness: the figure and its trend, in the card's own ink. */
+export function SubjectReadinessBadge({
+  readiness,
+  ink,
+  light,
+}: {
+  readiness: SubjectReadiness;
+  ink: string;
+  /** Over the subject's picture. */
+  light: boolean;
+}) {
+  return (
+    <View style={styles.row} testID={`subject-readiness-${readiness.subjectId}`}>
+      <AppText style={[styles.figure, { color: ink }]}>{readinessLine(readiness.percent)}</AppText>
+      {readiness.trend.length > 1 ? (
+        <LazyTrendChart points={readiness.trend} width={84} height={26} light={light} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  figure: { fontSize: 13, fontWeight: '700' },
+});

@@ -1,0 +1,139 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppRouter, useReturnFocus, useSupplied } from '../../../core/config/routes/route_context';
+import type { SubjectArgs } from '../../../core/config/routes/route_groups/quizzes_routes';
+import { AppColors } from '../../../core/resources/app_colors';
+import { AppIcons } from '../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../core/shared/components/app_svg_icon';
+import { AppText } from '../../../core/shared/components/app_text';
+import { useCubitState } from '../../../core/state/hooks';
+import { useMediaQueryValues } from '../../../core/utils/build_context_extensions';
+import { LazyTrendChart } from './lazy_trend_chart';
+import { answeredLine, percentText, ReadinessTexts as T } from './readiness_texts';
+import { SubjectStudyCubit } from './subject_study_cubit';
+
+/** Above a subject's quiz list: how ready the student is, what pulls it down, and the exam and practice of this subject. */
+export function SubjectStudyPanel({ subject }: { subject: SubjectArgs }) {
+  const cubit = useSupplied(SubjectStudyCubit);
+  const state = useCubitState(cubit);
+  const router = useAppRouter();
+  const { screenWidth } = useMediaQueryValues();
+
+  useEffect(() => {
+    void cubit.load(subject.subjectId);
+  }, [cubit, subject.subjectId]);
+  // A quiz, an exam or a practice session opened from here changes the figure.
+  useReturnFocus(() => void cubit.load(subject.subjectId));
+
+  if (!state.loaded) return null;
+  const { readiness } = state;
+  return (
+    <View style={styles.panel} testID="subject-study-panel">
+      {readiness ? (
+        <View style={styles.readiness}>
+          <View style={styles.figureColumn}>
+            <AppText style={styles.label}>{T.label}</AppText>
+            <AppText style={styles.figure} testID="subject-readiness">
+              {percentText(readiness.percent)}
+            </AppText>
+            <AppText style={styles.answered}>
+              {answeredLine(readiness.readiness.answered, readiness.readiness.questions)}
+            </AppText>
+          </View>
+          {readiness.trend.length > 1 ? (
+            <LazyTrendChart points={readiness.trend} width={Math.min(220, screenWidth * 0.5)} height={64} />
+          ) : null}
+        </View>
+      ) : null}
+      {readiness && readiness.readiness.answered > 0 && readiness.weakest.length > 0 ? (
+        <View style={styles.weakest} testID="subject-weakest">
+          <AppText style={styles.weakestTitle}>{T.weakest}</AppText>
+          {readiness.weakest.map((quiz) => (
+            <View key={quiz.quizId} style={styles.weakRow}>
+              <AppText style={styles.weakTitle} numberOfLines={1}>
+                {quiz.title}
+              </AppText>
+              <View style={styles.track}>
+                <View style={[styles.fill, { width: `${quiz.percent}%` }]} />
+              </View>
+              <AppText style={styles.weakPercent}>{percentText(quiz.percent)}</AppText>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        {state.downloaded ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void router.push('/exam', subject)}
+            style={({ pressed }) => [styles.action, styles.examAction, pressed && styles.pressed]}
+            testID="open-exam"
+          >
+            <AppSvgIcon source={AppIcons.quiz} size={22} color={AppColors.white} />
+            <AppText style={styles.examLabel}>{state.unfinishedExam ? T.resumeExam : T.exam}</AppText>
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            void router.push('/practice', {
+              subjectId: subject.subjectId,
+              subjectTitle: subject.subjectTitle,
+            })
+          }
+          style={({ pressed }) => [styles.action, styles.practiceAction, pressed && styles.pressed]}
+          testID="practise-subject"
+        >
+          <AppSvgIcon source={AppIcons.practice} size={22} color={AppColors.primary} />
+          <AppText style={styles.practiceLabel}>{T.practiseSubject}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { marginHorizontal: 14, marginBottom: 6, gap: 8 },
+  readiness: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 12,
+    borderRadius: 20,
+    backgroundColor: 'rgba(118, 102, 169, 0.08)',
+  },
+  figureColumn: { flex: 1 },
+  label: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
+  figure: { fontSize: 28, fontWeight: '700', color: AppColors.primary },
+  answered: { fontSize: 12, color: AppColors.greyShade600 },
+  weakest: { paddingHorizontal: 12, gap: 4 },
+  weakestTitle: { fontSize: 13, fontWeight: '700', color: AppColors.textDarkGrey },
+  weakRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  weakTitle: { flex: 1, fontSize: 13, color: AppColors.textDarkGrey },
+  track: {
+    width: 70,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: AppColors.greyShade300,
+    overflow: 'hidden',
+  },
+  fill: { height: 6, backgroundColor: AppColors.secondary },
+  weakPercent: { width: 40, fontSize: 12, fontWeight: '700', color: AppColors.textDarkGrey },
+  actions: { flexDirection: 'row', gap: 10 },
+  action: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: 23,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+  },
+  examAction: { backgroundColor: AppColors.primary },
+  practiceAction: { borderWidth: 2, borderColor: AppColors.primary },
+  pressed: { opacity: 0.7 },
+  examLabel: { fontSize: 15, fontWeight: '700', color: AppColors.white },
+  practiceLabel: { fontSize: 15, fontWeight: '700', color: AppColors.primary },
+});
