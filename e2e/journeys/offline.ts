@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 import {
   closePhone,
   lastCode,
+  signIn,
   openPhone,
   profileDeviceId,
   registerOverApi,
@@ -83,13 +84,13 @@ async function signInLosingConnection(page: Page, baseUrl: string, cut: () => Pr
   await waitForPath(page, '/otp');
   await see(page, 'تم إرسال رمز التحقق إلى بريدك الإلكتروني');
   await typeCode(page, await lastCode(baseUrl, email));
+  // The app fetches the code of its other pages behind its first page; the connection goes only once it has.
+  await chunksFetched(page);
   const held = (route: Route) => route.abort('internetdisconnected');
   await page.route(catalogueReads, held);
   const verified = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/verify-email-otp');
   await tapText(page, 'تأكيد');
   assert((await verified).ok(), 'the code was accepted');
-  // The app fetches the code of its other pages behind its first frame; the connection goes only once it has.
-  await chunksFetched(page);
   await cut();
   await page.unroute(catalogueReads, held);
   await waitForPath(page, '/home');
@@ -316,17 +317,12 @@ export const journeys: Journey[] = [
     async run({ browser, baseUrl, screenshot }) {
       const phone = await openPhone(browser);
       const { page } = phone;
-      // The settings pages' chunk never arrives: neither behind the first frame nor when opened.
-      const settingsCode = (url: URL) => /\/settings_screens-[^/]*\.js$/.test(url.pathname);
+      // The notifications page's chunk never arrives: neither behind the first page nor when opened.
+      const notificationsCode = (url: URL) => /\/notifications_screens-[^/]*\.js$/.test(url.pathname);
       const refuse = (route: Route) => route.abort('internetdisconnected');
-      await page.route(settingsCode, refuse);
-      await signInOnline(page, baseUrl);
-      await page
-        .getByRole('button', { name: T.settings, exact: true })
-        .filter({ visible: true })
-        .first()
-        .click();
-      await waitForPath(page, '/settings_page');
+      await page.route(notificationsCode, refuse);
+      await signIn(page, baseUrl, 'page-code');
+      await openNotifications(page);
       await see(page, T.pageCodeFailed, 15000);
       await see(page, T.pageOffline);
       await settle(page);
@@ -336,9 +332,10 @@ export const journeys: Journey[] = [
       await screenshot(page, '01_page_code_not_fetched_320');
       await page.setViewportSize(phoneSize);
 
-      await page.unroute(settingsCode, refuse);
+      await page.unroute(notificationsCode, refuse);
       await tapText(page, T.retry);
-      await see(page, T.aboutUs, 15000);
+      await page.getByText('الإشعارات', { exact: true }).filter({ visible: true }).first().waitFor();
+      await seeNot(page, T.pageCodeFailed);
       await settle(page);
       await screenshot(page, '02_page_opened_on_retry');
       await closePhone(phone);
