@@ -1,4 +1,10 @@
 /** Three projects: pure logic on Node, the app under the Android preset, and web-only adapters. */
+const { transformIgnorePatterns: expoIgnores } = require('jest-expo/android/jest-preset');
+
+// The chart library's core ships modern modules only; it is transformed with the app's packages.
+const transformIgnorePatterns = expoIgnores.map((pattern) =>
+  pattern.replace('(?!(.pnpm|', '(?!(.pnpm|gifted-charts-core|'),
+);
 const ignore = ['/node_modules/', '/dist', '/e2e/', '/.tmp/'];
 
 const nodeOnly = [
@@ -35,6 +41,7 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
+      transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
       testPathIgnorePatterns: [...ignore, '/box_store/', '\\.web\\.test\\.tsx?$', '\\.node\\.test\\.ts$'],
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup_android.ts'],

@@ -9,6 +9,7 @@ import { createAppRouter } from './core/config/routes/create_app_router';
 import { appExit } from './core/platform/app_exit';
 import { createLogger } from './core/utils/logger';
 import { StoreAccessCubit } from './features/base_app/store_access_cubit';
+import { UnreadNotificationsCubit } from './features/home/presentation/notifications/unread_notifications_cubit';
 
 const log = createLogger('main');
 
@@ -23,7 +24,13 @@ export async function main(present: (root: ReactElement) => void): Promise<void>
   sl.registerSingleton(AppRouter, router);
   // The background push handler is set at module scope in index.ts: the
   // platform may start that entry without any interface, before this runs.
-  present(<BaseApp router={router} storeAccess={sl.get(StoreAccessCubit)} />);
+  present(
+    <BaseApp
+      router={router}
+      storeAccess={sl.get(StoreAccessCubit)}
+      notifications={sl.get(UnreadNotificationsCubit)}
+    />,
+  );
   void AppInitializer.initializeNonCritical();
 }
 

@@ -9,7 +9,7 @@ import { AppSvgIcon } from '../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../core/shared/components/app_text';
 import { useCubitState } from '../../../core/state/hooks';
 import { useMediaQueryValues } from '../../../core/utils/build_context_extensions';
-import { LazyTrendChart } from './lazy_trend_chart';
+import { ReadinessTrendChart } from './readiness_charts';
 import { answeredLine, percentText, ReadinessTexts as T } from './readiness_texts';
 import { SubjectStudyCubit } from './subject_study_cubit';
 
@@ -42,7 +42,11 @@ export function SubjectStudyPanel({ subject }: { subject: SubjectArgs }) {
             </AppText>
           </View>
           {readiness.trend.length > 1 ? (
-            <LazyTrendChart points={readiness.trend} width={Math.min(220, screenWidth * 0.5)} height={64} />
+            <ReadinessTrendChart
+              points={readiness.trend}
+              width={Math.min(220, screenWidth * 0.5)}
+              height={64}
+            />
           ) : null}
         </View>
       ) : null}
@@ -104,9 +108,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(118, 102, 169, 0.08)',
   },
   figureColumn: { flex: 1 },
-  label: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
+  label: { fontSize: 14, fontWeight: '600', color: AppColors.primaryInk },
   figure: { fontSize: 28, fontWeight: '700', color: AppColors.primary },
-  answered: { fontSize: 12, color: AppColors.greyShade600 },
+  answered: { fontSize: 12, color: AppColors.greyInk },
   weakest: { paddingHorizontal: 12, gap: 4 },
   weakestTitle: { fontSize: 13, fontWeight: '700', color: AppColors.textDarkGrey },
   weakRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

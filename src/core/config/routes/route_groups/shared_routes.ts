@@ -7,9 +7,10 @@ import {
   type QuestionFilterType,
 } from '../../../shared/question_filter_cubit/question_filter_type';
 import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
+import { UnreadNotificationsCubit } from '../../../../features/home/presentation/notifications/unread_notifications_cubit';
 import { optionalMap, readOptionalInt, RouteArgumentError } from '../route_args';
 import { defineRoute } from '../route_definition';
-import { supply } from '../route_scope';
+import { borrow, supply } from '../route_scope';
 import { notificationsScreens, studyScreens } from '../screen_chunks';
 import { addressId, homeTarget } from '../stored_pages';
 
@@ -57,7 +58,10 @@ export const sharedRoutes = {
   '/notification_page': defineRoute({
     name: 'notification_page',
     screen: notificationsScreens.screen('NotificationsScreen'),
-    supplies: [supply(NotificationCubit, { onCreate: (cubit) => void cubit.init() })],
+    supplies: [
+      supply(NotificationCubit, { onCreate: (cubit) => void cubit.init() }),
+      borrow(UnreadNotificationsCubit),
+    ],
     readArgs: () => undefined,
   }),
 };
