@@ -424,6 +424,12 @@ export const journeys: Journey[] = [
       await openQuizCard(page, ten.title);
       await see(page, 'السؤال 1 من 10');
       await check('09 quiz');
+      // A dialog is a screen of its own to a screen reader: it must be named.
+      await onTop(page, `note_${ten.questions[0].id}`).click();
+      await page.getByTestId('note-field').waitFor();
+      await check('09b note dialog open');
+      await page.goBack();
+      await page.getByTestId('note-field').waitFor({ state: 'detached' });
       for (const i of [0, 1]) {
         const id = ten.questions[i].id;
         const position = i === 0 ? correctOptionAt(i) : (correctOptionAt(i) + 1) % 4;
