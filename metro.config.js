@@ -1,5 +1,4 @@
 const crypto = require('crypto');
-const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -64,32 +63,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
   }
   return resolved;
-};
-
-/** Every source file of the app's own, by absolute path. */
-function appSources(dir, found = {}) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) appSources(full, found);
-    else if (/\.[jt]sx?$/.test(entry.name)) found[full] = true;
-  }
-  return found;
-}
-
-/**
- * On the web a package's module runs when its first import is used, not when
- * the bundle starts: running all of them before the first page was about a
- * third of the time to the signed-in home. The app's own modules keep running
- * when imported, since some announce themselves as they load (each chunk
- * loaded on demand registers with the warm-up, see lazy_chunk.ts). Android
- * keeps Expo's default.
- */
-const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const base = await transformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== 'web') return base;
-  const blockList = appSources(path.join(__dirname, 'src'), { [path.join(__dirname, 'index.ts')]: true });
-  return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
 };
 
 module.exports = config;
