@@ -3,11 +3,9 @@ import type {
   PracticePageArgs,
   PracticePageInput,
 } from '../../../../features/practice/presentation/route_args';
-import { PracticeScreen } from '../../../../features/practice/presentation/screens/practice_screen';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
 import type { QuizzesPageArgs } from '../../../../features/quizzez/presentation/route_args';
 import { SubjectStudyCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
-import { QuizzesScreen } from '../../../../features/quizzez/presentation/screens/quizzes_screen';
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
 import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
@@ -21,8 +19,6 @@ import type {
   RetryTest,
   SubjectArgs,
 } from '../../../../features/quiz/presentation/route_args';
-import { QuizResultScreen } from '../../../../features/quiz/presentation/screens/quiz_result_screen';
-import { QuizScreen } from '../../../../features/quiz/presentation/screens/quiz_screen';
 import { Quiz } from '../../../../features/quizzez/data/models/quiz';
 import {
   readFunction,
@@ -39,6 +35,7 @@ import {
 } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
+import { studyScreens } from '../screen_chunks';
 import { storedQuizPage, storedQuizzesPage } from '../stored_pages';
 
 function readSubject(map: ArgMap, path: string): SubjectArgs {
@@ -52,7 +49,7 @@ function readSubject(map: ArgMap, path: string): SubjectArgs {
 export const quizzesRoutes = {
   '/quizzes': defineRoute<QuizzesPageArgs, QuizzesPageArgs>({
     name: 'quizzes',
-    screen: QuizzesScreen,
+    screen: studyScreens.screen('QuizzesScreen'),
     supplies: [supply(QuizzesCubit), supply(SubjectStudyCubit)],
     readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
     address: (args) => ({ subjectId: args.subjectId }),
@@ -60,7 +57,7 @@ export const quizzesRoutes = {
   }),
   '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({
     name: 'quiz',
-    screen: QuizScreen,
+    screen: studyScreens.screen('QuizScreen'),
     supplies: [
       supply(QuizCubit),
       supply(StopwatchCubit),
@@ -84,7 +81,7 @@ export const quizzesRoutes = {
   }),
   '/quiz-result': defineRoute<QuizResultPageInput, QuizResultPageArgs>({
     name: 'quiz-result',
-    screen: QuizResultScreen,
+    screen: studyScreens.screen('QuizResultScreen'),
     supplies: [supply(QuizCubit), supply(StopwatchCubit)],
     readArgs: (raw) => {
       const map = requireMap(raw, '/quiz-result');
@@ -102,7 +99,7 @@ export const quizzesRoutes = {
   }),
   '/practice': defineRoute<PracticePageInput, PracticePageArgs>({
     name: 'practice',
-    screen: PracticeScreen,
+    screen: studyScreens.screen('PracticeScreen'),
     // The session starts from the screen, which knows whether it is one subject's.
     supplies: [supply(PracticeCubit), supply(QuestionStateCubit), supply(StopwatchCubit)],
     readArgs: (raw) => {
