@@ -3,6 +3,7 @@
  * (`--baseline DIR`, a checkout of an older commit with its own engine), so
  * that before and after are measured in the same run.
  */
+import { existsSync } from 'fs';
 import { join } from 'path';
 
 import type * as NodeFilesModule from '../src/core/platform/files/node';
@@ -12,7 +13,7 @@ import type * as Crc32Module from '../src/core/services/storage/box_store/crc32'
 import type * as FrameModule from '../src/core/services/storage/box_store/frame';
 import type * as RecordEncoderModule from '../src/core/services/storage/box_store/record_encoder';
 import type * as Utf8Module from '../src/core/services/storage/box_store/utf8';
-import type * as ValueCodecModule from '../src/core/services/storage/box_store/value_codec';
+import type * as ValueWriterModule from '../src/core/services/storage/box_store/value_writer';
 
 export interface Engine {
   readonly label: string;
@@ -22,7 +23,7 @@ export interface Engine {
   readonly ByteWriter: typeof ByteBufferModule.ByteWriter;
   readonly RecordRegistry: typeof RecordEncoderModule.RecordRegistry;
   readonly encodeFrame: typeof FrameModule.encodeFrame;
-  readonly encodeValue: typeof ValueCodecModule.encodeValue;
+  readonly encodeValue: typeof ValueWriterModule.encodeValue;
   readonly crc32: typeof Crc32Module.crc32;
   readonly nodeFiles: typeof NodeFilesModule.nodeFiles;
   /** The open's check of one stored text (engines from before took no view). */
@@ -45,7 +46,12 @@ export function loadEngine(root: string, label: string): Engine {
     ByteWriter: (require(join(store, 'byte_buffer')) as typeof ByteBufferModule).ByteWriter,
     RecordRegistry: (require(join(store, 'record_encoder')) as typeof RecordEncoderModule).RecordRegistry,
     encodeFrame: (require(join(store, 'frame')) as typeof FrameModule).encodeFrame,
-    encodeValue: (require(join(store, 'value_codec')) as typeof ValueCodecModule).encodeValue,
+    // Engines from before kept the writer and the reader in one module.
+    encodeValue: (
+      require(
+        join(store, existsSync(join(store, 'value_writer.ts')) ? 'value_writer' : 'value_codec'),
+      ) as typeof ValueWriterModule
+    ).encodeValue,
     crc32: (require(join(store, 'crc32')) as typeof Crc32Module).crc32,
     nodeFiles: files.nodeFiles,
     utf8Valid:

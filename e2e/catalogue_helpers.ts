@@ -87,3 +87,11 @@ export async function questionPicturePaths(
     .flat()
     .flatMap((quiz) => quiz.questions.flatMap((q) => (q.image_name ? [new URL(q.image_name).pathname] : [])));
 }
+
+/**
+ * A subject's card on the subjects page, found by its title. The card is not
+ * itself a button: its texts are one, its download button another beside it.
+ */
+export function subjectCard(page: Page, subject: string) {
+  return page.getByTestId('subject-card').filter({ hasText: subject });
+}

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { see, tapText, waitForPath } from './account_helpers';
+import { subjectCard } from './catalogue_helpers';
 import { assert } from './harness';
 import { fixtureSubject } from './quiz_fixtures';
 import { onTop } from './quiz_helpers';
@@ -17,7 +18,7 @@ export async function plainText(page: Page, testId: string): Promise<string> {
 export async function downloadFixtureSubject(page: Page): Promise<void> {
   await tapText(page, fixtureSubject.tag);
   await waitForPath(page, '/subjects_page');
-  const card = page.getByRole('button').filter({ hasText: fixtureSubject.subject });
+  const card = subjectCard(page, fixtureSubject.subject);
   await card.getByRole('button', { name: 'تحميل المادة', exact: true }).click();
   await see(page, 'تحميل المحتوى');
   await tapText(page, 'تحميل');

@@ -31,6 +31,13 @@ jest.mock('./core/config/di/setup_service_locator', () => ({
     const { StoreAccessCubit } = jest.requireActual('./features/base_app/store_access_cubit');
     registry.registerSingleton(StoreAccessService, mockStoreAccess);
     registry.registerLazySingleton(StoreAccessCubit, () => new StoreAccessCubit(mockStoreAccess));
+    const { UnreadNotificationsCubit } = jest.requireActual(
+      './features/home/presentation/notifications/unread_notifications_cubit',
+    );
+    registry.registerLazySingleton(
+      UnreadNotificationsCubit,
+      () => new UnreadNotificationsCubit({ addArrivalListener: () => () => {} }),
+    );
   }),
 }));
 interface MockStoreAccess {

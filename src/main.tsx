@@ -7,6 +7,7 @@ import { AppRouter } from './core/config/routes/app_router';
 import { createAppRouter } from './core/config/routes/create_app_router';
 import { createLogger } from './core/utils/logger';
 import { StoreAccessCubit } from './features/base_app/store_access_cubit';
+import { UnreadNotificationsCubit } from './features/home/presentation/notifications/unread_notifications_cubit';
 
 const log = createLogger('main');
 
@@ -21,7 +22,13 @@ export async function main(present: (root: ReactElement) => void): Promise<void>
   sl.registerSingleton(AppRouter, router);
   // The background push handler is set at module scope in index.ts: the
   // platform may start that entry without any interface, before this runs.
-  present(<BaseApp router={router} storeAccess={sl.get(StoreAccessCubit)} />);
+  present(
+    <BaseApp
+      router={router}
+      storeAccess={sl.get(StoreAccessCubit)}
+      notifications={sl.get(UnreadNotificationsCubit)}
+    />,
+  );
   void AppInitializer.initializeNonCritical();
 }
 

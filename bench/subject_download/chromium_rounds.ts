@@ -8,6 +8,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { closePhone, openPhone, see, signIn, tapText, waitForPath } from '../../e2e/account_helpers';
+import { subjectCard } from '../../e2e/catalogue_helpers';
 
 /** The benchmark's subject: 20 quizzes of 30 questions, 200 question pictures. */
 export const BENCH_SUBJECT = 12;
@@ -56,7 +57,7 @@ export async function appRound(
     await tapText(page, TAG_TITLE);
     await waitForPath(page, '/subjects_page');
     await see(page, SUBJECT_TITLE);
-    const card = page.getByRole('button').filter({ hasText: SUBJECT_TITLE });
+    const card = subjectCard(page, SUBJECT_TITLE);
     await card.getByRole('button', { name: 'تحميل المادة', exact: true }).waitFor({ timeout: 20000 });
     await emulate(page, link);
     await card.getByRole('button', { name: 'تحميل المادة', exact: true }).click();

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { closePhone, openPhone, see, seeNot, settle, signIn, waitForPath } from '../account_helpers';
-import { questionPictureDrawn } from '../catalogue_helpers';
+import { questionPictureDrawn, subjectCard } from '../catalogue_helpers';
 import { assert, type Journey } from '../harness';
 import { startReferenceServer } from '../reference_server';
 import { onTop, openQuizCard, openSubjectQuizzes, scrollTo, subjectOne } from '../quiz_helpers';
@@ -21,10 +21,7 @@ const root = resolve(__dirname, '..', '..');
 
 /** The download button of a subject's card, by what it offers. */
 function downloadButton(page: Page, subject: string, label: string) {
-  return page
-    .getByRole('button')
-    .filter({ hasText: subject })
-    .getByRole('button', { name: label, exact: true });
+  return subjectCard(page, subject).getByRole('button', { name: label, exact: true });
 }
 
 const T = {

@@ -19,6 +19,7 @@ import {
   questionPicturePaths,
   questionPictureDrawn,
   serverDown,
+  subjectCard,
 } from '../catalogue_helpers';
 import { clearFaults, planFault } from '../quiz_fixtures';
 import { assert, type Journey } from '../harness';
@@ -262,10 +263,7 @@ export const journeys: Journey[] = [
       await tapText(page, 'مقررات السنة الثانية');
       await waitForPath(page, '/subjects_page');
       const button = (label: string) =>
-        page
-          .getByRole('button')
-          .filter({ hasText: 'نظم التشغيل' })
-          .getByRole('button', { name: label, exact: true });
+        subjectCard(page, 'نظم التشغيل').getByRole('button', { name: label, exact: true });
       await button('تحميل المادة').click();
       await tapText(page, 'تحميل');
       await button('المادة محمّلة').waitFor({ timeout: 30000 });
@@ -343,8 +341,5 @@ async function openDownloadSubject(page: Page): Promise<void> {
 
 /** The download button of the 20-quiz subject's card, by what it offers. */
 function downloadButton(page: Page, label: string) {
-  return page
-    .getByRole('button')
-    .filter({ hasText: 'التحليل العددي' })
-    .getByRole('button', { name: label, exact: true });
+  return subjectCard(page, 'التحليل العددي').getByRole('button', { name: label, exact: true });
 }

@@ -87,7 +87,7 @@ export const journeys: Journey[] = [
       await screenshot(page, '02_setup');
       // Two steps down from the suggested time: the shortest, five minutes.
       for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'أقل', exact: true }).click();
-      assert((await plainText(page, 'exam-minutes')) === '5 دقيقة', 'the exam is set to five minutes');
+      assert((await plainText(page, 'exam-minutes')) === '5 دقائق', 'the exam is set to five minutes');
       await tapText(page, E.start);
       await onTop(page, 'exam-question').waitFor();
       assert((await clockSeconds(page)) >= 298, 'the countdown starts at five minutes');

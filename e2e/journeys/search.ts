@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { closePhone, openPhone, see, settle, signIn, tapText, waitForPath } from '../account_helpers';
-import { serverDown } from '../catalogue_helpers';
+import { serverDown, subjectCard } from '../catalogue_helpers';
 import { assert, type Journey } from '../harness';
 import {
   clearFaults,
@@ -106,7 +106,7 @@ async function typeQuery(page: Page, query: string): Promise<void> {
 async function downloadFixtureSubject(page: Page): Promise<void> {
   await tapText(page, fixtureSubject.tag);
   await waitForPath(page, '/subjects_page');
-  const card = page.getByRole('button').filter({ hasText: fixtureSubject.subject });
+  const card = subjectCard(page, fixtureSubject.subject);
   await card.getByRole('button', { name: 'تحميل المادة', exact: true }).click();
   await see(page, 'تحميل المحتوى');
   await tapText(page, 'تحميل');

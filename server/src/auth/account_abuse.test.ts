@@ -2,35 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import {
-  lastCode,
-  makeApp,
-  OTHER_PHONE,
-  PHONE,
-  registration,
-  signUp,
-  type TestApp,
-} from '../testing/test_app';
+import { accountSuite, EMAIL, MINUTE, OWNER } from '../testing/account_suite';
+import { lastCode, makeApp, OTHER_PHONE, PHONE, registration, signUp } from '../testing/test_app';
 
-const MINUTE = 60_000;
-const EMAIL = 'sara@example.com';
-const OWNER = '127.0.0.1';
-
-let clock = Date.UTC(2025, 2, 1, 9, 0, 0);
-let t: TestApp;
-
-beforeEach(async () => {
-  clock = Date.UTC(2025, 2, 1, 9, 0, 0);
-  t = await makeApp({ dev: true, now: () => clock });
-});
-afterEach(() => t.close());
-
-const post = (url: string, body: object, from = OWNER) =>
-  t.request('POST', url, { body, localAddress: from });
+const t = accountSuite();
+const { post, verify } = t;
 const resend = (from: string, email = EMAIL) =>
-  post('/api/user/send-email-otp', { email, type: 'register' }, from);
-const verify = (otp: string, device = PHONE) =>
-  post('/api/user/verify-email-otp', { email: EMAIL, otp, FCM_token: '', device });
+  post('/api/user/send-email-otp', { email, type: 'register' }, { from });
 
 /** The details the address would get: its newest registration still waiting for a code. */
 function userRow(email = EMAIL) {
@@ -58,7 +36,7 @@ describe('code requests from elsewhere', () => {
   it('never stop the owner’s own device from signing in', async () => {
     await signUp(t, EMAIL);
     for (let i = 0; i < 11; i++)
-      await post('/api/user/send-email-otp', { email: EMAIL, type: 'login' }, '127.0.0.3');
+      await post('/api/user/send-email-otp', { email: EMAIL, type: 'login' }, { from: '127.0.0.3' });
     const login = await post('/api/user/login', { email: EMAIL, FCM_token: '-', device: PHONE });
     expect(login.status).toBe(200);
     expect((await verify(lastCode(t, EMAIL))).status).toBe(200);
@@ -68,18 +46,18 @@ describe('code requests from elsewhere', () => {
     const statuses = [];
     for (let i = 0; i < 31; i++) {
       statuses.push(
-        (await post('/api/user/register', registration(`s${i}@example.com`), '127.0.0.4')).status,
+        (await post('/api/user/register', registration(`s${i}@example.com`), { from: '127.0.0.4' })).status,
       );
     }
     expect(statuses.slice(0, 30).every((s) => s === 200)).toBe(true);
     expect(statuses[30]).toBe(429);
-    expect((await post('/api/user/register', registration('late@example.com'), '127.0.0.5')).status).toBe(
-      200,
-    );
-    clock += 61 * MINUTE;
-    expect((await post('/api/user/register', registration('later@example.com'), '127.0.0.4')).status).toBe(
-      200,
-    );
+    expect(
+      (await post('/api/user/register', registration('late@example.com'), { from: '127.0.0.5' })).status,
+    ).toBe(200);
+    t.clock += 61 * MINUTE;
+    expect(
+      (await post('/api/user/register', registration('later@example.com'), { from: '127.0.0.4' })).status,
+    ).toBe(200);
   });
 });
 
@@ -90,7 +68,7 @@ describe('an unverified registration', () => {
     const hijack = await post(
       '/api/user/register',
       { ...registration(EMAIL, OTHER_PHONE), full_name: 'منتحل الشخصية' },
-      '127.0.0.2',
+      { from: '127.0.0.2' },
     );
     expect(hijack.status).toBe(409);
     expect(hijack.json.message).toMatch(/قيد التسجيل من جهاز آخر/);
@@ -104,14 +82,14 @@ describe('an unverified registration', () => {
 
   it('passes to another device once the owner’s code has expired', async () => {
     await post('/api/user/register', registration(EMAIL));
-    clock += 10 * MINUTE;
-    const taken = await post('/api/user/register', registration(EMAIL, OTHER_PHONE), '127.0.0.2');
+    t.clock += 10 * MINUTE;
+    const taken = await post('/api/user/register', registration(EMAIL, OTHER_PHONE), { from: '127.0.0.2' });
     expect(taken.status).toBe(200);
     expect(userRow()).toMatchObject({ device_id: OTHER_PHONE.device_id });
     const newOwners = lastCode(t, EMAIL);
     // The first device's network is no longer the owner's: its resend leaves the new code alone.
     expect((await resend(OWNER)).status).toBe(200);
-    expect((await verify(newOwners, OTHER_PHONE)).status).toBe(200);
+    expect((await verify(newOwners, { device: OTHER_PHONE })).status).toBe(200);
   });
 
   it('keeps its name and number when a registration is refused for too many codes', async () => {

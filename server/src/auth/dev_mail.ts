@@ -1,4 +1,4 @@
-import type { Database } from '../db/database';
+import { sql, type Database } from '../db/database';
 import type { OtpType } from './codes';
 import { maskAddress, type Mailer } from './mailer';
 
@@ -21,9 +21,12 @@ export class DevMail implements Mailer {
   ) {}
 
   sendCode(address: string, otp: string, type: OtpType, now: number): void {
-    this.db
-      .prepare('INSERT INTO outbox (email, code, type, sent_at) VALUES (?, ?, ?, ?)')
-      .run(address, otp, type, now);
+    sql(this.db, 'INSERT INTO outbox (email, code, type, sent_at) VALUES (?, ?, ?, ?)').run(
+      address,
+      otp,
+      type,
+      now,
+    );
     this.print(
       `✉️  [DevMail] ${type} code ${otp} for ${maskAddress(address)} (full mail: GET /dev/outbox)\n`,
     );
@@ -32,10 +35,10 @@ export class DevMail implements Mailer {
   outbox(address?: string): OutboxEntry[] {
     const rows = (
       address === undefined
-        ? this.db.prepare('SELECT email, code, type, sent_at FROM outbox ORDER BY id').all()
-        : this.db
-            .prepare('SELECT email, code, type, sent_at FROM outbox WHERE email = ? ORDER BY id')
-            .all(address)
+        ? sql(this.db, 'SELECT email, code, type, sent_at FROM outbox ORDER BY id').all()
+        : sql(this.db, 'SELECT email, code, type, sent_at FROM outbox WHERE email = ? ORDER BY id').all(
+            address,
+          )
     ) as { email: string; code: string; type: OtpType; sent_at: number }[];
     return rows.map((r) => ({
       email: r.email,
@@ -44,4 +47,9 @@ export class DevMail implements Mailer {
       sentAt: new Date(r.sent_at).toISOString(),
     }));
   }
+}
+
+/** Codes are kept in plain text only for development; a normal start drops any left from one. */
+export function dropKeptCodes(db: Database): void {
+  sql(db, 'DELETE FROM outbox').run();
 }

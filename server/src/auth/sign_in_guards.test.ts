@@ -1,3 +1,4 @@
+import { accountSuite, EMAIL, MINUTE, OWNER, START } from '../testing/account_suite';
 import {
   lastCode,
   makeApp,
@@ -9,25 +10,10 @@ import {
 } from '../testing/test_app';
 import { clientKey } from '../http/client_key';
 
-const MINUTE = 60_000;
-const EMAIL = 'sara@example.com';
-const OWNER = '127.0.0.1';
-
-let clock = Date.UTC(2025, 2, 1, 9, 0, 0);
-let t: TestApp;
-
-beforeEach(async () => {
-  clock = Date.UTC(2025, 2, 1, 9, 0, 0);
-  t = await makeApp({ dev: true, now: () => clock });
-});
-afterEach(() => t.close());
-
-const post = (url: string, body: object, from = OWNER, headers?: Record<string, string>) =>
-  t.request('POST', url, { body, localAddress: from, headers });
+const t = accountSuite();
+const { post, verify } = t;
 const login = (device: object, from = OWNER, fcm = '-') =>
-  post('/api/user/login', { email: EMAIL, FCM_token: fcm, device }, from);
-const verify = (otp: string, from = OWNER, device = PHONE, email = EMAIL) =>
-  post('/api/user/verify-email-otp', { email, otp, FCM_token: '', device }, from);
+  post('/api/user/login', { email: EMAIL, FCM_token: fcm, device }, { from });
 const wrongFor = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
 const statuses = async (count: number, request: (i: number) => Promise<{ status: number }>) => {
   const seen: number[] = [];
@@ -87,18 +73,20 @@ describe('wrong codes from elsewhere', () => {
     await signUp(t, EMAIL);
     await login(PHONE);
     const owners = lastCode(t, EMAIL);
-    const guesses = await statuses(12, () => verify(wrongFor(owners), '127.0.0.2'));
+    const guesses = await statuses(12, () => verify(wrongFor(owners), { from: '127.0.0.2' }));
     expect(guesses).toEqual([...Array(9).fill(422), ...Array(3).fill(429)]);
-    expect((await verify(owners, '127.0.0.3')).status).toBe(429);
+    expect((await verify(owners, { from: '127.0.0.3' })).status).toBe(429);
     expect((await verify(owners)).status).toBe(200);
   });
 
   it('are limited per client across addresses', async () => {
     const emails = Array.from({ length: 5 }, (_, i) => `s${i}@example.com`);
     for (const email of emails)
-      await post('/api/user/register', registration(email, OTHER_PHONE), '127.0.0.9');
+      await post('/api/user/register', registration(email, OTHER_PHONE), { from: '127.0.0.9' });
     const wrong = emails.map((email) => wrongFor(lastCode(t, email)));
-    const seen = await statuses(25, (i) => verify(wrong[i % 5], '127.0.0.2', OTHER_PHONE, emails[i % 5]));
+    const seen = await statuses(25, (i) =>
+      verify(wrong[i % 5], { from: '127.0.0.2', device: OTHER_PHONE, email: emails[i % 5] }),
+    );
     expect(seen).toEqual([...Array(19).fill(422), ...Array(6).fill(429)]);
   });
 });
@@ -114,7 +102,7 @@ describe('a registration waiting for its code', () => {
       university_id: '2',
       major_id: '4',
     };
-    expect((await post('/api/user/register', copy, '127.0.0.2')).status).toBe(200);
+    expect((await post('/api/user/register', copy, { from: '127.0.0.2' })).status).toBe(200);
 
     const verified = await verify(owners);
     expect(verified.status).toBe(200);
@@ -130,10 +118,10 @@ describe('a registration waiting for its code', () => {
   it('cannot hold the address past its first code’s lifetime by registering again and again', async () => {
     const held = [];
     for (let minute = 0; minute <= 76; minute += 9.5) {
-      clock = Date.UTC(2025, 2, 1, 9, 0, 0) + minute * MINUTE;
-      await post('/api/user/register', registration(EMAIL, OTHER_PHONE), '127.0.0.2');
-      await post('/api/user/send-email-otp', { email: EMAIL, type: 'register' }, '127.0.0.2');
-      held.push((await post('/api/user/register', registration(EMAIL), OWNER)).status);
+      t.clock = START + minute * MINUTE;
+      await post('/api/user/register', registration(EMAIL, OTHER_PHONE), { from: '127.0.0.2' });
+      await post('/api/user/send-email-otp', { email: EMAIL, type: 'register' }, { from: '127.0.0.2' });
+      held.push((await post('/api/user/register', registration(EMAIL), { from: OWNER })).status);
     }
     expect(held[0]).toBe(409);
     expect(held.slice(2).every((s) => s === 200)).toBe(true);

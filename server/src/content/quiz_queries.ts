@@ -1,4 +1,4 @@
-import type { Database } from '../db/database';
+import { sql, type Database } from '../db/database';
 import { mediaUrl } from '../http/origin';
 
 interface QuizRow {
@@ -48,18 +48,16 @@ function quizJson(row: QuizRow) {
 }
 
 function questionsOf(db: Database, origin: string, quizId: number) {
-  const questions = db
-    .prepare(
-      `SELECT id, quiz_id, question_text, type, info, image, info_image, problem_question_count
-       FROM questions WHERE quiz_id = ? ORDER BY position`,
-    )
-    .all(quizId) as QuestionRow[];
-  const options = db
-    .prepare(
-      `SELECT o.id, o.question_id, o.option, o.is_correct FROM options o
-       JOIN questions x ON x.id = o.question_id WHERE x.quiz_id = ? ORDER BY o.question_id, o.position`,
-    )
-    .all(quizId) as OptionRow[];
+  const questions = sql(
+    db,
+    `SELECT id, quiz_id, question_text, type, info, image, info_image, problem_question_count
+     FROM questions WHERE quiz_id = ? ORDER BY position`,
+  ).all(quizId) as QuestionRow[];
+  const options = sql(
+    db,
+    `SELECT o.id, o.question_id, o.option, o.is_correct FROM options o
+     JOIN questions x ON x.id = o.question_id WHERE x.quiz_id = ? ORDER BY o.question_id, o.position`,
+  ).all(quizId) as OptionRow[];
   const byQuestion = new Map<number, OptionRow[]>();
   for (const option of options) {
     const list = byQuestion.get(option.question_id) ?? [];
@@ -92,9 +90,9 @@ function questionsOf(db: Database, origin: string, quizId: number) {
  */
 export function groupedQuizzes(db: Database, origin: string, subjectId: number, detailed: boolean) {
   const visibility = detailed ? ' AND q.is_hidden = 0' : '';
-  const rows = db
-    .prepare(`${QUIZ_SELECT} WHERE q.subject_id = ?${visibility} ORDER BY q.sort, q.id`)
-    .all(subjectId) as QuizRow[];
+  const rows = sql(db, `${QUIZ_SELECT} WHERE q.subject_id = ?${visibility} ORDER BY q.sort, q.id`).all(
+    subjectId,
+  ) as QuizRow[];
   const grouped = new Map<string, object[]>();
   for (const row of rows) {
     const quiz = detailed ? { ...quizJson(row), questions: questionsOf(db, origin, row.id) } : quizJson(row);
@@ -107,7 +105,7 @@ export function groupedQuizzes(db: Database, origin: string, subjectId: number, 
 
 /** One quiz with its questions; a hidden quiz is withdrawn and answers as missing. */
 export function findVisibleQuiz(db: Database, origin: string, quizId: number) {
-  const row = db.prepare(`${QUIZ_SELECT} WHERE q.id = ?`).get(quizId) as QuizRow | undefined;
+  const row = sql(db, `${QUIZ_SELECT} WHERE q.id = ?`).get(quizId) as QuizRow | undefined;
   if (!row || row.is_hidden === 1) return undefined;
   return { ...quizJson(row), subject_id: row.subject_id, questions: questionsOf(db, origin, row.id) };
 }

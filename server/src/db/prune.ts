@@ -1,6 +1,6 @@
 import { THROTTLE_WINDOW_MS } from '../auth/throttle';
 import type { AccountSettings } from '../context';
-import type { Database } from './database';
+import { sql, type Database } from './database';
 
 export interface Pruned {
   codes: number;
@@ -32,15 +32,15 @@ export function checkpoint(db: Database): void {
  */
 export function pruneExpired(db: Database, now: number, settings: AccountSettings): Pruned {
   const pruned = db.transaction(() => ({
-    codes: db.prepare('DELETE FROM otp_codes WHERE expires_at <= ?').run(now - EXPIRED_CODE_KEPT_MS).changes,
-    tokens: db.prepare('DELETE FROM access_tokens WHERE expires_at <= ? OR revoked_at IS NOT NULL').run(now)
+    codes: sql(db, 'DELETE FROM otp_codes WHERE expires_at <= ?').run(now - EXPIRED_CODE_KEPT_MS).changes,
+    tokens: sql(db, 'DELETE FROM access_tokens WHERE expires_at <= ? OR revoked_at IS NOT NULL').run(now)
       .changes,
-    registrations: db
-      .prepare('DELETE FROM pending_registrations WHERE created_at <= ?')
-      .run(now - settings.pendingRegistrationTtlMs).changes,
-    events: db.prepare('DELETE FROM throttle_events WHERE at <= ?').run(now - THROTTLE_WINDOW_MS).changes,
-    clients: db.prepare('DELETE FROM user_clients WHERE seen_at <= ?').run(now - settings.tokenTtlMs).changes,
-    mail: db.prepare('DELETE FROM outbox WHERE sent_at <= ?').run(now - MAIL_KEPT_MS).changes,
+    registrations: sql(db, 'DELETE FROM pending_registrations WHERE created_at <= ?').run(
+      now - settings.pendingRegistrationTtlMs,
+    ).changes,
+    events: sql(db, 'DELETE FROM throttle_events WHERE at <= ?').run(now - THROTTLE_WINDOW_MS).changes,
+    clients: sql(db, 'DELETE FROM user_clients WHERE seen_at <= ?').run(now - settings.tokenTtlMs).changes,
+    mail: sql(db, 'DELETE FROM outbox WHERE sent_at <= ?').run(now - MAIL_KEPT_MS).changes,
   }))();
   if (Object.values(pruned).some((n) => n > 0)) checkpoint(db);
   return pruned;

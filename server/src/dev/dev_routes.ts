@@ -4,6 +4,8 @@ import { z } from 'zod';
 import { seedDevPages } from '../../seed/dev_pages';
 import type { DevMail } from '../auth/dev_mail';
 import { expireAllTokens } from '../auth/tokens';
+import { mediaExists } from '../content/media_queries';
+import { deleteNotification, insertNotification } from '../content/notification_queries';
 import type { ServerContext } from '../context';
 import { resetToSeed } from '../db/database';
 import { ApiError, parseBody, parseId } from '../http/api_error';
@@ -94,20 +96,14 @@ function devRoutes(app: FastifyInstance, ctx: ServerContext, outbox: DevMail): v
   app.post('/notifications', async (request) => {
     const body = parseBody(notificationBody, request.body);
     const image = body.image_url ?? null;
-    if (
-      image &&
-      !/^https?:\/\//i.test(image) &&
-      !ctx.db.prepare('SELECT 1 FROM media WHERE name = ?').get(image)
-    ) {
+    if (image && !/^https?:\/\//i.test(image) && !mediaExists(ctx.db, image)) {
       throw new ApiError(422, 'image_url must be an http(s) address or a stored media name');
     }
     const createdAt = new Date(body.created_at ?? ctx.now()).toISOString();
-    const result = ctx.db
-      .prepare('INSERT INTO notifications (title, message, image, created_at) VALUES (?, ?, ?, ?)')
-      .run(body.title, body.message, image, createdAt);
+    const id = insertNotification(ctx.db, { title: body.title, message: body.message, image, createdAt });
     return {
       data: {
-        id: Number(result.lastInsertRowid),
+        id,
         title: body.title,
         message: body.message,
         created_at: createdAt,
@@ -117,9 +113,7 @@ function devRoutes(app: FastifyInstance, ctx: ServerContext, outbox: DevMail): v
 
   app.delete<{ Params: { id: string } }>('/notifications/:id', async (request) => {
     const id = parseId(request.params.id);
-    const changes =
-      id === undefined ? 0 : ctx.db.prepare('DELETE FROM notifications WHERE id = ?').run(id).changes;
-    if (changes === 0) throw new ApiError(404, 'no such notification');
+    if (id === undefined || !deleteNotification(ctx.db, id)) throw new ApiError(404, 'no such notification');
     return { data: { deleted: id } };
   });
 

@@ -1,3 +1,5 @@
+import type { FastifyInstance } from 'fastify';
+
 export interface FaultSpec {
   path: string;
   method?: string;
@@ -69,4 +71,23 @@ export class FaultTable {
   shutdown(): void {
     for (const done of [...this.pending]) done();
   }
+}
+
+/** Plays the planned failures on the /api requests they name, before any route sees them. */
+export function registerFaultHook(app: FastifyInstance, faults: FaultTable): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/')) return;
+    const fault = faults.take(request.method, request.url);
+    if (!fault) return;
+    if (fault.delayMs) await faults.wait(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.status === undefined) return;
+    reply.code(fault.status);
+    if (fault.body === undefined) return reply.send();
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+  });
 }

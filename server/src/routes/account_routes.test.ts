@@ -1,30 +1,9 @@
 import { sha256 } from '../auth/tokens';
-import {
-  lastCode,
-  makeApp,
-  OTHER_PHONE,
-  PHONE,
-  registration,
-  signUp,
-  type TestApp,
-} from '../testing/test_app';
+import { accountSuite, EMAIL, MINUTE } from '../testing/account_suite';
+import { lastCode, OTHER_PHONE, PHONE, registration, signUp } from '../testing/test_app';
 
-const MINUTE = 60_000;
-const EMAIL = 'sara@example.com';
-
-let clock = Date.UTC(2025, 2, 1, 9, 0, 0);
-let t: TestApp;
-
-beforeEach(async () => {
-  clock = Date.UTC(2025, 2, 1, 9, 0, 0);
-  t = await makeApp({ dev: true, now: () => clock });
-});
-afterEach(() => t.close());
-
-const post = (url: string, body?: object, token?: string) => t.request('POST', url, { body, token });
-const get = (url: string, token?: string) => t.request('GET', url, { token });
-const verify = (otp: string, device = PHONE, email = EMAIL) =>
-  post('/api/user/verify-email-otp', { email, otp, FCM_token: '', device });
+const t = accountSuite();
+const { post, get, verify } = t;
 
 describe('registration and sign-in by e-mail code', () => {
   it('registers, verifies the mailed code, serves protected reads and revokes the token at sign-out', async () => {
@@ -38,7 +17,7 @@ describe('registration and sign-in by e-mail code', () => {
         email: EMAIL,
         code: expect.stringMatching(/^\d{4}$/),
         type: 'register',
-        sentAt: new Date(clock).toISOString(),
+        sentAt: new Date(t.clock).toISOString(),
       },
     ]);
 
@@ -65,22 +44,22 @@ describe('registration and sign-in by e-mail code', () => {
     const codes = t.context.db.prepare('SELECT code_hash FROM otp_codes').all() as { code_hash: string }[];
     expect(codes.map((c) => c.code_hash)).not.toContain(outbox.json.data[0].code);
 
-    expect((await get('/api/quiz/show/1', token)).status).toBe(200);
+    expect((await get('/api/quiz/show/1', { token })).status).toBe(200);
     const anonymous = await get('/api/quiz/show/1');
     expect(anonymous.status).toBe(401);
     expect(anonymous.json.message).toMatch(/[\u0600-\u06ff]/);
 
     // The app sends its JSON content type even on the bodiless sign-out.
-    const signedOut = await post('/api/user/logout', undefined, token);
+    const signedOut = await post('/api/user/logout', undefined, { token });
     expect(signedOut.status).toBe(200);
     expect(signedOut.json.data.original.message).toBe('تم تسجيل الخروج بنجاح');
-    expect((await get('/api/quiz/show/1', token)).status).toBe(401);
-    expect((await get('/api/notification/index', token)).status).toBe(401);
+    expect((await get('/api/quiz/show/1', { token })).status).toBe(401);
+    expect((await get('/api/notification/index', { token })).status).toBe(401);
   });
 
   it('signs in again from the bound device with a login code and a fresh token', async () => {
     const first = await signUp(t, EMAIL);
-    await post('/api/user/logout', undefined, first);
+    await post('/api/user/logout', undefined, { token: first });
 
     const login = await post('/api/user/login', { email: EMAIL, FCM_token: 'fcm-123', device: PHONE });
     expect(login.status).toBe(200);
@@ -89,21 +68,21 @@ describe('registration and sign-in by e-mail code', () => {
     expect(verified.json.data.FCM_token).toBe('fcm-123');
     const second: string = verified.json.data.access_token;
     expect(second).not.toBe(first);
-    expect((await get('/api/topic/show-grouped/1', second)).status).toBe(200);
+    expect((await get('/api/topic/show-grouped/1', { token: second })).status).toBe(200);
   });
 
   it('answers 401 once tokens expire, by age or through the development switch, and still signs out', async () => {
     const token = await signUp(t, EMAIL);
-    clock += 29 * 24 * 60 * MINUTE;
-    expect((await get('/api/notification/index', token)).status).toBe(200);
-    clock += 2 * 24 * 60 * MINUTE;
-    expect((await get('/api/notification/index', token)).status).toBe(401);
+    t.clock += 29 * 24 * 60 * MINUTE;
+    expect((await get('/api/notification/index', { token })).status).toBe(200);
+    t.clock += 2 * 24 * 60 * MINUTE;
+    expect((await get('/api/notification/index', { token })).status).toBe(401);
 
     const fresh = await signUp(t, 'omar@example.com');
     expect((await post('/dev/expire-tokens')).json.data.expired).toBe(1);
-    expect((await get('/api/quiz/show/1', fresh)).status).toBe(401);
+    expect((await get('/api/quiz/show/1', { token: fresh })).status).toBe(401);
     // The session-expired screen signs out with exactly such a token.
-    expect((await post('/api/user/logout', undefined, fresh)).status).toBe(200);
+    expect((await post('/api/user/logout', undefined, { token: fresh })).status).toBe(200);
     expect((await post('/api/user/logout')).status).toBe(200);
   });
 
@@ -111,12 +90,12 @@ describe('registration and sign-in by e-mail code', () => {
     const token = await signUp(t, EMAIL);
     const other = await signUp(t, 'omar@example.com', OTHER_PHONE);
     expect((await post('/api/user/delete-account')).status).toBe(401);
-    expect((await post('/api/user/delete-account', undefined, 'not-a-token')).status).toBe(401);
+    expect((await post('/api/user/delete-account', undefined, { token: 'not-a-token' })).status).toBe(401);
 
-    const deleted = await post('/api/user/delete-account', undefined, token);
+    const deleted = await post('/api/user/delete-account', undefined, { token });
     expect(deleted.status).toBe(200);
     expect(deleted.json.data.original.message).toBe('تم حذف الحساب');
-    expect((await get('/api/notification/index', token)).status).toBe(401);
+    expect((await get('/api/notification/index', { token })).status).toBe(401);
     expect(t.context.db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(EMAIL)).toEqual({
       n: 0,
     });
@@ -133,7 +112,7 @@ describe('registration and sign-in by e-mail code', () => {
 
     // Another device may now take the address; the other student is untouched.
     expect((await post('/api/user/register', registration(EMAIL, OTHER_PHONE))).status).toBe(200);
-    expect((await get('/api/notification/index', other)).status).toBe(200);
+    expect((await get('/api/notification/index', { token: other })).status).toBe(200);
   });
 });
 
@@ -162,7 +141,7 @@ describe('codes', () => {
 
   it('refuses an expired code, and an older code once a newer one was sent', async () => {
     const old = lastCode(t, EMAIL);
-    clock += 10 * MINUTE;
+    t.clock += 10 * MINUTE;
     const expired = await verify(old);
     expect(expired.status).toBe(422);
     expect(expired.json.message).toBe('انتهت صلاحية رمز التحقق، يرجى طلب رمز جديد');
@@ -182,7 +161,7 @@ describe('codes', () => {
     }
     const refused = await post('/api/user/send-email-otp', { email: EMAIL, type: 'register' });
     expect(refused.status).toBe(429);
-    clock += 61 * MINUTE;
+    t.clock += 61 * MINUTE;
     expect((await post('/api/user/send-email-otp', { email: EMAIL, type: 'login' })).status).toBe(200);
   });
 });
@@ -201,8 +180,8 @@ describe('device binding', () => {
 
     await post('/api/user/login', { email: EMAIL, FCM_token: '-', device: PHONE });
     const code = lastCode(t, EMAIL);
-    for (let i = 0; i < 6; i++) expect((await verify(code, OTHER_PHONE)).status).toBe(403);
-    expect((await verify(code, PHONE)).status).toBe(200);
+    for (let i = 0; i < 6; i++) expect((await verify(code, { device: OTHER_PHONE })).status).toBe(403);
+    expect((await verify(code, { device: PHONE })).status).toBe(200);
   });
 });
 

@@ -15,6 +15,7 @@ import { checkpoint } from '../db/prune';
 import type { ServerContext } from '../context';
 import { ApiError, MESSAGES, parseBody } from '../http/api_error';
 import { clientKey } from '../http/client_key';
+import { success } from '../http/envelope';
 import { loginBody, registerBody, sendOtpBody, verifyOtpBody } from './account_schemas';
 
 function userJson(ctx: ServerContext, user: UserRow, accessToken: string) {
@@ -40,7 +41,10 @@ export function authenticate(ctx: ServerContext, request: FastifyRequest): numbe
   return userId;
 }
 
-const sent = (message: string) => ({ message: 'Success', data: { message } });
+/** A code request's answer: the app shows the message. */
+const sent = (message: string) => success({ message });
+/** A sign-out's or deletion's answer, under the key the app reads it from. */
+const done = (message: string) => success({ original: { message } });
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/user/register', async (request) =>
@@ -57,7 +61,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post('/api/user/verify-email-otp', async (request) => {
     const { user, token } = verifyCode(ctx, parseBody(verifyOtpBody, request.body), clientKey(request.ip));
-    return { message: 'Success', data: userJson(ctx, user, token) };
+    return success(userJson(ctx, user, token));
   });
 
   // Signing out always succeeds: the session-expired screen signs out with a token the server no
@@ -65,14 +69,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post('/api/user/logout', async (request) => {
     const token = bearerToken(request.headers.authorization);
     if (token) revokeToken(ctx.db, token, ctx.now());
-    return { message: 'Success', data: { original: { message: ACCOUNT_MESSAGES.signedOut } } };
+    return done(ACCOUNT_MESSAGES.signedOut);
   });
 
   // Every session of the account ends, this one included; it needs a token the server still
   // accepts, since it must know whose sessions they are.
   app.post('/api/user/logout-all', async (request) => {
     revokeAllTokens(ctx.db, authenticate(ctx, request), ctx.now());
-    return { message: 'Success', data: { original: { message: ACCOUNT_MESSAGES.signedOutEverywhere } } };
+    return done(ACCOUNT_MESSAGES.signedOutEverywhere);
   });
 
   // Unlike sign-out, deletion needs a token the server still accepts: it must know whose account it is.
@@ -80,6 +84,6 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     deleteAccount(ctx, authenticate(ctx, request));
     // What the account left in the write-ahead log goes too, not only from the tables.
     checkpoint(ctx.db);
-    return { message: 'Success', data: { original: { message: ACCOUNT_MESSAGES.deleted } } };
+    return done(ACCOUNT_MESSAGES.deleted);
   });
 }

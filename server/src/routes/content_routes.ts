@@ -1,22 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findSubject, listMajors, listTopicGroups, listUniversities } from '../content/catalogue_queries';
+import { findMedia } from '../content/media_queries';
+import { listNotifications } from '../content/notification_queries';
+import { findPage } from '../content/page_queries';
 import { findVisibleQuiz, groupedQuizzes } from '../content/quiz_queries';
 import type { ServerContext } from '../context';
 import { ApiError, MESSAGES, parseId } from '../http/api_error';
-import { mediaUrl } from '../http/origin';
+import { success } from '../http/envelope';
 import { authenticate } from './account_routes';
 
 interface IdParams {
   id: string;
-}
-
-interface NotificationRow {
-  id: number;
-  title: string;
-  message: string;
-  image: string | null;
-  created_at: string;
 }
 
 const NOT_FOUND = {
@@ -36,10 +31,6 @@ function optionalQueryId(value: unknown): number | undefined {
 /** Headers the app's HTTP client may send with a picture download; none of them carries a credential. */
 const MEDIA_REQUEST_HEADERS = 'accept, content-type, ngrok-skip-browser-warning';
 
-function ok<T>(data: T) {
-  return { message: 'Success', data };
-}
-
 /**
  * A content answer in the usual envelope, kept in memory under what was asked and the origin its
  * picture addresses are built on; `data` gives undefined for what does not exist.
@@ -54,7 +45,7 @@ function kept(
 ) {
   const make = () => {
     const value = data();
-    return value === undefined ? undefined : ok(value);
+    return value === undefined ? undefined : success(value);
   };
   return ctx.content.send(request, reply, `${ctx.publicOrigin} ${key}`, make, new ApiError(404, missing));
 }
@@ -103,37 +94,18 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get('/api/notification/index', (request, reply) => {
     authenticate(ctx, request);
-    const origin = ctx.publicOrigin;
-    return kept(ctx, request, reply, 'notifications', () => {
-      const rows = ctx.db
-        .prepare(
-          'SELECT id, title, message, image, created_at FROM notifications ORDER BY created_at DESC, id DESC',
-        )
-        .all() as NotificationRow[];
-      return rows.map((n) => ({
-        id: n.id,
-        title: n.title,
-        message: n.message,
-        created_at: n.created_at,
-        image_url: mediaUrl(origin, n.image),
-      }));
-    });
+    return kept(ctx, request, reply, 'notifications', () => listNotifications(ctx.db, ctx.publicOrigin));
   });
 
   app.get<{ Params: { slug: string } }>('/api/page/show/:slug', (request, reply) => {
     const slug = request.params.slug;
-    const data = () =>
-      ctx.db.prepare('SELECT id, slug, title, content FROM pages WHERE slug = ?').get(slug) as
-        object | undefined;
-    return kept(ctx, request, reply, `page ${slug}`, data, NOT_FOUND.page);
+    return kept(ctx, request, reply, `page ${slug}`, () => findPage(ctx.db, slug), NOT_FOUND.page);
   });
 
   // Pictures are public: any page may fetch them (the web build's image cache does, from its own
   // origin or another), never with credentials.
   app.get<{ Params: { '*': string } }>('/api/media/*', async (request, reply) => {
-    const row = ctx.db
-      .prepare('SELECT content_type, bytes FROM media WHERE name = ?')
-      .get(request.params['*']) as { content_type: string; bytes: Buffer } | undefined;
+    const row = findMedia(ctx.db, request.params['*']);
     reply.header('access-control-allow-origin', '*').header('cross-origin-resource-policy', 'cross-origin');
     if (!row) throw new ApiError(404, 'الصورة المطلوبة غير موجودة');
     return reply.type(row.content_type).header('cache-control', 'public, max-age=86400').send(row.bytes);

@@ -75,4 +75,12 @@ export const AppColors = lazy({
   danger: () => css(0xfff44336),
   dangerSoft: () => css(0xffffebee),
   dangerEdge: () => css(0xffffcdd2),
+  /** Red for text and icons that must read on white and on the light reds (5.6:1 and 5.0:1). */
+  dangerInk: () => css(0xffc62828),
+  /** Small grey text on the off-white screens, where `greyShade600` reads at 4.3:1 (5.7:1). */
+  greyInk: () => css(0xff616161),
+  /** The light box of the support link: the primary colour 4% over white, where primary text still reads 4.7:1. */
+  primaryWash: () => css(lerp(BrandColors.primary, BrandColors.white, 0.96)),
+  /** The primary colour deepened, for small text on the light purple tints and panels (5.3:1 on the panel fill). */
+  primaryInk: () => css(0xff4a3d80),
 });

@@ -19,6 +19,8 @@ import { appFontSources, fontFamilyForWeight } from '../../core/utils/app_fonts'
 import { createLogger } from '../../core/utils/logger';
 import { AppColors } from '../../core/resources/app_colors';
 import { useCubitState } from '../../core/state/hooks';
+import { PushBannerHost } from '../home/presentation/notifications/push_banner';
+import type { UnreadNotificationsCubit } from '../home/presentation/notifications/unread_notifications_cubit';
 import { OtherWindowScreen } from './other_window_screen';
 import type { StoreAccessCubit } from './store_access_cubit';
 
@@ -59,6 +61,8 @@ export interface BaseAppProps {
   router: AppRouter;
   /** Whether this copy of the app holds the stored data (a second browser tab may not). */
   storeAccess: StoreAccessCubit;
+  /** The pushes the student has not seen, for the banner over every page. */
+  notifications?: UnreadNotificationsCubit;
 }
 
 /**
@@ -66,7 +70,7 @@ export interface BaseAppProps {
  * above them, the overlay, dialog and snack-bar hosts. Text scaling is fixed
  * by the app's text wrappers, which every page uses.
  */
-export function BaseApp({ router, storeAccess }: BaseAppProps) {
+export function BaseApp({ router, storeAccess, notifications }: BaseAppProps) {
   const [fontsLoaded, fontError] = useFonts(appFontSources);
   const access = useCubitState(storeAccess);
   const theme = themeMode === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme;
@@ -89,6 +93,9 @@ export function BaseApp({ router, storeAccess }: BaseAppProps) {
               ) : (
                 <OtherWindowScreen state={access} onUseHere={() => void storeAccess.takeOver()} />
               )}
+              {access === 'owned' && notifications ? (
+                <PushBannerHost cubit={notifications} onOpen={() => void router.push('/notification_page')} />
+              ) : null}
               <OverlayHost />
               <DialogHost />
               <SnackBarHost />

@@ -27,7 +27,13 @@ export function OtherWindowScreen({ state, onUseHere }: OtherWindowScreenProps) 
   const body = state === 'takenOver' ? OtherWindowTexts.takenOverBody : OtherWindowTexts.heldElsewhereBody;
   return (
     <View style={styles.page} testID="other-window-screen">
-      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={logo}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+        accessibilityLabel=""
+      />
       <AppText style={styles.title} accessibilityRole="header">
         {title}
       </AppText>

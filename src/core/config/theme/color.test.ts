@@ -1,5 +1,6 @@
 import { AppColors } from '../../resources/app_colors';
-import { css, lerp, parseCss, relativeLuminance, withOpacity } from './color';
+import { pictureTextShadeOpacity } from '../../shared/components/picture_text_shade';
+import { contrastRatio, css, lerp, over, parseCss, relativeLuminance, withOpacity } from './color';
 
 describe('colour helpers', () => {
   it('writes opaque colours as hex and translucent ones as rgba', () => {
@@ -45,5 +46,38 @@ describe('AppColors', () => {
   it('the opacity rule rounds to the nearest alpha step', () => {
     expect(withOpacity(0xff000000, 0.2)).toBe(0x33000000);
     expect(withOpacity(0xff000000, 0.6)).toBe(0x99000000);
+  });
+});
+
+describe('text colours chosen to be read', () => {
+  const offWhite = 0xfff7f7f7;
+  const primary = 0xff7666a9;
+  const tint = (opacity: number) => over(withOpacity(primary, opacity), offWhite);
+  const ink = (name: keyof typeof AppColors) => parseCss(AppColors[name]);
+
+  it('measures contrast the WCAG way, a translucent colour as drawn over its ground', () => {
+    expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21, 5);
+    expect(contrastRatio(0xffffffff, 0xffffffff)).toBe(1);
+    // Half-transparent black over white is drawn as #7F7F7F.
+    expect(contrastRatio(0x80000000, 0xffffffff)).toBeCloseTo(contrastRatio(0xff7f7f7f, 0xffffffff), 6);
+  });
+
+  it.each([
+    ['primaryInk on the pages’ light panel', ink('primaryInk'), parseCss(AppColors.lightPanelFill)],
+    ['primaryInk on the 10% purple headings', ink('primaryInk'), tint(0.1)],
+    ['greyInk on the off-white screens', ink('greyInk'), offWhite],
+    ['greyInk on the 10% purple headings', ink('greyInk'), tint(0.1)],
+    ['the primary colour on the support link’s wash', primary, ink('primaryWash')],
+    ['dangerInk on the light red buttons', ink('dangerInk'), parseCss(AppColors.dangerSoft)],
+    ['white on the dangerInk badges', 0xffffffff, ink('dangerInk')],
+    ['the drop-down hint on its white field', ink('greyShade600'), 0xffffffff],
+    ['white on the darkened purple of the review headings', 0xffffffff, over(0x33000000, primary)],
+  ])('%s reads at 4.5:1 or more', (_, text, ground) => {
+    expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('white text keeps 4.5:1 on its shade over the lightest picture there is', () => {
+    const shade = withOpacity(0xff000000, pictureTextShadeOpacity);
+    expect(contrastRatio(0xffffffff, over(shade, 0xffffffff))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -62,6 +62,28 @@ export function relativeLuminance(argb: Argb): number {
   return 0.2126 * linear(redOf(argb)) + 0.7152 * linear(greenOf(argb)) + 0.0722 * linear(blueOf(argb));
 }
 
+/**
+ * WCAG contrast of two colours, 1 to 21. A translucent foreground is first
+ * laid over the background, as it is drawn.
+ */
+export function contrastRatio(foreground: Argb, background: Argb): number {
+  const drawn = alphaOf(foreground) === 255 ? foreground : over(foreground, background);
+  const [a, b] = [relativeLuminance(drawn), relativeLuminance(background)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** A colour, translucent or not, as drawn over an opaque one. */
+export function over(top: Argb, below: Argb): Argb {
+  const t = alphaOf(top) / 255;
+  const mix = (x: number, y: number) => x * t + y * (1 - t);
+  return fromChannels(
+    255,
+    mix(redOf(top), redOf(below)),
+    mix(greenOf(top), greenOf(below)),
+    mix(blueOf(top), blueOf(below)),
+  );
+}
+
 /** Reads "#RGB", "#RRGGBB", "#RRGGBBAA" or "rgb(a)(…)" texts; anything else is an error. */
 export function parseCss(text: string): Argb {
   const value = text.trim();

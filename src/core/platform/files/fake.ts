@@ -156,8 +156,6 @@ export class MemoryFiles implements Files {
     throw new InjectedIoError(`Injected I/O error at operation ${n} (${info.op} ${info.path})`);
   }
 
-  // ------------------------------------------------------------ test helpers
-
   /** A deep copy with no faults and no observer: what a crash at this moment would leave. */
   snapshot(): MemoryFiles {
     const copy = this.emptyCopy();
@@ -209,8 +207,6 @@ export class MemoryFiles implements Files {
   paths(): string[] {
     return [...this.blobs.keys()].sort();
   }
-
-  // ------------------------------------------------------------ Files
 
   async exists(path: string): Promise<boolean> {
     this.step({ op: 'exists', path });

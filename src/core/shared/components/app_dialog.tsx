@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { backNavigation } from '../../platform/back_navigation';
 import { AppColors } from '../../resources/app_colors';
+import { webAria } from '../../utils/web_aria';
 
 type Close = (result?: unknown) => void;
 
@@ -10,6 +11,7 @@ interface DialogEntry {
   id: number;
   render: (close: Close) => ReactNode;
   barrierDismissible: boolean;
+  label: string | undefined;
   close: Close;
 }
 
@@ -25,6 +27,8 @@ function publish(next: readonly DialogEntry[]) {
 export interface ShowDialogOptions {
   /** Whether a tap on the dimmed area around the dialog closes it (without a result). */
   barrierDismissible?: boolean;
+  /** What a screen reader calls the dialog: its title, or what it is for when it shows none. */
+  label?: string;
 }
 
 /**
@@ -34,7 +38,7 @@ export interface ShowDialogOptions {
  */
 export function showAppDialog<R>(
   render: (close: (result?: R) => void) => ReactNode,
-  { barrierDismissible = true }: ShowDialogOptions = {},
+  { barrierDismissible = true, label }: ShowDialogOptions = {},
 ): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     const id = nextId++;
@@ -47,7 +51,10 @@ export function showAppDialog<R>(
       resolve(result as R | undefined);
     };
     const hold = backNavigation.hold(() => close());
-    publish([...entries, { id, render: render as (close: Close) => ReactNode, barrierDismissible, close }]);
+    publish([
+      ...entries,
+      { id, render: render as (close: Close) => ReactNode, barrierDismissible, label, close },
+    ]);
   });
 }
 
@@ -71,7 +78,14 @@ export function DialogHost() {
   return (
     <>
       {open.map((entry) => (
-        <Modal key={entry.id} transparent visible animationType="fade" onRequestClose={() => entry.close()}>
+        <Modal
+          key={entry.id}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => entry.close()}
+          {...webAria({ 'aria-label': entry.label })}
+        >
           <View style={styles.fill}>
             <Pressable
               testID="dialog-barrier"

@@ -99,7 +99,9 @@ export function CachedImage({
       contentFit={contentFit}
       // A local file is already on the device; keeping a second copy in the image library's disk cache only wastes space.
       cachePolicy={localUri ? 'memory' : 'disk'}
-      accessibilityLabel={accessibilityLabel}
+      // Unnamed pictures are backgrounds: an empty alternative (the web's alt) keeps screen readers from
+      // reading their addresses.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessible={accessibilityLabel !== undefined}
       onError={() => setFailedUri(uri)}
     />

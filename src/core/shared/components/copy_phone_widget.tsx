@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: AppColors.primarySoft10,
+    backgroundColor: AppColors.primaryWash,
   },
   name: { fontWeight: '600', textDecorationLine: 'underline', textDecorationColor: AppColors.primary },
 });

@@ -49,5 +49,7 @@ export function DeleteConfirmationDialog({
 DeleteConfirmationDialog.show = function show(
   props: Omit<DeleteConfirmationDialogProps, 'onResult'>,
 ): Promise<boolean | undefined> {
-  return showAppDialog<boolean>((close) => <DeleteConfirmationDialog {...props} onResult={close} />);
+  return showAppDialog<boolean>((close) => <DeleteConfirmationDialog {...props} onResult={close} />, {
+    label: props.title,
+  });
 };

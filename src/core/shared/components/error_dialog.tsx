@@ -34,6 +34,6 @@ export function ErrorDialog({ message, title, onClose }: ErrorDialogProps) {
 ErrorDialog.show = async function show(message: string, title: string): Promise<void> {
   await showAppDialog<void>(
     (close) => <ErrorDialog message={message} title={title} onClose={() => close()} />,
-    { barrierDismissible: false },
+    { barrierDismissible: false, label: title },
   );
 };

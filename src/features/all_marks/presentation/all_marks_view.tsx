@@ -7,10 +7,7 @@ import type { BoxHelper } from '../../../core/services/storage/box_helper';
 import { AppText } from '../../../core/shared/components/app_text';
 import { CustomAppBar } from '../../../core/shared/components/custom_app_bar';
 import { CustomScaffoldWidget } from '../../../core/shared/components/custom_scaffold_widget';
-import {
-  questionCountBadge,
-  quizHeading,
-} from '../../../core/shared/pages/filtered_questions_screen/filtered_questions_texts';
+import { quizHeading } from '../../../core/shared/pages/filtered_questions_screen/filtered_questions_texts';
 import { liveQuestions } from '../../../core/shared/pages/filtered_questions_screen/live_questions';
 import { reviewCardModel } from '../../../core/shared/pages/filtered_questions_screen/review_card_model';
 import { useBoxChangeCount } from '../../../core/shared/pages/filtered_questions_screen/use_box_change_count';
@@ -25,7 +22,7 @@ import { useCubitState } from '../../../core/state/hooks';
 import type { QuestionLocalState } from '../../quiz/data/models/question_local_state';
 import { QuestionCard } from '../../quiz/presentation/views/questions/question_card';
 import { groupBySubject, type SubjectDirectory } from '../data/marks_by_subject';
-import { AllMarksTexts as T, kindLabels } from './all_marks_texts';
+import { AllMarksTexts as T, kindLabels, subjectQuestionCount } from './all_marks_texts';
 import { SubjectDirectoryCubit } from './subject_directory_cubit';
 
 const kinds = [
@@ -75,7 +72,7 @@ function Lists({
           <AppText style={styles.subjectTitle} numberOfLines={2}>
             {section.group.title ?? T.unknownSubject}
           </AppText>
-          <AppText style={styles.subjectCount}>{questionCountBadge(section.group.count)}</AppText>
+          <AppText style={styles.subjectCount}>{subjectQuestionCount(section.group.count)}</AppText>
         </View>
       )}
       renderItem={({ item: quiz }) => (
@@ -126,7 +123,7 @@ export default function AllMarksView() {
           <Pressable
             key={k}
             accessibilityRole="tab"
-            accessibilityState={{ selected: k === kind }}
+            aria-selected={k === kind}
             onPress={() => setKind(k)}
             style={[styles.chip, k === kind && styles.chipOn]}
             testID={`all-marks-${k}`}
@@ -173,7 +170,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    // Darker than the purple, not lighter: white small text on a lighter purple reads below 4.5:1.
+    backgroundColor: 'rgba(0, 0, 0, 0.18)',
   },
   subjectTitle: { flex: 1, fontSize: 19, fontWeight: '700', color: AppColors.white },
   subjectCount: { fontSize: 13, fontWeight: '600', color: AppColors.white },

@@ -35,7 +35,8 @@ const styles = StyleSheet.create({
     height: 20,
     paddingHorizontal: 4,
     borderRadius: 10,
-    backgroundColor: AppColors.error,
+    // The deeper red: white on the coral reads at 2.7:1.
+    backgroundColor: AppColors.dangerInk,
     borderWidth: 1.5,
     borderColor: AppColors.white,
     alignItems: 'center',

@@ -156,7 +156,7 @@ describe('SearchPage', () => {
 
     const hit = await screen.findByTestId('search-hit-8-80');
     expect(screen.getAllByTestId('search-hit-word').map((w) => w.props.children)).toEqual(['الطَّاقَةَ']);
-    expect(screen.getByText('الأحياء')).toBeTruthy();
+    expect(screen.getByTestId('search-group-subject').props.children).toBe('المادة: \u2068الأحياء\u2069');
 
     await act(async () => fireEvent.press(hit));
     expect(router.push).toHaveBeenLastCalledWith('/quiz', {

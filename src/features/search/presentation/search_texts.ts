@@ -1,3 +1,4 @@
+import { countText, type CountForms } from '../../../core/utils/arabic_plural';
 import { firstStrongIsolate } from '../../../core/utils/bidi_text';
 import { flooredPercent } from '../../../core/utils/percent';
 import type { IndexProgress } from '../data/search_types';
@@ -24,29 +25,52 @@ export const SearchScreenTexts = {
   openFailed: 'تعذّر فتح الاختبار، حاول مرة أخرى',
 } as const;
 
-/** "N results" with the Arabic number agreement. */
-export function resultsCount(n: number): string {
-  if (n === 1) return 'نتيجة واحدة';
-  if (n === 2) return 'نتيجتان';
-  if (n >= 3 && n <= 10) return `${n} نتائج`;
-  return `${n} نتيجة`;
-}
+const results: CountForms = {
+  zero: 'لا نتائج',
+  one: 'نتيجة واحدة',
+  two: 'نتيجتان',
+  few: '{n} نتائج',
+  many: '{n} نتيجة',
+  other: '{n} نتيجة',
+};
 
-function quizzesCount(n: number): string {
-  if (n === 1) return 'اختبار واحد';
-  if (n === 2) return 'اختباران';
-  if (n >= 3 && n <= 10) return `${n} اختبارات`;
-  return `${n} اختبارًا`;
+/** Quizzes after "في" or "عنوان", where the dual reads "اختبارين". */
+const inQuizzes: CountForms = {
+  zero: '0 اختبار',
+  one: 'اختبار واحد',
+  two: 'اختبارين',
+  few: '{n} اختبارات',
+  many: '{n} اختبارًا',
+  other: '{n} اختبار',
+};
+
+/** "N results", counted the Arabic way. */
+export function resultsCount(n: number): string {
+  return countText(n, results);
 }
 
 /** The line above the results: how many questions were found, in how many quizzes. */
 export function resultsSummary(hits: number, quizzes: number): string {
-  if (hits === 0) return `وُجد في عنوان ${quizzesCount(quizzes)}`;
-  return `${resultsCount(hits)} في ${quizzesCount(quizzes)}`;
+  if (hits === 0) return `وُجد في عنوان ${countText(quizzes, inQuizzes)}`;
+  return `${resultsCount(hits)} في ${countText(quizzes, inQuizzes)}`;
 }
 
+const firstResults: CountForms = {
+  zero: 'لا تظهر أي نتيجة',
+  one: 'تظهر أول نتيجة',
+  two: 'تظهر أول نتيجتين',
+  few: 'تظهر أول {n} نتائج',
+  many: 'تظهر أول {n} نتيجة',
+  other: 'تظهر أول {n} نتيجة',
+};
+
 export function truncatedNote(shown: number): string {
-  return `تظهر أول ${shown} نتيجة. أضف كلمة أخرى لتضييق البحث.`;
+  return `${countText(shown, firstResults)}. أضف كلمة أخرى لتضييق البحث.`;
+}
+
+/** Which subject a quiz heading belongs to; the name isolated, as it may open with a Latin word. */
+export function subjectLine(subject: string): string {
+  return `المادة: ${firstStrongIsolate(subject)}`;
 }
 
 export function nothingFoundBody(query: string): string {

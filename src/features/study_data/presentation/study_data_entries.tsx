@@ -41,7 +41,7 @@ function showImportReport(message: string): Promise<void | undefined> {
         actions={[{ label: T.ok, onPress: () => close(), filled: true }]}
       />
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, label: T.importedTitle },
   );
 }
 

@@ -14,6 +14,7 @@ import {
 import { StaticPageRepository } from '../../../../features/home/data/static_pages/static_page_repository';
 import { StaticPageService } from '../../../../features/home/data/static_pages/static_page_service';
 import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
+import { UnreadNotificationsCubit } from '../../../../features/home/presentation/notifications/unread_notifications_cubit';
 import {
   AboutUsCubit,
   ContactUsCubit,
@@ -46,6 +47,10 @@ export function registerHomeFeature(sl: ServiceLocator): void {
   sl.registerFactory(
     NotificationCubit,
     () => new NotificationCubit(sl.get(NotificationRepository), sl.get(NotificationServiceKey)),
+  );
+  sl.registerLazySingleton(
+    UnreadNotificationsCubit,
+    () => new UnreadNotificationsCubit(sl.get(NotificationServiceKey)),
   );
   sl.registerLazySingleton(StaticPageService, () => new StaticPageService(sl.get(HttpClient)));
   sl.registerLazySingleton(StaticPageRepository, () => new StaticPageRepository(sl.get(StaticPageService)));

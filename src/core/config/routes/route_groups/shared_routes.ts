@@ -9,9 +9,10 @@ import {
 } from '../../../shared/question_filter_cubit/question_filter_type';
 import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
 import { NotificationsScreen } from '../../../../features/home/presentation/notifications/notifications_screen';
+import { UnreadNotificationsCubit } from '../../../../features/home/presentation/notifications/unread_notifications_cubit';
 import { optionalMap, readOptionalInt, RouteArgumentError } from '../route_args';
 import { defineRoute } from '../route_definition';
-import { supply } from '../route_scope';
+import { borrow, supply } from '../route_scope';
 import { addressId, homeTarget } from '../stored_pages';
 
 export interface FilteredPageArgs {
@@ -58,7 +59,10 @@ export const sharedRoutes = {
   '/notification_page': defineRoute({
     name: 'notification_page',
     screen: NotificationsScreen,
-    supplies: [supply(NotificationCubit, { onCreate: (cubit) => void cubit.init() })],
+    supplies: [
+      supply(NotificationCubit, { onCreate: (cubit) => void cubit.init() }),
+      borrow(UnreadNotificationsCubit),
+    ],
     readArgs: () => undefined,
   }),
 };

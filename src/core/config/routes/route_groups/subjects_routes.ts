@@ -1,3 +1,4 @@
+import { UnreadNotificationsCubit } from '../../../../features/home/presentation/notifications/unread_notifications_cubit';
 import { PracticeDueCubit } from '../../../../features/reminders/presentation/practice_due_cubit';
 import { SubjectsReadinessCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
@@ -26,6 +27,7 @@ export const subjectsRoutes = {
       supply(UniversitiesMajorsCubit),
       ownShared(SubjectsCubit),
       supply(PracticeDueCubit, { onCreate: (cubit) => cubit.start() }),
+      borrow(UnreadNotificationsCubit),
       supply(TagsScreenCubit, {
         create: (scope) =>
           sl.get(TagsScreenCubit, scope.get(UniversitiesMajorsCubit), scope.get(SubjectsCubit)),
@@ -35,7 +37,7 @@ export const subjectsRoutes = {
   }),
   '/subjects_page': defineRoute<SubjectsPageInput, SubjectsPageArgs>({
     screen: SubjectsScreen,
-    supplies: [borrow(SubjectsCubit), supply(SubjectsReadinessCubit)],
+    supplies: [borrow(SubjectsCubit), supply(SubjectsReadinessCubit), borrow(UnreadNotificationsCubit)],
     readArgs: (raw) => ({
       tagId: readOptionalInt(optionalMap(raw, '/subjects_page'), 'tag_id_key', '/subjects_page'),
     }),

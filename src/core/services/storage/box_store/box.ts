@@ -36,6 +36,16 @@ interface Pending {
   autoIncrementBefore: number;
 }
 
+/** The changes of one operation that write a frame, with where each frame starts in the append and its length. */
+interface Framed<T> {
+  readonly changes: BoxEvent<T>[];
+  readonly starts: number[];
+  readonly lengths: number[];
+}
+
+const deletionOf = (key: BoxKey): BoxEvent<never> => ({ key, value: undefined, deleted: true });
+const isDeletion = (change: BoxEvent<unknown>): boolean => change.deleted;
+
 export interface BoxHost {
   readonly registry: RecordRegistry;
   log(line: string): void;
@@ -106,34 +116,30 @@ export class Box<T = unknown> {
   }
 
   put(key: BoxKey, value: T): Promise<void> {
-    return this.change([key], [value]);
+    return this.change([{ key, value, deleted: false }]);
   }
 
   /** All entries in one append; a key given twice is written twice, the last value winning. */
   putAll(entries: ReadonlyMap<BoxKey, T> | Iterable<readonly [BoxKey, T]>): Promise<void> {
-    const keys: BoxKey[] = [];
-    const values: T[] = [];
-    for (const [key, value] of entries) {
-      keys.push(key);
-      values.push(value);
-    }
-    return this.change(keys, values);
+    const operations: BoxEvent<T>[] = [];
+    for (const [key, value] of entries) operations.push({ key, value, deleted: false });
+    return this.change(operations);
   }
 
   /** Stores `value` under the next auto-increment key and returns that key. */
   async add(value: T): Promise<number> {
     this.ensureOpen();
     const key = this.autoIncrement + 1;
-    await this.change([key], [value]);
+    await this.change([{ key, value, deleted: false }]);
     return key;
   }
 
   delete(key: BoxKey): Promise<void> {
-    return this.change([key]);
+    return this.change([deletionOf(key)]);
   }
 
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
-    return this.change([...keys]);
+    return this.change(Array.from(keys, deletionOf));
   }
 
   /**
@@ -144,20 +150,10 @@ export class Box<T = unknown> {
     deletions?: Iterable<BoxKey>;
     puts?: ReadonlyMap<BoxKey, T> | Iterable<readonly [BoxKey, T]>;
   }): Promise<void> {
-    const keys: BoxKey[] = [];
-    const values: (T | undefined)[] = [];
-    const deleted: boolean[] = [];
-    for (const key of batch.deletions ?? []) {
-      keys.push(key);
-      values.push(undefined);
-      deleted.push(true);
-    }
-    for (const [key, value] of batch.puts ?? []) {
-      keys.push(key);
-      values.push(value);
-      deleted.push(false);
-    }
-    return this.change(keys, values, deleted);
+    const operations: BoxEvent<T>[] = [];
+    for (const key of batch.deletions ?? []) operations.push(deletionOf(key));
+    for (const [key, value] of batch.puts ?? []) operations.push({ key, value, deleted: false });
+    return this.change(operations);
   }
 
   /** Empties the box (one deletion event per former entry) and restarts its auto-increment. */
@@ -240,84 +236,25 @@ export class Box<T = unknown> {
     return run;
   }
 
-  /** One store operation: puts of `values[i]` under `keys[i]`, or (without values) deletions of `keys`. */
   /**
-   * Without `values` every key is deleted; with them each key is put, except
-   * where `deleted` marks a deletion (a batch that mixes both).
+   * One store operation: its changes go into the index and out to the
+   * listeners at once, and into the file in one append behind the work
+   * already queued. A change the writer refuses fails the whole operation
+   * before anything of it is applied.
    */
-  private change(
-    keys: readonly BoxKey[],
-    values?: readonly unknown[],
-    deleted?: readonly boolean[],
-  ): Promise<void> {
+  private change(operations: readonly BoxEvent<T>[]): Promise<void> {
     if (this.closed) return Promise.reject(this.closedError());
-    const registry = this.host.registry;
-    const buffer = this.scratch;
-    buffer.reset();
-    const isDeletion = (i: number) => values === undefined || deleted?.[i] === true;
-    // Deletions of absent keys write nothing, which needs what the batch itself removed or put so far.
-    const present = values === undefined || deleted?.includes(true) ? new Map<BoxKey, boolean>() : undefined;
-    const framed: number[] = [];
-    const starts: number[] = [];
-    const lengths: number[] = [];
+    let framed: Framed<T>;
     try {
-      for (let i = 0; i < keys.length; i++) {
-        const key = keys[i];
-        checkKey(key);
-        const deletion = isDeletion(i);
-        if (present) {
-          if (deletion && !(present.get(key) ?? this.index.has(key))) continue;
-          present.set(key, !deletion);
-        }
-        starts.push(buffer.length);
-        lengths.push(
-          encodeFrame(buffer, key, deletion ? undefined : values![i], deletion, this.valueKind, registry),
-        );
-        framed.push(i);
-      }
+      framed = this.frame(operations);
     } catch (error) {
       return Promise.reject(error);
     }
-    if (framed.length === 0) return Promise.resolve();
-
-    const record: Pending = { before: new Map(), obsoleteAdded: 0, autoIncrementBefore: this.autoIncrement };
-    const written: IndexEntry[] = [];
-    for (let f = 0; f < framed.length; f++) {
-      const key = keys[framed[f]];
-      let previous: IndexEntry | undefined;
-      if (isDeletion(framed[f])) {
-        previous = this.index.delete(key);
-      } else {
-        const entry = newEntry(values![framed[f]], lengths[f]);
-        previous = this.index.set(key, entry);
-        written.push(entry);
-        if (isIntegerKey(key) && key > this.autoIncrement) this.autoIncrement = key;
-      }
-      if (!record.before.has(key)) record.before.set(key, previous);
-      if (previous) {
-        this.obsolete++;
-        record.obsoleteAdded++;
-      }
-    }
-    this.pending.push(record);
-    if (this.hub.hasListeners) {
-      for (const i of framed) {
-        this.hub.emit({
-          key: keys[i],
-          value: (isDeletion(i) ? undefined : values![i]) as T | undefined,
-          deleted: isDeletion(i),
-        });
-      }
-    }
-
-    // The scratch buffer is reused for small operations; a large one keeps its buffer and a fresh one starts.
-    let bytes: Uint8Array;
-    if (buffer.capacity > SCRATCH_KEEP_LIMIT) {
-      bytes = buffer.raw().subarray(0, buffer.length);
-      this.scratch = new ByteWriter();
-    } else {
-      bytes = buffer.toBytes();
-    }
+    if (framed.changes.length === 0) return Promise.resolve();
+    const { changes, starts, lengths } = framed;
+    const { record, entries } = this.apply(changes, lengths);
+    if (this.hub.hasListeners) for (const change of changes) this.hub.emit(change);
+    const bytes = this.takeScratch();
     return this.enqueue(async () => {
       const at = this.files.writeOffset;
       try {
@@ -328,8 +265,75 @@ export class Box<T = unknown> {
       } finally {
         this.settle(record);
       }
-      for (let f = 0; f < written.length; f++) written[f].offset = at + starts[f];
+      // Each put's own frame: a deletion before it in the operation has a frame of its own.
+      for (let i = 0; i < entries.length; i++) {
+        const entry = entries[i];
+        if (entry) entry.offset = at + starts[i];
+      }
     }).then(() => this.compactIfNeeded());
+  }
+
+  /** Encodes the operation's frames into the scratch buffer; deletions of absent keys write nothing. */
+  private frame(operations: readonly BoxEvent<T>[]): Framed<T> {
+    const registry = this.host.registry;
+    const buffer = this.scratch;
+    buffer.reset();
+    // Whether a deleted key is there depends on what the operation itself removed or put before it.
+    const present = operations.some(isDeletion) ? new Map<BoxKey, boolean>() : undefined;
+    const changes: BoxEvent<T>[] = [];
+    const starts: number[] = [];
+    const lengths: number[] = [];
+    for (const change of operations) {
+      const { key, deleted } = change;
+      checkKey(key);
+      if (present) {
+        if (deleted && !(present.get(key) ?? this.index.has(key))) continue;
+        present.set(key, !deleted);
+      }
+      starts.push(buffer.length);
+      lengths.push(encodeFrame(buffer, key, change.value, deleted, this.valueKind, registry));
+      changes.push(change);
+    }
+    return { changes, starts, lengths };
+  }
+
+  /**
+   * Puts the changes into the index, keeping what the undo of a failed append
+   * needs; answers the new entry of each put, at its change's position.
+   */
+  private apply(
+    changes: readonly BoxEvent<T>[],
+    lengths: readonly number[],
+  ): { record: Pending; entries: (IndexEntry | undefined)[] } {
+    const record: Pending = { before: new Map(), obsoleteAdded: 0, autoIncrementBefore: this.autoIncrement };
+    const entries = new Array<IndexEntry | undefined>(changes.length);
+    for (let i = 0; i < changes.length; i++) {
+      const { key, value, deleted } = changes[i];
+      let previous: IndexEntry | undefined;
+      if (deleted) {
+        previous = this.index.delete(key);
+      } else {
+        const entry = newEntry(value, lengths[i]);
+        entries[i] = entry;
+        previous = this.index.set(key, entry);
+        if (isIntegerKey(key) && key > this.autoIncrement) this.autoIncrement = key;
+      }
+      if (!record.before.has(key)) record.before.set(key, previous);
+      if (previous) {
+        this.obsolete++;
+        record.obsoleteAdded++;
+      }
+    }
+    this.pending.push(record);
+    return { record, entries };
+  }
+
+  /** The scratch buffer is reused for small operations; a large one keeps its buffer and a fresh one starts. */
+  private takeScratch(): Uint8Array {
+    const buffer = this.scratch;
+    if (buffer.capacity <= SCRATCH_KEEP_LIMIT) return buffer.toBytes();
+    this.scratch = new ByteWriter();
+    return buffer.raw().subarray(0, buffer.length);
   }
 
   private settle(record: Pending): void {

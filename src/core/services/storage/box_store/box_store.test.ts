@@ -268,6 +268,35 @@ describe.each(envFactories)('box store on %s', (_, makeEnv) => {
     expect(reopened.get(2)).toEqual(new SampleCard(2, 1, [new SampleTag(2, 't2')]));
     expect(reopened.stats().obsoleteFrames).toBe(0);
   });
+
+  it('keeps the puts of a batch that also deletes through a compaction and a reopen', async () => {
+    const box = await env.store().openBox<string>('batch');
+    await box.putAll(
+      new Map([
+        [1, 'one'],
+        [2, 'two'],
+        [3, 'three'],
+      ]),
+    );
+    await box.writeBatch({
+      deletions: [1, 3],
+      puts: new Map([
+        [4, 'four, a longer value'],
+        [2, 'two again'],
+      ]),
+    });
+    await box.compact();
+    await box.put(5, 'five');
+    await box.close();
+    const reopened = await env.store().openBox<string>('batch');
+    expect(reopened.toMap()).toEqual(
+      new Map([
+        [2, 'two again'],
+        [4, 'four, a longer value'],
+        [5, 'five'],
+      ]),
+    );
+  });
 });
 
 describe('write failures', () => {

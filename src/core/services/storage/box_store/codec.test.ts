@@ -15,7 +15,8 @@ import {
   utf8ValidByLetter,
   utf8ValidByWord,
 } from './utf8';
-import { decodeValue, encodeValue } from './value_codec';
+import { decodeValue } from './value_reader';
+import { encodeValue } from './value_writer';
 import { ValueKinds, type ValueKind } from './value_kind';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex').toUpperCase();

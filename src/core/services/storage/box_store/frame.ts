@@ -8,7 +8,8 @@ import { crc32 } from './crc32';
 import { BoxFormatError } from './errors';
 import { decodeKey, encodeKey } from './key_codec';
 import type { RecordRegistry } from './record_encoder';
-import { decodeValue, encodeValue } from './value_codec';
+import { decodeValue } from './value_reader';
+import { encodeValue } from './value_writer';
 import type { ValueKind } from './value_kind';
 
 export const MIN_FRAME_LENGTH = 8;

@@ -85,8 +85,6 @@ export class KeyIndex {
     return this.map.has(key) || this.sortedIndex(key) >= 0;
   }
 
-  // ------------------------------------------------------------ replay
-
   /** Starts a replay over the whole file's bytes. */
   load(source: Uint8Array, expectedFrames: number): void {
     this.slots.load(source, expectedFrames);
@@ -218,8 +216,6 @@ export class KeyIndex {
     return i >= 0 && this.sortedSlot[i] >= 0 ? i : -1;
   }
 
-  // ------------------------------------------------------------ reads
-
   /** The value under `key`, decoded on its first read and kept. */
   value(key: BoxKey): unknown {
     if (typeof key === 'string') this.warmTexts();
@@ -280,8 +276,6 @@ export class KeyIndex {
     columnUpTo(Infinity);
   }
 
-  // ------------------------------------------------------------ changes
-
   /** Returns the entry it replaced. */
   set(key: BoxKey, entry: IndexEntry): IndexEntry | undefined {
     if (typeof key === 'string') this.warmTexts();
@@ -328,8 +322,6 @@ export class KeyIndex {
     return entry;
   }
 
-  // ------------------------------------------------------------ compaction
-
   /**
    * The frames a compaction keeps: every live entry's, except that for the
    * keys in `overrides` (operations still pending) the frame their undo would
@@ -348,8 +340,6 @@ export class KeyIndex {
     objects.sort((a, b) => a.offset - b.offset);
     return this.slots.plan(slots, objects);
   }
-
-  // ------------------------------------------------------------ order
 
   private noteAdded(key: BoxKey): void {
     if (!this.ordered) return;

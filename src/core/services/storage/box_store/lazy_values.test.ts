@@ -15,7 +15,7 @@ import { sampleRegistry } from './test_support/harness';
 import { SampleCard, SampleTag, sampleCardEncoder, sampleTagEncoder } from './test_support/sample_records';
 import { rng } from './test_support/workload';
 import { ValueChecker } from './value_check';
-import { decodeValue } from './value_codec';
+import { decodeValue } from './value_reader';
 import { ValueKinds } from './value_kind';
 
 const DIR = '/documents';

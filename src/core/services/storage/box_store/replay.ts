@@ -11,7 +11,7 @@ import { KeyIndex, type FrameDecoder } from './key_index';
 import type { RecordRegistry } from './record_encoder';
 import { utf8Valid } from './utf8';
 import { ValueChecker } from './value_check';
-import { decodeValue } from './value_codec';
+import { decodeValue } from './value_reader';
 
 const KEY_INT = 0;
 const KEY_TEXT = 1;

@@ -8,7 +8,7 @@ import { BoxFormatError, NotEnoughBytesError } from './errors';
 import type { RecordRegistry } from './record_encoder';
 import { recordPlan, type RecordPlan } from './record_plan';
 import { utf8Valid } from './utf8';
-import { KindMismatchError } from './value_codec';
+import { KindMismatchError } from './value_reader';
 import { describeKind, type ValueKind } from './value_kind';
 
 // The tags as local constants: imported bindings cost a lookup at every case of the switch

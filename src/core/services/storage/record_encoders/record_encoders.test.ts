@@ -14,7 +14,8 @@ import { BoxDateTime } from '../box_store/box_values';
 import { ByteReader, ByteWriter } from '../box_store/byte_buffer';
 import { BoxFormatError, EncoderRegistrationError } from '../box_store/errors';
 import { RecordRegistry } from '../box_store/record_encoder';
-import { decodeValue, encodeValue } from '../box_store/value_codec';
+import { decodeValue } from '../box_store/value_reader';
+import { encodeValue } from '../box_store/value_writer';
 import { ValueKinds } from '../box_store/value_kind';
 import { appRecordEncoders, messageModelEncoder, registerAppRecordEncoders } from './index';
 

@@ -62,7 +62,7 @@ export class AuthServiceImpl implements AuthService {
     try {
       const pushToken = (await this.fcm.getFcmToken()) ?? fcmTokenUnavailable;
       const device = await this.newDeviceInfoService().getDeviceInfo();
-      const response = await this.http.post('/user/login', request.toJson(pushToken, device), {
+      const response = await this.http.post(EndPoints.login, request.toJson(pushToken, device), {
         headers: jsonHeaders,
         responseType: 'json',
       });
@@ -76,13 +76,13 @@ export class AuthServiceImpl implements AuthService {
   async register(request: RegisterRequest): Promise<string> {
     const pushToken = (await this.fcm.getFcmToken()) ?? fcmTokenUnavailable;
     const device = await this.newDeviceInfoService().getDeviceInfo();
-    const response = await this.http.post('/user/register', request.toJson(pushToken, device));
+    const response = await this.http.post(EndPoints.register, request.toJson(pushToken, device));
     return serverMessage(requireOk(response).data);
   }
 
   async logout(): Promise<string> {
     const headers = await ApiConfig.getHeaderToken(this.tokenSource);
-    const response = requireOk(await this.http.post('/user/logout', undefined, { headers }));
+    const response = requireOk(await this.http.post(EndPoints.logout, undefined, { headers }));
     const message = jsonPath(response.data, 'data', 'original', 'message');
     return typeof message === 'string' ? message : defaultLogoutMessage;
   }

@@ -29,7 +29,14 @@ export function AuthLogoHeader() {
         </Pressable>
       }
     >
-      <Image testID="auth-logo" source={logo} contentFit="contain" style={styles.logo} accessible={false} />
+      <Image
+        testID="auth-logo"
+        source={logo}
+        contentFit="contain"
+        style={styles.logo}
+        accessible={false}
+        accessibilityLabel=""
+      />
     </CustomHeader>
   );
 }

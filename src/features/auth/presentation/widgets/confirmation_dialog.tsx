@@ -40,5 +40,6 @@ export function ConfirmationDialog({ onAgree }: ConfirmationDialogProps) {
 ConfirmationDialog.show = function show(): Promise<boolean | undefined> {
   return showAppDialog<boolean>((close) => <ConfirmationDialog onAgree={() => close(true)} />, {
     barrierDismissible: false,
+    label: ConfirmationTexts.title,
   });
 };

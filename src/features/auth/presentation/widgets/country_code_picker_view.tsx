@@ -1,56 +1,131 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCloseWhenCovered } from '../../../../core/config/routes/route_context';
 import { AppColors } from '../../../../core/resources/app_colors';
+import { AppText } from '../../../../core/shared/components/app_text';
+import { AppTextInput } from '../../../../core/shared/components/app_text_input';
 import { useBackCloses } from '../../../../core/shared/components/use_back_closes';
-import { fontFamilyForWeight } from '../../../../core/utils/app_fonts';
-import {
-  CountryButton,
-  CountryPicker,
-  countryCodes,
-  type CountryItem,
-  type ListHeaderComponentProps,
-} from './country_codes_picker_module';
+import { ltrIsolate } from '../../../../core/utils/bidi_text';
+import { webAria } from '../../../../core/utils/web_aria';
 import { CountryCodeButton, initialCountry } from './country_code_button';
+import {
+  favouriteCountries,
+  findCountry,
+  initialCountryCode,
+  matchCountries,
+  type Country,
+} from './country_list';
 
-export const countrySearchHint = 'ابحث عن الدولة';
-export const initialCountryCode = initialCountry.code;
-/** Favourites name a country by its code or its dial code. */
-export const favouriteCountries = ['+963', 'SY'] as const;
-const excludedDialCode = '+972';
+export const CountryPickerTexts = {
+  searchHint: 'ابحث عن الدولة',
+  nothingFound: 'لا توجد دولة بهذا الاسم أو الرمز',
+  close: 'إغلاق قائمة الدول',
+  list: 'الدول',
+} as const;
 
-/** The picker excludes by country code; the entry to leave out is known by its dial code. */
-export const excludedCountryCodes: readonly string[] = countryCodes
-  .filter((country) => country.dial_code === excludedDialCode)
-  .map((country) => country.code);
+export const countrySearchHint = CountryPickerTexts.searchHint;
 
-function findCountry(code: string): CountryItem | undefined {
-  return countryCodes.find((country) => country.code === code);
+function CountryRow({ country, onPress }: { country: Country; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      testID="countryCodesPickerCountryButton"
+    >
+      <AppText style={styles.flag}>{country.flag}</AppText>
+      <AppText style={styles.dialCode}>{ltrIsolate(country.dialCode)}</AppText>
+      <AppText style={styles.name} numberOfLines={1}>
+        {country.name}
+      </AppText>
+    </Pressable>
+  );
 }
 
-export const favouriteCountryItems: readonly CountryItem[] = countryCodes.filter(
-  (country) =>
-    !excludedCountryCodes.includes(country.code) &&
-    favouriteCountries.some((f) => f === country.code || f === country.dial_code),
-);
+export interface CountryPickerSheetProps {
+  show: boolean;
+  onPick: (country: Country) => void;
+  onClose: () => void;
+}
 
-const regular = fontFamilyForWeight('400');
+/**
+ * The list of countries as a sheet over the lower part of the screen: the
+ * search field on top, the start country as the favourite above the rest
+ * while nothing is typed. Names are Arabic; a name can be typed in Arabic or
+ * in English, a dial code in digits.
+ */
+export function CountryPickerSheet({ show, onPick, onClose }: CountryPickerSheetProps) {
+  const [query, setQuery] = useState('');
+  const { height } = useWindowDimensions();
+  const onRequestClose = useBackCloses(show, onClose);
+  const found = useMemo(() => matchCountries(query), [query]);
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+  const pick = (country: Country) => {
+    setQuery('');
+    onPick(country);
+  };
 
-function Favourites({ lang, onPress }: ListHeaderComponentProps) {
   return (
-    <View style={styles.favourites}>
-      {favouriteCountryItems.map((country) => (
-        <CountryButton
-          key={country.code}
-          item={country}
-          name={country.name[lang] || country.name.en}
-          style={pickerStyle}
-          onPress={() => onPress(country)}
+    <Modal
+      transparent
+      visible={show}
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      {...webAria({ 'aria-label': CountryPickerTexts.list })}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CountryPickerTexts.close}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={close}
+          testID="country-picker-backdrop"
         />
-      ))}
-      <View style={styles.divider} />
-    </View>
+        <View style={[styles.sheet, { height: height * 0.75 }]} accessibilityViewIsModal>
+          <AppTextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder={CountryPickerTexts.searchHint}
+            placeholderTextColor={AppColors.greyShade600}
+            accessibilityLabel={CountryPickerTexts.searchHint}
+            autoCorrect={false}
+            style={styles.search}
+            testID="countryCodesPickerSearchInput"
+          />
+          <View style={styles.line} />
+          {found.length === 0 ? (
+            <AppText style={styles.nothing} accessibilityLiveRegion="polite">
+              {CountryPickerTexts.nothingFound}
+            </AppText>
+          ) : (
+            <FlatList
+              data={found}
+              keyExtractor={(country) => country.code}
+              accessibilityLabel={CountryPickerTexts.list}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={12}
+              ListHeaderComponent={
+                query.trim() === '' ? (
+                  <View style={styles.favourites}>
+                    {favouriteCountries.map((country) => (
+                      <CountryRow key={country.code} country={country} onPress={() => pick(country)} />
+                    ))}
+                    <View style={styles.divider} />
+                  </View>
+                ) : null
+              }
+              renderItem={({ item }) => <CountryRow country={item} onPress={() => pick(item)} />}
+              style={styles.list}
+              testID="countryCodesPickerFlatList"
+            />
+          )}
+        </View>
+      </View>
+    </Modal>
   );
 }
 
@@ -60,35 +135,21 @@ function Favourites({ lang, onPress }: ListHeaderComponentProps) {
  * typed. Loaded on its own (see country_code_picker.tsx).
  */
 export default function CountryCodePickerView() {
-  const [selected, setSelected] = useState<CountryItem | undefined>(() => findCountry(initialCountryCode));
+  const [selected, setSelected] = useState<Country | undefined>(() => findCountry(initialCountryCode));
   const [show, setShow] = useState(false);
   useCloseWhenCovered(() => setShow(false));
-  const onRequestClose = useBackCloses(show, () => setShow(false));
-  const { height } = useWindowDimensions();
-  const style = useMemo(
-    () => ({ ...pickerStyle, modal: { ...pickerStyle.modal, height: height * 0.75 } }),
-    [height],
-  );
 
   return (
     <>
       <CountryCodeButton
         flag={selected?.flag ?? initialCountry.flag}
-        dialCode={selected?.dial_code ?? initialCountry.dialCode}
+        dialCode={selected?.dialCode ?? initialCountry.dialCode}
         onPress={() => setShow(true)}
       />
-      <CountryPicker
+      <CountryPickerSheet
         show={show}
-        lang="ar"
-        inputPlaceholder={countrySearchHint}
-        searchMessage=""
-        excludedCountries={[...excludedCountryCodes]}
-        popularCountries={[initialCountryCode]}
-        ListHeaderComponent={Favourites}
-        style={style}
-        onBackdropPress={() => setShow(false)}
-        onRequestClose={onRequestClose}
-        pickerButtonOnPress={(country) => {
+        onClose={() => setShow(false)}
+        onPick={(country) => {
           setSelected(country);
           setShow(false);
         }}
@@ -97,29 +158,43 @@ export default function CountryCodePickerView() {
   );
 }
 
-const pickerStyle = {
-  modal: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  textInput: {
-    fontFamily: regular,
-    fontSize: 15,
-    paddingHorizontal: 12,
-    outlineWidth: 0,
-    outlineStyle: 'solid' as const,
-  },
-  countryButtonStyles: { height: 50 },
-  flag: { fontSize: 20 },
-  // Dial codes read left to right inside the right-to-left row.
-  dialCode: {
-    fontFamily: regular,
-    fontSize: 14,
-    color: AppColors.textDarkGrey,
-    textAlign: 'center' as const,
-    writingDirection: 'ltr' as const,
-  },
-  countryName: { fontFamily: regular, fontSize: 15, color: AppColors.textDarkGrey, paddingHorizontal: 8 },
-};
-
 const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end', direction: 'rtl' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 12,
+    paddingHorizontal: 12,
+  },
+  search: {
+    height: 48,
+    flexShrink: 0,
+    borderRadius: 24,
+    backgroundColor: AppColors.gray200,
+    paddingHorizontal: 16,
+    fontSize: 15,
+    color: AppColors.textDarkGrey,
+    writingDirection: 'rtl',
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
+  list: { flex: 1 },
+  line: { height: 1, backgroundColor: AppColors.gray300, marginVertical: 8 },
   favourites: { paddingBottom: 4 },
   divider: { height: 1, backgroundColor: AppColors.gray300, marginVertical: 6 },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+  },
+  rowPressed: { backgroundColor: AppColors.greyWithShade200 },
+  flag: { fontSize: 20 },
+  dialCode: { width: 64, fontSize: 14, color: AppColors.textDarkGrey, textAlign: 'center' },
+  name: { flex: 1, fontSize: 15, color: AppColors.textDarkGrey },
+  nothing: { marginTop: 24, fontSize: 16, color: AppColors.greyInk, textAlign: 'center' },
 });

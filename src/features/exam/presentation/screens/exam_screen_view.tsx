@@ -46,7 +46,7 @@ function ask(title: string, message: string, confirm: string, cancel: string): P
         ]}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: title },
   );
 }
 

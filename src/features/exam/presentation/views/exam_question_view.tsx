@@ -9,6 +9,7 @@ import { rtlSentence } from '../../../quiz/presentation/views/rtl_paragraph';
 import type { ExamQuestion } from '../../data/exam_draw';
 import type { ExamRunning } from '../cubits/exam_state';
 import { ExamTexts as T } from './exam_texts';
+import { webAria } from '../../../../core/utils/web_aria';
 
 /**
  * Under exam conditions an option is only chosen: no reveal control, no
@@ -54,6 +55,7 @@ function Navigator({ state, onGo }: { state: ExamRunning; onGo: (index: number) 
             accessibilityRole="button"
             accessibilityLabel={`${i + 1}`}
             accessibilityState={{ selected: i === state.index }}
+            {...webAria({ 'aria-current': i === state.index ? 'step' : undefined })}
             onPress={() => onGo(i)}
             style={[styles.cell, answered && styles.cellAnswered, i === state.index && styles.cellCurrent]}
             testID={`exam-go-${i + 1}`}
@@ -109,6 +111,7 @@ export function ExamQuestionView({ state, onSelect, onGo, onFlag, onFinish }: Ex
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ selected: flagged }}
+          {...webAria({ 'aria-pressed': flagged })}
           onPress={onFlag}
           style={[styles.flag, flagged && styles.flagOn]}
           testID="exam-flag"

@@ -26,7 +26,7 @@ function Chip({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.chip, chosen && styles.chipChosen]}
       testID={testID}
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: AppColors.textDarkGrey,
   },
-  hint: { fontSize: 13, color: AppColors.greyShade600, textAlign: 'center' },
+  hint: { fontSize: 13, color: AppColors.greyInk, textAlign: 'center' },
   rules: { fontSize: 14, lineHeight: 22, color: AppColors.textDarkGrey, textAlign: 'center', marginTop: 4 },
   start: {
     marginTop: 8,

@@ -1,3 +1,4 @@
+import { countText, type CountForms } from '../../../../core/utils/arabic_plural';
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
 import { roundedPercent } from '../../../../core/utils/percent';
 import { clockText } from '../../data/exam_clock';
@@ -47,12 +48,31 @@ export function availableText(count: number): string {
   return `الأسئلة المحفوظة لهذه المادة: ${n(count)}`;
 }
 
+const minuteForms: CountForms = {
+  zero: '{n} دقيقة',
+  one: 'دقيقة واحدة',
+  two: 'دقيقتان',
+  few: '{n} دقائق',
+  many: '{n} دقيقة',
+  other: '{n} دقيقة',
+};
+
+/** Questions after "عن": "عن سؤالين", "عن 5 أسئلة". */
+const unansweredForms: CountForms = {
+  zero: 'أجبت عن كل الأسئلة',
+  one: 'لم تُجب عن سؤال واحد',
+  two: 'لم تُجب عن سؤالين',
+  few: 'لم تُجب عن {n} أسئلة',
+  many: 'لم تُجب عن {n} سؤالاً',
+  other: 'لم تُجب عن {n} سؤال',
+};
+
 export function suggestedText(minutes: number): string {
-  return `المدة المقترحة حسب مدد الاختبارات: ${n(minutes)} دقيقة`;
+  return `المدة المقترحة حسب مدد الاختبارات: ${minutesText(minutes)}`;
 }
 
 export function unansweredText(count: number): string {
-  return `لم تُجب عن ${n(count)} من الأسئلة. لا يمكن تغيير الإجابات بعد الإنهاء.`;
+  return `${countText(count, unansweredForms, n)}. لا يمكن تغيير الإجابات بعد الإنهاء.`;
 }
 
 /** The right answers as a whole percent of the questions ("58%" for 23 of 40). */
@@ -81,5 +101,5 @@ export function tallyText(right: number, total: number): string {
 }
 
 export function minutesText(minutes: number): string {
-  return `${n(minutes)} دقيقة`;
+  return countText(minutes, minuteForms, n);
 }

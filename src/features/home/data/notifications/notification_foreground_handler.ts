@@ -8,7 +8,8 @@ import { pushImageAddress, PushPlaceholders } from './push_image_address';
 
 /**
  * A push message received while the interface is in the foreground: stored,
- * announced to the notification list, and shown as a system notification.
+ * announced to the notification list and to the in-app banner, and shown as
+ * a system notification.
  * A data-only message is neither stored nor shown.
  */
 export const NotificationForegroundHandler = {
@@ -30,7 +31,9 @@ export const NotificationForegroundHandler = {
     } else {
       await store.addMessage(title, body);
     }
-    locator.get(NotificationServiceKey).notifyListeners();
+    const signal = locator.get(NotificationServiceKey);
+    signal.notifyListeners();
+    signal.announceArrival({ title, body });
     await locator
       .get(PushNotificationDataSource)
       .showSimpleNotification(title, body, JSON.stringify(message.data));

@@ -4,6 +4,7 @@ import { HttpClientError, HttpClientErrorKind } from '../../../../core/config/ne
 import { jsonPath } from '../../../../core/config/network/json_path';
 import { guardDataService } from '../../../../core/errors/data_service_errors';
 import { NetworkError, ServerError } from '../../../../core/errors/errors';
+import { EndPoints } from '../../../../core/resources/end_points';
 import { isJsonObject, type JsonObject } from '../../../../core/shared/models/json_fields';
 
 const rules = {
@@ -43,7 +44,7 @@ export class NotificationRemoteDataSource {
     return guardDataService(rules, async () => {
       try {
         const headers = await ApiConfig.getHeaderToken(this.tokens);
-        const response = await this.http.get('/notification/index', { headers });
+        const response = await this.http.get(EndPoints.notifications, { headers });
         const body = response.data;
         const data = jsonPath(body, 'data');
         if (jsonPath(body, 'message') !== 'Success' || data === null || data === undefined) return notListed;

@@ -7,6 +7,16 @@ import { createLogger } from '../../../../core/utils/logger';
 
 const log = createLogger('NotificationService');
 
+/**
+ * A notification that reached the device while the app runs: the push's
+ * title and body when it came in the foreground; nothing but the fact when
+ * the background handler stored it (the system showed that one).
+ */
+export interface NotificationArrival {
+  title?: string;
+  body?: string;
+}
+
 /** The mailbox the interface listens on for "messages changed in the background". */
 export const notificationRefreshPortName = 'notification_refresh_port';
 
@@ -24,6 +34,7 @@ export class NotificationService {
   private static _instance: NotificationService | undefined;
 
   private readonly listeners = new Set<() => void>();
+  private readonly arrivalListeners = new Set<(arrival: NotificationArrival) => void>();
   private readonly mailbox: Mailbox;
   private refreshing: Promise<void> = Promise.resolve();
 
@@ -76,10 +87,28 @@ export class NotificationService {
     }
   }
 
+  /** Hears of every notification that arrives from now on; gives the function that stops it. */
+  addArrivalListener(listener: (arrival: NotificationArrival) => void): () => void {
+    this.arrivalListeners.add(listener);
+    return () => this.arrivalListeners.delete(listener);
+  }
+
+  /** Tells the arrival listeners (the in-app banner, the bell's count) that a notification came. */
+  announceArrival(arrival: NotificationArrival): void {
+    for (const listener of [...this.arrivalListeners]) {
+      try {
+        listener(arrival);
+      } catch (error) {
+        log.warn('An arrival listener failed', error);
+      }
+    }
+  }
+
   /** Stops listening for the background signal (tests, and a replaced instance). */
   dispose(): void {
     this.mailbox.close();
     this.listeners.clear();
+    this.arrivalListeners.clear();
   }
 
   private _setupBackgroundBridge(): Mailbox {
@@ -90,6 +119,7 @@ export class NotificationService {
       this.refreshing = this.refreshing.then(async () => {
         await this._refreshMessagesBox();
         this.notifyListeners();
+        this.announceArrival({});
       });
     });
     this.ports.register(notificationRefreshPortName, mailbox.address);

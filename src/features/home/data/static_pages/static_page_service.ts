@@ -3,6 +3,7 @@ import { HttpClientError } from '../../../../core/config/network/http_client_err
 import { jsonPath } from '../../../../core/config/network/json_path';
 import { errorText } from '../../../../core/errors/errors';
 import { failure, FailureError, failureOfHttp } from '../../../../core/errors/failure';
+import { EndPoints } from '../../../../core/resources/end_points';
 import type { JsonObject } from '../../../../core/shared/models/json_fields';
 import { StaticPageModel } from '../models/static_page_model';
 
@@ -21,7 +22,7 @@ export class StaticPageService {
   async fetchStaticPage(slug: StaticPageSlug | string): Promise<StaticPageModel> {
     let response;
     try {
-      response = await this.http.get(`/page/show/${encodeURIComponent(slug)}`);
+      response = await this.http.get(EndPoints.getStaticPage(slug));
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       const seen = failureOfHttp(error);

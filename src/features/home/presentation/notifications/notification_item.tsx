@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, I18nManager, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { isNative } from '../../../../core/platform/detection';
@@ -40,6 +47,7 @@ function NotificationPicture({ uri }: { uri: string }) {
         onLoad={() => setLoading(false)}
         onError={() => setFailed(true)}
         accessible={false}
+        accessibilityLabel=""
       />
       {loading && (
         <View style={styles.pictureProgress} testID="notification-picture-progress">
@@ -65,7 +73,9 @@ export interface NotificationItemProps {
 /**
  * One notification card. Dragged from its end edge towards its start edge
  * (left to right on a right-to-left screen) it asks to be deleted; anything
- * but an explicit confirmation slides it back.
+ * but an explicit confirmation slides it back. A drag is not for everyone
+ * (a screen reader, a keyboard, an unsteady hand), so the card's delete
+ * button, and a screen reader's action, ask the same question.
  */
 export function NotificationItem({ entry, onDelete, now }: NotificationItemProps) {
   const [width, setWidth] = useState(0);
@@ -87,6 +97,10 @@ export function NotificationItem({ entry, onDelete, now }: NotificationItemProps
       style={[styles.row, swipeDirection]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID={`notification-${entry.key}`}
+      accessibilityActions={[{ name: 'delete', label: NotificationTexts.deleteTitle }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'delete') void askToDelete();
+      }}
     >
       <Swipeable
         ref={swipeable}
@@ -107,7 +121,19 @@ export function NotificationItem({ entry, onDelete, now }: NotificationItemProps
           {message.imageUrl ? <NotificationPicture uri={message.imageUrl} /> : null}
           <AppText style={styles.title}>{message.title}</AppText>
           <AppText style={styles.body}>{message.body}</AppText>
-          <AppText style={styles.time}>{formatTimestamp(message.createdAt.toDate(), now)}</AppText>
+          <View style={styles.footer}>
+            <AppText style={styles.time}>{formatTimestamp(message.createdAt.toDate(), now)}</AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={NotificationTexts.deleteTitle}
+              hitSlop={8}
+              onPress={() => void askToDelete()}
+              style={styles.deleteButton}
+              testID={`notification-delete-${entry.key}`}
+            >
+              <AppSvgIcon source={AppIcons.delete} size={22} color={AppColors.dangerInk} />
+            </Pressable>
+          </View>
         </View>
       </Swipeable>
     </View>
@@ -138,5 +164,8 @@ const styles = StyleSheet.create({
   progressFill: { height: 4, borderRadius: 2, backgroundColor: AppColors.primary },
   title: { fontSize: 20, fontWeight: '600', color: AppColors.textDarkGrey },
   body: { marginTop: 6, fontSize: 16, lineHeight: 24, color: AppColors.textDarkGrey },
-  time: { marginTop: 10, fontSize: 12, color: AppColors.grey },
+  footer: { marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The darker of the greys: Material's plain grey reads at 2.7:1 on the white card.
+  time: { fontSize: 12, color: AppColors.greyShade600 },
+  deleteButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,3 +1,4 @@
+import { countText, type CountForms } from '../../../../core/utils/arabic_plural';
 import { rightToLeftMark } from '../../../../core/utils/bidi_text';
 
 export const NotificationTexts = {
@@ -20,4 +21,29 @@ export const NotificationTexts = {
 /** The list's header: the mark, the count, and "إشعارات" from three on ("إشعار" for one and two). */
 export function notificationCountText(count: number): string {
   return `${rightToLeftMark}${count} ${count > 2 ? 'إشعارات' : 'إشعار'}`;
+}
+
+export const PushBannerTexts = {
+  open: 'فتح الإشعارات',
+  close: 'إغلاق التنبيه',
+  newNotification: 'إشعار جديد',
+} as const;
+
+const unreadForms: CountForms = {
+  zero: 'لا إشعارات جديدة',
+  one: 'إشعار جديد واحد',
+  two: 'إشعاران جديدان',
+  few: '{n} إشعارات جديدة',
+  many: '{n} إشعارًا جديدًا',
+  other: '{n} إشعار جديد',
+};
+
+/** The bell's name for a screen reader: the list, and how many came since it was last opened. */
+export function bellLabel(unread: number): string {
+  return unread > 0 ? `الإشعارات، ${countText(unread, unreadForms)}` : 'الإشعارات';
+}
+
+/** More than this reads "99+": the badge stays a badge. */
+export function unreadBadgeText(unread: number): string {
+  return unread > 99 ? '99+' : String(unread);
 }

@@ -17,6 +17,7 @@ import { NotificationLocalDataSource } from '../../data/notifications/notificati
 import { NotificationService } from '../../data/notifications/notification_service';
 import { NotificationRepositoryImpl } from '../../data/repositories/notification_repository';
 import { notificationsEnvForSuite } from '../../data/test_support/notifications_env';
+import { quietUnreadNotifications } from './test_support/unread_notifications';
 import { NotificationCubit } from './notification_cubit';
 import { notificationCountText } from './notification_texts';
 import { NotificationsScreen } from './notifications_screen';
@@ -46,6 +47,7 @@ async function mount() {
         started = c.init();
       },
     }),
+    quietUnreadNotifications(),
   ]);
   await act(async () => void (await started));
   return { ...page, cubit: () => cubit! };
@@ -155,6 +157,7 @@ describe('NotificationsScreen', () => {
           started = c.init();
         },
       }),
+      quietUnreadNotifications(),
     ]);
     await act(async () => void (await started));
     expect(screen.getByText('فشل تحميل الإشعارات')).toBeTruthy();

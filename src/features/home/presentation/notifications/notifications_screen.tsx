@@ -18,6 +18,7 @@ import { NotificationCubit } from './notification_cubit';
 import { NotificationItem } from './notification_item';
 import { NotificationError, NotificationLoaded, NotificationLoading } from './notification_state';
 import { notificationCountText, NotificationTexts } from './notification_texts';
+import { UnreadNotificationsCubit } from './unread_notifications_cubit';
 
 /** The relative times move on while the list is open. */
 function useMinuteClock(): Date {
@@ -157,6 +158,9 @@ function NotificationList({
 export function NotificationsScreen() {
   const cubit = useSupplied(NotificationCubit);
   const state = useCubitState(cubit);
+  const unread = useSupplied(UnreadNotificationsCubit);
+  // Seen once the list is open: the bell's count and the banner go, and stay gone while it is.
+  useEffect(() => unread.listOpened(), [unread]);
 
   let body: ReactNode = null;
   if (state instanceof NotificationLoading) {

@@ -75,7 +75,7 @@ DeleteAccountDialog.show = async function show(
 ): Promise<boolean> {
   const confirmed = await showAppDialog<boolean>(
     (close) => render({ ...props, onConfirm: () => close(true), onCancel: () => close(false) }),
-    { barrierDismissible: false },
+    { barrierDismissible: false, label: props.title },
   );
   return confirmed === true;
 };

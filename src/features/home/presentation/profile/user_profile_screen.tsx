@@ -92,9 +92,8 @@ function ProfileButton({ label, onPress, busy }: { label: string; onPress: () =>
       onPress={onPress}
       style={[styles.button, busy ? styles.busy : null]}
     >
-      <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.buttonLabel}>
-        {label}
-      </AppText>
+      {/* Wraps rather than shrinking: the web draws no shrunk text, and a cut "تسجيل الخرو…" says nothing. */}
+      <AppText style={styles.buttonLabel}>{label}</AppText>
     </Pressable>
   );
 }
@@ -188,7 +187,8 @@ export function UserProfileScreen() {
   );
 }
 
-const red = '#F44336';
+// The light red fill, red border and red label, in the reds that read: this red on this fill is 5.0:1.
+const red = AppColors.dangerInk;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -221,7 +221,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 20 },
   button: {
     flex: 1,
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     borderRadius: 25,
     borderWidth: 1,
     borderColor: red,
@@ -231,6 +232,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   busy: { opacity: 0.6 },
-  buttonLabel: { fontSize: 16, fontWeight: '700', color: red },
+  buttonLabel: { fontSize: 16, fontWeight: '700', color: red, textAlign: 'center' },
   progress: { paddingBottom: 12 },
 });

@@ -51,24 +51,27 @@ export type CopyLinkChoice = 'copied' | 'cancelled';
  * done, and counts as nothing chosen.
  */
 export async function showCopyLinkDialog(link: string, clipboard: Clipboard): Promise<CopyLinkChoice> {
-  const choice = await showAppDialog<CopyLinkChoice>((close) => (
-    <CopyLinkDialog
-      link={link}
-      onCancel={() => close('cancelled')}
-      onCopy={() => {
-        clipboard.setString(link).then(
-          () => {
-            close('copied');
-            showNormalSnackBar(StaticPageTexts.copied);
-          },
-          (error: unknown) => {
-            log.warn('Copying the link failed', error);
-            close('cancelled');
-          },
-        );
-      }}
-    />
-  ));
+  const choice = await showAppDialog<CopyLinkChoice>(
+    (close) => (
+      <CopyLinkDialog
+        link={link}
+        onCancel={() => close('cancelled')}
+        onCopy={() => {
+          clipboard.setString(link).then(
+            () => {
+              close('copied');
+              showNormalSnackBar(StaticPageTexts.copied);
+            },
+            (error: unknown) => {
+              log.warn('Copying the link failed', error);
+              close('cancelled');
+            },
+          );
+        }}
+      />
+    ),
+    { label: StaticPageTexts.copyTitle },
+  );
   return choice ?? 'cancelled';
 }
 

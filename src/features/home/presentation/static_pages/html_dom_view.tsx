@@ -31,7 +31,8 @@ const css = `
 .orvane-html h2 { font-size: 20px; margin: 0 0 12px; }
 .orvane-html h3 { font-size: 17px; margin: 20px 0 8px; }
 .orvane-html p { margin: 0 0 12px; }
-.orvane-html a { color: #7666A9; text-decoration: underline; cursor: pointer; }
+/* The primary colour deepened: the plain one reads at 2.9:1 on the page's light purple panel. */
+.orvane-html a { color: #4A3D80; text-decoration: underline; cursor: pointer; }
 .orvane-html a:not([href]) { color: inherit; text-decoration: none; cursor: default; }
 .orvane-html table { border-collapse: collapse; width: 100%; margin: 8px 0 16px; background: #fff; }
 .orvane-html th, .orvane-html td { border: 1px solid #7666A9; padding: 6px 8px; text-align: start; }

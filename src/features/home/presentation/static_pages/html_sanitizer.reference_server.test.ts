@@ -89,6 +89,35 @@ describe('links a page may carry', () => {
   });
 });
 
+describe('left-to-right runs in the Arabic text', () => {
+  it('gives every link the direction of its own first letter', () => {
+    const { root } = render(
+      '<p>عبر تليجرام: <a href="https://t.me/orvane_support">@orvane_support</a></p>' +
+        '<p><a href="#hours" dir="rtl">أوقات الدعم</a></p>',
+    );
+    const [handle, anchor] = Array.from(root.querySelectorAll('a'));
+    expect(handle.getAttribute('dir')).toBe('auto');
+    expect(anchor.getAttribute('dir')).toBe('rtl');
+  });
+
+  it.each([
+    ['راسلنا على support@orvane.app اليوم', 'support@orvane.app'],
+    ['حسابنا @orvane_support على تليجرام', '@orvane_support'],
+    ['الموقع https://example.com/orvane?x=1 للمزيد', 'https://example.com/orvane?x=1'],
+  ])('isolates the run in "%s"', (text, run) => {
+    const { root } = render(`<p>${text}</p>`);
+    expect(Array.from(root.querySelectorAll('bdi')).map((b) => b.textContent)).toEqual([run]);
+    expect(root.textContent).toBe(text);
+  });
+
+  it('leaves Arabic text, code and runs already inside a link as they are', () => {
+    const { root } = render(
+      '<p>أوقات الدعم من 9:00 إلى 17:00</p><p><code>a@b.cd</code> <a href="mailto:a@b.cd">a@b.cd</a></p>',
+    );
+    expect(root.querySelectorAll('bdi')).toHaveLength(0);
+  });
+});
+
 describe('isOpenableLink', () => {
   it.each<[string, boolean]>([
     ['https://example.com', true],

@@ -59,11 +59,60 @@ function sanitizerFor(window: Window) {
     if (href !== null && !isOpenableLink(href)) element.removeAttribute('href');
   });
   return (html: string) =>
-    purify.sanitize(html, {
-      ALLOWED_URI_REGEXP: openableLink,
-      FORBID_TAGS: forbiddenTags,
-      FORBID_ATTR: forbiddenAttributes,
-    });
+    isolateLatinRuns(
+      purify.sanitize(html, {
+        ALLOWED_URI_REGEXP: openableLink,
+        FORBID_TAGS: forbiddenTags,
+        FORBID_ATTR: forbiddenAttributes,
+        // The purifier checks every other attribute's value against the link pattern above, which
+        // would drop a page's own direction ("rtl" is no address); these two name no address at all.
+        ADD_URI_SAFE_ATTR: ['dir', 'lang'],
+      }),
+      window,
+    );
+}
+
+/** Addresses, e-mails and handles: left-to-right runs that an Arabic sentence would tear apart. */
+const latinRun = /(?:https?:\/\/|www\.)[^\s<>"']+|[\w.+-]+@[\w-]+(?:\.[\w-]+)+|@\w+/g;
+
+/**
+ * Wraps each address, e-mail and handle of the text in a `bdi`, which keeps
+ * it whole and in its own order inside the right-to-left text, like the
+ * isolates the app's own texts use, and isolates every link the same way
+ * through its `dir`. Runs inside a link, code or a `bdi` are left as they
+ * are. It runs on sanitised HTML and adds nothing but `bdi` elements around
+ * existing text and the `dir` of links.
+ */
+export function isolateLatinRuns(html: string, window: Window): string {
+  const template = window.document.createElement('template');
+  template.innerHTML = html;
+  // A link reads in the direction of its own first letter ("@orvane_support" stays whole, its "@" in front).
+  for (const link of Array.from(template.content.querySelectorAll('a:not([dir])')))
+    link.setAttribute('dir', 'auto');
+  const walker = window.document.createTreeWalker(template.content, 4);
+  const texts: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.parentElement?.closest('a, bdi, code, pre, kbd, samp')) texts.push(node as Text);
+  }
+  for (const text of texts) {
+    const value = text.data;
+    latinRun.lastIndex = 0;
+    if (!latinRun.test(value)) continue;
+    latinRun.lastIndex = 0;
+    const pieces = window.document.createDocumentFragment();
+    let at = 0;
+    for (const match of value.matchAll(latinRun)) {
+      const start = match.index ?? 0;
+      if (start > at) pieces.append(value.slice(at, start));
+      const bdi = window.document.createElement('bdi');
+      bdi.textContent = match[0];
+      pieces.append(bdi);
+      at = start + match[0].length;
+    }
+    if (at < value.length) pieces.append(value.slice(at));
+    text.replaceWith(pieces);
+  }
+  return template.innerHTML;
 }
 
 /** The whole content, sanitised, as one HTML text. */

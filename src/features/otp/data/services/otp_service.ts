@@ -4,6 +4,7 @@ import { HttpClientError } from '../../../../core/config/network/http_client_err
 import { jsonPath } from '../../../../core/config/network/json_path';
 import { token } from '../../../../core/config/di/service_locator';
 import { errorText } from '../../../../core/errors/errors';
+import { EndPoints } from '../../../../core/resources/end_points';
 import type { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
 import type { FcmService } from '../../../../core/services/fcm/fcm_service';
 import { isJsonObject } from '../../../../core/shared/models/json_fields';
@@ -26,7 +27,7 @@ export class OtpServiceImpl implements OtpService {
   ) {}
 
   async sendEmailOtp(request: OtpSendRequest): Promise<OtpSendResponse> {
-    const response = await this.http.post('/user/send-email-otp', request.toJson());
+    const response = await this.http.post(EndPoints.sendEmailOtp, request.toJson());
     requireOk(response, `Failed to send OTP: ${response.status}`);
     const message = jsonPath(response.data, 'data', 'message');
     return new OtpSendResponse(typeof message === 'string' ? message : '');
@@ -36,7 +37,7 @@ export class OtpServiceImpl implements OtpService {
     try {
       const pushToken = (await this.fcm.getFcmToken()) ?? '';
       const device = await this.newDeviceInfoService().getDeviceInfo();
-      const response = await this.http.post('/user/verify-email-otp', request.toJson(pushToken, device));
+      const response = await this.http.post(EndPoints.verifyEmailOtp, request.toJson(pushToken, device));
       const reason = jsonPath(response.data, 'message');
       requireOk(response, typeof reason === 'string' ? reason : 'Unknown server error');
       const user = jsonPath(response.data, 'data');

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 12, flexGrow: 1 },
   meta: { paddingHorizontal: 18, gap: 4 },
   quizTitle: { fontSize: 15, fontWeight: '700', color: AppColors.white },
-  schedule: { fontSize: 13, color: AppColors.white, opacity: 0.85 },
+  schedule: { fontSize: 13, color: AppColors.white },
   passage: {
     marginHorizontal: 14,
     marginTop: 10,

@@ -1,3 +1,4 @@
+import { countText, type CountForms } from '../../../../core/utils/arabic_plural';
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
 import { calendarDateOf, type NextDue } from '../../data/practice_schedule_rules';
 
@@ -42,11 +43,17 @@ function dateText(day: number): string {
   return ltrIsolate(`${date}/${month}/${year}`);
 }
 
+const inDays: CountForms = {
+  zero: 'اليوم',
+  one: 'غداً',
+  two: 'بعد يومين',
+  few: 'بعد {n} أيام',
+  many: 'بعد {n} يوماً',
+  other: 'بعد {n} يوم',
+};
+
 function inDaysText(days: number): string {
-  if (days === 1) return 'غداً';
-  if (days === 2) return 'بعد يومين';
-  if (days <= 10) return `بعد ${n(days)} أيام`;
-  return `بعد ${n(days)} يوماً`;
+  return countText(days, inDays, n);
 }
 
 /** When the next questions are due, as the summary says it. */

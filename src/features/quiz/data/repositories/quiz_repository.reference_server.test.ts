@@ -13,7 +13,7 @@ import {
   tempAppStore,
   type TempAppStore,
 } from '../../../../core/services/storage/test_support/temp_app_store';
-import type { Quiz } from '../../../quizzez/data/models/quiz';
+import { Quiz } from '../../../quizzez/data/models/quiz';
 import { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
 import { QuizCubit } from '../../presentation/cubits/quiz_cubit';
 import { QuizError, QuizLoaded, type QuizState } from '../../presentation/cubits/quiz_state';
@@ -260,5 +260,18 @@ describe('loading a quiz against the reference server', () => {
     await Promise.all([quizzes.saveQuiz(full.copyWith({ clearQuestions: true })), quizzes.saveQuiz(full)]);
 
     expect((await quizzes.getQuiz(2))?.questions).toHaveLength(full.questions?.length ?? -1);
+  });
+
+  it('keeps the subject its subject’s list stored when the quiz is opened on its own', async () => {
+    const { repository } = app();
+    const quizzes = new QuizLocalService(helper(BoxNames.quizzes));
+    const opened = await repository.getQuizById(2);
+    await quizzes.saveQuiz(new Quiz({ ...opened.copyWith({ clearQuestions: true }), subjectId: 1 }));
+
+    await repository.getQuizById(2);
+
+    const stored = await quizzes.getQuiz(2);
+    expect(stored?.subjectId).toBe(1);
+    expect(stored?.questions?.length).toBeGreaterThan(0);
   });
 });

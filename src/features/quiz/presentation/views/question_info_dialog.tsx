@@ -33,7 +33,9 @@ export function QuestionInfoDialog({ texts }: QuestionInfoDialogProps) {
 
 /** Closed by a tap outside it or the back key. */
 export function showQuestionInfoDialog(texts: readonly string[]): Promise<void> {
-  return showAppDialog<void>(() => <QuestionInfoDialog texts={texts} />).then(() => undefined);
+  return showAppDialog<void>(() => <QuestionInfoDialog texts={texts} />, { label: 'معلومات السؤال' }).then(
+    () => undefined,
+  );
 }
 
 const styles = StyleSheet.create({

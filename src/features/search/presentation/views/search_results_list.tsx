@@ -5,7 +5,7 @@ import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import type { QuestionHit, QuizHitGroup, SearchOutcome } from '../../data/search_types';
-import { resultsCount, resultsSummary, SearchScreenTexts, truncatedNote } from '../search_texts';
+import { resultsCount, resultsSummary, SearchScreenTexts, subjectLine, truncatedNote } from '../search_texts';
 import { HighlightedText } from './highlighted_text';
 
 export interface SearchResultsListProps {
@@ -15,6 +15,11 @@ export interface SearchResultsListProps {
 
 type Section = QuizHitGroup & { data: readonly QuestionHit[] };
 
+/**
+ * A quiz's heading over its hits. Quiz titles repeat across subjects (every
+ * subject has its "دورة 2023 - الفصل الأول"), so the heading names the
+ * subject too.
+ */
 function GroupHeader({ group, onOpen }: { group: QuizHitGroup; onOpen: SearchResultsListProps['onOpen'] }) {
   return (
     <Pressable
@@ -27,8 +32,8 @@ function GroupHeader({ group, onOpen }: { group: QuizHitGroup; onOpen: SearchRes
       <View style={styles.headerText}>
         <HighlightedText segments={group.title} style={styles.quizTitle} />
         {group.subjectTitle ? (
-          <AppText style={styles.subject} numberOfLines={1}>
-            {group.subjectTitle}
+          <AppText style={styles.subject} numberOfLines={1} testID="search-group-subject">
+            {subjectLine(group.subjectTitle)}
           </AppText>
         ) : null}
       </View>
@@ -52,10 +57,16 @@ function HitRow({ hit, onOpen }: { hit: QuestionHit; onOpen: SearchResultsListPr
       {hit.isProblem ? <AppText style={styles.badge}>{SearchScreenTexts.problem}</AppText> : null}
       <HighlightedText segments={hit.text} style={styles.question} />
       {hit.options.map((option, i) => (
-        <HighlightedText key={i} segments={option} lead={SearchScreenTexts.option} style={styles.detail} />
+        <HighlightedText
+          key={i}
+          segments={option}
+          lead={SearchScreenTexts.option}
+          style={styles.detail}
+          isolate
+        />
       ))}
       {hit.note ? (
-        <HighlightedText segments={hit.note} lead={SearchScreenTexts.note} style={styles.detail} />
+        <HighlightedText segments={hit.note} lead={SearchScreenTexts.note} style={styles.detail} isolate />
       ) : null}
     </Pressable>
   );
@@ -91,7 +102,7 @@ export function SearchResultsList({ outcome, onOpen }: SearchResultsListProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  summary: { fontSize: 14, color: AppColors.greyShade600, marginBottom: 8, marginTop: 4 },
+  summary: { fontSize: 14, color: AppColors.greyInk, marginBottom: 8, marginTop: 4 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -103,9 +114,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   headerText: { flex: 1 },
-  quizTitle: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
-  subject: { fontSize: 13, color: AppColors.greyShade600, marginTop: 2 },
-  count: { fontSize: 13, color: AppColors.primary },
+  // The deeper purple and grey: on the heading's tint the plain ones read below 4.5:1.
+  quizTitle: { fontSize: 16, fontWeight: '700', color: AppColors.primaryInk },
+  subject: { fontSize: 13, color: AppColors.greyInk, marginTop: 2 },
+  count: { fontSize: 13, color: AppColors.primaryInk },
   hit: {
     backgroundColor: AppColors.white,
     paddingHorizontal: 14,

@@ -2,6 +2,7 @@ import { token } from '../../../../core/config/di/service_locator';
 import type { HttpClient } from '../../../../core/config/network/http_client';
 import { jsonPath } from '../../../../core/config/network/json_path';
 import { guardDataService } from '../../../../core/errors/data_service_errors';
+import { EndPoints } from '../../../../core/resources/end_points';
 import type { JsonObject } from '../../../../core/shared/models/json_fields';
 import { createLogger } from '../../../../core/utils/logger';
 import { TagWithSubjects } from '../models/tag_with_subjects';
@@ -19,8 +20,7 @@ export class SubjectsServiceImpl implements SubjectsService {
 
   getTagsWithSubjects(majorId?: number): Promise<TagWithSubjects[]> {
     return guardDataService({ prefix: 'Subjects fetch failed: ' }, async () => {
-      const path = majorId === undefined ? '/topic/index' : `/topic/index?major_id=${majorId}`;
-      const response = await this.http.get(path);
+      const response = await this.http.get(EndPoints.getTagsWithSubjects(majorId));
       log.debug(`subjects by major ${majorId ?? null} response`, response.data);
       const data = jsonPath(response.data, 'data');
       if (!Array.isArray(data)) throw new TypeError('"data" is not a list');

@@ -22,6 +22,7 @@ import { TagsScreenCubit } from '../cubits/tags_screen_cubit';
 import { SubjectsReadinessCubit } from '../../../readiness/presentation/subject_study_cubit';
 import { readinessOver } from '../../../readiness/presentation/test_support/subject_study_over';
 import { PracticeDueCubit } from '../../../reminders/presentation/practice_due_cubit';
+import { quietUnreadNotifications } from '../../../home/presentation/notifications/test_support/unread_notifications';
 import { remindersOver } from '../../../reminders/presentation/test_support/reminders_over';
 import { SubjectDownloadOffer } from '../subject_download_offer';
 import { SubjectsScreen } from './subjects_screen';
@@ -65,6 +66,7 @@ describe('the home and subjects screens against the reference server', () => {
       supply(UniversitiesMajorsCubit, { create: () => lists }),
       supply(SubjectsCubit, { create: () => subjects }),
       supply(PracticeDueCubit, { create: () => remindersOver(quizzesEnv.store).due() }),
+      quietUnreadNotifications(),
       supply(TagsScreenCubit, {
         create: () =>
           new TagsScreenCubit(
@@ -121,6 +123,7 @@ describe('the home and subjects screens against the reference server', () => {
     const supplies = [
       supply(SubjectsCubit, { create: () => subjects }),
       supply(SubjectsReadinessCubit, { create: () => readiness }),
+      quietUnreadNotifications(),
     ];
     const page = mountPage(<SubjectsScreen />, supplies, {
       args: { tagId },

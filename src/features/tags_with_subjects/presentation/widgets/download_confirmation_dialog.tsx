@@ -77,9 +77,10 @@ export const DownloadConfirmationDialog = {
     if (mode === DownloadDialogMode.partiallyDownloaded && summary && knowsWhatIsMissing(summary)) {
       texts.text = completeDialogText(summary);
     }
-    return showAppDialog<boolean>((close) => (
-      <PurpleConfirmDialog {...texts} dismiss={cancelLabel} onResult={close} />
-    )).then((result) => result === true);
+    return showAppDialog<boolean>(
+      (close) => <PurpleConfirmDialog {...texts} dismiss={cancelLabel} onResult={close} />,
+      { label: texts.title },
+    ).then((result) => result === true);
   },
 };
 
@@ -96,9 +97,10 @@ export const StopDownloadTexts = {
 
 /** Asks before stopping a running download. */
 export function confirmStopDownload(): Promise<boolean> {
-  return showAppDialog<boolean>((close) => (
-    <PurpleConfirmDialog icon={AppIcons.downloading} {...StopDownloadTexts} onResult={close} />
-  )).then((result) => result === true);
+  return showAppDialog<boolean>(
+    (close) => <PurpleConfirmDialog icon={AppIcons.downloading} {...StopDownloadTexts} onResult={close} />,
+    { label: StopDownloadTexts.title },
+  ).then((result) => result === true);
 }
 
 const styles = StyleSheet.create({

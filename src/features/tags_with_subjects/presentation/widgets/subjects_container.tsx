@@ -5,6 +5,7 @@ import { AppColors } from '../../../../core/resources/app_colors';
 import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CachedImage } from '../../../../core/shared/components/cached_image';
+import { PictureTextShade } from '../../../../core/shared/components/picture_text_shade';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useMediaQueryValues } from '../../../../core/utils/build_context_extensions';
 import type { SubjectReadiness } from '../../../readiness/data/readiness_repository';
@@ -29,7 +30,12 @@ export interface SubjectsContainerProps {
   readiness?: SubjectReadiness;
 }
 
-/** One subject with its download button; dimmed, and not opened, while it downloads. */
+/**
+ * One subject with its download button; dimmed, and not opened, while it
+ * downloads. The whole card takes a tap, but only its texts are the button a
+ * screen reader or a keyboard reaches: a button inside a button (the
+ * download one) is read as neither.
+ */
 export function SubjectsContainer({
   onTap,
   localImagePath,
@@ -53,9 +59,11 @@ export function SubjectsContainer({
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessible={false}
+      focusable={false}
       onPress={tap}
       style={[styles.card, !pictured && styles.tint, downloading && styles.dimmed]}
+      testID="subject-card"
     >
       {localImagePath && (
         <CachedImage
@@ -70,21 +78,23 @@ export function SubjectsContainer({
         />
       )}
       <View style={styles.row}>
-        <View style={styles.texts}>
-          <AppText
-            numberOfLines={2}
-            style={[styles.title, { fontSize: screenWidth * 0.05, color: ink }, shadow]}
-          >
-            {title ?? ''}
-          </AppText>
-          <AppText
-            numberOfLines={3}
-            style={[styles.description, { fontSize: screenWidth * 0.045, color: ink }, shadow]}
-          >
-            {description || SubjectCardTexts.noDescription}
-          </AppText>
-          {readiness ? <SubjectReadinessBadge readiness={readiness} ink={ink} light={pictured} /> : null}
-        </View>
+        <Pressable accessibilityRole="button" onPress={tap} style={styles.texts}>
+          <PictureTextShade shaded={pictured} style={styles.shadeBox}>
+            <AppText
+              numberOfLines={2}
+              style={[styles.title, { fontSize: screenWidth * 0.05, color: ink }, shadow]}
+            >
+              {title ?? ''}
+            </AppText>
+            <AppText
+              numberOfLines={3}
+              style={[styles.description, { fontSize: screenWidth * 0.045, color: ink }, shadow]}
+            >
+              {description || SubjectCardTexts.noDescription}
+            </AppText>
+            {readiness ? <SubjectReadinessBadge readiness={readiness} ink={ink} light={pictured} /> : null}
+          </PictureTextShade>
+        </Pressable>
         <DownloadButtonWidget cubit={cubit} hasBackgroundImage={pictured} onDialogOpening={onDialogOpening} />
       </View>
     </Pressable>
@@ -96,7 +106,8 @@ const styles = StyleSheet.create({
   tint: { backgroundColor: 'rgba(118, 102, 169, 0.05)' },
   dimmed: { opacity: 0.6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 22, paddingVertical: 16, gap: 12 },
-  texts: { flex: 1 },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  shadeBox: { maxWidth: '100%' },
   title: { fontWeight: '700' },
   description: { marginTop: 4, fontWeight: '300' },
   shadow: {

@@ -1,12 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppRouter } from '../../../../core/config/routes/route_context';
+import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { useMediaQueryValues } from '../../../../core/utils/build_context_extensions';
 import { PracticeDueBadge } from '../../../reminders/presentation/practice_due_badge';
+import { bellLabel, unreadBadgeText } from '../../../home/presentation/notifications/notification_texts';
+import { UnreadNotificationsCubit } from '../../../home/presentation/notifications/unread_notifications_cubit';
+import { useCubitState } from '../../../../core/state/hooks';
 
 export const HeaderLabels = {
   profile: 'الإعدادات',
@@ -20,6 +23,27 @@ export interface TagAndSubjectsHeaderWidgetProps {
   title: string;
   /** A back arrow at the reading start instead of the profile icon. */
   showBack?: boolean;
+}
+
+/** The notifications icon, with the number that came since the list was last opened. */
+function NotificationBell({ onPress }: { onPress: () => void }) {
+  const { unread } = useCubitState(useSupplied(UnreadNotificationsCubit));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bellLabel(unread)}
+      onPress={onPress}
+      style={styles.icon}
+      testID="notifications-bell"
+    >
+      <AppSvgIcon source={AppIcons.notification} size={28} color={AppColors.primary} />
+      {unread > 0 ? (
+        <View style={styles.badge} pointerEvents="none" testID="unread-notifications-badge">
+          <AppText style={styles.badgeText}>{unreadBadgeText(unread)}</AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
 }
 
 /**
@@ -78,14 +102,7 @@ export function TagAndSubjectsHeaderWidget({ title, showBack = false }: TagAndSu
       >
         <AppSvgIcon source={AppIcons.search} size={28} color={AppColors.primary} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={HeaderLabels.notifications}
-        onPress={() => void router.push('/notification_page')}
-        style={styles.icon}
-      >
-        <AppSvgIcon source={AppIcons.notification} size={28} color={AppColors.primary} />
-      </Pressable>
+      <NotificationBell onPress={() => void router.push('/notification_page')} />
     </View>
   );
 }
@@ -93,6 +110,21 @@ export function TagAndSubjectsHeaderWidget({ title, showBack = false }: TagAndSu
 const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   icon: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    end: 4,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    backgroundColor: AppColors.dangerInk,
+    borderWidth: 1.5,
+    borderColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 11, lineHeight: 14, fontWeight: '700', color: AppColors.white },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -6,6 +6,7 @@ import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CachedImage } from '../../../../core/shared/components/cached_image';
+import { PictureTextShade } from '../../../../core/shared/components/picture_text_shade';
 import { useMediaQueryValues } from '../../../../core/utils/build_context_extensions';
 
 /** "1 مادة", "2 مادة", "3 مواد". */
@@ -33,6 +34,7 @@ export function TagContainer({ title, subjectCount, onTap, localImagePath, image
       onPress={onTap}
       disabled={!onTap}
       style={[styles.card, !pictured && styles.tint]}
+      testID="tag-card"
     >
       {(localImagePath || imageUrl) && (
         <CachedImage
@@ -45,13 +47,15 @@ export function TagContainer({ title, subjectCount, onTap, localImagePath, image
       {pictured && <View style={[StyleSheet.absoluteFill, styles.shade]} />}
       <View style={styles.row}>
         <View style={styles.texts}>
-          <AppText
-            numberOfLines={2}
-            style={[styles.title, { fontSize: screenWidth * 0.05, color: ink }, shadow]}
-          >
-            {title ?? ''}
-          </AppText>
-          <AppText style={[styles.count, { color: ink }, shadow]}>{subjectCountText(subjectCount)}</AppText>
+          <PictureTextShade shaded={pictured} style={styles.shadeBox}>
+            <AppText
+              numberOfLines={2}
+              style={[styles.title, { fontSize: screenWidth * 0.05, color: ink }, shadow]}
+            >
+              {title ?? ''}
+            </AppText>
+            <AppText style={[styles.count, { color: ink }, shadow]}>{subjectCountText(subjectCount)}</AppText>
+          </PictureTextShade>
         </View>
         <AppSvgIcon source={AppIcons.arrowForward} size={16} color={ink} mirrorInRtl />
       </View>
@@ -70,7 +74,8 @@ const styles = StyleSheet.create({
   tint: { backgroundColor: 'rgba(118, 102, 169, 0.05)' },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.15)' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
-  texts: { flex: 1 },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  shadeBox: { maxWidth: '100%' },
   title: { fontWeight: '700' },
   count: { marginTop: 6, fontSize: 15 },
   shadow: {

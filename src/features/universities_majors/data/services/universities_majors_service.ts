@@ -2,6 +2,7 @@ import type { HttpClient } from '../../../../core/config/network/http_client';
 import { jsonPath } from '../../../../core/config/network/json_path';
 import { token } from '../../../../core/config/di/service_locator';
 import { guardDataService } from '../../../../core/errors/data_service_errors';
+import { EndPoints } from '../../../../core/resources/end_points';
 import type { JsonObject } from '../../../../core/shared/models/json_fields';
 import { Major } from '../models/major';
 import { University } from '../models/university';
@@ -24,7 +25,7 @@ export class UniversitiesMajorsServiceImpl implements UniversitiesMajorsService 
 
   getUniversities(): Promise<University[]> {
     return guardDataService({ prefix: 'Universities fetch failed: ' }, async () => {
-      const response = await this.http.get('/university/index');
+      const response = await this.http.get(EndPoints.universities);
       return dataList(response.data, University.fromJson);
     });
   }
@@ -32,8 +33,7 @@ export class UniversitiesMajorsServiceImpl implements UniversitiesMajorsService 
   getMajors(universityId?: number): Promise<Major[]> {
     // Every client failure of this read, time-outs included, is a server error.
     return guardDataService({ prefix: 'Majors fetch failed: ', timeoutIsNetworkError: false }, async () => {
-      const path = universityId === undefined ? '/major/index' : `/major/index?university_id=${universityId}`;
-      const response = await this.http.get(path);
+      const response = await this.http.get(EndPoints.getMajors(universityId));
       return dataList(response.data, Major.fromJson);
     });
   }

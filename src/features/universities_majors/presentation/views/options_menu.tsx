@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import { AppTheme } from '../../../../core/config/theme/app_theme';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { useBackCloses } from '../../../../core/shared/components/use_back_closes';
+import { webAria } from '../../../../core/utils/web_aria';
 import type { OptionsMenuItem } from './options_menu_item';
 
 export const optionsMenuMaxHeight = 250;
@@ -61,6 +62,7 @@ function Chevron({ open }: { open: boolean }) {
  */
 export function OptionsMenu({ items, selectedValue, hintText, onChanged, testID }: OptionsMenuProps) {
   const field = useRef<View>(null);
+  const listId = `options-menu-${useId().replace(/:/g, '')}`;
   const [isOpen, setOpen] = useState(false);
   // Where the field sits on screen; the list stays invisible until it is known.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -97,6 +99,8 @@ export function OptionsMenu({ items, selectedValue, hintText, onChanged, testID 
         accessibilityRole="combobox"
         accessibilityLabel={hintText}
         accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
+        {...webAria({ 'aria-controls': isOpen ? listId : undefined })}
         onPress={open}
         style={[styles.field, isOpen ? styles.fieldOpen : null]}
       >
@@ -115,6 +119,7 @@ export function OptionsMenu({ items, selectedValue, hintText, onChanged, testID 
         animationType="fade"
         statusBarTranslucent
         onRequestClose={onRequestClose}
+        {...webAria({ 'aria-label': hintText })}
       >
         <Pressable
           testID="options-menu-barrier"
@@ -124,6 +129,9 @@ export function OptionsMenu({ items, selectedValue, hintText, onChanged, testID 
         />
         {isOpen && (
           <View
+            nativeID={listId}
+            role="menu"
+            aria-label={hintText}
             testID="options-menu-list"
             style={[
               styles.menu,
@@ -181,7 +189,9 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 15 },
   rowText: { fontSize: 15 },
   value: { color: AppColors.textDarkGrey },
-  hint: { color: AppColors.hint },
+  // Darker than the text fields' placeholder grey: here the hint is a label on white (the student's
+  // university on the home screen), and the placeholder grey reads at 2.95:1.
+  hint: { color: AppColors.greyShade600 },
   unplaced: { opacity: 0 },
   flipped: { transform: [{ rotate: '180deg' }] },
   menu: {

@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
   bar: { width: 5, height: 26, borderRadius: 3, backgroundColor: AppColors.secondary },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
   badge: {
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    // White small text on a lighter purple reads below 4.5:1; on a darker one it reads 6.6:1.
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,

@@ -114,9 +114,9 @@ export function NoteDialog({ questionId, quizId, note, cubit, onClose }: NoteDia
 
 /** Opens the note dialog; a tap outside or the back key closes it without a change. */
 export function showNoteDialog(props: Omit<NoteDialogProps, 'onClose'>): Promise<void> {
-  return showAppDialog<void>((close) => <NoteDialog {...props} onClose={() => close()} />).then(
-    () => undefined,
-  );
+  return showAppDialog<void>((close) => <NoteDialog {...props} onClose={() => close()} />, {
+    label: MarkTexts.addNote,
+  }).then(() => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import { useBackCloses } from '../../../../../core/shared/components/use_back_cl
 import { useAnimatedValue } from '../../../../../core/shared/components/use_animated_value';
 import { PictureUnavailable } from './picture_unavailable';
 import { ZoomablePicture } from './zoomable_picture';
+import { webAria } from '../../../../../core/utils/web_aria';
 
 const openMs = 220;
 
@@ -39,7 +40,14 @@ export function PictureViewer({ imagePath, onClose }: PictureViewerProps) {
   const unreadable = failed || picture.status === 'unavailable';
 
   return (
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={onRequestClose}
+      {...webAria({ 'aria-label': 'صورة السؤال مكبّرة' })}
+    >
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View style={[styles.backdrop, { opacity: shown }]} testID="picture-viewer">
           <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>
