@@ -5,7 +5,8 @@ import { BoxNames } from '../../../../core/services/storage/box_names';
 import type { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { memoryAppStore } from '../../../../core/services/storage/test_support/temp_app_store';
 import { ExamAttemptsLoader, ExamRepositoryLoader } from '../../../../core/config/di/register_features/exam';
-import { testPlatform, wiredApp } from '../../../../core/config/di/test_support/wired_app';
+import { testPlatform, wiredApp, type TestPlatform } from '../../../../core/config/di/test_support/wired_app';
+import type { ServiceLocator } from '../../../../core/config/di/service_locator';
 import { PracticeScheduleService } from '../../../practice/data/services/practice_schedule_service';
 import { Option } from '../../../quiz/data/models/option';
 import { Question } from '../../../quiz/data/models/question';
@@ -89,6 +90,9 @@ export interface ExamDevice {
   files: MemoryFiles;
   store: BoxStore;
   clock: { now: number };
+  /** The registry the layers below come from, for what a test needs beyond them. */
+  locator: ServiceLocator;
+  platform: TestPlatform;
   marks: QuestionStateLocalService;
   progress: QuizProgressService;
   practice: PracticeScheduleService;
@@ -101,11 +105,14 @@ export interface ExamDevice {
 
 /** The exam layers over `store` as the app wires them (a registry filled by the app's own wiring). */
 async function wire(files: MemoryFiles, store: BoxStore, clock: { now: number }): Promise<ExamDevice> {
-  const locator = wiredApp(testPlatform({ store, pictureFiles: files, clock: () => clock.now }));
+  const platform = testPlatform({ store, pictureFiles: files, clock: () => clock.now });
+  const locator = wiredApp(platform);
   return {
     files,
     store,
     clock,
+    locator,
+    platform,
     marks: locator.get(QuestionStateLocalService),
     progress: locator.get(QuizProgressService),
     practice: locator.get(PracticeScheduleService),
