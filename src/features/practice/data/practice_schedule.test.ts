@@ -247,7 +247,7 @@ describe('PracticeRepository over a box store', () => {
       repository.recordAnswer(2, 20, true),
     ]);
     // The first answer made 1-10 due tomorrow: the second one, read from it, is extra practice.
-    expect(PracticeEntry.fromStored(await scheduleBox.get('1-10'))).toEqual(
+    expect(PracticeEntry.fromStoredMap(await scheduleBox.get('1-10'))).toEqual(
       new PracticeEntry({ box: 1, dueDay: today + 1, reviewedAt: noon.getTime() }),
     );
     expect(await schedule.getEntry(2, 20)).toEqual(entry(3, today + 2));
