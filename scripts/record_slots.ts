@@ -11,7 +11,7 @@ import { basename, dirname, join, relative } from 'path';
 import * as ts from 'typescript';
 
 const PRINT_WIDTH = 110;
-const LIST_KINDS = new Set(['intList', 'records']);
+const LIST_KINDS = new Set(['intList', 'textList', 'records']);
 
 export interface SlotField {
   name: string;

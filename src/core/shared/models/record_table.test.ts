@@ -1,3 +1,5 @@
+import { ExamAttempt } from '../../../features/exam/data/models/exam_attempt';
+import { Option } from '../../../features/quiz/data/models/option';
 import { Question } from '../../../features/quiz/data/models/question';
 import { Quiz } from '../../../features/quizzez/data/models/quiz';
 import { QuizProgress } from '../../../features/quizzez/data/models/quiz_progress';
@@ -40,6 +42,32 @@ describe('recordClass', () => {
     const copy = quiz.copyWith({ title: 'u' });
     expect(Object.keys(copy)).toEqual(Object.keys(quiz));
     expect(copy).toBeInstanceOf(Quiz);
+  });
+
+  it.each<[string, unknown, (list: never[]) => readonly unknown[] | undefined]>([
+    ['integers', 1, (list) => new Quiz({ shownCorrectAnswers: list }).shownCorrectAnswers],
+    ['records', new Option({ id: 1 }), (list) => new Question({ options: list }).options],
+    [
+      'texts',
+      '1-1',
+      (list) =>
+        new ExamAttempt({
+          subjectId: 1,
+          startedAt: 0,
+          limitSeconds: 60,
+          usedMs: 0,
+          questions: list,
+          answers: new Map(),
+          flags: new Set(),
+          quizChoicesAtEnd: new Map(),
+        }).questions,
+    ],
+  ])('keeps a list of %s as a frozen copy, out of reach of the giver', (_, item, keep) => {
+    const given = [item];
+    const kept = keep(given as never[]);
+    given.push(item);
+    expect(kept).toEqual([item]);
+    expect(Object.isFrozen(kept)).toBe(true);
   });
 
   it('never changes a field copyWith does not take, even when one is forced on it', () => {

@@ -147,6 +147,8 @@ export const field = {
   text: (number?: number) => plain<string>(number, ValueKinds.text),
   dateTime: (number?: number) => plain<BoxDateTime>(number, ValueKinds.dateTime),
   intList: (number?: number) => plain<readonly number[]>(number, ValueKinds.intList, true),
+  /** Texts, stored as a general list of texts. */
+  textList: (number?: number) => plain<readonly string[]>(number, ValueKinds.list(ValueKinds.text), true),
   map: <K extends keyof SimpleKinds, V extends keyof SimpleKinds>(number: number, key: K, value: V) =>
     plain<ReadonlyMap<SimpleKinds[K], SimpleKinds[V]>>(
       number,
