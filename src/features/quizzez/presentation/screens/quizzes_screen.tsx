@@ -19,7 +19,7 @@ import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_
 import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
 import { useCubitState } from '../../../../core/state/hooks';
-import { LazySubjectStudyPanel } from '../../../readiness/presentation/lazy_subject_study_panel';
+import { SubjectStudyPanel } from '../../../readiness/presentation/subject_study_panel';
 import { passOnDownloadOffer } from '../../../tags_with_subjects/presentation/subject_download_offer';
 import type { Quiz } from '../../data/models/quiz';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
@@ -114,7 +114,7 @@ export function QuizzesScreen() {
     <CustomScaffoldWidget color="#F7F7F7">
       <QuizzesHeader title={subject.subjectTitle} />
       <UserLocalSavedRow subjectId={subject.subjectId} />
-      <LazySubjectStudyPanel subject={subject} />
+      <SubjectStudyPanel subject={subject} />
       <View style={styles.body}>{body}</View>
     </CustomScaffoldWidget>
   );
