@@ -8,7 +8,6 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
-import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
 import { describeFailure } from '../../../../core/errors/failure_texts';
@@ -53,7 +52,7 @@ function QuizzesFailureBody({ failure, onRetry }: { failure: Failure; onRetry: (
 
 /** The quizzes of one subject by tag, each card with the student's progress. */
 export function QuizzesScreen() {
-  const subject = useRouteArgs<SubjectArgs>();
+  const subject = useRouteArgs<'/quizzes'>();
   const router = useAppRouter();
   const cubit = useSupplied(QuizzesCubit);
   const state = useCubitState(cubit);
