@@ -73,6 +73,36 @@ module.exports = defineConfig([
     },
   },
   {
+    // One way of loading code later: lazyChunk, which the warm-up behind the first frame fetches,
+    // so that a page opened without a connection still finds its code. The gesture library is such
+    // a chunk on the web; views take it from gestures(), loaded with the pages that draw them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/core/shared/gestures/gesture_kit.ts',
+      'src/core/shared/components/gesture_root.native.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'Load code on demand with lazyChunk (core/utils/lazy_chunk) or a screen chunk.',
+            },
+            ...['react-native-gesture-handler', 'react-native-gesture-handler/Swipeable'].map((name) => ({
+              name,
+              allowTypeImports: true,
+              message:
+                'Take gestures from gestures() in core/shared/gestures; the root view from GestureRoot.',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-redeclare': 'off',

@@ -12,11 +12,14 @@ import type { Question } from '../../../features/quiz/data/models/question';
 import type { Quiz } from '../../../features/quizzez/data/models/quiz';
 import type { QuizProgress } from '../../../features/quizzez/data/models/quiz_progress';
 import type { Subject } from '../../../features/tags_with_subjects/data/models/subject';
+import { AppPlatformKey } from '../../config/di/app_platform_key';
 import type { PendingUser } from '../../shared/models/pending_user';
 import type { UserData } from '../../shared/models/user_data';
 import { token, type ServiceLocator, type ServiceToken } from '../../config/di/service_locator';
+import { appBoxStore } from './app_box_store';
 import { BoxHelper } from './box_helper';
 import { BoxNames } from './box_names';
+import type { BoxStore } from './box_store/box_store';
 
 /** What "tag_order_box" holds under each key: a text (tag id or tag name) to a list of ids, in display order. */
 export type TagOrderMap = Map<string, number[]>;
@@ -50,13 +53,27 @@ export const BoxHelperTokens = {
   deletedNotifications: token<BoxHelper<boolean>>('BoxHelper<bool>'),
 } as const;
 
-/** A lazy singleton helper over `boxName`, with the catalogue's value kind. */
+/**
+ * A lazy singleton helper over `boxName`, with the catalogue's value kind, in
+ * the registry platform's store (`boxStore`), or the app's store of the moment.
+ */
 export function registerBoxHelper<T>(
   sl: ServiceLocator,
   key: ServiceToken<BoxHelper<T>>,
   boxName: string,
 ): void {
-  sl.registerLazySingleton(key, () => BoxHelper.forBox<T>(boxName));
+  sl.registerLazySingleton(key, () => BoxHelper.forBox<T>(boxName, platformStore(sl)));
+}
+
+/** The store the registry's platform names for its boxes, if it names one. */
+export function platformStore(sl: ServiceLocator): BoxStore | undefined {
+  return sl.isRegistered(AppPlatformKey) ? sl.get(AppPlatformKey).boxStore : undefined;
+}
+
+/** The registry's store as those that outlive a store of the moment look it up: at each use. */
+export function registryStore(sl: ServiceLocator): () => BoxStore {
+  const store = platformStore(sl);
+  return store ? () => store : appBoxStore;
 }
 
 /**

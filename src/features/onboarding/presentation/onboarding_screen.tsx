@@ -12,6 +12,7 @@ import { BeautifulNotification } from '../../../core/shared/components/beautiful
 import { CustomScaffoldWidget } from '../../../core/shared/components/custom_scaffold_widget';
 import { useMediaQueryValues } from '../../../core/utils/build_context_extensions';
 import { UserLocalService } from '../../auth/data/services/user_local_service';
+import { useLazyModule } from '../../../core/shared/hooks/use_lazy_module';
 import { ExpoIntroVideoController, loadExpoVideo, type IntroVideoController } from './intro_video';
 import { OnboardingController } from './onboarding_controller';
 import { onboardingScreenDimensions } from './screen_dimensions';
@@ -85,7 +86,8 @@ export function OnboardingScreen({ createVideo }: OnboardingScreenProps = {}) {
   );
 
   const video = flags.video;
-  const VideoView = video?.player ? loadExpoVideo().VideoView : null;
+  // The view comes with the player's module; until then, and without a player, the logo stays.
+  const VideoView = useLazyModule(loadExpoVideo).module?.VideoView ?? null;
   const showVideo = !flags.videoFailed && flags.videoReady && video?.isInitialized === true;
   const videoWidth = screenWidth * 0.8;
   const videoHeight = videoWidth / (video?.aspectRatio ?? 16 / 9);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useSupplied } from '../../../core/config/routes/route_context';
 import { describeFailure } from '../../../core/errors/failure_texts';
+import { AppColors } from '../../../core/resources/app_colors';
 import { showErrorSnackBar } from '../../../core/shared/components/app_snack_bar';
 import { CustomScaffoldWidget } from '../../../core/shared/components/custom_scaffold_widget';
 import { useCubitState } from '../../../core/state/hooks';
@@ -15,7 +16,6 @@ import {
   SearchNothingStored,
   SearchPreparing,
 } from './search_state';
-import { searchBackground } from './search_page';
 import { SearchScreenTexts } from './search_texts';
 import { SearchHeader } from './views/search_header';
 import { SearchResultsList } from './views/search_results_list';
@@ -28,6 +28,8 @@ import {
 } from './views/search_status_views';
 
 const log = createLogger('SearchScreen');
+
+export const searchBackground = AppColors.surface;
 
 /** One field; results from everything stored on the device as the student types. */
 export default function SearchScreen() {

@@ -15,6 +15,7 @@ import {
 import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
 import { lazyChunk } from '../../../utils/lazy_chunk';
+import { AppPlatformKey } from '../app_platform';
 import { token, type ServiceLocator } from '../service_locator';
 
 // The draw, the clock and the readiness formula load on first use, not at start.
@@ -51,6 +52,7 @@ export function registerExamFeature(sl: ServiceLocator): void {
         sl.get(QuestionStateLocalService),
         sl.get(PracticeScheduleService),
         await sl.get(ExamAttemptsLoader)(),
+        sl.get(AppPlatformKey).clock,
       );
     }),
   );
@@ -63,6 +65,7 @@ export function registerExamFeature(sl: ServiceLocator): void {
         sl.get(PracticeScheduleService),
         await sl.get(ExamAttemptsLoader)(),
         sl.get(BoxHelperTokens.readinessHistory),
+        sl.get(AppPlatformKey).clock,
       );
     }),
   );

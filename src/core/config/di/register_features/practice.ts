@@ -6,6 +6,7 @@ import { QuestionStateLocalService } from '../../../../features/quiz/data/servic
 import { QuizLocalService } from '../../../../features/quiz/data/services/quiz_local_service';
 import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { AppPlatformKey, dateClock } from '../app_platform';
 import type { ServiceLocator } from '../service_locator';
 
 /** Mistake-first practice over the marks and questions the quiz feature stores. */
@@ -23,6 +24,7 @@ export function registerPracticeFeature(sl: ServiceLocator): void {
         sl.get(QuestionLocalService),
         sl.get(QuizLocalService),
         sl.get(PracticeScheduleService),
+        dateClock(sl.get(AppPlatformKey)),
       ),
   );
   sl.registerFactory(

@@ -1,24 +1,17 @@
 import { LoginCubit } from '../../../../features/auth/presentation/cubits/login_cubit';
 import { UserDataCubit } from '../../../../features/auth/presentation/cubits/user_data_cubit';
-import { LoginScreen } from '../../../../features/auth/presentation/screens/login_screen';
 import { UserDataScreen } from '../../../../features/auth/presentation/screens/user_data_screen';
 import { OnboardingScreen } from '../../../../features/onboarding/presentation/onboarding_screen';
 import { OtpCubit } from '../../../../features/otp/presentation/cubits/otp_cubit';
+import type { OtpPageArgs, OtpPageInput } from '../../../../features/otp/presentation/route_args';
 import { OtpScreen } from '../../../../features/otp/presentation/screens/otp_screen';
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
 import { optionalMap, readOptionalBool } from '../route_args';
 import { defineRoute } from '../route_definition';
+import { accountScreens } from '../screen_chunks';
 import { supply } from '../route_scope';
 
 const noArgs = (): undefined => undefined;
-
-/** The code screen opened from the session-expired view. */
-export type OtpPageInput = { signInAgain?: boolean } | undefined;
-
-export interface OtpPageArgs {
-  /** Ask for a sign-in code on opening, and go back to the page below once verified. */
-  signInAgain: boolean;
-}
 
 export const authRoutes = {
   '/onboarding': defineRoute({
@@ -29,7 +22,7 @@ export const authRoutes = {
   }),
   '/login': defineRoute({
     name: 'login',
-    screen: LoginScreen,
+    screen: accountScreens.screen('LoginScreen'),
     supplies: [supply(LoginCubit)],
     readArgs: noArgs,
   }),

@@ -1,15 +1,24 @@
 import { PracticeCubit } from '../../../../features/practice/presentation/cubits/practice_cubit';
-import { PracticeScreen } from '../../../../features/practice/presentation/screens/practice_screen';
+import type {
+  PracticePageArgs,
+  PracticePageInput,
+} from '../../../../features/practice/presentation/route_args';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
+import type { QuizzesPageArgs } from '../../../../features/quizzez/presentation/route_args';
 import { SubjectStudyCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
-import { QuizzesScreen } from '../../../../features/quizzez/presentation/screens/quizzes_screen';
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
 import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
 import { QuizProgressCubit } from '../../../../features/quiz/presentation/cubits/quiz_progress_cubit';
 import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
-import { QuizResultScreen } from '../../../../features/quiz/presentation/screens/quiz_result_screen';
-import { QuizScreen } from '../../../../features/quiz/presentation/screens/quiz_screen';
+import type {
+  QuizPageArgs,
+  QuizPageInput,
+  QuizResultPageArgs,
+  QuizResultPageInput,
+  RetryTest,
+  SubjectArgs,
+} from '../../../../features/quiz/presentation/route_args';
 import { Quiz } from '../../../../features/quizzez/data/models/quiz';
 import {
   readFunction,
@@ -26,51 +35,8 @@ import {
 } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
+import { studyScreens } from '../screen_chunks';
 import { storedQuizPage, storedQuizzesPage } from '../stored_pages';
-
-export interface SubjectArgs {
-  subjectId: number;
-  subjectTitle: string;
-  subjectDescription: string;
-}
-
-/** Practice of one subject's questions; of everything when absent. */
-export interface PracticePageArgs {
-  subjectId?: number;
-  subjectTitle?: string;
-}
-
-export interface QuizPageInput extends SubjectArgs {
-  quizId: number;
-  isReviewMode?: boolean;
-  selectedAnswers?: ReadonlyMap<number, number>;
-  /** Opens the quiz scrolled to this question (or problem passage); the top when absent. */
-  questionId?: number;
-}
-
-export interface QuizPageArgs extends SubjectArgs {
-  quizId: number;
-  isReviewMode: boolean;
-  selectedAnswers?: ReadonlyMap<number, number>;
-  questionId?: number;
-}
-
-/** The result's retake: the quiz screen's reset, awaited before the result page closes. */
-export type RetryTest = () => void | Promise<void>;
-
-export interface QuizResultPageInput extends SubjectArgs {
-  quiz: Quiz;
-  selectedAnswers?: ReadonlyMap<number, number>;
-  statistics?: Readonly<Record<string, unknown>>;
-  onRetryTest: RetryTest;
-}
-
-export interface QuizResultPageArgs extends SubjectArgs {
-  quiz: Quiz;
-  selectedAnswers: ReadonlyMap<number, number>;
-  statistics: Readonly<Record<string, unknown>>;
-  onRetryTest: RetryTest;
-}
 
 function readSubject(map: ArgMap, path: string): SubjectArgs {
   return {
@@ -81,9 +47,9 @@ function readSubject(map: ArgMap, path: string): SubjectArgs {
 }
 
 export const quizzesRoutes = {
-  '/quizzes': defineRoute<SubjectArgs, SubjectArgs>({
+  '/quizzes': defineRoute<QuizzesPageArgs, QuizzesPageArgs>({
     name: 'quizzes',
-    screen: QuizzesScreen,
+    screen: studyScreens.screen('QuizzesScreen'),
     supplies: [supply(QuizzesCubit), supply(SubjectStudyCubit)],
     readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
     address: (args) => ({ subjectId: args.subjectId }),
@@ -91,7 +57,7 @@ export const quizzesRoutes = {
   }),
   '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({
     name: 'quiz',
-    screen: QuizScreen,
+    screen: studyScreens.screen('QuizScreen'),
     supplies: [
       supply(QuizCubit),
       supply(StopwatchCubit),
@@ -115,7 +81,7 @@ export const quizzesRoutes = {
   }),
   '/quiz-result': defineRoute<QuizResultPageInput, QuizResultPageArgs>({
     name: 'quiz-result',
-    screen: QuizResultScreen,
+    screen: studyScreens.screen('QuizResultScreen'),
     supplies: [supply(QuizCubit), supply(StopwatchCubit)],
     readArgs: (raw) => {
       const map = requireMap(raw, '/quiz-result');
@@ -131,9 +97,9 @@ export const quizzesRoutes = {
     // The result's statistics and retry lived in memory: the nearest page is the quiz, whose progress is stored.
     reopen: storedQuizPage,
   }),
-  '/practice': defineRoute<PracticePageArgs | undefined, PracticePageArgs>({
+  '/practice': defineRoute<PracticePageInput, PracticePageArgs>({
     name: 'practice',
-    screen: PracticeScreen,
+    screen: studyScreens.screen('PracticeScreen'),
     // The session starts from the screen, which knows whether it is one subject's.
     supplies: [supply(PracticeCubit), supply(QuestionStateCubit), supply(StopwatchCubit)],
     readArgs: (raw) => {

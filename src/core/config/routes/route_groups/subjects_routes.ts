@@ -4,20 +4,18 @@ import { SubjectsReadinessCubit } from '../../../../features/readiness/presentat
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
 import { SubjectsLoaded } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_state';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
-import { SubjectsScreen } from '../../../../features/tags_with_subjects/presentation/screens/subjects_screen';
+import type {
+  SubjectsPageArgs,
+  SubjectsPageInput,
+} from '../../../../features/tags_with_subjects/presentation/route_args';
 import { TagsScreen } from '../../../../features/tags_with_subjects/presentation/screens/tags_screen';
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
 import { sl } from '../../di/service_locator';
 import { optionalMap, readOptionalInt } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { borrow, ownShared, supply } from '../route_scope';
+import { studyScreens } from '../screen_chunks';
 import { addressId, homeTarget } from '../stored_pages';
-
-export type SubjectsPageInput = { tag_id_key?: number } | undefined;
-
-export interface SubjectsPageArgs {
-  tagId?: number;
-}
 
 export const subjectsRoutes = {
   '/home': defineRoute({
@@ -36,7 +34,7 @@ export const subjectsRoutes = {
     readArgs: () => undefined,
   }),
   '/subjects_page': defineRoute<SubjectsPageInput, SubjectsPageArgs>({
-    screen: SubjectsScreen,
+    screen: studyScreens.screen('SubjectsScreen'),
     supplies: [borrow(SubjectsCubit), supply(SubjectsReadinessCubit), borrow(UnreadNotificationsCubit)],
     readArgs: (raw) => ({
       tagId: readOptionalInt(optionalMap(raw, '/subjects_page'), 'tag_id_key', '/subjects_page'),

@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { sl } from '../../../config/di/service_locator';
 import { useRouteArgs, useSupplied } from '../../../config/routes/route_context';
-import type { FilteredPageArgs } from '../../../config/routes/route_groups/shared_routes';
 import { AppColors } from '../../../resources/app_colors';
 import type { BoxHelper } from '../../../services/storage/box_helper';
 import { BoxHelperTokens } from '../../../services/storage/box_tokens';
@@ -75,7 +74,7 @@ function LiveQuestionsList({ pairs, filterType, restriction, grouped, marksBox }
 
 /** Favourites, notes or wrong answers of one quiz, one subject or every quiz. */
 export function FilteredQuestionsScreen() {
-  const { filterType, subjectId, quizId } = useRouteArgs<FilteredPageArgs>();
+  const { filterType, subjectId, quizId } = useRouteArgs<'/filtered'>();
   const cubit = useSupplied(QuestionFilterCubit);
   const state = useCubitState(cubit);
   const restriction = useQuizRestriction(subjectId, quizId);

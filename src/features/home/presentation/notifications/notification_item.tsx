@@ -8,7 +8,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import type Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { isNative } from '../../../../core/platform/detection';
@@ -17,6 +17,7 @@ import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { DeleteConfirmationDialog } from '../../../../core/shared/components/delete_confirmation_dialog';
+import { gestures } from '../../../../core/shared/gestures/gestures';
 import type { NotificationEntry } from '../../data/models/notification_entry';
 import { NotificationTexts } from './notification_texts';
 import { formatTimestamp } from './relative_time';
@@ -81,6 +82,7 @@ export interface NotificationItemProps {
 export function NotificationItem({ entry, onDelete, now }: NotificationItemProps) {
   const [width, setWidth] = useState(0);
   const swipeable = useRef<Swipeable>(null);
+  const { Swipeable: SwipeableRow } = gestures();
   const { message } = entry;
 
   const askToDelete = async () => {
@@ -103,7 +105,7 @@ export function NotificationItem({ entry, onDelete, now }: NotificationItemProps
         if (event.nativeEvent.actionName === 'delete') void askToDelete();
       }}
     >
-      <Swipeable
+      <SwipeableRow
         ref={swipeable}
         friction={1}
         useNativeAnimations={isNative}
@@ -136,7 +138,7 @@ export function NotificationItem({ entry, onDelete, now }: NotificationItemProps
             </Pressable>
           </View>
         </View>
-      </Swipeable>
+      </SwipeableRow>
     </View>
   );
 }

@@ -1,7 +1,7 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
-import type { PracticePageArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
@@ -46,9 +46,13 @@ function Notice({ title, detail, onRetry }: { title: string; detail?: string; on
 /** Mistake-first practice: due questions first, each answer shown as soon as it is tapped. */
 export default function PracticeScreenView() {
   const router = useAppRouter();
-  const { subjectTitle } = useRouteArgs<PracticePageArgs>();
+  const { subjectId, subjectTitle } = useRouteArgs<'/practice'>();
   const cubit = useSupplied(PracticeCubit);
   const state = useCubitState(cubit);
+  // The page knows whether the session is one subject's; the route does not.
+  useEffect(() => {
+    void cubit.start(subjectId);
+  }, [cubit, subjectId]);
 
   useCubitListener(
     cubit,

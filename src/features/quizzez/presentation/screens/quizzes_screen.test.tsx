@@ -9,7 +9,6 @@ import { accountTestEnvForSuite } from '../../../auth/presentation/test_support/
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { startQuizzesTestEnv, type QuizzesTestEnv } from '../../data/test_support/quizzes_test_env';
 import { SubjectStudyCubit } from '../../../readiness/presentation/subject_study_cubit';
-import { subjectStudyOver } from '../../../readiness/presentation/test_support/subject_study_over';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QuizzesScreen } from './quizzes_screen';
 
@@ -23,8 +22,8 @@ describe('QuizzesScreen against the reference server', () => {
   beforeAll(async () => {
     token = await account.signInStudent('quizzes.screen');
   });
-  beforeEach(() => {
-    quizzes = startQuizzesTestEnv('orvane-quizzes-screen-');
+  beforeEach(async () => {
+    quizzes = await startQuizzesTestEnv('orvane-quizzes-screen-');
     sl.registerLazySingleton(BoxHelperTokens.quizProgress, () => quizzes.progressBox);
     sl.registerLazySingleton(BoxHelperTokens.questionLocalState, () =>
       BoxHelper.forBox(BoxNames.questionLocalState, quizzes.store),
@@ -36,14 +35,12 @@ describe('QuizzesScreen against the reference server', () => {
   });
 
   function mount(bearer = token) {
-    const repository = quizzes.app(`${account.server.url}/api`, bearer).repository;
+    const app = quizzes.app(`${account.server.url}/api`, bearer);
     return mountPage(
       <QuizzesScreen />,
       [
-        supply(QuizzesCubit, { create: () => new QuizzesCubit(repository) }),
-        supply(SubjectStudyCubit, {
-          create: () => subjectStudyOver(quizzes.store, quizzes.local, repository),
-        }),
+        supply(QuizzesCubit, { create: () => app.locator.get(QuizzesCubit) }),
+        supply(SubjectStudyCubit, { create: () => app.locator.get(SubjectStudyCubit) }),
       ],
       { args: subject },
     );

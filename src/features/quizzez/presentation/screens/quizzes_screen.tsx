@@ -8,7 +8,6 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
-import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
@@ -20,7 +19,7 @@ import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_
 import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
 import { useCubitState } from '../../../../core/state/hooks';
-import { LazySubjectStudyPanel } from '../../../readiness/presentation/lazy_subject_study_panel';
+import { SubjectStudyPanel } from '../../../readiness/presentation/subject_study_panel';
 import { passOnDownloadOffer } from '../../../tags_with_subjects/presentation/subject_download_offer';
 import type { Quiz } from '../../data/models/quiz';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
@@ -54,7 +53,7 @@ function QuizzesFailureBody({ failure, onRetry }: { failure: Failure; onRetry: (
 
 /** The quizzes of one subject by tag, each card with the student's progress. */
 export function QuizzesScreen() {
-  const subject = useRouteArgs<SubjectArgs>();
+  const subject = useRouteArgs<'/quizzes'>();
   const router = useAppRouter();
   const cubit = useSupplied(QuizzesCubit);
   const state = useCubitState(cubit);
@@ -115,7 +114,7 @@ export function QuizzesScreen() {
     <CustomScaffoldWidget color={AppColors.surface}>
       <QuizzesHeader title={subject.subjectTitle} />
       <UserLocalSavedRow subjectId={subject.subjectId} />
-      <LazySubjectStudyPanel subject={subject} />
+      <SubjectStudyPanel subject={subject} />
       <View style={styles.body}>{body}</View>
     </CustomScaffoldWidget>
   );
