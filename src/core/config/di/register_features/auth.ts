@@ -10,21 +10,21 @@ import { secureStorage } from '../../../platform/secure_storage';
 import { DeviceInfoService } from '../../../services/device_info/device_info_service';
 import { FcmService } from '../../../services/fcm/fcm_service';
 import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
 /** Account: user store, account services and their state holders. */
 export function registerAuthFeature(sl: ServiceLocator): void {
-  registerBoxHelper(sl, BoxHelperTokens.userData, BoxNames.userBox);
-  registerBoxHelper(sl, BoxHelperTokens.pendingUser, BoxNames.pendingUserBox);
-  registerBoxHelper(sl, BoxHelperTokens.dataOwner, BoxNames.dataOwner);
+  registerBoxHelper(sl, 'userBox');
+  registerBoxHelper(sl, 'pendingUserBox');
+  registerBoxHelper(sl, 'dataOwner');
   sl.registerLazySingleton(
     UserLocalService,
     () =>
       new UserLocalService(
-        sl.get(BoxHelperTokens.userData),
-        sl.get(BoxHelperTokens.pendingUser),
+        sl.get(BoxHelperTokens.userBox),
+        sl.get(BoxHelperTokens.pendingUserBox),
         secureStorage,
       ),
   );

@@ -22,13 +22,13 @@ import {
 } from '../../../../features/home/presentation/static_pages/setting_page_cubit';
 import { BoxHelper } from '../../../services/storage/box_helper';
 import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
 /** Notifications and static pages. */
 export function registerHomeFeature(sl: ServiceLocator): void {
-  registerBoxHelper(sl, BoxHelperTokens.deletedNotifications, BoxNames.deletedNotifications);
+  registerBoxHelper(sl, 'deletedNotifications');
   sl.registerLazySingleton(
     NotificationLocalDataSource,
     () => new NotificationLocalDataSource(BoxHelper.forBox<MessageModel>(BoxNames.messages)),

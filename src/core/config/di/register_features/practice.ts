@@ -5,12 +5,12 @@ import { QuestionLocalService } from '../../../../features/quiz/data/services/qu
 import { QuestionStateLocalService } from '../../../../features/quiz/data/services/question_state_local_service';
 import { QuizLocalService } from '../../../../features/quiz/data/services/quiz_local_service';
 import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import type { ServiceLocator } from '../service_locator';
 
 /** Mistake-first practice over the marks and questions the quiz feature stores. */
 export function registerPracticeFeature(sl: ServiceLocator): void {
-  registerBoxHelper(sl, BoxHelperTokens.practiceSchedule, BoxNames.practiceSchedule);
+  registerBoxHelper(sl, 'practiceSchedule');
   sl.registerLazySingleton(
     PracticeScheduleService,
     () => new PracticeScheduleService(sl.get(BoxHelperTokens.practiceSchedule)),
@@ -30,7 +30,7 @@ export function registerPracticeFeature(sl: ServiceLocator): void {
     () =>
       new PracticeCubit(
         sl.get(PracticeRepository),
-        async (subjectId) => (await sl.get(BoxHelperTokens.intList).get(subjectId)) ?? [],
+        async (subjectId) => (await sl.get(BoxHelperTokens.subjectQuizIds).get(subjectId)) ?? [],
       ),
   );
 }

@@ -29,7 +29,7 @@ import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/st
 import { ImageService } from '../../../services/image_cache_service/image_service';
 import { BoxHelper } from '../../../services/storage/box_helper';
 import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
@@ -85,5 +85,5 @@ export function registerQuizFeature(sl: ServiceLocator): void {
   sl.registerFactory(StopwatchCubit, () => new StopwatchCubit());
   sl.registerFactory(QuizProgressCubit, () => new QuizProgressCubit(sl.get(QuizProgressRepository)));
   sl.registerFactory(QuizInteractionCubit, () => new QuizInteractionCubit());
-  registerBoxHelper(sl, BoxHelperTokens.question, BoxNames.questions);
+  registerBoxHelper(sl, 'questions');
 }

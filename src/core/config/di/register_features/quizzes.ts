@@ -12,29 +12,25 @@ import {
 } from '../../../../features/quizzez/data/services/quizzes_service';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
 import { BoxNames } from '../../../services/storage/box_names';
-import {
-  BoxHelperTokens,
-  registerBoxHelper,
-  registerTagOrderBoxHelper,
-} from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper, registerTagOrderBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
 /** The quizzes of a subject. */
 export function registerQuizzesFeature(sl: ServiceLocator): void {
   sl.registerLazySingleton(QuizzesService, () => new QuizzesServiceImpl(sl.get(HttpClient)));
-  registerBoxHelper(sl, BoxHelperTokens.quiz, BoxNames.quizzes);
-  registerBoxHelper(sl, BoxHelperTokens.intList, BoxNames.subjectQuizIds);
+  registerBoxHelper(sl, 'quizzes');
+  registerBoxHelper(sl, 'subjectQuizIds');
   registerTagOrderBoxHelper(sl);
   sl.registerLazySingleton(
     QuizzesLocalService,
     () =>
       new QuizzesLocalServiceImpl(
-        sl.get(BoxHelperTokens.quiz),
-        sl.get(BoxHelperTokens.intList),
+        sl.get(BoxHelperTokens.quizzes),
+        sl.get(BoxHelperTokens.subjectQuizIds),
         sl.get(BoxHelperTokens.quizProgress),
-        sl.get(BoxHelperTokens.tagOrderMap),
-        sl.get(BoxHelperTokens.question),
+        sl.get(BoxHelperTokens.tagOrderBox),
+        sl.get(BoxHelperTokens.questions),
       ),
   );
   sl.registerLazySingleton(

@@ -5,7 +5,7 @@ import { PracticeDueCubit } from '../../../../features/reminders/presentation/pr
 import { ReminderSettingsCubit } from '../../../../features/reminders/presentation/reminder_settings_cubit';
 import { localNotifications } from '../../../platform/local_notifications';
 import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { lazyChunk } from '../../../utils/lazy_chunk';
 import { token, type ServiceLocator } from '../service_locator';
 
@@ -20,7 +20,7 @@ export function registerRemindersFeature(sl: ServiceLocator): void {
   if (!sl.isRegistered(LocalNotificationsKey)) {
     sl.registerLazySingleton(LocalNotificationsKey, () => localNotifications);
   }
-  registerBoxHelper(sl, BoxHelperTokens.practiceReminder, BoxNames.practiceReminder);
+  registerBoxHelper(sl, 'practiceReminder');
   sl.registerLazySingleton(PracticeRemindersLoader, () => {
     let made: Promise<PracticeReminders> | undefined;
     return () =>

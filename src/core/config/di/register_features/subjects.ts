@@ -27,11 +27,7 @@ import { connectivityMonitor } from '../../../platform/connectivity';
 import { ImageService } from '../../../services/image_cache_service/image_service';
 import { EventHub } from '../../../services/storage/box_store/events';
 import { BoxNames } from '../../../services/storage/box_names';
-import {
-  BoxHelperTokens,
-  registerBoxHelper,
-  registerTagOrderBoxHelper,
-} from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper, registerTagOrderBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
@@ -39,11 +35,11 @@ import type { ServiceLocator } from '../service_locator';
 export function registerSubjectsFeature(sl: ServiceLocator): void {
   sl.registerLazySingleton(ConnectivityMonitorKey, () => connectivityMonitor);
   sl.registerLazySingleton(SubjectsService, () => new SubjectsServiceImpl(sl.get(HttpClient)));
-  registerBoxHelper(sl, BoxHelperTokens.subject, BoxNames.subjects);
+  registerBoxHelper(sl, 'subjects');
   registerTagOrderBoxHelper(sl);
   sl.registerLazySingleton(
     SubjectsLocalService,
-    () => new BoxSubjectsLocalService(sl.get(BoxHelperTokens.subject), sl.get(BoxHelperTokens.tagOrderMap)),
+    () => new BoxSubjectsLocalService(sl.get(BoxHelperTokens.subjects), sl.get(BoxHelperTokens.tagOrderBox)),
   );
   sl.registerLazySingleton(
     UserSelectionService,

@@ -6,7 +6,7 @@ import { useRouteArgs, useSupplied } from '../../../config/routes/route_context'
 import type { FilteredPageArgs } from '../../../config/routes/route_groups/shared_routes';
 import { AppColors } from '../../../resources/app_colors';
 import type { BoxHelper } from '../../../services/storage/box_helper';
-import { BoxHelperTokens } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens } from '../../../config/di/box_tokens';
 import { useCubitListener, useCubitState } from '../../../state/hooks';
 import { createLogger } from '../../../utils/logger';
 import { showErrorSnackBar } from '../../components/app_snack_bar';
@@ -38,7 +38,7 @@ function useQuizRestriction(subjectId: number | undefined, quizId: number | unde
   const [restriction, setRestriction] = useState<{ value: QuizRestriction } | 'pending'>('pending');
   useEffect(() => {
     let live = true;
-    void resolveQuizRestriction(subjectId, quizId, sl.get(BoxHelperTokens.intList)).then((value) => {
+    void resolveQuizRestriction(subjectId, quizId, sl.get(BoxHelperTokens.subjectQuizIds)).then((value) => {
       if (live) setRestriction({ value });
     });
     return () => {

@@ -19,7 +19,7 @@ import { FcmService } from '../../../../core/services/fcm/fcm_service';
 import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
-import { BoxHelperTokens, registerBoxHelper } from '../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../../../../core/config/di/box_tokens';
 import { OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
 import { OtpServiceImpl } from '../../../otp/data/services/otp_service';
 import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data/services/universities_majors_service';
@@ -51,12 +51,12 @@ describe('the account services against the reference server', () => {
     replaceAppBoxStore(store);
 
     const locator = new ServiceLocator();
-    registerBoxHelper(locator, BoxHelperTokens.userData, BoxNames.userBox);
-    registerBoxHelper(locator, BoxHelperTokens.pendingUser, BoxNames.pendingUserBox);
-    registerBoxHelper(locator, BoxHelperTokens.dataOwner, BoxNames.dataOwner);
+    registerBoxHelper(locator, 'userBox');
+    registerBoxHelper(locator, 'pendingUserBox');
+    registerBoxHelper(locator, 'dataOwner');
     users = new UserLocalService(
-      locator.get(BoxHelperTokens.userData),
-      locator.get(BoxHelperTokens.pendingUser),
+      locator.get(BoxHelperTokens.userBox),
+      locator.get(BoxHelperTokens.pendingUserBox),
       new FakeSecureStorage(),
     );
     http = testHttpClient(`${server.url}/api`);

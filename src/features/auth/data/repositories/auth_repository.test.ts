@@ -15,7 +15,7 @@ import { FcmService } from '../../../../core/services/fcm/fcm_service';
 import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
 import { BoxNames, userDataBoxNames } from '../../../../core/services/storage/box_names';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
-import { BoxHelperTokens, registerBoxHelper } from '../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../../../../core/config/di/box_tokens';
 import { OtpType } from '../../../../core/shared/models/otp_type';
 import type { PendingUser } from '../../../../core/shared/models/pending_user';
 import { UserData } from '../../../../core/shared/models/user_data';
@@ -55,22 +55,22 @@ describe('AuthRepository', () => {
 
     replaceAppBoxStore(store);
     locator = new ServiceLocator();
-    registerBoxHelper(locator, BoxHelperTokens.userData, BoxNames.userBox);
-    registerBoxHelper(locator, BoxHelperTokens.pendingUser, BoxNames.pendingUserBox);
-    registerBoxHelper(locator, BoxHelperTokens.subject, BoxNames.subjects);
-    registerBoxHelper(locator, BoxHelperTokens.quizProgress, BoxNames.quizProgress);
-    registerBoxHelper(locator, BoxHelperTokens.questionLocalState, BoxNames.questionLocalState);
-    registerBoxHelper(locator, BoxHelperTokens.quiz, BoxNames.quizzes);
-    registerBoxHelper(locator, BoxHelperTokens.intList, BoxNames.subjectQuizIds);
-    registerBoxHelper(locator, BoxHelperTokens.question, BoxNames.questions);
-    registerBoxHelper(locator, BoxHelperTokens.major, BoxNames.majors);
-    registerBoxHelper(locator, BoxHelperTokens.university, BoxNames.universitiesBox);
-    registerBoxHelper(locator, BoxHelperTokens.dataOwner, BoxNames.dataOwner);
+    registerBoxHelper(locator, 'userBox');
+    registerBoxHelper(locator, 'pendingUserBox');
+    registerBoxHelper(locator, 'subjects');
+    registerBoxHelper(locator, 'quizProgress');
+    registerBoxHelper(locator, 'questionLocalState');
+    registerBoxHelper(locator, 'quizzes');
+    registerBoxHelper(locator, 'subjectQuizIds');
+    registerBoxHelper(locator, 'questions');
+    registerBoxHelper(locator, 'majors');
+    registerBoxHelper(locator, 'universitiesBox');
+    registerBoxHelper(locator, 'dataOwner');
 
     secure = new FakeSecureStorage();
     users = new UserLocalService(
-      locator.get(BoxHelperTokens.userData),
-      locator.get(BoxHelperTokens.pendingUser),
+      locator.get(BoxHelperTokens.userBox),
+      locator.get(BoxHelperTokens.pendingUserBox),
       secure,
     );
     server = await startTestHttpServer();
@@ -150,7 +150,7 @@ describe('AuthRepository', () => {
 
   it('keeps the helpers usable after sign-out: they reopen their boxes on next use', async () => {
     await fillDevice();
-    const majors = locator.get(BoxHelperTokens.major);
+    const majors = locator.get(BoxHelperTokens.majors);
     await majors.getAllKeys();
 
     await repository.clearLocalUserData();

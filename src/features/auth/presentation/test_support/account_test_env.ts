@@ -15,7 +15,7 @@ import { DeviceInfoService } from '../../../../core/services/device_info/device_
 import { FcmService } from '../../../../core/services/fcm/fcm_service';
 import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
 import { BoxNames } from '../../../../core/services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../../../../core/config/di/box_tokens';
 import { OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
 import { OtpServiceImpl } from '../../../otp/data/services/otp_service';
 import { UniversitiesMajorsCache } from '../../../universities_majors/data/repositories/universities_majors_cache';
@@ -61,14 +61,14 @@ export async function startAccountTestEnv(): Promise<AccountTestEnv> {
   replaceAppBoxStore(store);
 
   const locator = new ServiceLocator();
-  registerBoxHelper(locator, BoxHelperTokens.userData, BoxNames.userBox);
-  registerBoxHelper(locator, BoxHelperTokens.pendingUser, BoxNames.pendingUserBox);
-  registerBoxHelper(locator, BoxHelperTokens.major, BoxNames.majors);
-  registerBoxHelper(locator, BoxHelperTokens.university, BoxNames.universitiesBox);
-  registerBoxHelper(locator, BoxHelperTokens.dataOwner, BoxNames.dataOwner);
+  registerBoxHelper(locator, 'userBox');
+  registerBoxHelper(locator, 'pendingUserBox');
+  registerBoxHelper(locator, 'majors');
+  registerBoxHelper(locator, 'universitiesBox');
+  registerBoxHelper(locator, 'dataOwner');
   const users = new UserLocalService(
-    locator.get(BoxHelperTokens.userData),
-    locator.get(BoxHelperTokens.pendingUser),
+    locator.get(BoxHelperTokens.userBox),
+    locator.get(BoxHelperTokens.pendingUserBox),
     new FakeSecureStorage(),
   );
   const http = testHttpClient(`${server.url}/api`);
@@ -77,8 +77,8 @@ export async function startAccountTestEnv(): Promise<AccountTestEnv> {
   const devices = () => new DeviceInfoService(device);
   const dev = testHttpClient(server.url);
   const cache = new UniversitiesMajorsCache(
-    locator.get(BoxHelperTokens.major),
-    locator.get(BoxHelperTokens.university),
+    locator.get(BoxHelperTokens.majors),
+    locator.get(BoxHelperTokens.universitiesBox),
   );
   const catalogueOver = (client: HttpClient) =>
     new UniversitiesMajorsRepository(new UniversitiesMajorsServiceImpl(client), cache);

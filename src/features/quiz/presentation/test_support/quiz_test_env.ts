@@ -17,7 +17,7 @@ import { ImageService } from '../../../../core/services/image_cache_service/imag
 import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../../../../core/config/di/box_tokens';
 import {
   removeTempAppStore,
   tempAppStore,
@@ -68,13 +68,13 @@ export function startQuizTestEnv(server: QuizServer): QuizTestEnv {
   replaceAppBoxStore(temp.store);
   const pictures = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-quiz-screen-pictures-'));
   sl.reset();
-  registerBoxHelper(sl, BoxHelperTokens.questionLocalState, BoxNames.questionLocalState);
-  registerBoxHelper(sl, BoxHelperTokens.quizProgress, BoxNames.quizProgress);
-  registerBoxHelper(sl, BoxHelperTokens.question, BoxNames.questions);
+  registerBoxHelper(sl, 'questionLocalState');
+  registerBoxHelper(sl, 'quizProgress');
+  registerBoxHelper(sl, 'questions');
 
   const progressBox = sl.get(BoxHelperTokens.quizProgress);
   const marksBox = sl.get(BoxHelperTokens.questionLocalState);
-  const questionsBox = sl.get(BoxHelperTokens.question);
+  const questionsBox = sl.get(BoxHelperTokens.questions);
   const progressService = new QuizProgressService(progressBox);
   const questionService = new QuestionLocalService(questionsBox);
   const states = new QuestionStateRepositoryImpl(new QuestionStateLocalService(marksBox));

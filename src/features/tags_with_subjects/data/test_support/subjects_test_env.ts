@@ -9,7 +9,7 @@ import { nodeFiles } from '../../../../core/platform/files/node';
 import { ImageService } from '../../../../core/services/image_cache_service/image_service';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
-import type { TagOrderMap } from '../../../../core/services/storage/box_tokens';
+import type { TagOrderMap } from '../../../../core/services/storage/tag_order';
 import {
   removeTempAppStore,
   tempAppStore,

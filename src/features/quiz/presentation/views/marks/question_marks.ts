@@ -1,7 +1,7 @@
 import { sl } from '../../../../../core/config/di/service_locator';
 import { useBoxKey } from '../../../../../core/services/storage/use_box_value';
 import { BoxNames } from '../../../../../core/services/storage/box_names';
-import { BoxHelperTokens } from '../../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens } from '../../../../../core/config/di/box_tokens';
 import type { QuestionLocalState } from '../../../data/models/question_local_state';
 
 export const MarkTexts = {

@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { sl } from '../../../../../core/config/di/service_locator';
 import { useSupplied } from '../../../../../core/config/routes/route_context';
 import { useBoxKey } from '../../../../../core/services/storage/use_box_value';
-import { BoxHelperTokens } from '../../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens } from '../../../../../core/config/di/box_tokens';
 import { useCubitSelector } from '../../../../../core/state/hooks';
 import type { Question } from '../../../data/models/question';
 import type { QuizDisplayGroup } from '../../../data/utils/quiz_display_data';
