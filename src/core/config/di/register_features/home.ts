@@ -13,6 +13,7 @@ import {
 } from '../../../../features/home/data/repositories/notification_repository';
 import { StaticPageRepository } from '../../../../features/home/data/static_pages/static_page_repository';
 import { StaticPageService } from '../../../../features/home/data/static_pages/static_page_service';
+import { UserProfileCubit } from '../../../../features/home/presentation/profile/user_profile_cubit';
 import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
 import { UnreadNotificationsCubit } from '../../../../features/home/presentation/notifications/unread_notifications_cubit';
 import {
@@ -25,8 +26,9 @@ import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
+import { UserLocalService } from '../../../../features/auth/data/services/user_local_service';
 
-/** Notifications and static pages. */
+/** Notifications, static pages and the profile. */
 export function registerHomeFeature(sl: ServiceLocator): void {
   registerBoxHelper(sl, 'deletedNotifications');
   sl.registerLazySingleton(
@@ -57,4 +59,5 @@ export function registerHomeFeature(sl: ServiceLocator): void {
   sl.registerFactory(AboutUsCubit, () => new AboutUsCubit(sl.get(StaticPageRepository)));
   sl.registerFactory(ContactUsCubit, () => new ContactUsCubit(sl.get(StaticPageRepository)));
   sl.registerFactory(PrivacyPolicyCubit, () => new PrivacyPolicyCubit(sl.get(StaticPageRepository)));
+  sl.registerFactory(UserProfileCubit, () => new UserProfileCubit(sl.get(UserLocalService)));
 }

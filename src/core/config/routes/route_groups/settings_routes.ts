@@ -1,4 +1,5 @@
 import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
+import { UserProfileCubit } from '../../../../features/home/presentation/profile/user_profile_cubit';
 import { UserProfileScreen } from '../../../../features/home/presentation/profile/user_profile_screen';
 import { SettingsScreen } from '../../../../features/home/presentation/settings/settings_screen';
 import { ReminderSettingsCubit } from '../../../../features/reminders/presentation/reminder_settings_cubit';
@@ -29,7 +30,11 @@ export const settingsRoutes = {
   '/user_profile_page': defineRoute({
     name: 'user_profile_page',
     screen: UserProfileScreen,
-    supplies: [supply(LogoutCubit), supply(StudyDataCubit)],
+    supplies: [
+      supply(UserProfileCubit, { onCreate: (cubit) => cubit.load() }),
+      supply(LogoutCubit),
+      supply(StudyDataCubit),
+    ],
     readArgs: noArgs,
   }),
   '/privacyPolicy': defineRoute({

@@ -26,6 +26,7 @@ import { StudyDataCubit } from '../../../study_data/presentation/study_data_cubi
 import * as engine from '../../../study_data/presentation/study_data_engine';
 import { signUpOverApi } from '../../data/test_support/notifications_env';
 import { LeaveAccountTexts } from './leave_account_dialog';
+import { UserProfileCubit } from './user_profile_cubit';
 import { UserProfileScreen } from './user_profile_screen';
 
 jest.mock('../../../../core/platform/app_exit', () => {
@@ -67,6 +68,10 @@ afterEach(async () => {
 async function mount() {
   let logout: LogoutCubit | undefined;
   const page = mountPage(<UserProfileScreen />, [
+    supply(UserProfileCubit, {
+      create: () => new UserProfileCubit(env.users),
+      onCreate: (cubit) => cubit.load(),
+    }),
     supply(LogoutCubit, { create: () => (logout = new LogoutCubit(env.auth)) }),
     supply(StudyDataCubit, {
       create: () => new StudyDataCubit(async () => ({ ...engine, repository: device.repository }), exchange),
