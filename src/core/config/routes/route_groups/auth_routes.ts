@@ -2,6 +2,7 @@ import { LoginCubit } from '../../../../features/auth/presentation/cubits/login_
 import { UserDataCubit } from '../../../../features/auth/presentation/cubits/user_data_cubit';
 import { LoginScreen } from '../../../../features/auth/presentation/screens/login_screen';
 import { UserDataScreen } from '../../../../features/auth/presentation/screens/user_data_screen';
+import { OnboardingController } from '../../../../features/onboarding/presentation/onboarding_controller';
 import { OnboardingScreen } from '../../../../features/onboarding/presentation/onboarding_screen';
 import { OtpCubit } from '../../../../features/otp/presentation/cubits/otp_cubit';
 import { OtpScreen } from '../../../../features/otp/presentation/screens/otp_screen';
@@ -24,7 +25,7 @@ export const authRoutes = {
   '/onboarding': defineRoute({
     name: 'onboarding',
     screen: OnboardingScreen,
-    supplies: [],
+    supplies: [supply(OnboardingController)],
     readArgs: noArgs,
   }),
   '/login': defineRoute({
