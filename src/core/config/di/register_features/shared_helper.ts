@@ -15,6 +15,7 @@ export function registerSharedHelper(sl: ServiceLocator): void {
         sl.get(BoxHelperTokens.questionLocalState),
         sl.get(BoxHelperTokens.questions),
         sl.get(BoxHelperTokens.quizzes),
+        sl.get(BoxHelperTokens.subjectQuizIds),
       ),
   );
 }

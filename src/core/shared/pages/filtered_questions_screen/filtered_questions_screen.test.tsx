@@ -85,6 +85,7 @@ describe('FilteredQuestionsScreen', () => {
               sl.get(BoxHelperTokens.questionLocalState),
               sl.get(BoxHelperTokens.questions),
               sl.get(BoxHelperTokens.quizzes),
+              sl.get(BoxHelperTokens.subjectQuizIds),
             ),
         }),
         supply(QuestionStateCubit, {
@@ -226,6 +227,7 @@ describe('FilteredQuestionsScreen', () => {
         BoxHelper.forBox(BoxNames.questionLocalState, unready),
         BoxHelper.forBox(BoxNames.questions, unready),
         BoxHelper.forBox(BoxNames.quizzes, unready),
+        BoxHelper.forBox(BoxNames.subjectQuizIds, unready),
       ),
     );
     expect(await find('تعذر عرض الأسئلة المحفوظة، يرجى المحاولة مرة أخرى')).toBeTruthy();
