@@ -80,10 +80,18 @@ export function registerQuizFeature(sl: ServiceLocator): void {
   sl.registerFactory(QuizCubit, () => new QuizCubit(sl.get(QuizRepository)));
   sl.registerFactory(
     QuestionStateCubit,
-    () => new QuestionStateCubit(sl.get(QuestionStateRepository), sl.get(QuestionRepository)),
+    () =>
+      new QuestionStateCubit(
+        sl.get(QuestionStateRepository),
+        sl.get(QuestionRepository),
+        sl.get(BoxHelperTokens.questionLocalState),
+      ),
   );
   sl.registerFactory(StopwatchCubit, () => new StopwatchCubit());
-  sl.registerFactory(QuizProgressCubit, () => new QuizProgressCubit(sl.get(QuizProgressRepository)));
+  sl.registerFactory(
+    QuizProgressCubit,
+    () => new QuizProgressCubit(sl.get(QuizProgressRepository), sl.get(BoxHelperTokens.quizProgress)),
+  );
   sl.registerFactory(QuizInteractionCubit, () => new QuizInteractionCubit());
   registerBoxHelper(sl, 'questions');
 }

@@ -43,5 +43,12 @@ export function registerQuizzesFeature(sl: ServiceLocator): void {
         sl.get(QuestionRepository),
       ),
   );
-  sl.registerFactory(QuizzesCubit, () => new QuizzesCubit(sl.get(QuizzesRepository)));
+  sl.registerFactory(
+    QuizzesCubit,
+    () =>
+      new QuizzesCubit(sl.get(QuizzesRepository), {
+        progress: sl.get(BoxHelperTokens.quizProgress),
+        marks: sl.get(BoxHelperTokens.questionLocalState),
+      }),
+  );
 }

@@ -93,6 +93,7 @@ describe('FilteredQuestionsScreen', () => {
             new QuestionStateCubit(
               new QuestionStateRepositoryImpl(marks),
               new QuestionRepositoryImpl(questions),
+              sl.get(BoxHelperTokens.questionLocalState),
             ),
         }),
         supply(StopwatchCubit, { create: () => new StopwatchCubit() }),

@@ -28,6 +28,7 @@ function cubitOver(store: BoxStore) {
   const cubit = new QuestionStateCubit(
     new QuestionStateRepositoryImpl(new QuestionStateLocalService(marks)),
     new QuestionRepositoryImpl(questions),
+    marks,
   );
   return { cubit, marks, questions };
 }

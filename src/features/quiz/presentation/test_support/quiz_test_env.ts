@@ -104,8 +104,8 @@ export function startQuizTestEnv(server: QuizServer): QuizTestEnv {
       const holders: QuizHolders = {
         quiz: new QuizCubit(repositoryOver(base, bearer), quiet),
         stopwatch: new StopwatchCubit(),
-        progress: new QuizProgressCubit(new QuizProgressRepositoryImpl(progressService)),
-        questionState: new QuestionStateCubit(states, new QuestionRepositoryImpl(questionService)),
+        progress: new QuizProgressCubit(new QuizProgressRepositoryImpl(progressService), progressBox),
+        questionState: new QuestionStateCubit(states, new QuestionRepositoryImpl(questionService), marksBox),
         interaction: new QuizInteractionCubit(),
       };
       holdersMade.push(holders);

@@ -12,6 +12,7 @@ import {
 } from '../../../../core/services/image_cache_service/image_service';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
+import type { QuizBoxes } from '../../presentation/cubits/quizzes_cubit';
 import type { TagOrderMap } from '../../../../core/services/storage/tag_order';
 import {
   removeTempAppStore,
@@ -45,6 +46,8 @@ export interface QuizzesTestEnv extends TempAppStore {
   progressBox: BoxHelper<QuizProgress>;
   questionBox: BoxHelper<Question>;
   tagOrderBox: BoxHelper<TagOrderMap>;
+  /** What the quizzes screen's cards follow. */
+  cardBoxes: QuizBoxes;
   local: QuizzesLocalServiceImpl;
   /** The layers over `apiBase`; every repository of one env shares the boxes. */
   app(
@@ -98,6 +101,7 @@ export function startQuizzesTestEnv(prefix = 'orvane-quizzes-'): QuizzesTestEnv 
     progressBox,
     questionBox,
     tagOrderBox,
+    cardBoxes: { progress: progressBox, marks: helper(BoxNames.questionLocalState) },
     local,
     app,
     async offline() {

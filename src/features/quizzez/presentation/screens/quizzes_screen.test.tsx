@@ -2,9 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sl } from '../../../../core/config/di/service_locator';
 import { supply } from '../../../../core/config/routes/route_scope';
-import { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { BoxNames } from '../../../../core/services/storage/box_names';
-import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
 import { accountTestEnvForSuite } from '../../../auth/presentation/test_support/account_test_env';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { startQuizzesTestEnv, type QuizzesTestEnv } from '../../data/test_support/quizzes_test_env';
@@ -25,10 +22,6 @@ describe('QuizzesScreen against the reference server', () => {
   });
   beforeEach(() => {
     quizzes = startQuizzesTestEnv('orvane-quizzes-screen-');
-    sl.registerLazySingleton(BoxHelperTokens.quizProgress, () => quizzes.progressBox);
-    sl.registerLazySingleton(BoxHelperTokens.questionLocalState, () =>
-      BoxHelper.forBox(BoxNames.questionLocalState, quizzes.store),
-    );
   });
   afterEach(async () => {
     sl.reset();
@@ -40,7 +33,7 @@ describe('QuizzesScreen against the reference server', () => {
     return mountPage(
       <QuizzesScreen />,
       [
-        supply(QuizzesCubit, { create: () => new QuizzesCubit(repository) }),
+        supply(QuizzesCubit, { create: () => new QuizzesCubit(repository, quizzes.cardBoxes) }),
         supply(SubjectStudyCubit, {
           create: () => subjectStudyOver(quizzes.store, quizzes.local, repository),
         }),

@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { sl } from '../../../../core/config/di/service_locator';
 import { useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
 import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
 import { describeFailure } from '../../../../core/errors/failure_texts';
-import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
@@ -19,7 +17,6 @@ import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
 import { QizzesErrorColumn } from '../widgets/qizzes_error_column';
 import { QuizTagSection } from '../widgets/quiz_tag_section';
-import type { QuizBoxes } from '../widgets/quiz_with_progress';
 import { QuizzesHeader } from '../widgets/quizzes_header';
 import { UserLocalSavedRow } from '../widgets/user_local_saved_row';
 
@@ -49,10 +46,7 @@ export function QuizzesScreen() {
   const subject = useRouteArgs<SubjectArgs>();
   const cubit = useSupplied(QuizzesCubit);
   const state = useCubitState(cubit);
-  const boxes: QuizBoxes = {
-    progress: sl.get(BoxHelperTokens.quizProgress),
-    marks: sl.get(BoxHelperTokens.questionLocalState),
-  };
+  const boxes = cubit.cardBoxes;
 
   useEffect(() => {
     void cubit.loadQuizzesBySubjectId(subject.subjectId);

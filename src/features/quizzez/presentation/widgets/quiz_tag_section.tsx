@@ -5,7 +5,8 @@ import type { SubjectArgs } from '../../../../core/config/routes/route_groups/qu
 import { AppText } from '../../../../core/shared/components/app_text';
 import { passOnDownloadOffer } from '../../../tags_with_subjects/presentation/subject_download_offer';
 import type { Quiz } from '../../data/models/quiz';
-import { QuizWithProgress, type QuizBoxes } from './quiz_with_progress';
+import type { QuizBoxes } from '../cubits/quizzes_cubit';
+import { QuizWithProgress } from './quiz_with_progress';
 
 export interface QuizTagSectionProps {
   tag: string;

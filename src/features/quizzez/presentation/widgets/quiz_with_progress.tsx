@@ -1,15 +1,9 @@
-import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import type { Box } from '../../../../core/services/storage/box_store/box';
 import { useBoxValue } from '../../../../core/services/storage/use_box_value';
 import type { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
 import type { Quiz } from '../../data/models/quiz';
-import type { QuizProgress } from '../../data/models/quiz_progress';
+import type { QuizBoxes } from '../cubits/quizzes_cubit';
 import { QuizCard } from './quiz_card';
-
-export interface QuizBoxes {
-  progress: BoxHelper<QuizProgress>;
-  marks: BoxHelper<QuestionLocalState>;
-}
 
 /** The quiz's notes: its marks whose note is present and not blank. */
 export function countNotes(box: Box<QuestionLocalState> | undefined, quizId: number | undefined): number {
