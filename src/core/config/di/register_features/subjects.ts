@@ -18,6 +18,7 @@ import {
   UserSelectionServiceImpl,
 } from '../../../../features/tags_with_subjects/data/services/user_selection_service';
 import { QuizzesRepository } from '../../../../features/quizzez/data/repositories/quizzes_repository';
+import { QuizDownloadHolders } from '../../../../features/tags_with_subjects/presentation/cubits/quiz_download_holders';
 import { QuizDownloadCubit } from '../../../../features/tags_with_subjects/presentation/cubits/quiz_download_cubit';
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
@@ -77,5 +78,9 @@ export function registerSubjectsFeature(sl: ServiceLocator): void {
   sl.registerFactoryParam<QuizDownloadCubit, number>(
     QuizDownloadCubit,
     (subjectId) => new QuizDownloadCubit(sl.get(QuizzesRepository), subjectId),
+  );
+  sl.registerFactory(
+    QuizDownloadHolders,
+    () => new QuizDownloadHolders((subjectId) => sl.get<QuizDownloadCubit>(QuizDownloadCubit, subjectId)),
   );
 }

@@ -16,6 +16,7 @@ import { ConnectivityServiceImpl } from '../../data/services/connectivity_servic
 import { UserSelectionServiceImpl } from '../../data/services/user_selection_service';
 import { startSubjectsTestEnv, type SubjectsTestEnv } from '../../data/test_support/subjects_test_env';
 import { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
+import { QuizDownloadHolders } from '../cubits/quiz_download_holders';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { SubjectsLoaded } from '../cubits/subjects_state';
 import { TagsScreenCubit } from '../cubits/tags_screen_cubit';
@@ -122,6 +123,9 @@ describe('the home and subjects screens against the reference server', () => {
     );
     const supplies = [
       supply(SubjectsCubit, { create: () => subjects }),
+      supply(QuizDownloadHolders, {
+        create: () => new QuizDownloadHolders((id) => sl.get<QuizDownloadCubit>(QuizDownloadCubit, id)),
+      }),
       supply(SubjectsReadinessCubit, { create: () => readiness }),
       quietUnreadNotifications(),
     ];
