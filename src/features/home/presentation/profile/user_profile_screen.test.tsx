@@ -22,6 +22,7 @@ import {
   studyDataDevice,
   type StudyDataDevice,
 } from '../../../study_data/data/test_support/study_data_device';
+import { StudyDataFiles } from '../../../study_data/data/study_data_files';
 import { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
 import * as engine from '../../../study_data/presentation/study_data_engine';
 import { signUpOverApi } from '../../data/test_support/notifications_env';
@@ -74,7 +75,11 @@ async function mount() {
     }),
     supply(LogoutCubit, { create: () => (logout = new LogoutCubit(env.auth)) }),
     supply(StudyDataCubit, {
-      create: () => new StudyDataCubit(async () => ({ ...engine, repository: device.repository }), exchange),
+      create: () =>
+        new StudyDataCubit(
+          async () => ({ ...engine, repository: device.repository }),
+          new StudyDataFiles(exchange),
+        ),
     }),
   ]);
   await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull());
