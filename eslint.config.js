@@ -1,6 +1,44 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**'];
+
+// Views and state holders get what they need from their route and the registry's wiring; reaching
+// for the registry, a service or a box helper themselves is how a screen starts deciding what the
+// layers below decide. A view that follows a box is handed its helper and watches it through the
+// box-watch hook. Types stay importable: naming what one is handed reaches nothing.
+const presentationReach = {
+  // The registry and its wiring, every service (core's and the features'), the box helpers, their
+  // keys and the engine; the box-watch hook, the box catalogue's key builder and the picture
+  // resolver stay open.
+  regex:
+    '(^|/)(config/di/|services/(?!(storage/(use_box_value|box_names)|image_cache_service/picture_source)$))|_service$|_data_source$',
+  allowTypeImports: true,
+  message:
+    'A view or state holder does not reach the registry, a service or a box helper: take it from the route (useSupplied) or from the state holder, and watch boxes with useBoxValue/useBoxKey.',
+};
+
+// Core sits below the features. Where the design puts feature records into core (the registry's
+// box keys, the record encoders, the user record) it names records only; the composition root and
+// the review screen, which draws the quiz's own question cards, may name more.
+const anyFeature = {
+  group: ['**/features/**'],
+  message: 'core does not depend on a feature; move the shared part down into core, or wire it in core/config.',
+};
+const featureBehaviour = {
+  regex: '(^|/)features/(?![^/]+/data/models/)',
+  message: 'Here core may name feature records (data/models) only.',
+};
+
+const layerRule = (files, ignores, patterns) => ({
+  files,
+  ignores: [...tests, ...ignores],
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+});
+
+const reviewScreen = ['src/core/shared/pages/filtered_questions_screen/**', 'src/core/shared/question_filter_cubit/**'];
+const coreRecords = ['src/core/shared/models/**', 'src/core/services/storage/record_encoders/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,6 +87,13 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The layers: each file matches exactly one of these, since a later match of the same rule
+  // would replace an earlier one.
+  layerRule(['src/features/**/presentation/**', 'src/features/base_app/**'], [], [presentationReach]),
+  layerRule(['src/core/shared/**'], [...reviewScreen, ...coreRecords], [presentationReach, anyFeature]),
+  layerRule(reviewScreen, [], [presentationReach]),
+  layerRule(coreRecords, [], [featureBehaviour]),
+  layerRule(['src/core/**'], ['src/core/config/**', 'src/core/shared/**', ...coreRecords], [anyFeature]),
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

@@ -9,7 +9,6 @@ import { deviceInfo } from '../../../platform/device_info';
 import { secureStorage } from '../../../platform/secure_storage';
 import { DeviceInfoService } from '../../../services/device_info/device_info_service';
 import { FcmService } from '../../../services/fcm/fcm_service';
-import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';

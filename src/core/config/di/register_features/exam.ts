@@ -12,7 +12,6 @@ import {
   SubjectsReadinessCubit,
   SubjectStudyCubit,
 } from '../../../../features/readiness/presentation/subject_study_cubit';
-import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { lazyChunk } from '../../../utils/lazy_chunk';
 import { token, type ServiceLocator } from '../service_locator';

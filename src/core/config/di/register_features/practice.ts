@@ -4,7 +4,6 @@ import { PracticeCubit } from '../../../../features/practice/presentation/cubits
 import { QuestionLocalService } from '../../../../features/quiz/data/services/question_local_service';
 import { QuestionStateLocalService } from '../../../../features/quiz/data/services/question_state_local_service';
 import { QuizLocalService } from '../../../../features/quiz/data/services/quiz_local_service';
-import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import type { ServiceLocator } from '../service_locator';
 

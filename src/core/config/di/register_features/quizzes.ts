@@ -11,7 +11,6 @@ import {
   QuizzesServiceImpl,
 } from '../../../../features/quizzez/data/services/quizzes_service';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
-import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper, registerTagOrderBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';

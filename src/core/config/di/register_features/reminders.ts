@@ -4,7 +4,6 @@ import { LocalNotificationsKey } from '../../../../features/reminders/data/remin
 import { PracticeDueCubit } from '../../../../features/reminders/presentation/practice_due_cubit';
 import { ReminderSettingsCubit } from '../../../../features/reminders/presentation/reminder_settings_cubit';
 import { localNotifications } from '../../../platform/local_notifications';
-import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { lazyChunk } from '../../../utils/lazy_chunk';
 import { token, type ServiceLocator } from '../service_locator';

@@ -1,5 +1,4 @@
 import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
-import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import type { ServiceLocator } from '../service_locator';
 

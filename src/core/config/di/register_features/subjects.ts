@@ -27,7 +27,6 @@ import type { UniversitiesMajorsCubit } from '../../../../features/universities_
 import { connectivityMonitor } from '../../../platform/connectivity';
 import { ImageService } from '../../../services/image_cache_service/image_service';
 import { EventHub } from '../../../services/storage/box_store/events';
-import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper, registerTagOrderBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';

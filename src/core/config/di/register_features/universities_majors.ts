@@ -5,7 +5,6 @@ import {
   UniversitiesMajorsServiceImpl,
 } from '../../../../features/universities_majors/data/services/universities_majors_service';
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
-import { BoxNames } from '../../../services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';

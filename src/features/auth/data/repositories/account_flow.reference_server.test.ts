@@ -17,13 +17,12 @@ import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake
 import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
 import { FcmService } from '../../../../core/services/fcm/fcm_service';
 import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
-import { BoxNames } from '../../../../core/services/storage/box_names';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { BoxHelperTokens, registerBoxHelper } from '../../../../core/config/di/box_tokens';
 import { OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
 import { OtpServiceImpl } from '../../../otp/data/services/otp_service';
 import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data/services/universities_majors_service';
-import { LoginRequest, RegisterRequest } from '../services/auth_requests';
+import { LoginRequest, RegisterRequest } from '../models/auth_requests';
 import { AccountDataLocalService } from '../services/account_data_local_service';
 import { AuthServiceImpl } from '../services/auth_service';
 import { UserLocalService } from '../services/user_local_service';

@@ -22,9 +22,10 @@ import { UserData } from '../../../../core/shared/models/user_data';
 import { Major } from '../../../universities_majors/data/models/major';
 import { HttpClientError } from '../../../../core/config/network/http_client_error';
 import { FailureError } from '../../../../core/errors/failure';
-import { LoginRequest, RegisterRequest } from '../services/auth_requests';
+import { LoginRequest, RegisterRequest } from '../models/auth_requests';
 import { AccountDataLocalService } from '../services/account_data_local_service';
-import { AccountDeletionUnavailableError, AuthServiceImpl } from '../services/auth_service';
+import { AccountDeletionUnavailableError } from '../account_failures';
+import { AuthServiceImpl } from '../services/auth_service';
 import { UserLocalService } from '../services/user_local_service';
 import { AuthRepository, NoKnownEmailError } from './auth_repository';
 import {

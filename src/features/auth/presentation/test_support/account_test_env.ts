@@ -14,7 +14,6 @@ import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake
 import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
 import { FcmService } from '../../../../core/services/fcm/fcm_service';
 import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
-import { BoxNames } from '../../../../core/services/storage/box_names';
 import { BoxHelperTokens, registerBoxHelper } from '../../../../core/config/di/box_tokens';
 import { OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
 import { OtpServiceImpl } from '../../../otp/data/services/otp_service';
@@ -23,7 +22,7 @@ import { UniversitiesMajorsRepository } from '../../../universities_majors/data/
 import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data/services/universities_majors_service';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { AccountDataLocalService } from '../../data/services/account_data_local_service';
-import { RegisterRequest } from '../../data/services/auth_requests';
+import { RegisterRequest } from '../../data/models/auth_requests';
 import { AuthServiceImpl } from '../../data/services/auth_service';
 import { UserLocalService } from '../../data/services/user_local_service';
 import {
