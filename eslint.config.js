@@ -18,12 +18,13 @@ const presentationReach = {
     'A view or state holder does not reach the registry, a service or a box helper: take it from the route (useSupplied) or from the state holder, and watch boxes with useBoxValue/useBoxKey.',
 };
 
-// Core sits below the features. Where the design puts feature records into core (the registry's
-// box keys, the record encoders, the user record) it names records only; the composition root and
-// the review screen, which draws the quiz's own question cards, may name more.
+// Core sits below the features. Where the design puts feature records into core (the record
+// encoders, the user record) it names records only; the composition root (core/config) and the
+// review screen, which draws the quiz's own question cards, may name more.
 const anyFeature = {
   group: ['**/features/**'],
-  message: 'core does not depend on a feature; move the shared part down into core, or wire it in core/config.',
+  message:
+    'core does not depend on a feature; move the shared part down into core, or wire it in core/config.',
 };
 const featureBehaviour = {
   regex: '(^|/)features/(?![^/]+/data/models/)',
@@ -36,7 +37,10 @@ const layerRule = (files, ignores, patterns) => ({
   rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
 });
 
-const reviewScreen = ['src/core/shared/pages/filtered_questions_screen/**', 'src/core/shared/question_filter_cubit/**'];
+const reviewScreen = [
+  'src/core/shared/pages/filtered_questions_screen/**',
+  'src/core/shared/question_filter_cubit/**',
+];
 const coreRecords = ['src/core/shared/models/**', 'src/core/services/storage/record_encoders/**'];
 
 module.exports = defineConfig([

@@ -17,7 +17,7 @@ import { lazyChunk } from '../../../utils/lazy_chunk';
 import { token, type ServiceLocator } from '../service_locator';
 
 // The draw, the clock and the readiness formula load on first use, not at start.
-const loadExamEngine = lazyChunk(() => import('../../../../features/exam/data/exam_engine'));
+const loadExamEngine = lazyChunk(() => import('./exam_engine'));
 
 /** One repository per process, built once its code is there. */
 export const ExamRepositoryLoader = token<() => Promise<ExamRepository>>('ExamRepositoryLoader');

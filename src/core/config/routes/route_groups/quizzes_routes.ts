@@ -2,7 +2,6 @@ import { PracticeCubit } from '../../../../features/practice/presentation/cubits
 import { PracticeScreen } from '../../../../features/practice/presentation/screens/practice_screen';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
 import { SubjectStudyCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
-import { QuizzesScreen } from '../../../../features/quizzez/presentation/screens/quizzes_screen';
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
 import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
@@ -24,6 +23,7 @@ import {
   requireMap,
   type ArgMap,
 } from '../route_args';
+import { QuizzesWithStudyPanel } from '../composed_screens';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
 import { storedQuizPage, storedQuizzesPage } from '../stored_pages';
@@ -83,7 +83,7 @@ function readSubject(map: ArgMap, path: string): SubjectArgs {
 export const quizzesRoutes = {
   '/quizzes': defineRoute<SubjectArgs, SubjectArgs>({
     name: 'quizzes',
-    screen: QuizzesScreen,
+    screen: QuizzesWithStudyPanel,
     supplies: [supply(QuizzesCubit), supply(SubjectStudyCubit)],
     readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
     address: (args) => ({ subjectId: args.subjectId }),

@@ -8,7 +8,7 @@ import { startQuizzesTestEnv, type QuizzesTestEnv } from '../../data/test_suppor
 import { SubjectStudyCubit } from '../../../readiness/presentation/subject_study_cubit';
 import { subjectStudyOver } from '../../../readiness/presentation/test_support/subject_study_over';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
-import { QuizzesScreen } from './quizzes_screen';
+import { QuizzesWithStudyPanel } from '../../../../core/config/routes/composed_screens';
 
 const subject = { subjectId: 1, subjectTitle: 'البرمجة 1', subjectDescription: 'أساسيات' };
 
@@ -31,7 +31,7 @@ describe('QuizzesScreen against the reference server', () => {
   function mount(bearer = token) {
     const repository = quizzes.app(`${account.server.url}/api`, bearer).repository;
     return mountPage(
-      <QuizzesScreen />,
+      <QuizzesWithStudyPanel />,
       [
         supply(QuizzesCubit, { create: () => new QuizzesCubit(repository, quizzes.cardBoxes) }),
         supply(SubjectStudyCubit, {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
@@ -12,7 +12,6 @@ import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_
 import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
 import { useCubitState } from '../../../../core/state/hooks';
-import { LazySubjectStudyPanel } from '../../../readiness/presentation/lazy_subject_study_panel';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
 import { QizzesErrorColumn } from '../widgets/qizzes_error_column';
@@ -41,8 +40,13 @@ function QuizzesFailureBody({ failure, onRetry }: { failure: Failure; onRetry: (
   }
 }
 
+export interface QuizzesScreenProps {
+  /** Drawn above the list for the subject, when the route shows one. */
+  studyPanel?: ComponentType<{ subject: SubjectArgs }>;
+}
+
 /** The quizzes of one subject by tag, each card with the student's progress. */
-export function QuizzesScreen() {
+export function QuizzesScreen({ studyPanel: StudyPanel }: QuizzesScreenProps = {}) {
   const subject = useRouteArgs<SubjectArgs>();
   const cubit = useSupplied(QuizzesCubit);
   const state = useCubitState(cubit);
@@ -90,7 +94,7 @@ export function QuizzesScreen() {
     <CustomScaffoldWidget color="#F7F7F7">
       <QuizzesHeader title={subject.subjectTitle} />
       <UserLocalSavedRow subjectId={subject.subjectId} />
-      <LazySubjectStudyPanel subject={subject} />
+      {StudyPanel ? <StudyPanel subject={subject} /> : null}
       <View style={styles.body}>{body}</View>
     </CustomScaffoldWidget>
   );

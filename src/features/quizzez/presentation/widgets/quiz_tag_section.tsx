@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppRouter, usePageId } from '../../../../core/config/routes/route_context';
 import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppText } from '../../../../core/shared/components/app_text';
-import { passOnDownloadOffer } from '../../../tags_with_subjects/presentation/subject_download_offer';
+import { passOnDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
 import type { Quiz } from '../../data/models/quiz';
 import type { QuizBoxes } from '../cubits/quizzes_cubit';
 import { QuizWithProgress } from './quiz_with_progress';

@@ -25,7 +25,7 @@ import { readinessOver } from '../../../readiness/presentation/test_support/subj
 import { PracticeDueCubit } from '../../../reminders/presentation/practice_due_cubit';
 import { quietUnreadNotifications } from '../../../home/presentation/notifications/test_support/unread_notifications';
 import { remindersOver } from '../../../reminders/presentation/test_support/reminders_over';
-import { SubjectDownloadOffer } from '../subject_download_offer';
+import { SubjectDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
 import { SubjectsScreen } from './subjects_screen';
 import { TagsScreen } from './tags_screen';
 

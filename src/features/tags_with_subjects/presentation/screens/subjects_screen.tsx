@@ -20,7 +20,8 @@ import { SubjectsReadinessCubit } from '../../../readiness/presentation/subject_
 import { QuizDownloadHolders } from '../cubits/quiz_download_holders';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { SubjectsError, SubjectsLoaded, SubjectsLoading } from '../cubits/subjects_state';
-import { offerSubjectDownload, SubjectDownloadOffer } from '../subject_download_offer';
+import { SubjectDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
+import { offerSubjectDownload } from '../subject_download_offer';
 import { ScaleIn } from '../widgets/scale_in';
 import { SubjectsContainer } from '../widgets/subjects_container';
 import { SubjectsWithTagsErrorWidget } from '../widgets/subjects_with_tags_error_widget';
