@@ -14,7 +14,7 @@ import { QuizSessionExpiredWidget } from '../../../../core/shared/components/qui
 import { useCubitState } from '../../../../core/state/hooks';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
-import { QizzesErrorColumn } from '../widgets/qizzes_error_column';
+import { QizzesErrorColumn } from '../widgets/quizzes_error_column';
 import { QuizTagSection } from '../widgets/quiz_tag_section';
 import { QuizzesHeader } from '../widgets/quizzes_header';
 import { UserLocalSavedRow } from '../widgets/user_local_saved_row';
