@@ -22,4 +22,6 @@ it('builds the index from a filled store, runs the queries and prints the compar
   expect(run.stdout).toMatch(
     /questions found per query \(mean\): whole queries [1-9]\d*, typed prefixes [1-9]\d*/,
   );
+  // Every query finds what the scan finds.
+  expect(run.stdout).toContain('same questions found as the scan: 637 of 637 queries');
 }, 120000);

@@ -33,6 +33,19 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+let phones = 0;
+
+/**
+ * Every phone is a student of its own, on a network of its own: the reference
+ * server trusts the loopback proxy's forwarded address, so its per-client
+ * limits count each phone apart, as they would count real students, instead
+ * of adding up every journey that one worker runs.
+ */
+function phoneAddress(): string {
+  phones += 1;
+  return `10.${(process.pid >> 8) & 255}.${process.pid & 255}.${phones % 250}`;
+}
+
 /** A phone-sized context: 390 × 844 unless told (a small phone is 320 × 640), touch, Arabic locale. */
 export async function phoneContext(
   browser: Browser,
@@ -44,6 +57,7 @@ export async function phoneContext(
     isMobile: true,
     hasTouch: true,
     locale: 'ar',
+    extraHTTPHeaders: { 'x-forwarded-for': phoneAddress() },
   });
 }
 

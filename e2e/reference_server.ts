@@ -53,6 +53,9 @@ export async function startReferenceServer(webDir: string, root: string): Promis
       '--web',
       webDir,
       '--dev',
+      // Each phone context names its own address (see browser.ts), as a proxy in front would.
+      '--trust-proxy',
+      'loopback',
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env } },
   );

@@ -30,6 +30,8 @@ jest.mock('./core/config/di/setup_service_locator', () => ({
     const { StoreAccessService } = jest.requireActual('./core/services/storage/store_access');
     const { StoreAccessCubit } = jest.requireActual('./features/base_app/store_access_cubit');
     registry.registerSingleton(StoreAccessService, mockStoreAccess);
+    const { SearchRepository } = jest.requireActual('./features/search/data/search_repository');
+    registry.registerSingleton(SearchRepository, { prepareWhenIdle: mockStep('search index ahead') });
     registry.registerLazySingleton(StoreAccessCubit, () => new StoreAccessCubit(mockStoreAccess));
     const { UnreadNotificationsCubit } = jest.requireActual(
       './features/home/presentation/notifications/unread_notifications_cubit',
@@ -108,8 +110,13 @@ describe('main', () => {
       'root view',
     ]);
     // The non-critical phase runs after main returns, without being awaited.
-    await waitFor(() => expect(mockCalls).toContain('NotificationInit.init'));
-    expect(mockCalls.slice(5)).toEqual(['initBoxesFull', 'lockPortrait', 'NotificationInit.init']);
+    await waitFor(() => expect(mockCalls).toContain('search index ahead'));
+    expect(mockCalls.slice(5)).toEqual([
+      'initBoxesFull',
+      'lockPortrait',
+      'NotificationInit.init',
+      'search index ahead',
+    ]);
   });
 
   it('opens no box while another tab holds the files, and goes on once they are handed over', async () => {
@@ -118,8 +125,13 @@ describe('main', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(mockCalls).not.toContain('initBoxesFull');
     mockStoreAccess.handOver();
-    await waitFor(() => expect(mockCalls).toContain('NotificationInit.init'));
-    expect(mockCalls.slice(-3)).toEqual(['initBoxesFull', 'lockPortrait', 'NotificationInit.init']);
+    await waitFor(() => expect(mockCalls).toContain('search index ahead'));
+    expect(mockCalls.slice(-4)).toEqual([
+      'initBoxesFull',
+      'lockPortrait',
+      'NotificationInit.init',
+      'search index ahead',
+    ]);
   });
 
   it('shows no screen when the critical phase fails', async () => {

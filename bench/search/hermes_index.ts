@@ -6,7 +6,7 @@
  */
 import { queryTerms, wordMatches } from '../../src/features/search/data/arabic_normalizer';
 import { groupHits } from '../../src/features/search/data/engine/group_hits';
-import { SearchIndex } from '../../src/features/search/data/engine/search_index';
+import { SearchIndex, type QuestionDoc } from '../../src/features/search/data/engine/search_index';
 import { median } from '../bench_stats';
 import { makeCorpus, makeQueries, typedPrefixes } from './arabic_corpus';
 import { scanWords } from './scan_words';
@@ -20,10 +20,11 @@ function main(): void {
   const corpus = makeCorpus(COUNT);
   let t = now();
   const index = new SearchIndex();
+  const stored = new Map<string, QuestionDoc>();
   for (const quiz of corpus) {
-    index.put({ id: `quiz:${quiz.id}`, quizId: quiz.id, title: quiz.title });
+    index.putTitle(quiz.id, quiz.title);
     for (const q of quiz.questions) {
-      index.put({
+      const doc: QuestionDoc = {
         id: `${quiz.id}-${q.id}`,
         quizId: quiz.id,
         questionId: q.id,
@@ -31,7 +32,9 @@ function main(): void {
         text: q.questionText,
         options: q.options.map((o) => o.option),
         note: q.note,
-      });
+      };
+      stored.set(doc.id, doc);
+      index.putQuestion(doc);
     }
   }
   const buildMs = now() - t;
@@ -43,8 +46,9 @@ function main(): void {
     const peer: number[] = [];
     for (const query of queries) {
       t = now();
-      groupHits(index.search(query), {
-        maxShownHits: 60,
+      groupHits(index.search(query, 60), {
+        maxTitleGroups: 20,
+        question: (id) => stored.get(id),
         quizTitle: () => undefined,
         subjectTitle: () => undefined,
       });

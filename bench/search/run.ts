@@ -15,25 +15,16 @@ import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { nodeFiles } from '../../src/core/platform/files/node';
-import { BoxNames } from '../../src/core/services/storage/box_names';
-import { BoxStore } from '../../src/core/services/storage/box_store/box_store';
-import { registerAppRecordEncoders } from '../../src/core/services/storage/record_encoders';
+import type { BoxStore } from '../../src/core/services/storage/box_store/box_store';
 import { queryTerms, wordMatches } from '../../src/features/search/data/arabic_normalizer';
-import {
-  StoredContentSearch,
-  type SearchBoxes,
-} from '../../src/features/search/data/engine/stored_content_search';
-import { Option } from '../../src/features/quiz/data/models/option';
-import { Question } from '../../src/features/quiz/data/models/question';
-import { QuestionLocalState } from '../../src/features/quiz/data/models/question_local_state';
-import { Quiz } from '../../src/features/quizzez/data/models/quiz';
+import { StoredContentSearch } from '../../src/features/search/data/engine/stored_content_search';
 import { searchBoxesOver } from '../../src/features/search/data/test_support/search_boxes';
 import { formatRow, type Row } from '../bench_row';
 import { median } from '../bench_stats';
-import { makeCorpus, makeQueries, typedPrefixes } from './arabic_corpus';
+import { makeQueries, typedPrefixes } from './arabic_corpus';
 import { compareLibraries } from './libraries';
-import { scanWords } from './scan_words';
+import { scanWords, type ScanWord } from './scan_words';
+import { fill, openStore } from './stored_corpus';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -48,52 +39,6 @@ const percentile = (values: readonly number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * p) - 1)];
 };
-
-function openStore(dir: string): { store: BoxStore; boxes: SearchBoxes } {
-  const store = new BoxStore({ backend: nodeFiles(dir), log: () => undefined });
-  registerAppRecordEncoders(store);
-  store.init(dir);
-  return { store, boxes: searchBoxesOver(store) };
-}
-
-async function fill(dir: string, count: number): Promise<number> {
-  const { store, boxes } = openStore(dir);
-  let questions = 0;
-  for (const quiz of makeCorpus(count)) {
-    await boxes.quizzes.put(quiz.id, new Quiz({ id: quiz.id, title: quiz.title, subjectId: quiz.subjectId }));
-    const records = new Map<string, Question>();
-    for (const q of quiz.questions) {
-      const key = BoxNames.questionKey(quiz.id, q.id);
-      records.set(
-        key,
-        new Question({
-          id: q.id,
-          quizId: quiz.id,
-          questionText: q.questionText,
-          problemQuestionCount: q.problemQuestionCount,
-          quizTitle: quiz.title,
-          options: q.options.map((o) => new Option({ id: o.id, option: o.option, isCorrect: o.isCorrect })),
-        }),
-      );
-      if (q.note) {
-        await boxes.marks.put(
-          key,
-          new QuestionLocalState({
-            questionId: q.id,
-            quizId: quiz.id,
-            note: q.note,
-            isFavorite: false,
-            subjectId: 0,
-          }),
-        );
-      }
-    }
-    await boxes.questions.putAll(records);
-    questions += records.size;
-  }
-  await store.closeAll();
-  return questions;
-}
 
 /** The peer of the build: the same boxes opened and every stored text read, without an index. */
 async function readAll(dir: string): Promise<number> {
@@ -143,17 +88,47 @@ async function main(): Promise<void> {
     const readMs = median(reads);
 
     const { engine, store } = await build(dir);
-    const docs = (await openStore(dir).boxes.questions.getAll()).map((q) =>
-      scanWords([q.questionText ?? '', ...(q.options ?? []).map((o) => o.option ?? '')].join('\n')),
-    );
-    const scan = (query: string) => {
+    // The peer reads what the engine searches: each question's text, options and note.
+    const reader = openStore(dir).boxes;
+    const notes = new Map<string, string>();
+    for (const [key, mark] of await reader.marks.getAllEntries())
+      if (mark.note) notes.set(String(key), mark.note);
+    const docs: { key: string; words: ScanWord[] }[] = [];
+    for (const [key, q] of await reader.questions.getAllEntries()) {
+      const texts = [
+        q.questionText ?? '',
+        ...(q.options ?? []).map((o) => o.option ?? ''),
+        notes.get(String(key)) ?? '',
+      ];
+      docs.push({ key: String(key), words: scanWords(texts.join('\n')) });
+    }
+    const scanned = (query: string) => {
       const terms = queryTerms(query);
-      let hits = 0;
-      for (const words of docs) if (terms.every((t) => words.some((w) => wordMatches(w, t)))) hits++;
-      return hits;
+      const keys: string[] = [];
+      if (terms.length === 0) return keys;
+      for (const doc of docs)
+        if (terms.every((t) => doc.words.some((w) => wordMatches(w, t)))) keys.push(doc.key);
+      return keys;
     };
+    const scan = (query: string) => scanned(query).length;
     const queries = makeQueries(300);
     const typed = typedPrefixes(queries.slice(0, TYPED_QUERIES));
+    // Every question the engine finds, not only those it would show, against the scan's: the same hits or not.
+    const everything = new StoredContentSearch(searchBoxesOver(store), {
+      yieldToUi: () => Promise.resolve(),
+      maxShownHits: stored,
+    });
+    await everything.prepare();
+    let agreeing = 0;
+    for (const query of [...queries, ...typed]) {
+      const found = everything
+        .search(query)
+        .groups.flatMap((g) => g.hits.map((h) => h.key))
+        .sort();
+      const truth = scanned(query).sort();
+      if (found.length === truth.length && found.every((key, i) => key === truth[i])) agreeing++;
+    }
+    everything.dispose();
     for (const query of [...queries, ...typed]) {
       engine.search(query);
       scan(query);
@@ -216,6 +191,8 @@ async function main(): Promise<void> {
       title: `${stored} stored questions, ${queries.length} queries of 1–3 words and the ${typed.length} prefixes typed on the way to the first ${TYPED_QUERIES}, ${rounds} rounds`,
       rows,
       found: { whole: whole.found, prefixes: prefixes.found },
+      agreeing,
+      checked: queries.length + typed.length,
     };
     if (process.argv.includes('--emit-json')) {
       process.stdout.write(JSON.stringify(result) + '\n');
@@ -233,6 +210,10 @@ async function main(): Promise<void> {
     }
     console.log(
       `questions found per query (mean): whole queries ${whole.found.toFixed(0)}, typed prefixes ${prefixes.found.toFixed(0)}`,
+    );
+    console.log(
+      `same questions found as the scan: ${agreeing} of ${result.checked} queries` +
+        (before ? ` (before: ${before.agreeing} of ${before.checked})` : ''),
     );
     if (process.argv.includes('--libraries')) await compareLibraries(count, rounds);
   } finally {

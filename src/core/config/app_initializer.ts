@@ -1,5 +1,6 @@
 import { NotificationInit } from '../../features/home/data/notifications/notification_init';
 import { startPracticeReminders } from '../../features/reminders/data/practice_reminders_start';
+import { SearchRepository } from '../../features/search/data/search_repository';
 import { pushMessaging } from '../platform/push_messaging';
 import { systemUi } from '../platform/system_ui';
 import { warmLazyChunks } from '../utils/lazy_chunk';
@@ -34,6 +35,9 @@ export const AppInitializer = {
     await NotificationInit.init();
     await warming;
     await startPracticeReminders();
+    // Last, once the first screen has had what it loads: the search index is built in the idle time
+    // from here on, so that the first search finds it ready. Nothing waits for it.
+    void sl.get(SearchRepository).prepareWhenIdle();
   },
 
   _initializeFirebase(): Promise<void> {

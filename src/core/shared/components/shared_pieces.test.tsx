@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../config/routes/app_router';
 import { RouterContext } from '../../config/routes/route_context';
 import { FakeSystemUi } from '../../platform/system_ui/fake';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 import { AppIcons } from './app_icons';
 import { tintSvg } from './app_svg_icon';
@@ -126,12 +126,28 @@ describe('headers', () => {
   });
 });
 
+/** Every stroke and fill a drawing paints with, from its root down, as [attribute, colour]. */
+function paintsOf(drawing: JsxAST): [string, string][] {
+  const found: [string, string][] = [];
+  const visit = (props: Record<string, unknown>) => {
+    for (const attribute of ['stroke', 'fill']) {
+      if (typeof props[attribute] === 'string') found.push([attribute, props[attribute] as string]);
+    }
+    for (const child of [props.children].flat()) {
+      if (isValidElement(child)) visit(child.props as Record<string, unknown>);
+    }
+  };
+  visit({ ...drawing.props, children: drawing.children });
+  return found;
+}
+
 describe('EmptyState', () => {
   it('is grey whatever colour it is given', () => {
     render(<EmptyState message="لا توجد مواد متاحة" icon={AppIcons.notes} color="#FF0000" />);
     expect(screen.getByText('لا توجد مواد متاحة')).toHaveStyle({ color: '#9E9E9E', fontSize: 18 });
-    const drawing = screen.getByTestId('empty-state-icon').findByType(SvgXml).props.xml as string;
-    expect(drawing).toBe(tintSvg(AppIcons.notes, '#9E9E9E'));
+    const drawing = screen.getByTestId('empty-state-icon').findByType(SvgAst).props.ast as JsxAST;
+    expect(paintsOf(drawing)).toEqual(paintsOf(parse(tintSvg(AppIcons.notes, '#9E9E9E'))!));
+    expect(new Set(paintsOf(drawing).map(([, colour]) => colour))).toEqual(new Set(['none', '#9E9E9E']));
   });
 });
 

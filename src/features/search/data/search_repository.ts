@@ -1,5 +1,6 @@
 import { token } from '../../../core/config/di/service_locator';
 import { lazyChunk } from '../../../core/utils/lazy_chunk';
+import { createLogger } from '../../../core/utils/logger';
 import type { SearchBoxes } from './engine/stored_content_search';
 import type {
   IndexProgress,
@@ -12,6 +13,11 @@ import type {
 export interface SearchRepository {
   /** Loads the engine and builds its index when needed. */
   prepare(onProgress?: (progress: IndexProgress) => void): Promise<void>;
+  /**
+   * Builds the index when the app is idle after start, where the device holds
+   * questions, so that the first search of a session finds it ready. Never fails.
+   */
+  prepareWhenIdle(): Promise<void>;
   readonly isReady: boolean;
   search(query: string): SearchOutcome;
   /** How many stored questions there are to search; 0 before the index is ready. */
@@ -22,10 +28,12 @@ export interface SearchRepository {
 }
 export const SearchRepository = token<SearchRepository>('SearchRepository');
 
+const log = createLogger('SearchRepository');
+
 // Fetched behind the first frame with the other chunks, so a first search offline has its engine.
 const loadEngine = lazyChunk(() => import('./engine/search_engine'));
 
-const nothing: SearchOutcome = { hasTerms: false, groups: [], totalHits: 0, shownHits: 0 };
+const nothing: SearchOutcome = { hasTerms: false, groups: [], totalHits: 0, shownHits: 0, totalQuizzes: 0 };
 
 /**
  * The process-wide search over the stored content. The engine is loaded on
@@ -49,6 +57,16 @@ export class SearchRepositoryImpl implements SearchRepository {
   async prepare(onProgress?: (progress: IndexProgress) => void): Promise<void> {
     const engine = await this.loaded();
     await engine.prepare(onProgress);
+  }
+
+  async prepareWhenIdle(): Promise<void> {
+    try {
+      // Nothing stored, nothing to build ahead: the first search builds an empty index at once.
+      if (!(await this.boxes.questions.store.boxExists(this.boxes.questions.boxName))) return;
+      await (await this.loaded()).prepareInBackground();
+    } catch (error) {
+      log.warn('Search could not be prepared ahead', error);
+    }
   }
 
   search(query: string): SearchOutcome {

@@ -37,6 +37,8 @@ export interface SearchOutcome {
   /** Every question found, including those past the shown ones. */
   readonly totalHits: number;
   readonly shownHits: number;
+  /** The quizzes of every question found and of every title found, shown or not. */
+  readonly totalQuizzes: number;
 }
 
 /** What opening a quiz needs beside its id. */
@@ -60,6 +62,8 @@ export interface IndexProgress {
 export interface SearchEngine {
   /** Builds the index if it is not built (or no longer matches the boxes). */
   prepare(onProgress?: (progress: IndexProgress) => void): Promise<void>;
+  /** Builds the index in the interface's idle time; a `prepare` meanwhile has it go on at full pace. */
+  prepareInBackground(): Promise<void>;
   /** Whether `search` answers from a complete index now. */
   readonly isReady: boolean;
   /** Searches the prepared index. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { supply } from '../../../core/config/routes/route_scope';
 import {
@@ -15,12 +15,13 @@ import { createSearchEngine } from '../data/engine/search_engine';
 import type { SearchBoxes, StoredContentSearch } from '../data/engine/stored_content_search';
 import { SearchRepositoryImpl } from '../data/search_repository';
 import { searchBoxesOver } from '../data/test_support/search_boxes';
-import type { SearchEngine } from '../data/search_types';
+import type { QuestionHit, SearchEngine, SearchOutcome } from '../data/search_types';
 import { describeFailure, SearchFailureText } from '../../../core/errors/failure_texts';
 import { SearchCubit } from './search_cubit';
 import { SearchPage } from './search_page';
 import type { SearchFailed, SearchState } from './search_state';
-import { SearchScreenTexts } from './search_texts';
+import { resultsCount, resultsSummary, SearchScreenTexts } from './search_texts';
+import { SearchResultsList } from './views/search_results_list';
 
 let temp: TempAppStore;
 let boxes: SearchBoxes;
@@ -183,6 +184,21 @@ describe('SearchPage', () => {
     expect(screen.getByPlaceholderText(SearchScreenTexts.fieldHint).props.value).toBe('');
   });
 
+  it('counts the quizzes of every question found, past those drawn', async () => {
+    const many = new Map<string, Question>();
+    for (let quiz = 100; quiz < 170; quiz++) {
+      many.set(
+        `${quiz}-1`,
+        new Question({ id: 1, quizId: quiz, questionText: `سؤال ${quiz} عن الطاقة`, options: [] }),
+      );
+    }
+    await boxes.questions.putAll(many);
+    await mount();
+    fireEvent.changeText(screen.getByPlaceholderText(SearchScreenTexts.fieldHint), 'طاقة');
+    // 71 questions in 71 quizzes; 60 are drawn.
+    expect(await screen.findByText(resultsSummary(71, 71))).toBeTruthy();
+  });
+
   it('says what search covers, not "another word", when no question is stored yet', async () => {
     await boxes.questions.clear();
     await mount();
@@ -194,5 +210,48 @@ describe('SearchPage', () => {
     // A listed quiz is still found by its title.
     fireEvent.changeText(screen.getByPlaceholderText(SearchScreenTexts.fieldHint), 'عضيات');
     expect(await screen.findByTestId('search-group-8')).toBeTruthy();
+  });
+});
+
+describe('SearchResultsList', () => {
+  const hit = (i: number): QuestionHit => ({
+    key: `5-${i}`,
+    quizId: 5,
+    questionId: i,
+    isProblem: false,
+    text: [{ text: `سؤال ${i}`, hit: true }],
+    options: [],
+  });
+  const outcome = (quizzes: number, perQuiz: number): SearchOutcome => {
+    const groups = Array.from({ length: quizzes }, (_, q) => ({
+      quizId: q,
+      title: [{ text: `اختبار ${q}`, hit: false }],
+      hits: Array.from({ length: perQuiz }, (_, i) => ({ ...hit(q * 100 + i), quizId: q })),
+    }));
+    const hits = quizzes * perQuiz;
+    return { hasTerms: true, groups, totalHits: hits, shownHits: hits, totalQuizzes: quizzes };
+  };
+  const drawnHits = () => screen.queryAllByTestId(/^search-hit-\d/).length;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws a screenful of a new answer at once and the rest once typing stops, or on a scroll', async () => {
+    const { rerender } = render(<SearchResultsList outcome={outcome(2, 10)} onOpen={jest.fn()} />);
+    // The first quiz's header and seven of its questions.
+    expect(drawnHits()).toBe(7);
+    expect(screen.getByText(resultsCount(10))).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(drawnHits()).toBe(20);
+
+    // A key comes: the next answer starts over with a screenful, and a scroll asks for the rest.
+    rerender(<SearchResultsList outcome={outcome(3, 4)} onOpen={jest.fn()} />);
+    expect(drawnHits()).toBe(6);
+    await act(async () => fireEvent.scroll(screen.getByTestId('search-results')));
+    expect(drawnHits()).toBe(12);
+
+    // An answer that fits a screen is drawn whole.
+    rerender(<SearchResultsList outcome={outcome(1, 3)} onOpen={jest.fn()} />);
+    expect(drawnHits()).toBe(3);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useSupplied } from '../../../core/config/routes/route_context';
@@ -34,6 +34,9 @@ export default function SearchScreen() {
   const router = useAppRouter();
   const cubit = useSupplied(SearchCubit);
   const state = useCubitState(cubit);
+  // The field follows every key at once; the results are drawn behind it, and a drawing that a
+  // newer key has made stale is given up rather than finished.
+  const shown = useDeferredValue(state);
   const [query, setQuery] = useState('');
   const opening = useRef(false);
 
@@ -42,34 +45,39 @@ export default function SearchScreen() {
     void cubit.search(text);
   };
 
-  const open = async (quizId: number, questionId?: number) => {
-    // A second tap while the first is on its way opens nothing twice.
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const subject = await cubit.subjectOf(quizId);
-      void router.push('/quiz', { quizId, questionId, ...subject });
-    } catch (error) {
-      log.warn(`Quiz ${quizId} could not be opened from search`, error);
-      showErrorSnackBar(SearchScreenTexts.openFailed);
-    } finally {
-      opening.current = false;
-    }
-  };
+  const open = useCallback(
+    async (quizId: number, questionId?: number) => {
+      // A second tap while the first is on its way opens nothing twice.
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        const subject = await cubit.subjectOf(quizId);
+        void router.push('/quiz', { quizId, questionId, ...subject });
+      } catch (error) {
+        log.warn(`Quiz ${quizId} could not be opened from search`, error);
+        showErrorSnackBar(SearchScreenTexts.openFailed);
+      } finally {
+        opening.current = false;
+      }
+    },
+    [cubit, router],
+  );
 
-  let body;
-  if (state instanceof SearchFound) body = <SearchResultsList outcome={state.outcome} onOpen={open} />;
-  else if (state instanceof SearchNothingFound) body = <SearchNothingFoundView query={state.query} />;
-  else if (state instanceof SearchNothingStored) body = <SearchNothingStoredView />;
-  else if (state instanceof SearchPreparing) body = <SearchPreparingView progress={state.progress} />;
-  else if (state instanceof SearchFailed) {
-    body = (
-      <SearchFailedView
-        message={describeFailure(state.failure, 'search').text}
-        onRetry={() => void cubit.retry()}
-      />
-    );
-  } else body = <SearchIdleView />;
+  const body = useMemo(() => {
+    if (shown instanceof SearchFound) return <SearchResultsList outcome={shown.outcome} onOpen={open} />;
+    if (shown instanceof SearchNothingFound) return <SearchNothingFoundView query={shown.query} />;
+    if (shown instanceof SearchNothingStored) return <SearchNothingStoredView />;
+    if (shown instanceof SearchPreparing) return <SearchPreparingView progress={shown.progress} />;
+    if (shown instanceof SearchFailed) {
+      return (
+        <SearchFailedView
+          message={describeFailure(shown.failure, 'search').text}
+          onRetry={() => void cubit.retry()}
+        />
+      );
+    }
+    return <SearchIdleView />;
+  }, [shown, open, cubit]);
 
   return (
     <CustomScaffoldWidget color={searchBackground}>

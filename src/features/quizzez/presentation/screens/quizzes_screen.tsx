@@ -1,7 +1,12 @@
-import { useEffect, type ComponentType } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
+import {
+  useAppRouter,
+  usePageId,
+  useRouteArgs,
+  useSupplied,
+} from '../../../../core/config/routes/route_context';
 import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
@@ -12,10 +17,13 @@ import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_
 import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
 import { useCubitState } from '../../../../core/state/hooks';
+import { passOnDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
+import type { Quiz } from '../../data/models/quiz';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
 import { QizzesErrorColumn } from '../widgets/quizzes_error_column';
-import { QuizTagSection } from '../widgets/quiz_tag_section';
+import { QuizSections } from '../widgets/quiz_sections';
+import { QuizCardsWatch } from '../widgets/quiz_cards_watch';
 import { QuizzesHeader } from '../widgets/quizzes_header';
 import { UserLocalSavedRow } from '../widgets/user_local_saved_row';
 
@@ -48,9 +56,21 @@ export interface QuizzesScreenProps {
 /** The quizzes of one subject by tag, each card with the student's progress. */
 export function QuizzesScreen({ studyPanel: StudyPanel }: QuizzesScreenProps = {}) {
   const subject = useRouteArgs<SubjectArgs>();
+  const router = useAppRouter();
   const cubit = useSupplied(QuizzesCubit);
   const state = useCubitState(cubit);
-  const boxes = cubit.cardBoxes;
+  const pageId = usePageId();
+  const [watch] = useState(() => new QuizCardsWatch(cubit.cardBoxes));
+  const onOpen = useCallback(
+    (quiz: Quiz) => {
+      if (quiz.id === undefined) return;
+      // A quiz that is not on the device sends the student back to its subject's download.
+      void router
+        .push('/quiz', { quizId: quiz.id, ...subject })
+        .then((result) => passOnDownloadOffer(router, pageId, result));
+    },
+    [router, pageId, subject],
+  );
 
   useEffect(() => {
     void cubit.loadQuizzesBySubjectId(subject.subjectId);
@@ -76,11 +96,7 @@ export function QuizzesScreen({ studyPanel: StudyPanel }: QuizzesScreenProps = {
       tags.length === 0 ? (
         <EmptyState message={QuizzesScreenTexts.none} icon={AppIcons.quiz} />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {tags.map(([tag, quizzes]) => (
-            <QuizTagSection key={tag} tag={tag} quizzes={quizzes} subject={subject} boxes={boxes} />
-          ))}
-        </ScrollView>
+        <QuizSections tags={tags} watch={watch} onOpen={onOpen} />
       );
   } else {
     body = (
@@ -104,5 +120,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   none: { fontSize: 18, fontWeight: '600', color: AppColors.grey, textAlign: 'center' },
-  list: { paddingBottom: 32 },
 });

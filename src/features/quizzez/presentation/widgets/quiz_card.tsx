@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/resources/app_colors';
@@ -54,7 +55,7 @@ export interface QuizCardProps {
 }
 
 /** One quiz: title and duration, wrong, correct and note counts, and how much has been answered. */
-export function QuizCard({ quiz, progress, notes, onTap }: QuizCardProps) {
+export const QuizCard = memo(function QuizCard({ quiz, progress, notes, onTap }: QuizCardProps) {
   const numbers = quizCardNumbers(quiz, progress);
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
@@ -71,16 +72,14 @@ export function QuizCard({ quiz, progress, notes, onTap }: QuizCardProps) {
         <Count icon={AppIcons.correct} value={numbers.correct} label="صحيحة" />
         <Count icon={AppIcons.note} value={notes} label="ملاحظات" />
       </View>
-      <View style={styles.ring}>
-        <QuizProgressRing
-          value={numbers.ring}
-          label={`${numbers.answered}${QuizCardTexts.of}${numbers.total}`}
-          gradientId={`quiz-ring-${quiz.id ?? 'none'}`}
-        />
-      </View>
+      <QuizProgressRing
+        value={numbers.ring}
+        label={`${numbers.answered}${QuizCardTexts.of}${numbers.total}`}
+        gradientId={`quiz-ring-${quiz.id ?? 'none'}`}
+      />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -101,5 +100,4 @@ const styles = StyleSheet.create({
   numbers: { width: 60, gap: 4 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   countText: { fontSize: 13, fontWeight: '500', color: '#333333' },
-  ring: { width: 70, alignItems: 'center' },
 });

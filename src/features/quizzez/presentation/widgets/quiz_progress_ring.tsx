@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../core/shared/components/app_text';
-import { ProgressRing } from '../../../../core/shared/components/progress_ring';
+import { ProgressArc } from '../../../../core/shared/components/progress_ring';
 import { useTweenedNumber } from '../../../../core/shared/components/use_tweened_number';
 
 const SIZE = 70;
@@ -19,40 +19,43 @@ export interface QuizProgressRingProps {
   gradientId: string;
 }
 
-/** The ring of a quiz card; it starts at its first value and moves to every later one. */
+/**
+ * The ring of a quiz card; it starts at its first value and moves to every
+ * later one. The track is the view's round border and the label its centred
+ * child, so a card draws one element for its ring until there is an arc.
+ */
 export function QuizProgressRing({ value, label, gradientId }: QuizProgressRingProps) {
   const shown = useTweenedNumber(value, animationMs);
 
   return (
     <View
-      style={styles.box}
+      style={styles.ring}
       testID="quiz-progress-ring"
       accessibilityValue={{ min: 0, max: 100, now: value }}
     >
-      <ProgressRing
+      <ProgressArc
         size={SIZE}
         strokeWidth={STROKE}
         share={shown / 100}
-        trackColor={TRACK}
         color={value >= 100 ? YELLOW : { id: gradientId, from: PURPLE, to: YELLOW }}
+        style={styles.arc}
       />
-      <View style={styles.centre} pointerEvents="none">
-        <AppText style={styles.label}>{label}</AppText>
-      </View>
+      <AppText style={styles.label}>{label}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
+  ring: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: STROKE,
+    borderColor: TRACK,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Over the border, where the track is.
+  arc: { position: 'absolute', top: -STROKE, start: -STROKE },
   label: { fontSize: 9, fontWeight: '200', color: '#333333' },
 });

@@ -1,24 +1,25 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppRouter, usePageId } from '../../../../core/config/routes/route_context';
-import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppText } from '../../../../core/shared/components/app_text';
-import { passOnDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
 import type { Quiz } from '../../data/models/quiz';
-import type { QuizBoxes } from '../cubits/quizzes_cubit';
+import type { QuizCardsWatch } from './quiz_cards_watch';
 import { QuizWithProgress } from './quiz_with_progress';
 
 export interface QuizTagSectionProps {
   tag: string;
   quizzes: readonly Quiz[];
-  subject: SubjectArgs;
-  boxes: QuizBoxes;
+  watch: QuizCardsWatch;
+  onOpen: (quiz: Quiz) => void;
 }
 
 /** A tag's band and its quiz cards; a card opens its quiz. */
-export function QuizTagSection({ tag, quizzes, subject, boxes }: QuizTagSectionProps) {
-  const router = useAppRouter();
-  const pageId = usePageId();
+export const QuizTagSection = memo(function QuizTagSection({
+  tag,
+  quizzes,
+  watch,
+  onOpen,
+}: QuizTagSectionProps) {
   return (
     <View>
       <View style={styles.band}>
@@ -26,23 +27,12 @@ export function QuizTagSection({ tag, quizzes, subject, boxes }: QuizTagSectionP
       </View>
       <View style={styles.cards}>
         {quizzes.map((quiz, i) => (
-          <QuizWithProgress
-            key={`${quiz.id ?? 'none'}:${i}`}
-            quiz={quiz}
-            boxes={boxes}
-            onTap={() => {
-              if (quiz.id === undefined) return;
-              // A quiz that is not on the device sends the student back to its subject's download.
-              void router
-                .push('/quiz', { quizId: quiz.id, ...subject })
-                .then((result) => passOnDownloadOffer(router, pageId, result));
-            }}
-          />
+          <QuizWithProgress key={`${quiz.id ?? 'none'}:${i}`} quiz={quiz} watch={watch} onOpen={onOpen} />
         ))}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: { width: '100%', backgroundColor: 'rgba(118, 102, 169, 0.05)', paddingVertical: 8 },

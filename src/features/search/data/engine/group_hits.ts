@@ -1,9 +1,12 @@
 import type { QuestionHit, QuizHitGroup, SearchOutcome } from '../search_types';
 import { hasHit, highlightText } from './highlight';
-import type { IndexAnswer, QuestionDoc } from './search_index';
+import type { IndexAnswer, IndexHit, QuestionDoc } from './search_index';
 
 export interface GroupingSources {
-  readonly maxShownHits: number;
+  /** How many quizzes found by their title alone are drawn at most, best first. */
+  readonly maxTitleGroups: number;
+  /** The stored question of a hit, as it is shown. */
+  readonly question: (id: string) => QuestionDoc | undefined;
   readonly quizTitle: (quizId: number) => string | undefined;
   readonly subjectTitle: (quizId: number) => string | undefined;
 }
@@ -34,13 +37,26 @@ interface Building {
   storedTitle?: string;
 }
 
+/** Both lists, best first, into one; a title before a question of the same score. */
+function byScore(titles: readonly IndexHit[], questions: readonly IndexHit[]): [IndexHit, boolean][] {
+  const out: [IndexHit, boolean][] = [];
+  let t = 0;
+  let q = 0;
+  while (t < titles.length || q < questions.length) {
+    const title = t < titles.length && (q >= questions.length || titles[t].score >= questions[q].score);
+    out.push(title ? [titles[t++], true] : [questions[q++], false]);
+  }
+  return out;
+}
+
 /**
  * The answer of the index grouped by quiz, the quiz of the best hit first;
- * within a quiz the best hits first. Only the first `maxShownHits` questions
- * are made ready to draw.
+ * within a quiz the best hits first. Only the best questions the index gave
+ * are made ready to draw, and of the quizzes found by their title alone only
+ * the best few: a prefix of one letter begins a word of nearly every title.
  */
 export function groupHits(answer: IndexAnswer, sources: GroupingSources): SearchOutcome {
-  const { terms, hits } = answer;
+  const { terms } = answer;
   const groups = new Map<number, Building>();
   const groupOf = (quizId: number) => {
     let group = groups.get(quizId);
@@ -50,16 +66,20 @@ export function groupHits(answer: IndexAnswer, sources: GroupingSources): Search
     }
     return group;
   };
-  let totalHits = 0;
   let shownHits = 0;
-  for (const hit of hits) {
-    const doc = hit.doc;
-    if (!('questionId' in doc)) {
-      groupOf(doc.quizId);
+  let titleGroups = 0;
+  const withHits = new Set(answer.questions.map((hit) => hit.quizId));
+  for (const [hit, isTitle] of byScore(answer.titles, answer.questions)) {
+    if (isTitle) {
+      if (withHits.has(hit.quizId)) groupOf(hit.quizId);
+      else if (titleGroups < sources.maxTitleGroups) {
+        titleGroups++;
+        groupOf(hit.quizId);
+      }
       continue;
     }
-    totalHits++;
-    if (shownHits >= sources.maxShownHits) continue;
+    const doc = sources.question(hit.id);
+    if (!doc) continue;
     shownHits++;
     const group = groupOf(doc.quizId);
     group.storedTitle ??= doc.quizTitle;
@@ -75,5 +95,11 @@ export function groupHits(answer: IndexAnswer, sources: GroupingSources): Search
       hits: group.hits,
     });
   }
-  return { hasTerms: terms.length > 0, groups: shown, totalHits, shownHits };
+  return {
+    hasTerms: terms.length > 0,
+    groups: shown,
+    totalHits: answer.questionTotal,
+    shownHits,
+    totalQuizzes: answer.quizTotal,
+  };
 }

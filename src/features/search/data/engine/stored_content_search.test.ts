@@ -12,7 +12,7 @@ import { Question } from '../../../quiz/data/models/question';
 import { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
 import { Quiz } from '../../../quizzez/data/models/quiz';
 import { Subject } from '../../../tags_with_subjects/data/models/subject';
-import type { IndexProgress, SearchOutcome } from '../search_types';
+import type { IndexProgress, SearchEngine, SearchOutcome } from '../search_types';
 import { SearchRepositoryImpl } from '../search_repository';
 import { searchBoxesOver } from '../test_support/search_boxes';
 import { StoredContentSearch, type SearchBoxes } from './stored_content_search';
@@ -190,6 +190,94 @@ describe('search over the stored content', () => {
       subjectTitle: '',
       subjectDescription: '',
     });
+  });
+
+  it('counts the quizzes of every hit, shown or not, and draws only the best of those found by title alone', async () => {
+    const many = new Map<string, Question>();
+    for (let quiz = 20; quiz < 50; quiz++) {
+      await boxes.quizzes.put(quiz, new Quiz({ id: quiz, title: `الطاقة والحركة ${quiz}` }));
+      if (quiz < 35) many.set(`${quiz}-1`, question(quiz, 1, `سؤال عن الطاقة ${quiz}`, ['أ', 'ب']));
+    }
+    await boxes.questions.putAll(many);
+    const small = new StoredContentSearch(boxes, { maxShownHits: 6, yieldToUi: () => Promise.resolve() });
+    await small.prepare();
+    const outcome = small.search('طاقة');
+    expect(outcome).toMatchObject({ totalHits: 15, shownHits: 6, totalQuizzes: 30 });
+    const titleOnly = outcome.groups.filter((g) => g.hits.length === 0);
+    expect(titleOnly).toHaveLength(2);
+    expect(outcome.groups.filter((g) => g.hits.length > 0).map((g) => g.hits.length)).toEqual([
+      1, 1, 1, 1, 1, 1,
+    ]);
+    small.dispose();
+  });
+
+  it('builds in idle time when nobody waits, and at full pace once someone does', async () => {
+    let idleTimes = 0;
+    const gates: (() => void)[] = [];
+    const background = new StoredContentSearch(boxes, {
+      yieldToUi: () => Promise.resolve(),
+      whenIdle: () => Promise.resolve(),
+      whenSettled: () => {
+        idleTimes++;
+        return new Promise<void>((resolve) => gates.push(resolve));
+      },
+    });
+    const ahead = background.prepareInBackground();
+    // Nothing is read until the app has settled after its start.
+    expect(idleTimes).toBe(1);
+    expect(background.isReady).toBe(false);
+    gates.shift()!();
+    await ahead;
+    expect(background.isReady).toBe(true);
+    expect(found(background.search('كربون'))).toEqual(['1-10']);
+    background.dispose();
+
+    const woken = new StoredContentSearch(boxes, {
+      yieldToUi: () => Promise.resolve(),
+      whenIdle: () => new Promise<void>(() => undefined),
+      whenSettled: () => new Promise<void>(() => undefined),
+    });
+    void woken.prepareInBackground();
+    expect(woken.isReady).toBe(false);
+    // A search comes before the interface was ever idle: it does not wait for idle time.
+    await woken.prepare();
+    expect(found(woken.search('كربون'))).toEqual(['1-10']);
+    woken.dispose();
+  });
+
+  it('is prepared ahead after start only where questions are stored, and never fails the start', async () => {
+    const loads: string[] = [];
+    const repository = (loader: (b: SearchBoxes) => Promise<SearchEngine>) =>
+      new SearchRepositoryImpl(boxes, async (b) => {
+        loads.push('engine');
+        return loader(b);
+      });
+    const idle = (b: SearchBoxes) =>
+      Promise.resolve(
+        new StoredContentSearch(b, {
+          yieldToUi: () => Promise.resolve(),
+          whenIdle: () => Promise.resolve(),
+          whenSettled: () => Promise.resolve(),
+        }),
+      );
+
+    const ahead = repository(idle);
+    await ahead.prepareWhenIdle();
+    expect(ahead.isReady).toBe(true);
+    expect(found(ahead.search('نبيل'))).toEqual(['1-11']);
+
+    await temp.store.deleteBoxFromDisk(BoxNames.questions);
+    loads.length = 0;
+    const fresh = repository(idle);
+    await fresh.prepareWhenIdle();
+    expect(loads).toEqual([]);
+    expect(fresh.isReady).toBe(false);
+
+    await boxes.questions.put('1-10', question(1, 10, 'سؤال', ['أ']));
+    await expect(
+      repository(() => Promise.reject(new Error('chunk failed'))).prepareWhenIdle(),
+    ).resolves.toBeUndefined();
+    expect(loads).toEqual(['engine']);
   });
 
   it('draws at most the first hits and counts the rest', async () => {

@@ -30,12 +30,26 @@ export interface SearchBoxes {
 export interface SearchEngineOptions {
   /** Lets the interface draw between parts of a long build. */
   readonly yieldToUi?: () => Promise<void>;
+  /** Waits until the interface has nothing to do, between parts of a build nobody waits for yet. */
+  readonly whenIdle?: () => Promise<void>;
+  /** Waits, before a build nobody waits for, until the app's first screen has had what it loads. */
+  readonly whenSettled?: () => Promise<void>;
   readonly now?: () => number;
   /** How many found questions are drawn at most; the count tells of the rest. */
   readonly maxShownHits?: number;
 }
 
 const defaultYield = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const defaultWhenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 50);
+  });
+// Opening the boxes reads every stored question through the file worker the first screen loads
+// through too, and the idle time while that screen waits for the server is not the app's to take.
+const SETTLE_MS = 1500;
+const defaultWhenSettled = () =>
+  new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)).then(defaultWhenIdle);
 const SLICE_MS = 12;
 
 type Watched = 'questions' | 'quizzes' | 'marks';
@@ -76,14 +90,21 @@ export function questionDoc(
 /**
  * Search over everything stored on the device: the quizzes' titles, the
  * questions with their options and passages, and the student's notes. The
- * index is built from the boxes on first use, in slices that let the screen
- * draw its progress, and then follows the boxes' change events: a change is
- * taken in before the next search, and a box opened anew (reloaded, or
- * emptied by a sign-out) makes the next preparation build it again.
+ * index is built from the boxes in the interface's idle time after start, or
+ * on first use, in slices that let the screen draw its progress; then it
+ * follows the boxes' change events: a change is taken in before the next
+ * search, and a box opened anew (reloaded, or emptied by a sign-out) makes
+ * the next preparation build it again.
  */
 export class StoredContentSearch implements SearchEngine {
   private readonly index = new SearchIndex();
   private readonly yieldToUi: () => Promise<void>;
+  private readonly whenIdle: () => Promise<void>;
+  private readonly whenSettled: () => Promise<void>;
+  /** Whether the build under way is one nobody waits for: it takes only the interface's idle time. */
+  private background = false;
+  /** Ends the build's wait for idle time at once, when someone starts to wait for the build. */
+  private wake: (() => void) | undefined;
   private readonly now: () => number;
   private readonly maxShownHits: number;
   private readonly listeners = new Set<() => void>();
@@ -107,6 +128,8 @@ export class StoredContentSearch implements SearchEngine {
     options: SearchEngineOptions = {},
   ) {
     this.yieldToUi = options.yieldToUi ?? defaultYield;
+    this.whenIdle = options.whenIdle ?? defaultWhenIdle;
+    this.whenSettled = options.whenSettled ?? defaultWhenSettled;
     this.now = options.now ?? (() => Date.now());
     this.maxShownHits = options.maxShownHits ?? 60;
   }
@@ -118,6 +141,20 @@ export class StoredContentSearch implements SearchEngine {
   prepare(onProgress?: (progress: IndexProgress) => void): Promise<void> {
     if (this.isReady) return Promise.resolve();
     if (onProgress) this.progress.add(onProgress);
+    // Someone waits now: a build begun in the background goes on at full pace.
+    this.background = false;
+    this.wake?.();
+    return this.start();
+  }
+
+  /** Builds the index in the interface's idle time, so that a later first search finds it ready. */
+  prepareInBackground(): Promise<void> {
+    if (this.isReady) return Promise.resolve();
+    if (!this.building) this.background = true;
+    return this.start();
+  }
+
+  private start(): Promise<void> {
     this.building ??= this.buildUntilCurrent().finally(() => {
       this.building = undefined;
       this.progress.clear();
@@ -129,12 +166,13 @@ export class StoredContentSearch implements SearchEngine {
     if (!this.isReady) {
       // The boxes were closed under the index (a sign-out): what it holds is gone from the device.
       if (this.opened && !this.boxesOpen()) this.index.clear();
-      return { hasTerms: false, groups: [], totalHits: 0, shownHits: 0 };
+      return { hasTerms: false, groups: [], totalHits: 0, shownHits: 0, totalQuizzes: 0 };
     }
     this.flush();
-    const answer = this.index.search(query);
+    const answer = this.index.search(query, this.maxShownHits);
     return groupHits(answer, {
-      maxShownHits: this.maxShownHits,
+      maxTitleGroups: Math.ceil(this.maxShownHits / 3),
+      question: (key) => this.storedQuestion(key),
       quizTitle: (quizId) => this.quizTitle(quizId),
       subjectTitle: (quizId) => this.subjectTitle(quizId),
     });
@@ -186,6 +224,8 @@ export class StoredContentSearch implements SearchEngine {
   }
 
   private async buildUntilCurrent(): Promise<void> {
+    // Following the boxes opens them: that too waits until the app has settled.
+    if (this.background) await this.unlessWoken(this.whenSettled());
     this.follow();
     // A box opened anew while building leaves the index behind the boxes: build again.
     do {
@@ -229,23 +269,33 @@ export class StoredContentSearch implements SearchEngine {
       const note = noteOf(state);
       if (note !== undefined) notes.set(String(key), note);
     }
-    const entries = [...questions.toMap()];
+    // Each question is decoded as its turn comes, so that no part of the build holds the interface long.
+    const keys = questions.keys();
     let sliceStart = this.now();
-    for (let i = 0; i < entries.length; i++) {
-      const [key, question] = entries[i];
-      const doc = questionDoc(String(key), question, notes.get(String(key)));
-      if (doc) this.index.put(doc);
+    for (let i = 0; i < keys.length; i++) {
+      const key = String(keys[i]);
+      const question = questions.get(keys[i]);
+      const doc = question && questionDoc(key, question, notes.get(key));
+      if (doc) this.index.putQuestion(doc);
       if ((i & 63) === 63 && this.now() - sliceStart > SLICE_MS) {
-        this.report({ done: i + 1, total: entries.length });
-        await this.yieldToUi();
+        this.report({ done: i + 1, total: keys.length });
+        await (this.background ? this.unlessWoken(this.whenIdle()) : this.yieldToUi());
         if (!questions.isOpen) return void (this.stale = true);
         sliceStart = this.now();
       }
     }
     this.ready = true;
-    this.report({ done: entries.length, total: entries.length });
+    this.report({ done: keys.length, total: keys.length });
     log.info(`Indexed ${this.index.size} stored texts in ${Math.round(this.now() - started)} ms`);
     this.flush();
+  }
+
+  /** `wait`, cut short when someone starts to wait for the build. */
+  private unlessWoken(wait: Promise<void>): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.wake = resolve;
+      void wait.then(resolve);
+    }).finally(() => (this.wake = undefined));
   }
 
   private report(progress: IndexProgress): void {
@@ -279,9 +329,8 @@ export class StoredContentSearch implements SearchEngine {
     for (const id of quizzes) this.putQuiz(id, opened.quizzes.get(id));
     for (const key of marks) if (!questions.has(key) && this.index.has(key)) questions.add(key);
     for (const key of questions) {
-      const question = opened.questions.get(key);
-      const doc = question && questionDoc(key, question, noteOf(opened.marks.get(key)));
-      if (doc) this.index.put(doc);
+      const doc = this.storedQuestion(key);
+      if (doc) this.index.putQuestion(doc);
       else this.index.remove(key);
     }
     questions.clear();
@@ -295,8 +344,15 @@ export class StoredContentSearch implements SearchEngine {
     const title = quiz?.title?.trim() || undefined;
     if (quiz) this.quizzes.set(id, { title, subjectId: quiz.subjectId });
     else this.quizzes.delete(id);
-    if (title) this.index.put({ id: quizDocId(id), quizId: id, title });
+    if (title) this.index.putTitle(id, title);
     else this.index.remove(quizDocId(id));
+  }
+
+  /** A stored question in its searched form, read from the open boxes. */
+  private storedQuestion(key: string): QuestionDoc | undefined {
+    const opened = this.opened;
+    const question = opened?.questions.get(key);
+    return question && questionDoc(key, question, noteOf(opened!.marks.get(key)));
   }
 
   private announce(): void {

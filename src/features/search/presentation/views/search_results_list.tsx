@@ -1,4 +1,5 @@
-import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
@@ -13,14 +14,18 @@ export interface SearchResultsListProps {
   onOpen: (quizId: number, questionId?: number) => void;
 }
 
-type Section = QuizHitGroup & { data: readonly QuestionHit[] };
-
 /**
  * A quiz's heading over its hits. Quiz titles repeat across subjects (every
  * subject has its "دورة 2023 - الفصل الأول"), so the heading names the
  * subject too.
  */
-function GroupHeader({ group, onOpen }: { group: QuizHitGroup; onOpen: SearchResultsListProps['onOpen'] }) {
+const GroupHeader = memo(function GroupHeader({
+  group,
+  onOpen,
+}: {
+  group: QuizHitGroup;
+  onOpen: SearchResultsListProps['onOpen'];
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,9 +48,15 @@ function GroupHeader({ group, onOpen }: { group: QuizHitGroup; onOpen: SearchRes
       <AppSvgIcon source={AppIcons.arrowForward} size={16} color={AppColors.primary} mirrorInRtl />
     </Pressable>
   );
-}
+});
 
-function HitRow({ hit, onOpen }: { hit: QuestionHit; onOpen: SearchResultsListProps['onOpen'] }) {
+const HitRow = memo(function HitRow({
+  hit,
+  onOpen,
+}: {
+  hit: QuestionHit;
+  onOpen: SearchResultsListProps['onOpen'];
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -70,35 +81,88 @@ function HitRow({ hit, onOpen }: { hit: QuestionHit; onOpen: SearchResultsListPr
       ) : null}
     </Pressable>
   );
+});
+
+/** Rows drawn of a new answer before the rest: a screenful, headers counted. */
+const FIRST_ROWS = 8;
+/** How long the student stops typing before the rest is drawn. */
+const REST_AFTER_MS = 400;
+
+function rowCount(groups: readonly QuizHitGroup[]): number {
+  return groups.reduce((rows, group) => rows + 1 + group.hits.length, 0);
 }
 
-/** The found questions under the quizzes they belong to; a tap opens the quiz at that question. */
-export function SearchResultsList({ outcome, onOpen }: SearchResultsListProps) {
-  const sections: Section[] = outcome.groups.map((group) => ({ ...group, data: group.hits }));
+interface DrawnGroup {
+  readonly group: QuizHitGroup;
+  /** Its hits drawn so far. */
+  readonly hits: readonly QuestionHit[];
+}
+
+function firstRows(groups: readonly QuizHitGroup[], rows: number): DrawnGroup[] {
+  const out: DrawnGroup[] = [];
+  let left = rows;
+  for (const group of groups) {
+    if (left <= 0) break;
+    const hits = group.hits.slice(0, left - 1);
+    left -= 1 + hits.length;
+    out.push({ group, hits });
+  }
+  return out;
+}
+
+/**
+ * The found questions under the quizzes they belong to; a tap opens the quiz
+ * at that question. The engine hands over a bounded number of hits, so they
+ * are drawn in one plain scroll view: a virtualised list measures every row
+ * it lays out, and on the web each measurement is a layout of the page. A
+ * new answer shows its first screenful at once, and the rest once the
+ * student stops typing or scrolls: while keys come, no key's results wait
+ * for rows below the fold, nor for taking down those of the key before.
+ */
+export const SearchResultsList = memo(function SearchResultsList({
+  outcome,
+  onOpen,
+}: SearchResultsListProps) {
+  const [whole, setWhole] = useState<SearchOutcome>();
+  const complete = whole === outcome || rowCount(outcome.groups) <= FIRST_ROWS;
+  const drawRest = useCallback(() => startTransition(() => setWhole(outcome)), [outcome]);
+  useEffect(() => {
+    if (complete) return;
+    const timer = setTimeout(drawRest, REST_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [complete, drawRest]);
+  const groups = complete
+    ? outcome.groups.map((group) => ({ group, hits: group.hits }))
+    : firstRows(outcome.groups, FIRST_ROWS);
   return (
-    <SectionList<QuestionHit, Section>
-      sections={sections}
-      keyExtractor={(hit) => hit.key}
-      renderSectionHeader={({ section }) => <GroupHeader group={section} onOpen={onOpen} />}
-      renderItem={({ item }) => <HitRow hit={item} onOpen={onOpen} />}
-      renderSectionFooter={() => <View style={styles.groupEnd} />}
-      ItemSeparatorComponent={() => <View style={styles.separator} />}
-      stickySectionHeadersEnabled={false}
+    <ScrollView
+      testID="search-results"
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      initialNumToRender={12}
-      ListHeaderComponent={
-        <AppText style={styles.summary}>{resultsSummary(outcome.totalHits, outcome.groups.length)}</AppText>
-      }
-      ListFooterComponent={
-        outcome.totalHits > outcome.shownHits ? (
-          <AppText style={styles.more}>{truncatedNote(outcome.shownHits)}</AppText>
-        ) : null
-      }
+      onScrollBeginDrag={complete ? undefined : drawRest}
+      onScroll={complete ? undefined : drawRest}
+      scrollEventThrottle={100}
       contentContainerStyle={styles.content}
-    />
+    >
+      <AppText style={styles.summary}>{resultsSummary(outcome.totalHits, outcome.totalQuizzes)}</AppText>
+      {groups.map(({ group, hits }) => (
+        <View key={group.quizId} style={styles.group}>
+          <GroupHeader group={group} onOpen={onOpen} />
+          {hits.map((hit, i) => (
+            <View key={hit.key}>
+              {i > 0 ? <View style={styles.separator} /> : null}
+              <HitRow hit={hit} onOpen={onOpen} />
+            </View>
+          ))}
+          <View style={styles.groupEnd} />
+        </View>
+      ))}
+      {complete && outcome.totalHits > outcome.shownHits ? (
+        <AppText style={styles.more}>{truncatedNote(outcome.shownHits)}</AppText>
+      ) : null}
+    </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
@@ -139,12 +203,12 @@ const styles = StyleSheet.create({
   },
   question: { fontSize: 15, lineHeight: 24, color: AppColors.textDarkGrey },
   detail: { fontSize: 14, lineHeight: 22, color: AppColors.greyShade600 },
+  group: { marginBottom: 12 },
   groupEnd: {
     height: 10,
     borderBottomStartRadius: 16,
     borderBottomEndRadius: 16,
     backgroundColor: AppColors.white,
-    marginBottom: 12,
   },
   more: { fontSize: 14, color: AppColors.greyShade600, textAlign: 'center', marginTop: 8 },
 });
