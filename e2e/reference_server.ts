@@ -56,6 +56,10 @@ export async function startReferenceServer(webDir: string, root: string): Promis
       // Each phone context names its own address (see browser.ts), as a proxy in front would.
       '--trust-proxy',
       'loopback',
+      // Pictures from the page's own origin: a cross-origin picture request carrying that
+      // forwarded address would need a preflight the API has no reason to allow.
+      '--origin',
+      `http://127.0.0.1:${port}`,
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env } },
   );
