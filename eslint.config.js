@@ -31,11 +31,37 @@ const featureBehaviour = {
   message: 'Here core may name feature records (data/models) only.',
 };
 
-const layerRule = (files, ignores, patterns) => ({
+// One way of loading code later: lazyChunk, which the warm-up behind the first frame fetches,
+// so that a page opened without a connection still finds its code. The gesture library is such
+// a chunk on the web; views take it from gestures(), loaded with the pages that draw them.
+const onDemandPaths = [
+  {
+    name: 'react',
+    importNames: ['lazy'],
+    message: 'Load code on demand with lazyChunk (core/utils/lazy_chunk) or a screen chunk.',
+  },
+  ...['react-native-gesture-handler', 'react-native-gesture-handler/Swipeable'].map((name) => ({
+    name,
+    allowTypeImports: true,
+    message: 'Take gestures from gestures() in core/shared/gestures; the root view from GestureRoot.',
+  })),
+];
+// Where the gesture library is loaded and its root view drawn.
+const gestureKit = [
+  'src/core/shared/gestures/gesture_kit.ts',
+  'src/core/shared/components/gesture_root.native.tsx',
+];
+
+// Both kinds of restriction are options of one rule, and a later config object that sets a rule
+// replaces its options for the files it matches: each object below therefore states the whole
+// set for its files, and the most specific comes last.
+const restrictedImports = (files, ignores, { paths = onDemandPaths, patterns = [] }) => ({
   files,
-  ignores: [...tests, ...ignores],
-  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+  ignores,
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] },
 });
+const layerRule = (files, ignores, patterns) =>
+  restrictedImports(files, [...tests, ...gestureKit, ...ignores], { patterns });
 
 const reviewScreen = [
   'src/core/shared/pages/filtered_questions_screen/**',
@@ -91,13 +117,15 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The layers: each file matches exactly one of these, since a later match of the same rule
-  // would replace an earlier one.
+  // Every source file, tests included; the layers below add theirs to it.
+  restrictedImports(['src/**/*.ts', 'src/**/*.tsx'], gestureKit, {}),
+  // The layers: each file matches at most one of these.
   layerRule(['src/features/**/presentation/**', 'src/features/base_app/**'], [], [presentationReach]),
   layerRule(['src/core/shared/**'], [...reviewScreen, ...coreRecords], [presentationReach, anyFeature]),
   layerRule(reviewScreen, [], [presentationReach]),
   layerRule(coreRecords, [], [featureBehaviour]),
   layerRule(['src/core/**'], ['src/core/config/**', 'src/core/shared/**', ...coreRecords], [anyFeature]),
+  restrictedImports(gestureKit, [], { paths: [], patterns: [presentationReach, anyFeature] }),
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

@@ -30,13 +30,39 @@ config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-
  */
 const unusedOnWeb = new Set(['react-native-reanimated', 'react-native-worklets']);
 
+/**
+ * Modules replaced on the web by a narrower one that gives the same exports.
+ *
+ * - @react-navigation/stack reads InteractionManager through `import * as
+ *   ReactNative from 'react-native'`, which takes every export of
+ *   react-native-web into the start bundle: about 30 KB of components the app
+ *   never draws. It gets the one module it reads instead.
+ * - React Navigation parses a few CSS colours with the `color` package and
+ *   its converters between every colour model, about 22 KB; it gets the
+ *   parsing, alpha, fade, darken and light-or-dark it calls (checked against
+ *   the package in metro_shims/color.test.ts).
+ */
+const narrowedOnWeb = new Map([
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    path.join(__dirname, 'metro_shims', 'stack_interaction_manager.js'),
+  ],
+  [path.join('node_modules', 'color', 'index.js'), path.join(__dirname, 'metro_shims', 'color.js')],
+]);
+
 const packageOf = (name) =>
   (name.startsWith('@') ? name.split('/').slice(0, 2) : name.split('/', 1)).join('/');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && unusedOnWeb.has(packageOf(moduleName))) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    for (const [original, narrower] of narrowedOnWeb) {
+      if (resolved.filePath.endsWith(path.sep + original)) return { type: 'sourceFile', filePath: narrower };
+    }
+  }
+  return resolved;
 };
 
 module.exports = config;

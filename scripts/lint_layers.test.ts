@@ -124,4 +124,54 @@ describe('the layer lint rule', () => {
   ])('%s', async (_case, path, code, findings) => {
     expect(await layerFindings(path, code)).toHaveLength(findings);
   });
+
+  // The on-demand rule is an option of the same rule: a layer's settings must not drop it.
+  const gestureKit = 'src/core/shared/gestures/gesture_kit.ts';
+  it.each([
+    ['a screen loading code with React.lazy', screen, "import { lazy } from 'react';", 1],
+    [
+      'a screen taking the gesture library',
+      screen,
+      "import { Gesture } from 'react-native-gesture-handler';",
+      1,
+    ],
+    [
+      'a screen reaching the registry and loading code with React.lazy',
+      screen,
+      "import { lazy } from 'react';\nimport { sl } from '../../../../core/config/di/service_locator';",
+      2,
+    ],
+    [
+      'a shared component taking the gesture library',
+      'src/core/shared/components/app_text.tsx',
+      "import Swipeable from 'react-native-gesture-handler/Swipeable';",
+      1,
+    ],
+    [
+      'a repository loading code with React.lazy',
+      'src/features/quiz/data/repositories/quiz_repository.ts',
+      "import { lazy } from 'react';",
+      1,
+    ],
+    [
+      'a test loading code with React.lazy',
+      'src/features/quiz/a.test.tsx',
+      "import { lazy } from 'react';",
+      1,
+    ],
+    [
+      'the gesture kit loading the gesture library',
+      gestureKit,
+      "import { Gesture } from 'react-native-gesture-handler';",
+      0,
+    ],
+    [
+      'the gesture kit reaching the registry',
+      gestureKit,
+      "import { sl } from '../../config/di/service_locator';",
+      1,
+    ],
+  ])('%s, beside the layers', async (_case, path, code, findings) => {
+    expect(await layerFindings(path, code)).toHaveLength(findings);
+  });
 });

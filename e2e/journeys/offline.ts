@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 import {
   closePhone,
   lastCode,
+  signIn,
   openPhone,
   profileDeviceId,
   registerOverApi,
@@ -15,6 +16,7 @@ import {
   typeCode,
   waitForPath,
 } from '../account_helpers';
+import { chunksFetched } from '../chunk_helpers';
 import { assert, type Journey } from '../harness';
 import { goBack, openQuizCard, subjectOne } from '../quiz_helpers';
 import { startReferenceServer } from '../reference_server';
@@ -53,6 +55,7 @@ const T = {
   aboutUs: 'من نحن',
   pageFailed: 'حدث خطأ',
   pageOffline: 'لا يوجد اتصال بالإنترنت، تحقق من اتصالك ثم أعد المحاولة',
+  pageCodeFailed: 'تعذّر فتح هذه الصفحة',
 } as const;
 
 const smallPhone = { width: 320, height: 640 };
@@ -73,10 +76,6 @@ const catalogueReads = (url: URL) => /^\/api\/(university|major|topic|notificati
  */
 async function signInLosingConnection(page: Page, baseUrl: string, cut: () => Promise<void>): Promise<void> {
   const email = `offline-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.com`;
-  // The app fetches its search code behind its first frame; the connection goes only once it has.
-  const searchCode = page.waitForResponse((r) =>
-    /\/search_screen-[^/]*\.js$/.test(new URL(r.url()).pathname),
-  );
   await page.goto(`${baseUrl}/login`);
   await registerOverApi(baseUrl, email, await profileDeviceId(page));
   await see(page, 'تسجيل الدخول');
@@ -85,12 +84,13 @@ async function signInLosingConnection(page: Page, baseUrl: string, cut: () => Pr
   await waitForPath(page, '/otp');
   await see(page, 'تم إرسال رمز التحقق إلى بريدك الإلكتروني');
   await typeCode(page, await lastCode(baseUrl, email));
+  // The app fetches the code of its other pages behind its first page; the connection goes only once it has.
+  await chunksFetched(page);
   const held = (route: Route) => route.abort('internetdisconnected');
   await page.route(catalogueReads, held);
   const verified = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/verify-email-otp');
   await tapText(page, 'تأكيد');
   assert((await verified).ok(), 'the code was accepted');
-  await searchCode;
   await cut();
   await page.unroute(catalogueReads, held);
   await waitForPath(page, '/home');
@@ -311,6 +311,35 @@ export const journeys: Journey[] = [
       } finally {
         await server.stop();
       }
+    },
+  },
+  {
+    name: 'offline: a page whose code could not be fetched says there is no connection, and its retry opens it',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      // The notifications page's chunk never arrives: neither behind the first page nor when opened.
+      const notificationsCode = (url: URL) => /\/notifications_screens-[^/]*\.js$/.test(url.pathname);
+      const refuse = (route: Route) => route.abort('internetdisconnected');
+      await page.route(notificationsCode, refuse);
+      await signIn(page, baseUrl, 'page-code');
+      await openNotifications(page);
+      await see(page, T.pageCodeFailed, 15000);
+      await see(page, T.pageOffline);
+      await settle(page);
+      await screenshot(page, '01_page_code_not_fetched');
+      await page.setViewportSize(smallPhone);
+      await settle(page);
+      await screenshot(page, '01_page_code_not_fetched_320');
+      await page.setViewportSize(phoneSize);
+
+      await page.unroute(notificationsCode, refuse);
+      await tapText(page, T.retry);
+      await page.getByText('الإشعارات', { exact: true }).filter({ visible: true }).first().waitFor();
+      await seeNot(page, T.pageCodeFailed);
+      await settle(page);
+      await screenshot(page, '02_page_opened_on_retry');
+      await closePhone(phone);
     },
   },
 ];

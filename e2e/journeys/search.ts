@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { closePhone, openPhone, see, settle, signIn, tapText, waitForPath } from '../account_helpers';
 import { serverDown, subjectCard } from '../catalogue_helpers';
+import { chunksFetched } from '../chunk_helpers';
 import { assert, type Journey } from '../harness';
 import {
   clearFaults,
@@ -196,6 +197,38 @@ export const journeys: Journey[] = [
       // Emptying the field shows the prompt again.
       await page.getByRole('button', { name: 'مسح البحث' }).click();
       await see(page, T.idle);
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'search: opened for the first time with the browser offline, the page and its index come from the warm-up and find a downloaded subject',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page, context } = phone;
+      await serveFixtureQuizzes(baseUrl, [tenQuestionQuiz(), problemQuiz(), biologyQuiz()]);
+      await signIn(page, baseUrl, 'search-offline');
+      await see(page, fixtureSubject.tag);
+      try {
+        await downloadFixtureSubject(page);
+      } finally {
+        await clearFaults(baseUrl);
+      }
+      // Search was never opened in this session: its code is there only if the warm-up fetched it.
+      await chunksFetched(page);
+      await context.setOffline(true);
+      await goBack(page, '/home');
+      await openSearch(page);
+      await settle(page);
+      await screenshot(page, '01_first_open_offline');
+
+      await typeQuery(page, 'ميتوكوندريا');
+      const hit = onTop(page, `search-hit-${quizId}-${targetId}`);
+      await hit.waitFor();
+      await settle(page);
+      await screenshot(page, '02_found_offline');
+      await hit.click();
+      await waitForPath(page, '/quiz');
+      await waitForCard(page, targetId);
       await closePhone(phone);
     },
   },

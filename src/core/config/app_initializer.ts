@@ -3,12 +3,19 @@ import { startPracticeReminders } from '../../features/reminders/data/practice_r
 import { SearchRepository } from '../../features/search/data/search_repository';
 import { pushMessaging } from '../platform/push_messaging';
 import { systemUi } from '../platform/system_ui';
+import { afterFirstFrame, whenIdle } from '../utils/after_first_frame';
+import { requestActivity } from './network/request_activity';
 import { warmLazyChunks } from '../utils/lazy_chunk';
 import { initBoxesFull, initBoxesQuick } from '../services/storage/init_boxes';
 import { StoreAccessService } from '../services/storage/store_access';
 import { sl } from './di/service_locator';
 import { setupServiceLocator } from './di/setup_service_locator';
 import { env } from './env';
+
+/** How long the first page's requests must have been over before the non-critical phase begins. */
+export const firstPageQuietMs = 250;
+/** The non-critical phase begins this long after the first frame at the latest, however busy. */
+export const firstPageWaitLimitMs = 5000;
 
 /**
  * The two start-up phases. Only what the first screens need runs before the
@@ -26,9 +33,18 @@ export const AppInitializer = {
   },
 
   async initializeNonCritical(): Promise<void> {
-    // Pages loaded on demand fetch their code now, while the server that served the app is reachable:
-    // from the start of this phase, since a connection lost in its first seconds must not cost them.
-    const warming = warmLazyChunks();
+    // None of this phase is needed by the first page: it begins once that page is drawn and its
+    // own requests have gone quiet, so that neither the store reads and writes of its steps nor the
+    // parsing of code fetched for later pages queue in front of the page's own work.
+    const settled = afterFirstFrame().then(() =>
+      requestActivity.whenQuiet(firstPageQuietMs, firstPageWaitLimitMs),
+    );
+    // Pages loaded on demand fetch their code while the server that served the app is reachable:
+    // from the start of this phase, since a connection lost in its first seconds must not cost them,
+    // each in an idle moment, and without waiting for the steps below.
+    const warming = settled.then(() => warmLazyChunks(whenIdle));
+    await settled;
+    // Another tab of the same browser may hold the stored data: the steps wait until this one does.
     await sl.get(StoreAccessService).whenOwned();
     await initBoxesFull();
     await AppInitializer._initializeSystemUI();

@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { toHttpClientError } from '../config/network/http_client';
+import { httpClientErrorOf } from '../config/network/http_client';
 import { HttpClientError, HttpClientErrorKind } from '../config/network/http_client_error';
 import { errorText } from './errors';
 
@@ -99,8 +97,8 @@ function textOf(value: unknown): string {
 export class ErrorHandler {
   static getCleanErrorMessage(error: unknown): string {
     try {
-      if (error instanceof HttpClientError) return ErrorHandler.handleHttpClientError(error);
-      if (isAxiosError(error)) return ErrorHandler.handleHttpClientError(toHttpClientError(error));
+      const http = httpClientErrorOf(error);
+      if (http) return ErrorHandler.handleHttpClientError(http);
 
       let s = errorText(error);
       const bare = s.startsWith('Exception: ') ? s.slice('Exception: '.length) : s;

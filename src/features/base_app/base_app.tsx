@@ -2,7 +2,6 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouter } from '../../core/config/routes/app_router';
@@ -10,6 +9,7 @@ import { AppRouterView } from '../../core/config/routes/app_router_view';
 import { AppTheme, type AppThemeData } from '../../core/config/theme/app_theme';
 import { AppThemeProvider } from '../../core/config/theme/app_theme_context';
 import { DialogHost } from '../../core/shared/components/app_dialog';
+import { GestureRoot } from '../../core/shared/components/gesture_root';
 import { OverlayHost } from '../../core/shared/components/app_overlay';
 import { SnackBarHost } from '../../core/shared/components/app_snack_bar';
 import { SystemBarsProvider } from '../../core/shared/components/status_bar_wrapper';
@@ -78,10 +78,12 @@ export function BaseApp({ router, storeAccess, notifications }: BaseAppProps) {
   useEffect(() => {
     if (fontError) log.warn('The app font failed to load; using the system font', fontError);
   }, [fontError]);
-  if (!fontsLoaded && !fontError) return <View style={styles.splash} />;
+  // The pages mount at once, so that the first page starts its loads while the fonts arrive, but
+  // stay unseen until the fonts are in (or failed): no text is ever drawn in a fallback face.
+  const fontsSettled = fontsLoaded || fontError !== null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={[styles.fill, fontsSettled ? null : styles.unseen]}>
       <SafeAreaProvider>
         <AppThemeProvider theme={theme}>
           <SystemBarsProvider systemBars={systemUi}>
@@ -103,7 +105,7 @@ export function BaseApp({ router, storeAccess, notifications }: BaseAppProps) {
           </SystemBarsProvider>
         </AppThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -113,5 +115,6 @@ const styles = StyleSheet.create({
   // hidden overflow is still a scroll box that a script, or a tap that brings its target into view,
   // scrolls, drawing the whole app shifted up; a clip is no scroll box.
   root: { flex: 1, direction: 'rtl', overflow: isWeb ? ('clip' as 'hidden') : 'hidden' },
+  unseen: { opacity: 0 },
   splash: { flex: 1, backgroundColor: AppColors.white },
 });

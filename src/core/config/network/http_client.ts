@@ -15,47 +15,10 @@ import {
   type HttpRequestInfo,
   type HttpResponse,
 } from './http_client_error';
+import type { HttpClientOptions, HttpRequest, HttpTransport, RequestOptions } from './http_request';
+import { requestActivity } from './request_activity';
 
-/** Everything the one process-wide client is built from. */
-export interface HttpClientOptions {
-  baseUrl: string;
-  /** Sent with every request; a request's own headers are merged over them. */
-  headers: Readonly<Record<string, string>>;
-  connectTimeoutMs: number;
-  receiveTimeoutMs: number;
-  /** null: no limit on sending the body. */
-  sendTimeoutMs: number | null;
-  responseType: 'json';
-  maxRedirects: number;
-}
-
-export type QueryValue = string | number | boolean | undefined;
-
-export interface RequestOptions {
-  headers?: Readonly<Record<string, string>>;
-  query?: Readonly<Record<string, QueryValue>>;
-  /** "bytes" hands back the raw body as a Uint8Array. */
-  responseType?: 'json' | 'bytes';
-  /** A whole-request limit replacing the client's own. */
-  timeoutMs?: number;
-  maxRedirects?: number;
-  signal?: AbortSignal;
-  /**
-   * Sends none of the client's default headers. Pictures are fetched so: the
-   * API's JSON headers mean nothing to a media host, and on web they turn a
-   * plain cross-origin GET into one that needs a preflight.
-   */
-  omitDefaultHeaders?: boolean;
-  /** Fails the request as a receive time-out when no bytes arrive for this long (the wait for the answer included). */
-  idleTimeoutMs?: number;
-}
-
-export interface HttpRequest extends RequestOptions {
-  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-  /** Relative to the base URL, or an absolute address. */
-  path: string;
-  body?: unknown;
-}
+export type { HttpClientOptions, HttpRequest, QueryValue, RequestOptions } from './http_request';
 
 const connectionErrorCodes = new Set([
   'ERR_NETWORK',
@@ -192,12 +155,19 @@ function idleWatch(ms: number, config: AxiosRequestConfig): { readonly fired: bo
   };
 }
 
+/** The client's own error for a failure of a request, whichever form it was caught in. */
+export function httpClientErrorOf(error: unknown): HttpClientError | undefined {
+  if (error instanceof HttpClientError) return error;
+  return isAxiosError(error) ? toHttpClientError(error) : undefined;
+}
+
 /**
- * The app's HTTP client: axios behind a small surface, so that every failure
- * comes out as an `HttpClientError` and the adapter can be swapped (tests use
- * Node's http adapter to reach a real local server).
+ * The app's HTTP client on Android: axios behind a small surface, so that
+ * every failure comes out as an `HttpClientError` and the adapter can be
+ * swapped (tests use Node's http adapter to reach a real local server). The
+ * web build has its own over the browser's fetch (http_client.web.ts).
  */
-export class HttpClient {
+export class HttpClient implements HttpTransport {
   private readonly axios: AxiosInstance;
 
   constructor(
@@ -238,6 +208,7 @@ export class HttpClient {
     if (request.timeoutMs !== undefined) config.timeout = request.timeoutMs;
     if (request.maxRedirects !== undefined) config.maxRedirects = request.maxRedirects;
     const idle = request.idleTimeoutMs === undefined ? undefined : idleWatch(request.idleTimeoutMs, config);
+    const end = requestActivity.begin();
 
     try {
       const response = await this.axios.request(config);
@@ -254,6 +225,7 @@ export class HttpClient {
       throw toHttpClientError(error, { ...config, baseURL: this.options.baseUrl });
     } finally {
       idle?.stop();
+      end();
     }
   }
 

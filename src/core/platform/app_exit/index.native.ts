@@ -1,3 +1,4 @@
+import { reloadAppAsync } from 'expo';
 import { BackHandler } from 'react-native';
 
 import type { AppExit } from './types';
@@ -12,4 +13,6 @@ export type * from './types';
  */
 export const appExit = {
   exitApp: () => BackHandler.exitApp(),
+  /** Reloads the JavaScript bundle the app is running, in release builds too. */
+  restartApp: () => void reloadAppAsync('start-up retry'),
 } satisfies AppExit;

@@ -14,4 +14,8 @@ export const appExit = {
     window.close();
     if (!window.closed) window.location.replace(`${window.location.origin}/`);
   },
+  /** The page loads again at the address it shows. */
+  restartApp() {
+    window.location.reload();
+  },
 } satisfies AppExit;

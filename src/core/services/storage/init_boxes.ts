@@ -16,6 +16,10 @@ export async function initBoxesQuick(
 ): Promise<void> {
   store.init(documents);
   registerAppRecordEncoders(store);
+  // Starts the platform's file access (in the browser, a worker over the origin-private file
+  // system) while the first page is being drawn, so that the first box it opens does not wait for
+  // it; nothing is awaited and nothing opened.
+  files.exists(documents).catch(() => undefined);
 }
 
 /** Opens the question marks box (read synchronously by several views) and stamps the data version. */

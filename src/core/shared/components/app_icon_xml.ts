@@ -31,6 +31,8 @@ export const appIconXml = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <path d="M6 11.5l4 4 8-8.5"/><path d="M5 19.5h14"/> </svg>',
   downloading:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#7666A9" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <path d="M12 7.5v8"/><path d="M8.8 12.5 12 15.7l3.2-3.2"/><path d="M12 3a9 9 0 1 1-8.5 6"/><path d="M6.2 4.8l.01.01M4.2 7.2l.01.01" stroke-width="2.6"/> </svg>',
+  dropDown:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"> <path d="M7 10l5 5 5-5z" fill="#757575"/> </svg>',
   emptyAnswer:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#969696" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"> <circle cx="12" cy="12" r="9.5"/> </svg>',
   error:

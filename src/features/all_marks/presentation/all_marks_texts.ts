@@ -5,8 +5,6 @@ import { QuestionFilterType } from '../../../core/shared/question_filter_cubit/q
 export const AllMarksTexts = {
   title: 'كل الأخطاء والمفضلة والملاحظات',
   entry: 'كل الأخطاء والمفضلة والملاحظات',
-  loadFailed: 'تعذّر فتح القائمة، تحقق من اتصالك ثم أعد المحاولة.',
-  retry: 'إعادة المحاولة',
   unknownSubject: 'مواد أخرى',
 } as const;
 

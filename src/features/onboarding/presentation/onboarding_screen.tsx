@@ -9,6 +9,7 @@ import { AppColors } from '../../../core/resources/app_colors';
 import { AppText } from '../../../core/shared/components/app_text';
 import { CustomScaffoldWidget } from '../../../core/shared/components/custom_scaffold_widget';
 import { useMediaQueryValues } from '../../../core/utils/build_context_extensions';
+import { useLazyModule } from '../../../core/shared/hooks/use_lazy_module';
 import { loadExpoVideo } from './intro_video';
 import { OnboardingController } from './onboarding_controller';
 import { onboardingScreenDimensions } from './screen_dimensions';
@@ -68,7 +69,8 @@ export function OnboardingScreen() {
   );
 
   const video = flags.video;
-  const VideoView = video?.player ? loadExpoVideo().VideoView : null;
+  // The view comes with the player's module; until then, and without a player, the logo stays.
+  const VideoView = useLazyModule(loadExpoVideo).module?.VideoView ?? null;
   const showVideo = !flags.videoFailed && flags.videoReady && video?.isInitialized === true;
   const videoWidth = screenWidth * 0.8;
   const videoHeight = videoWidth / (video?.aspectRatio ?? 16 / 9);

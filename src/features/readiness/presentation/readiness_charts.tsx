@@ -1,8 +1,9 @@
 /**
  * The readiness charts, drawn by gifted-charts over react-native-svg on both
- * Android and the web. Loaded on demand: the chart library stays out of the
- * start bundle. Time runs left to right as on any chart, inside the
- * right-to-left page.
+ * Android and the web. They come with the study pages' chunk, which draws with
+ * react-native-svg too: a chunk of their own would share the SVG library with
+ * it, and a library two chunks share loads at start. Time runs left to right
+ * as on any chart, inside the right-to-left page.
  */
 import { StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../core/shared/components/app_text';
 import type { SubjectReadiness } from '../data/readiness_repository';
-import { LazyTrendChart } from './lazy_trend_chart';
+import { ReadinessTrendChart } from './readiness_charts';
 import { readinessLine } from './readiness_texts';
 
 /** A subject card's readiness: the figure and its trend, in the card's own ink. */
@@ -20,7 +20,7 @@ export function SubjectReadinessBadge({
     <View style={styles.row} testID={`subject-readiness-${readiness.subjectId}`}>
       <AppText style={[styles.figure, { color: ink }]}>{readinessLine(readiness.percent)}</AppText>
       {readiness.trend.length > 1 ? (
-        <LazyTrendChart points={readiness.trend} width={84} height={26} light={light} />
+        <ReadinessTrendChart points={readiness.trend} width={84} height={26} light={light} />
       ) : null}
     </View>
   );

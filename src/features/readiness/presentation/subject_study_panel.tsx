@@ -9,7 +9,7 @@ import { AppSvgIcon } from '../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../core/shared/components/app_text';
 import { useCubitState } from '../../../core/state/hooks';
 import { useMediaQueryValues } from '../../../core/utils/build_context_extensions';
-import { LazyTrendChart } from './lazy_trend_chart';
+import { ReadinessTrendChart } from './readiness_charts';
 import { answeredLine, percentText, ReadinessTexts as T } from './readiness_texts';
 import { SubjectStudyCubit } from './subject_study_cubit';
 
@@ -42,7 +42,11 @@ export function SubjectStudyPanel({ subject }: { subject: SubjectArgs }) {
             </AppText>
           </View>
           {readiness.trend.length > 1 ? (
-            <LazyTrendChart points={readiness.trend} width={Math.min(220, screenWidth * 0.5)} height={64} />
+            <ReadinessTrendChart
+              points={readiness.trend}
+              width={Math.min(220, screenWidth * 0.5)}
+              height={64}
+            />
           ) : null}
         </View>
       ) : null}

@@ -18,7 +18,7 @@ import { searchBoxesOver } from '../data/test_support/search_boxes';
 import type { QuestionHit, SearchEngine, SearchOutcome } from '../data/search_types';
 import { describeFailure, SearchFailureText } from '../../../core/errors/failure_texts';
 import { SearchCubit } from './search_cubit';
-import { SearchPage } from './search_page';
+import SearchScreen from './search_screen';
 import type { SearchFailed, SearchState } from './search_state';
 import { resultsCount, resultsSummary, SearchScreenTexts } from './search_texts';
 import { SearchResultsList } from './views/search_results_list';
@@ -138,16 +138,15 @@ describe('SearchCubit', () => {
   });
 });
 
-describe('SearchPage', () => {
+describe('SearchScreen', () => {
   async function mount() {
-    const page = mountPage(<SearchPage />, [
+    const page = mountPage(<SearchScreen />, [
       supply(SearchCubit, {
         create: () => new SearchCubit(new SearchRepositoryImpl(boxes)),
         onCreate: (cubit) => cubit.warmUp(),
       }),
     ]);
-    // The screen is loaded lazily: on a cold cache its first transform takes a while.
-    await screen.findByText(SearchScreenTexts.idleTitle, {}, { timeout: 25_000 });
+    await screen.findByText(SearchScreenTexts.idleTitle);
     return page;
   }
 

@@ -15,7 +15,6 @@ import {
   SearchNothingStored,
   SearchPreparing,
 } from './search_state';
-import { searchBackground } from './search_page';
 import { SearchScreenTexts } from './search_texts';
 import { SearchHeader } from './views/search_header';
 import { SearchResultsList } from './views/search_results_list';
@@ -28,6 +27,8 @@ import {
 } from './views/search_status_views';
 
 const log = createLogger('SearchScreen');
+
+export const searchBackground = '#F7F7F7';
 
 /** One field; results from everything stored on the device as the student types. */
 export default function SearchScreen() {

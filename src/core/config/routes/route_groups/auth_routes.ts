@@ -1,6 +1,5 @@
 import { LoginCubit } from '../../../../features/auth/presentation/cubits/login_cubit';
 import { UserDataCubit } from '../../../../features/auth/presentation/cubits/user_data_cubit';
-import { LoginScreen } from '../../../../features/auth/presentation/screens/login_screen';
 import { UserDataScreen } from '../../../../features/auth/presentation/screens/user_data_screen';
 import { OnboardingController } from '../../../../features/onboarding/presentation/onboarding_controller';
 import { OnboardingScreen } from '../../../../features/onboarding/presentation/onboarding_screen';
@@ -9,6 +8,7 @@ import { OtpScreen } from '../../../../features/otp/presentation/screens/otp_scr
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
 import { optionalMap, readOptionalBool } from '../route_args';
 import { defineRoute } from '../route_definition';
+import { accountScreens } from '../screen_chunks';
 import { supply } from '../route_scope';
 
 const noArgs = (): undefined => undefined;
@@ -30,7 +30,7 @@ export const authRoutes = {
   }),
   '/login': defineRoute({
     name: 'login',
-    screen: LoginScreen,
+    screen: accountScreens.screen('LoginScreen'),
     supplies: [supply(LoginCubit)],
     readArgs: noArgs,
   }),

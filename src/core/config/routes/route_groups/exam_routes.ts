@@ -1,20 +1,19 @@
-import { AllMarksScreen } from '../../../../features/all_marks/presentation/all_marks_screen';
 import { SubjectDirectoryCubit } from '../../../../features/all_marks/presentation/subject_directory_cubit';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
 import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
 import { ExamCubit } from '../../../../features/exam/presentation/cubits/exam_cubit';
-import { ExamScreen } from '../../../../features/exam/presentation/screens/exam_screen';
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
 import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
 import { readInt, readText, requireMap } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
+import { studyScreens } from '../screen_chunks';
 import type { SubjectArgs } from './quizzes_routes';
 
 export const examRoutes = {
   '/exam': defineRoute<SubjectArgs, SubjectArgs>({
     name: 'exam',
-    screen: ExamScreen,
+    screen: studyScreens.screen('ExamScreen'),
     // The question cards' favourite and note controls take these two from the page.
     supplies: [supply(ExamCubit), supply(QuestionStateCubit), supply(StopwatchCubit)],
     readArgs: (raw) => {
@@ -28,7 +27,7 @@ export const examRoutes = {
   }),
   '/all_marks': defineRoute({
     name: 'all_marks',
-    screen: AllMarksScreen,
+    screen: studyScreens.screen('AllMarksScreen'),
     supplies: [
       supply(QuestionFilterCubit),
       supply(SubjectDirectoryCubit),

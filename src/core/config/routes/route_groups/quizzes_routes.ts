@@ -1,5 +1,4 @@
 import { PracticeCubit } from '../../../../features/practice/presentation/cubits/practice_cubit';
-import { PracticeScreen } from '../../../../features/practice/presentation/screens/practice_screen';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
 import { SubjectStudyCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
@@ -7,8 +6,6 @@ import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cu
 import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
 import { QuizProgressCubit } from '../../../../features/quiz/presentation/cubits/quiz_progress_cubit';
 import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
-import { QuizResultScreen } from '../../../../features/quiz/presentation/screens/quiz_result_screen';
-import { QuizScreen } from '../../../../features/quiz/presentation/screens/quiz_screen';
 import { Quiz } from '../../../../features/quizzez/data/models/quiz';
 import {
   readFunction,
@@ -23,9 +20,9 @@ import {
   requireMap,
   type ArgMap,
 } from '../route_args';
-import { QuizzesWithStudyPanel } from '../composed_screens';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
+import { studyScreens } from '../screen_chunks';
 import { storedQuizPage, storedQuizzesPage } from '../stored_pages';
 
 export interface SubjectArgs {
@@ -83,7 +80,7 @@ function readSubject(map: ArgMap, path: string): SubjectArgs {
 export const quizzesRoutes = {
   '/quizzes': defineRoute<SubjectArgs, SubjectArgs>({
     name: 'quizzes',
-    screen: QuizzesWithStudyPanel,
+    screen: studyScreens.screen('QuizzesWithStudyPanel'),
     supplies: [supply(QuizzesCubit), supply(SubjectStudyCubit)],
     readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
     address: (args) => ({ subjectId: args.subjectId }),
@@ -91,7 +88,7 @@ export const quizzesRoutes = {
   }),
   '/quiz': defineRoute<QuizPageInput, QuizPageArgs>({
     name: 'quiz',
-    screen: QuizScreen,
+    screen: studyScreens.screen('QuizScreen'),
     supplies: [
       supply(QuizCubit),
       supply(StopwatchCubit),
@@ -115,7 +112,7 @@ export const quizzesRoutes = {
   }),
   '/quiz-result': defineRoute<QuizResultPageInput, QuizResultPageArgs>({
     name: 'quiz-result',
-    screen: QuizResultScreen,
+    screen: studyScreens.screen('QuizResultScreen'),
     supplies: [supply(QuizCubit), supply(StopwatchCubit)],
     readArgs: (raw) => {
       const map = requireMap(raw, '/quiz-result');
@@ -133,7 +130,7 @@ export const quizzesRoutes = {
   }),
   '/practice': defineRoute<PracticePageArgs | undefined, PracticePageArgs>({
     name: 'practice',
-    screen: PracticeScreen,
+    screen: studyScreens.screen('PracticeScreen'),
     // The session starts from the screen, which knows whether it is one subject's.
     supplies: [supply(PracticeCubit), supply(QuestionStateCubit), supply(StopwatchCubit)],
     readArgs: (raw) => {

@@ -1,12 +1,12 @@
-import { SearchPage } from '../../../../features/search/presentation/search_page';
 import { SearchCubit } from '../../../../features/search/presentation/search_cubit';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
+import { searchScreens } from '../screen_chunks';
 
 export const searchRoutes = {
   '/search': defineRoute({
     name: 'search',
-    screen: SearchPage,
+    screen: searchScreens.screen('SearchScreen'),
     supplies: [supply(SearchCubit, { onCreate: (cubit) => cubit.warmUp() })],
     readArgs: () => undefined,
   }),

@@ -1,7 +1,5 @@
 import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
 import { UserProfileCubit } from '../../../../features/home/presentation/profile/user_profile_cubit';
-import { UserProfileScreen } from '../../../../features/home/presentation/profile/user_profile_screen';
-import { SettingsScreen } from '../../../../features/home/presentation/settings/settings_screen';
 import { ReminderSettingsCubit } from '../../../../features/reminders/presentation/reminder_settings_cubit';
 import { StudyDataCubit } from '../../../../features/study_data/presentation/study_data_cubit';
 import {
@@ -9,13 +7,9 @@ import {
   ContactUsCubit,
   PrivacyPolicyCubit,
 } from '../../../../features/home/presentation/static_pages/setting_page_cubit';
-import {
-  AboutUsPage,
-  ContactUsPage,
-  PrivacyPolicyPage,
-} from '../../../../features/home/presentation/static_pages/static_info_page';
 import { defineRoute } from '../route_definition';
 import { supply } from '../route_scope';
+import { accountScreens } from '../screen_chunks';
 
 const noArgs = (): undefined => undefined;
 const loadOnCreate = { onCreate: (cubit: { load(): Promise<void> }) => void cubit.load() };
@@ -23,13 +17,13 @@ const loadOnCreate = { onCreate: (cubit: { load(): Promise<void> }) => void cubi
 export const settingsRoutes = {
   '/settings_page': defineRoute({
     name: 'settings_page',
-    screen: SettingsScreen,
+    screen: accountScreens.screen('SettingsScreen'),
     supplies: [supply(StudyDataCubit), supply(ReminderSettingsCubit)],
     readArgs: noArgs,
   }),
   '/user_profile_page': defineRoute({
     name: 'user_profile_page',
-    screen: UserProfileScreen,
+    screen: accountScreens.screen('UserProfileScreen'),
     supplies: [
       supply(UserProfileCubit, { onCreate: (cubit) => cubit.load() }),
       supply(LogoutCubit),
@@ -39,19 +33,19 @@ export const settingsRoutes = {
   }),
   '/privacyPolicy': defineRoute({
     name: 'privacyPolicy',
-    screen: PrivacyPolicyPage,
+    screen: accountScreens.screen('PrivacyPolicyPage'),
     supplies: [supply(PrivacyPolicyCubit, loadOnCreate)],
     readArgs: noArgs,
   }),
   '/aboutUs': defineRoute({
     name: 'aboutUs',
-    screen: AboutUsPage,
+    screen: accountScreens.screen('AboutUsPage'),
     supplies: [supply(AboutUsCubit, loadOnCreate)],
     readArgs: noArgs,
   }),
   '/contactUs': defineRoute({
     name: 'contactUs',
-    screen: ContactUsPage,
+    screen: accountScreens.screen('ContactUsPage'),
     supplies: [supply(ContactUsCubit, loadOnCreate)],
     readArgs: noArgs,
   }),

@@ -1,18 +1,17 @@
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
 import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
-import { FilteredQuestionsScreen } from '../../../shared/pages/filtered_questions_screen/filtered_questions_screen';
 import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
 import {
   isQuestionFilterType,
   type QuestionFilterType,
 } from '../../../shared/question_filter_cubit/question_filter_type';
 import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
-import { NotificationsScreen } from '../../../../features/home/presentation/notifications/notifications_screen';
 import { UnreadNotificationsCubit } from '../../../../features/home/presentation/notifications/unread_notifications_cubit';
 import { optionalMap, readOptionalInt, RouteArgumentError } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { borrow, supply } from '../route_scope';
+import { notificationsScreens, studyScreens } from '../screen_chunks';
 import { addressId, homeTarget } from '../stored_pages';
 
 export interface FilteredPageArgs {
@@ -27,7 +26,7 @@ export type FilteredPageInput = FilteredPageArgs | undefined;
 export const sharedRoutes = {
   '/filtered': defineRoute<FilteredPageInput, FilteredPageArgs>({
     name: 'filtered',
-    screen: FilteredQuestionsScreen,
+    screen: studyScreens.screen('FilteredQuestionsScreen'),
     supplies: [
       supply(QuestionFilterCubit),
       supply(QuizCubit),
@@ -58,7 +57,7 @@ export const sharedRoutes = {
   }),
   '/notification_page': defineRoute({
     name: 'notification_page',
-    screen: NotificationsScreen,
+    screen: notificationsScreens.screen('NotificationsScreen'),
     supplies: [
       supply(NotificationCubit, { onCreate: (cubit) => void cubit.init() }),
       borrow(UnreadNotificationsCubit),

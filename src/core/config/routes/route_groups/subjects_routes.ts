@@ -5,13 +5,13 @@ import { QuizDownloadHolders } from '../../../../features/tags_with_subjects/pre
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
 import { SubjectsLoaded } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_state';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
-import { SubjectsScreen } from '../../../../features/tags_with_subjects/presentation/screens/subjects_screen';
 import { TagsScreen } from '../../../../features/tags_with_subjects/presentation/screens/tags_screen';
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
 import { sl } from '../../di/service_locator';
 import { optionalMap, readOptionalInt } from '../route_args';
 import { defineRoute } from '../route_definition';
 import { borrow, ownShared, supply } from '../route_scope';
+import { studyScreens } from '../screen_chunks';
 import { addressId, homeTarget } from '../stored_pages';
 
 export type SubjectsPageInput = { tag_id_key?: number } | undefined;
@@ -37,7 +37,7 @@ export const subjectsRoutes = {
     readArgs: () => undefined,
   }),
   '/subjects_page': defineRoute<SubjectsPageInput, SubjectsPageArgs>({
-    screen: SubjectsScreen,
+    screen: studyScreens.screen('SubjectsScreen'),
     supplies: [
       borrow(SubjectsCubit),
       supply(QuizDownloadHolders),

@@ -8,7 +8,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import type Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { isNative } from '../../../../core/platform/detection';
 import { AppColors } from '../../../../core/resources/app_colors';
@@ -16,6 +16,7 @@ import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { DeleteConfirmationDialog } from '../../../../core/shared/components/delete_confirmation_dialog';
+import { gestures } from '../../../../core/shared/gestures/gestures';
 import type { NotificationEntry } from '../../data/models/notification_entry';
 import { NotificationTexts } from './notification_texts';
 import { formatTimestamp } from './relative_time';
@@ -80,6 +81,7 @@ export interface NotificationItemProps {
 export function NotificationItem({ entry, onDelete, now }: NotificationItemProps) {
   const [width, setWidth] = useState(0);
   const swipeable = useRef<Swipeable>(null);
+  const { Swipeable: SwipeableRow } = gestures();
   const { message } = entry;
 
   const askToDelete = async () => {
@@ -102,7 +104,7 @@ export function NotificationItem({ entry, onDelete, now }: NotificationItemProps
         if (event.nativeEvent.actionName === 'delete') void askToDelete();
       }}
     >
-      <Swipeable
+      <SwipeableRow
         ref={swipeable}
         friction={1}
         useNativeAnimations={isNative}
@@ -135,7 +137,7 @@ export function NotificationItem({ entry, onDelete, now }: NotificationItemProps
             </Pressable>
           </View>
         </View>
-      </Swipeable>
+      </SwipeableRow>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
@@ -45,9 +46,13 @@ function Notice({ title, detail, onRetry }: { title: string; detail?: string; on
 /** Mistake-first practice: due questions first, each answer shown as soon as it is tapped. */
 export default function PracticeScreenView() {
   const router = useAppRouter();
-  const { subjectTitle } = useRouteArgs<PracticePageArgs>();
+  const { subjectId, subjectTitle } = useRouteArgs<PracticePageArgs>();
   const cubit = useSupplied(PracticeCubit);
   const state = useCubitState(cubit);
+  // The page knows whether the session is one subject's; the route does not.
+  useEffect(() => {
+    void cubit.start(subjectId);
+  }, [cubit, subjectId]);
 
   useCubitListener(
     cubit,

@@ -1,10 +1,11 @@
 import { useId, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useCloseWhenCovered } from '../../../../core/config/routes/route_context';
 import { AppTheme } from '../../../../core/config/theme/app_theme';
 import { AppColors } from '../../../../core/resources/app_colors';
+import { AppIcons } from '../../../../core/shared/components/app_icons';
+import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { useBackCloses } from '../../../../core/shared/components/use_back_closes';
 import { webAria } from '../../../../core/utils/web_aria';
@@ -49,9 +50,12 @@ export function menuPlacement(
 
 function Chevron({ open }: { open: boolean }) {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" style={open ? styles.flipped : undefined}>
-      <Path d="M7 10l5 5 5-5z" fill={AppColors.greyShade600} />
-    </Svg>
+    <AppSvgIcon
+      source={AppIcons.dropDown}
+      size={24}
+      color={AppColors.greyShade600}
+      style={open ? styles.flipped : undefined}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcons } from '../../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../../core/shared/components/app_svg_icon';
+import { GestureRoot } from '../../../../../core/shared/components/gesture_root';
 import { useCachedPicture } from '../../../../../core/shared/components/cached_image';
 import { useBackCloses } from '../../../../../core/shared/components/use_back_closes';
 import { useAnimatedValue } from '../../../../../core/shared/components/use_animated_value';
@@ -48,7 +48,7 @@ export function PictureViewer({ imagePath, onClose }: PictureViewerProps) {
       onRequestClose={onRequestClose}
       {...webAria({ 'aria-label': 'صورة السؤال مكبّرة' })}
     >
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <Animated.View style={[styles.backdrop, { opacity: shown }]} testID="picture-viewer">
           <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>
             {unreadable ? (
@@ -78,7 +78,7 @@ export function PictureViewer({ imagePath, onClose }: PictureViewerProps) {
             <AppSvgIcon source={AppIcons.close} size={22} color="#FFFFFF" />
           </Pressable>
         </Animated.View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

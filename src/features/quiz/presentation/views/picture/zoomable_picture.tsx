@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { gestures } from '../../../../../core/shared/gestures/gestures';
 import { useWheelZoom } from './wheel_zoom';
 import { ZoomController } from './zoom_controller';
 
@@ -22,6 +22,7 @@ export function ZoomablePicture({ children, onZoomChange }: ZoomablePictureProps
 
   useEffect(() => zoom.listen(onZoomChange), [zoom, onZoomChange]);
 
+  const { Gesture, GestureDetector } = gestures();
   const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
       .runOnJS(true)
@@ -39,7 +40,7 @@ export function ZoomablePicture({ children, onZoomChange }: ZoomablePictureProps
         if (success) zoom.toggle();
       });
     return Gesture.Simultaneous(pinch, pan, doubleTap);
-  }, [zoom]);
+  }, [zoom, Gesture]);
 
   useWheelZoom(surface, (factor) => zoom.zoomBy(factor));
 

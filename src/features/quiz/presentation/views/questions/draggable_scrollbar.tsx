@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { gestures } from '../../../../../core/shared/gestures/gestures';
 import type { ScrollMetrics } from './questions_scroller/types';
 
 const thickness = 7;
@@ -64,6 +64,7 @@ export function DraggableScrollbar({ handle }: { handle: Ref<DraggableScrollbarH
     [model],
   );
 
+  const { Gesture, GestureDetector } = gestures();
   const drag = useMemo(
     () =>
       Gesture.Pan()
@@ -71,7 +72,7 @@ export function DraggableScrollbar({ handle }: { handle: Ref<DraggableScrollbarH
         .hitSlop({ horizontal: 14 })
         .onStart(() => model.beginDrag())
         .onUpdate((event) => model.dragBy(event.translationY)),
-    [model],
+    [model, Gesture],
   );
 
   if (size <= 0) return null;

@@ -1,0 +1,1 @@
+export { NotificationsScreen } from '../../../../features/home/presentation/notifications/notifications_screen';

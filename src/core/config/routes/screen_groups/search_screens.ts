@@ -1,0 +1,1 @@
+export { default as SearchScreen } from '../../../../features/search/presentation/search_screen';
