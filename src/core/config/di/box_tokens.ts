@@ -16,9 +16,12 @@ import type { QuizProgress } from '../../../features/quizzez/data/models/quiz_pr
 import type { Subject } from '../../../features/tags_with_subjects/data/models/subject';
 import type { PendingUser } from '../../shared/models/pending_user';
 import type { UserData } from '../../shared/models/user_data';
+import { appBoxStore } from '../../services/storage/app_box_store';
 import { BoxHelper } from '../../services/storage/box_helper';
 import { BoxNames } from '../../services/storage/box_names';
+import type { BoxStore } from '../../services/storage/box_store/box_store';
 import type { TagOrderMap } from '../../services/storage/tag_order';
+import { AppPlatformKey } from './app_platform_key';
 import { token, type ServiceLocator, type ServiceToken } from './service_locator';
 
 /** The names `BoxNames` gives its boxes (its key builder aside). */
@@ -52,11 +55,25 @@ export const BoxHelperTokens = {
 
 export type BoxTokenName = keyof typeof BoxHelperTokens;
 
-/** A lazy singleton helper over the box its key is named after, with the catalogue's value kind. */
+/**
+ * A lazy singleton helper over the box its key is named after, with the catalogue's value kind,
+ * in the registry platform's store (`boxStore`), or the app's store of the moment.
+ */
 export function registerBoxHelper(sl: ServiceLocator, box: BoxTokenName): void {
   // Each key's value type is the one its box's kind decodes to; one builder serves them all.
   const key = BoxHelperTokens[box] as ServiceToken<BoxHelper<unknown>>;
-  sl.registerLazySingleton(key, () => BoxHelper.forBox<unknown>(BoxNames[box]));
+  sl.registerLazySingleton(key, () => BoxHelper.forBox<unknown>(BoxNames[box], platformStore(sl)));
+}
+
+/** The store the registry's platform names for its boxes, if it names one. */
+export function platformStore(sl: ServiceLocator): BoxStore | undefined {
+  return sl.isRegistered(AppPlatformKey) ? sl.get(AppPlatformKey).boxStore : undefined;
+}
+
+/** The registry's store as those that outlive a store of the moment look it up: at each use. */
+export function registryStore(sl: ServiceLocator): () => BoxStore {
+  const store = platformStore(sl);
+  return store ? () => store : appBoxStore;
 }
 
 /**

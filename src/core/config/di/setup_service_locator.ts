@@ -13,14 +13,16 @@ import { registerSharedHelper } from './register_features/shared_helper';
 import { registerStudyDataFeature } from './register_features/study_data';
 import { registerSubjectsFeature } from './register_features/subjects';
 import { registerUniversitiesMajorsFeature } from './register_features/universities_majors';
+import { appPlatform, type AppPlatform } from './app_platform';
 import { sl, type ServiceLocator } from './service_locator';
 
 /**
- * Fills the registry. Synchronous and builds nothing: every entry is lazy or a
- * factory. The order only matters for "register if not yet registered" rows.
+ * Fills the registry over `platform`. Synchronous and builds nothing: every
+ * entry is lazy or a factory. The order only matters for "register if not yet
+ * registered" rows.
  */
-export function setupServiceLocator(locator: ServiceLocator = sl): void {
-  registerCore(locator);
+export function setupServiceLocator(locator: ServiceLocator = sl, platform: AppPlatform = appPlatform): void {
+  registerCore(locator, platform);
   registerAuthFeature(locator);
   registerSubjectsFeature(locator);
   registerSharedHelper(locator);

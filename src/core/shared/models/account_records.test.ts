@@ -66,8 +66,9 @@ describe('UserData', () => {
 
 describe('PendingUser and OtpType', () => {
   it('compares pending users by value', () => {
-    expect(new PendingUser('a@b.c', 'login').equals(new PendingUser('a@b.c', 'login'))).toBe(true);
-    expect(new PendingUser('a@b.c', 'login').equals(new PendingUser('a@b.c', 'register'))).toBe(false);
+    const pending = (otpType: string) => new PendingUser({ email: 'a@b.c', otpType });
+    expect(pending('login').equals(pending('login'))).toBe(true);
+    expect(pending('login').equals(pending('register'))).toBe(false);
   });
 
   it.each([

@@ -1,16 +1,8 @@
 import { Major } from '../../../features/universities_majors/data/models/major';
 import { University } from '../../../features/universities_majors/data/models/university';
 import { JsonReader, type JsonObject } from './json_fields';
-
-export interface UserDataFields {
-  readonly id?: number;
-  readonly fullName?: string;
-  readonly phoneNumber?: string;
-  readonly university?: University;
-  readonly major?: Major;
-  readonly fcmToken?: string;
-  readonly accessToken?: string;
-}
+import { field, recordClass, type RecordInput } from './record_table';
+import { UserDataSlots } from './user_data_slots';
 
 export interface UserDataJson {
   id: number | null;
@@ -22,37 +14,30 @@ export interface UserDataJson {
   access_token: string | null;
 }
 
-function sameMajor(a: Major | undefined, b: Major | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined) return false;
-  return a.id === b.id && a.name === b.name && a.universityId === b.universityId;
-}
-
 /**
- * The signed-in user. Compared by value over every field; the major, which is
- * otherwise compared by identity, is compared by its fields here, or two reads
- * of the same stored user would never be equal.
+ * The signed-in user. Compared by value over every field; the university and
+ * the major are compared by their fields too, or two reads of the same stored
+ * user would never be equal (a major alone is compared by identity).
  */
-export class UserData implements UserDataFields {
-  readonly id?: number;
-  readonly fullName?: string;
-  readonly phoneNumber?: string;
-  readonly university?: University;
-  readonly major?: Major;
-  readonly fcmToken?: string;
-  readonly accessToken?: string;
-
-  constructor(fields: UserDataFields = {}) {
-    this.id = fields.id;
-    this.fullName = fields.fullName;
-    this.phoneNumber = fields.phoneNumber;
-    this.university = fields.university;
-    this.major = fields.major;
-    this.fcmToken = fields.fcmToken;
-    this.accessToken = fields.accessToken;
-    Object.freeze(this);
-  }
-
+export class UserData extends recordClass(
+  'UserData',
+  UserDataSlots,
+  {
+    id: field.int(0),
+    fullName: field.text(1),
+    phoneNumber: field.text(2),
+    university: field.record(3, University),
+    major: field.record(4, Major),
+    fcmToken: field.text(5),
+    /**
+     * The access token lives in secure storage, so field 6 is always stored
+     * as null. Reading still takes a token found there (a record written
+     * before the token moved out) so that the user store can carry it over.
+     */
+    accessToken: field.text(6).storedAs(() => undefined),
+  },
+  { equality: 'value' },
+) {
   static fromJson(json: JsonObject): UserData {
     const r = new JsonReader(json, 'UserData');
     const university = r.object('university');
@@ -80,26 +65,10 @@ export class UserData implements UserDataFields {
     };
   }
 
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof UserData)) return false;
-    const sameUniversity =
-      this.university === undefined
-        ? other.university === undefined
-        : this.university.equals(other.university);
-    return (
-      other.id === this.id &&
-      other.fullName === this.fullName &&
-      other.phoneNumber === this.phoneNumber &&
-      sameUniversity &&
-      sameMajor(this.major, other.major) &&
-      other.fcmToken === this.fcmToken &&
-      other.accessToken === this.accessToken
-    );
-  }
-
   /** Keeps tokens out of any log line that prints a user. */
-  toString(): string {
+  override toString(): string {
     return `UserData(id: ${this.id ?? 'none'})`;
   }
 }
+
+export type UserDataFields = RecordInput<typeof UserData>;

@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { ServiceLocator } from '../../../core/config/di/service_locator';
+import { testPlatform, wiredApp } from '../../../core/config/di/test_support/wired_app';
+import { nodeFiles } from '../../../core/platform/files/node';
 import { BoxHelper } from '../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../core/services/storage/box_names';
 import {
@@ -13,7 +16,6 @@ import { Option } from '../../quiz/data/models/option';
 import { Question } from '../../quiz/data/models/question';
 import { QuestionLocalState } from '../../quiz/data/models/question_local_state';
 import { QuestionLocalService } from '../../quiz/data/services/question_local_service';
-import { QuestionStateLocalService } from '../../quiz/data/services/question_state_local_service';
 import { QuizLocalService } from '../../quiz/data/services/quiz_local_service';
 import { PracticeEntry, type StoredPracticeEntry } from './models/practice_entry';
 import {
@@ -159,6 +161,7 @@ describe('PracticeRepository over a box store', () => {
   let clock: Date;
   let schedule: PracticeScheduleService;
   let repository: PracticeRepository;
+  let locator: ServiceLocator;
   let scheduleBox: BoxHelper<StoredPracticeEntry>;
 
   beforeEach(async () => {
@@ -167,14 +170,11 @@ describe('PracticeRepository over a box store', () => {
     const questions = BoxHelper.forBox<Question>(BoxNames.questions, temp.store);
     const marks = BoxHelper.forBox<QuestionLocalState>(BoxNames.questionLocalState, temp.store);
     scheduleBox = BoxHelper.forBox<StoredPracticeEntry>(BoxNames.practiceSchedule, temp.store);
-    schedule = new PracticeScheduleService(scheduleBox);
-    repository = new PracticeRepository(
-      new QuestionStateLocalService(marks),
-      new QuestionLocalService(questions),
-      new QuizLocalService(BoxHelper.forBox<Quiz>(BoxNames.quizzes, temp.store)),
-      schedule,
-      () => clock,
+    locator = wiredApp(
+      testPlatform({ store: temp.store, pictureFiles: nodeFiles(temp.dir), clock: () => clock.getTime() }),
     );
+    schedule = locator.get(PracticeScheduleService);
+    repository = locator.get(PracticeRepository);
     const stored = [
       question(1, 10, 0),
       question(1, 11, 1),
@@ -222,13 +222,12 @@ describe('PracticeRepository over a box store', () => {
       problemQuestionCount: 1,
     });
     const inside = question(3, 31, 0);
-    await new QuizLocalService(BoxHelper.forBox<Quiz>(BoxNames.quizzes, temp.store)).saveQuiz(
-      new Quiz({ id: 3, title: 'اختبار الحالة', questions: [stem, inside] }),
-    );
-    await new QuestionLocalService(BoxHelper.forBox<Question>(BoxNames.questions, temp.store)).saveQuestions(
-      3,
-      [new Question({ ...inside, quizTitle: undefined })],
-    );
+    await locator
+      .get(QuizLocalService)
+      .saveQuiz(new Quiz({ id: 3, title: 'اختبار الحالة', questions: [stem, inside] }));
+    await locator
+      .get(QuestionLocalService)
+      .saveQuestions(3, [new Question({ ...inside, quizTitle: undefined })]);
     await BoxHelper.forBox<QuestionLocalState>(BoxNames.questionLocalState, temp.store).put(
       '3-31',
       mark(3, 31, { favourite: true }),
@@ -248,7 +247,7 @@ describe('PracticeRepository over a box store', () => {
       repository.recordAnswer(2, 20, true),
     ]);
     // The first answer made 1-10 due tomorrow: the second one, read from it, is extra practice.
-    expect(PracticeEntry.fromStored(await scheduleBox.get('1-10'))).toEqual(
+    expect(PracticeEntry.fromStoredMap(await scheduleBox.get('1-10'))).toEqual(
       new PracticeEntry({ box: 1, dueDay: today + 1, reviewedAt: noon.getTime() }),
     );
     expect(await schedule.getEntry(2, 20)).toEqual(entry(3, today + 2));

@@ -1,13 +1,10 @@
-import { BoxHelper } from '../../../core/services/storage/box_helper';
-import { BoxNames } from '../../../core/services/storage/box_names';
+import { ReadinessRepositoryLoader } from '../../../core/config/di/register_features/exam';
 import { examUnitsOf } from '../../exam/data/exam_draw';
 import { ExamAttempt } from '../../exam/data/models/exam_attempt';
 import { examDevice, plainQuestions, quizOf } from '../../exam/data/test_support/exam_fixtures';
 import { PracticeEntry } from '../../practice/data/models/practice_entry';
-import { QuizzesLocalServiceImpl } from '../../quizzez/data/services/quizzes_local_service';
 import { QuizProgress } from '../../quizzez/data/models/quiz_progress';
 import { latestAnswer, percentOf, readinessOf, weakestQuizzes } from './readiness_formula';
-import { ReadinessRepository } from './readiness_repository';
 
 // Question n's right option is n mod 4; quiz 1 holds 1..4, quiz 2 holds 5..8.
 const quizzes = [quizOf(1, plainQuestions(1, 4)), quizOf(2, plainQuestions(5, 4))];
@@ -152,21 +149,8 @@ describe('the readiness figure', () => {
 describe('readiness on the device', () => {
   it('moves after a quiz and keeps a point each time it moves', async () => {
     const device = await examDevice(1, quizzes);
-    const { store, clock } = device;
-    const repository = new ReadinessRepository(
-      new QuizzesLocalServiceImpl(
-        BoxHelper.forBox(BoxNames.quizzes, store),
-        BoxHelper.forBox(BoxNames.subjectQuizIds, store),
-        BoxHelper.forBox(BoxNames.quizProgress, store),
-        BoxHelper.forBox(BoxNames.tagOrderBox, store),
-        BoxHelper.forBox(BoxNames.questions, store),
-      ),
-      device.progress,
-      device.practice,
-      device.attempts,
-      BoxHelper.forBox(BoxNames.readinessHistory, store),
-      () => clock.now,
-    );
+    const { clock } = device;
+    const repository = await device.locator.get(ReadinessRepositoryLoader)();
     expect((await repository.readinessOf(1))?.percent).toBe(0);
     expect(await repository.readinessOf(2)).toBeUndefined();
     clock.now += 1000;

@@ -1,4 +1,5 @@
-import { FakeLocalNotifications } from '../../../core/platform/local_notifications/fake';
+import { PracticeRemindersLoader } from '../../../core/config/di/register_features/reminders';
+import type { FakeLocalNotifications } from '../../../core/platform/local_notifications/fake';
 import { BoxHelper } from '../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../core/services/storage/box_names';
 import {
@@ -11,13 +12,10 @@ import { PracticeEntry } from '../../practice/data/models/practice_entry';
 import { dayNumberOf } from '../../practice/data/practice_schedule_rules';
 import { PracticeRepository } from '../../practice/data/repositories/practice_repository';
 import { QuestionLocalState } from '../../quiz/data/models/question_local_state';
-import { QuestionLocalService } from '../../quiz/data/services/question_local_service';
-import { QuizLocalService } from '../../quiz/data/services/quiz_local_service';
 import { PracticeDueCubit } from '../presentation/practice_due_cubit';
 import { planReminders } from './practice_reminder_plan';
-import { PracticeReminders, reminderIds } from './practice_reminders';
+import { reminderIds, type PracticeReminders } from './practice_reminders';
 import { isPracticeReminderTap } from './reminder_tap';
-import { ReminderSettingsService } from './reminder_settings_service';
 
 const morning = new Date(2026, 0, 10, 9, 0);
 const today = dayNumberOf(morning);
@@ -56,24 +54,12 @@ describe('the reminders on the device', () => {
   let notifications: FakeLocalNotifications;
   let reminders: PracticeReminders;
   let practice: PracticeRepository;
-  const clock = { now: morning };
 
   beforeEach(async () => {
-    device = await examDevice(1, [quizOf(1, plainQuestions(1, 4))]);
-    notifications = new FakeLocalNotifications();
-    practice = new PracticeRepository(
-      device.marks,
-      new QuestionLocalService(BoxHelper.forBox(BoxNames.questions, device.store)),
-      new QuizLocalService(BoxHelper.forBox(BoxNames.quizzes, device.store)),
-      device.practice,
-      () => clock.now,
-    );
-    reminders = new PracticeReminders(
-      new ReminderSettingsService(BoxHelper.forBox(BoxNames.practiceReminder, device.store)),
-      practice,
-      notifications,
-      () => clock.now,
-    );
+    device = await examDevice(1, [quizOf(1, plainQuestions(1, 4))], morning.getTime());
+    notifications = device.platform.localNotifications;
+    practice = device.locator.get(PracticeRepository);
+    reminders = await device.locator.get(PracticeRemindersLoader)();
   });
   afterEach(async () => {
     await device.close();
@@ -141,14 +127,7 @@ describe('the reminders on the device', () => {
   });
 
   it('the due count follows the schedule live', async () => {
-    const cubit = new PracticeDueCubit(
-      async () => reminders,
-      [
-        BoxHelper.forBox(BoxNames.questionLocalState, device.store),
-        BoxHelper.forBox(BoxNames.practiceSchedule, device.store),
-      ],
-      true,
-    );
+    const cubit = device.locator.get(PracticeDueCubit);
     const counts: (number | undefined)[] = [];
     cubit.listen((state) => counts.push(state.count));
     cubit.start();

@@ -153,8 +153,8 @@ async function fill(d: Device): Promise<void> {
 
 describe('export and import of study data', () => {
   const devices: Device[] = [];
-  const make = () => {
-    const d = device();
+  const make = async () => {
+    const d = await device();
     devices.push(d);
     return d;
   };
@@ -163,13 +163,13 @@ describe('export and import of study data', () => {
   });
 
   it('an export imported onto an empty device gives the same boxes, and exports again the same file', async () => {
-    const phone = make();
+    const phone = await make();
     await fill(phone);
     const exported = await phone.repository.exportStudyData();
     expect(exported.name).toBe('orvane-study-data-2026-03-05.json');
     expect(exported.records).toBe(9);
 
-    const fresh = make();
+    const fresh = await make();
     const counts = await fresh.repository.importStudyData(exported.text);
     expect(await dump(fresh.store)).toEqual(await dump(phone.store));
     expect((await fresh.repository.exportStudyData()).text).toBe(exported.text);
@@ -188,21 +188,21 @@ describe('export and import of study data', () => {
   });
 
   it('a version 1 file, written before the mock exams, still imports', async () => {
-    const phone = make();
+    const phone = await make();
     await fill(phone);
     const file = JSON.parse((await phone.repository.exportStudyData()).text);
     file.version = 1;
     delete file.examAttempts;
-    const fresh = make();
+    const fresh = await make();
     const counts = await fresh.repository.importStudyData(JSON.stringify(file));
     expect([counts.favourites, counts.practiceAdded, counts.examsAdded]).toEqual([2, 2, 0]);
   });
 
   it('reads a file that starts with a byte-order mark as the same file', async () => {
-    const phone = make();
+    const phone = await make();
     await fill(phone);
     const exported = await phone.repository.exportStudyData();
-    const fresh = make();
+    const fresh = await make();
     await fresh.repository.importStudyData(`\uFEFF${exported.text}`);
     expect(await dump(fresh.store)).toEqual(await dump(phone.store));
   });
@@ -317,11 +317,11 @@ describe('export and import of study data', () => {
       edit: Edit,
       expected: Partial<StudyDataFileError>,
     ): Promise<StudyDataFileError> {
-      const phone = make();
+      const phone = await make();
       await fill(phone);
       const file = JSON.parse((await phone.repository.exportStudyData()).text);
       edit(file);
-      const target = make();
+      const target = await make();
       await target.marks.saveQuestionState(1, 1, mark(1, 1, { note: 'ملاحظتي' }));
       const before = await dump(target.store);
       const error = await target.repository.importStudyData(JSON.stringify(file)).catch((e: unknown) => e);
@@ -337,7 +337,7 @@ describe('export and import of study data', () => {
       ['an empty file', '', 'notStudyData'],
       ['a file past the size limit', ' '.repeat(StudyDataLimits.fileBytes + 1), 'tooLarge'],
     ])('%s', async (_name, text, problem) => {
-      const target = make();
+      const target = await make();
       const error = await target.repository.importStudyData(text).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(StudyDataFileError);
       expect((error as StudyDataFileError).problem).toBe(problem);
@@ -355,7 +355,7 @@ describe('export and import of study data', () => {
       });
 
     async function fileFrom(prepare: (d: Device) => Promise<void>): Promise<string> {
-      const other = make();
+      const other = await make();
       await prepare(other);
       return (await other.repository.exportStudyData()).text;
     }
@@ -379,7 +379,7 @@ describe('export and import of study data', () => {
           }),
         );
       });
-      const phone = make();
+      const phone = await make();
       await BoxHelper.forBox<Quiz>(BoxNames.quizzes, phone.store).put(
         12,
         new Quiz({ id: 12, questions: [q(7, 1), q(9, 0), q(11, 0), q(13, 2), q(14, 0)] }),
@@ -541,7 +541,7 @@ describe('export and import of study data', () => {
       const file = await fileFrom((other) =>
         other.marks.saveQuestionState(12, 7, mark(12, 7, { note: 'من الملف' })),
       );
-      const phone = make();
+      const phone = await make();
       const before = phone.marks.updateQuestionState(12, 7, (stored) =>
         (stored ?? mark(12, 7)).copyWith({ isFavorite: true }),
       );
@@ -560,7 +560,7 @@ describe('export and import of study data', () => {
 
     it('a write that fails part way keeps what was written and reports it; importing again adds the rest', async () => {
       const file = await fileFrom(fill);
-      const phone = make();
+      const phone = await make();
       phone.files.onOperation = (info) => {
         if (info.op === 'write' && info.path.includes('practice_schedule'))
           throw new InjectedIoError('disk full');

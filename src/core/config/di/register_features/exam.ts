@@ -14,6 +14,7 @@ import {
 } from '../../../../features/readiness/presentation/subject_study_cubit';
 import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { lazyChunk } from '../../../utils/lazy_chunk';
+import { AppPlatformKey } from '../app_platform';
 import { token, type ServiceLocator } from '../service_locator';
 
 // The draw, the clock and the readiness formula load on first use, not at start.
@@ -50,6 +51,7 @@ export function registerExamFeature(sl: ServiceLocator): void {
         sl.get(QuestionStateLocalService),
         sl.get(PracticeScheduleService),
         await sl.get(ExamAttemptsLoader)(),
+        sl.get(AppPlatformKey).clock,
       );
     }),
   );
@@ -62,6 +64,7 @@ export function registerExamFeature(sl: ServiceLocator): void {
         sl.get(PracticeScheduleService),
         await sl.get(ExamAttemptsLoader)(),
         sl.get(BoxHelperTokens.readinessHistory),
+        sl.get(AppPlatformKey).clock,
       );
     }),
   );

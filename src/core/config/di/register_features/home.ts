@@ -1,3 +1,4 @@
+import { UserLocalService } from '../../../../features/auth/data/services/user_local_service';
 import { NotificationLocalDataSource } from '../../../../features/home/data/notifications/notification_local_data_source';
 import { NotificationRemoteDataSource } from '../../../../features/home/data/notifications/notification_remote_data_source';
 import { NotificationTombstones } from '../../../../features/home/data/notifications/notification_tombstones';
@@ -23,17 +24,17 @@ import {
 } from '../../../../features/home/presentation/static_pages/setting_page_cubit';
 import { BoxHelper } from '../../../services/storage/box_helper';
 import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
+import { BoxHelperTokens, platformStore, registerBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
-import { UserLocalService } from '../../../../features/auth/data/services/user_local_service';
 
 /** Notifications, static pages and the profile. */
 export function registerHomeFeature(sl: ServiceLocator): void {
   registerBoxHelper(sl, 'deletedNotifications');
   sl.registerLazySingleton(
     NotificationLocalDataSource,
-    () => new NotificationLocalDataSource(BoxHelper.forBox<MessageModel>(BoxNames.messages)),
+    () =>
+      new NotificationLocalDataSource(BoxHelper.forBox<MessageModel>(BoxNames.messages, platformStore(sl))),
   );
   sl.registerLazySingleton(PushNotificationDataSource, () => new PushNotificationDataSource(sl));
   sl.registerLazySingleton(NotificationServiceKey, () => NotificationService.instance);
@@ -42,7 +43,7 @@ export function registerHomeFeature(sl: ServiceLocator): void {
     () =>
       new NotificationRepositoryImpl(
         sl.get(NotificationLocalDataSource),
-        new NotificationRemoteDataSource(sl.get(HttpClient)),
+        new NotificationRemoteDataSource(sl.get(HttpClient), sl.get(UserLocalService)),
         new NotificationTombstones(sl.get(BoxHelperTokens.deletedNotifications)),
       ),
   );

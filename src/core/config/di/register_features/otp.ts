@@ -4,17 +4,16 @@ import { AuthRepository } from '../../../../features/auth/data/repositories/auth
 import { OtpRepository, OtpRepositoryImpl } from '../../../../features/otp/data/repositories/otp_repository';
 import { OtpService, OtpServiceImpl } from '../../../../features/otp/data/services/otp_service';
 import { OtpCubit } from '../../../../features/otp/presentation/cubits/otp_cubit';
-import { deviceInfo } from '../../../platform/device_info';
-import { DeviceInfoService } from '../../../services/device_info/device_info_service';
 import { FcmService } from '../../../services/fcm/fcm_service';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
+import { newDeviceInfoService } from './auth';
 
 /** Code request and verification. */
 export function registerOtpFeature(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     OtpService,
-    () => new OtpServiceImpl(sl.get(HttpClient), sl.get(FcmService), () => new DeviceInfoService(deviceInfo)),
+    () => new OtpServiceImpl(sl.get(HttpClient), sl.get(FcmService), () => newDeviceInfoService(sl)),
   );
   sl.registerLazySingleton(
     OtpRepository,

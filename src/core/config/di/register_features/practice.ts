@@ -5,6 +5,7 @@ import { QuestionLocalService } from '../../../../features/quiz/data/services/qu
 import { QuestionStateLocalService } from '../../../../features/quiz/data/services/question_state_local_service';
 import { QuizLocalService } from '../../../../features/quiz/data/services/quiz_local_service';
 import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
+import { AppPlatformKey, dateClock } from '../app_platform';
 import type { ServiceLocator } from '../service_locator';
 
 /** Mistake-first practice over the marks and questions the quiz feature stores. */
@@ -22,6 +23,7 @@ export function registerPracticeFeature(sl: ServiceLocator): void {
         sl.get(QuestionLocalService),
         sl.get(QuizLocalService),
         sl.get(PracticeScheduleService),
+        dateClock(sl.get(AppPlatformKey)),
       ),
   );
   sl.registerFactory(

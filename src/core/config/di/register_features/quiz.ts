@@ -1,3 +1,4 @@
+import { UserLocalService } from '../../../../features/auth/data/services/user_local_service';
 import type { Question } from '../../../../features/quiz/data/models/question';
 import type { Quiz } from '../../../../features/quizzez/data/models/quiz';
 import {
@@ -29,7 +30,7 @@ import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/st
 import { ImageService } from '../../../services/image_cache_service/image_service';
 import { BoxHelper } from '../../../services/storage/box_helper';
 import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
+import { BoxHelperTokens, platformStore, registerBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
@@ -38,7 +39,7 @@ export function registerQuizFeature(sl: ServiceLocator): void {
   // These two keep helpers of their own; they share the open box with the registered ones.
   sl.registerLazySingleton(
     QuizLocalService,
-    () => new QuizLocalService(BoxHelper.forBox<Quiz>(BoxNames.quizzes)),
+    () => new QuizLocalService(BoxHelper.forBox<Quiz>(BoxNames.quizzes, platformStore(sl))),
   );
   sl.registerLazySingleton(
     QuizProgressService,
@@ -46,13 +47,16 @@ export function registerQuizFeature(sl: ServiceLocator): void {
   );
   sl.registerLazySingleton(
     QuestionLocalService,
-    () => new QuestionLocalService(BoxHelper.forBox<Question>(BoxNames.questions)),
+    () => new QuestionLocalService(BoxHelper.forBox<Question>(BoxNames.questions, platformStore(sl))),
   );
   sl.registerLazySingleton(
     QuestionStateLocalService,
     () => new QuestionStateLocalService(sl.get(BoxHelperTokens.questionLocalState)),
   );
-  sl.registerLazySingleton(QuizService, () => new QuizServiceImpl(sl.get(HttpClient)));
+  sl.registerLazySingleton(
+    QuizService,
+    () => new QuizServiceImpl(sl.get(HttpClient), sl.get(UserLocalService)),
+  );
   sl.registerLazySingleton(
     QuestionStateRepository,
     () => new QuestionStateRepositoryImpl(sl.get(QuestionStateLocalService)),

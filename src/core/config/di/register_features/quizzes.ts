@@ -1,3 +1,4 @@
+import { UserLocalService } from '../../../../features/auth/data/services/user_local_service';
 import { QuestionRepository } from '../../../../features/quiz/data/repositories/question_repository';
 import { QuizRepository } from '../../../../features/quiz/data/repositories/quiz_repository';
 import { QuizzesRepository } from '../../../../features/quizzez/data/repositories/quizzes_repository';
@@ -13,11 +14,20 @@ import {
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
 import { BoxHelperTokens, registerBoxHelper, registerTagOrderBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
+import { AppPlatformKey } from '../app_platform';
 import type { ServiceLocator } from '../service_locator';
 
 /** The quizzes of a subject. */
 export function registerQuizzesFeature(sl: ServiceLocator): void {
-  sl.registerLazySingleton(QuizzesService, () => new QuizzesServiceImpl(sl.get(HttpClient)));
+  sl.registerLazySingleton(
+    QuizzesService,
+    () =>
+      new QuizzesServiceImpl(
+        sl.get(HttpClient),
+        sl.get(UserLocalService),
+        sl.get(AppPlatformKey).downloadIdleMs,
+      ),
+  );
   registerBoxHelper(sl, 'quizzes');
   registerBoxHelper(sl, 'subjectQuizIds');
   registerTagOrderBoxHelper(sl);

@@ -3,9 +3,9 @@ import type { PracticeReminders } from '../../../../features/reminders/data/prac
 import { LocalNotificationsKey } from '../../../../features/reminders/data/reminder_keys';
 import { PracticeDueCubit } from '../../../../features/reminders/presentation/practice_due_cubit';
 import { ReminderSettingsCubit } from '../../../../features/reminders/presentation/reminder_settings_cubit';
-import { localNotifications } from '../../../platform/local_notifications';
 import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { lazyChunk } from '../../../utils/lazy_chunk';
+import { AppPlatformKey, dateClock } from '../app_platform';
 import { token, type ServiceLocator } from '../service_locator';
 
 // The plan of reminders loads behind the first frame, with the step that makes it.
@@ -17,7 +17,7 @@ export const PracticeRemindersLoader = token<() => Promise<PracticeReminders>>('
 /** Due counts and the daily practice reminder. */
 export function registerRemindersFeature(sl: ServiceLocator): void {
   if (!sl.isRegistered(LocalNotificationsKey)) {
-    sl.registerLazySingleton(LocalNotificationsKey, () => localNotifications);
+    sl.registerLazySingleton(LocalNotificationsKey, () => sl.get(AppPlatformKey).localNotifications);
   }
   registerBoxHelper(sl, 'practiceReminder');
   sl.registerLazySingleton(PracticeRemindersLoader, () => {
@@ -29,6 +29,7 @@ export function registerRemindersFeature(sl: ServiceLocator): void {
             new ReminderSettingsService(sl.get(BoxHelperTokens.practiceReminder)),
             sl.get(PracticeRepository),
             sl.get(LocalNotificationsKey),
+            dateClock(sl.get(AppPlatformKey)),
           ),
         (error: unknown) => {
           made = undefined;

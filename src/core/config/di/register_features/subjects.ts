@@ -24,16 +24,16 @@ import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentat
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
 import { UniversitiesMajorsCache } from '../../../../features/universities_majors/data/repositories/universities_majors_cache';
 import type { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
-import { connectivityMonitor } from '../../../platform/connectivity';
 import { ImageService } from '../../../services/image_cache_service/image_service';
 import { EventHub } from '../../../services/storage/box_store/events';
 import { BoxHelperTokens, registerBoxHelper, registerTagOrderBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
+import { AppPlatformKey } from '../app_platform';
 import type { ServiceLocator } from '../service_locator';
 
 /** Catalogue: subjects, tag order, user selection, connectivity and their state holders. */
 export function registerSubjectsFeature(sl: ServiceLocator): void {
-  sl.registerLazySingleton(ConnectivityMonitorKey, () => connectivityMonitor);
+  sl.registerLazySingleton(ConnectivityMonitorKey, () => sl.get(AppPlatformKey).connectivity);
   sl.registerLazySingleton(SubjectsService, () => new SubjectsServiceImpl(sl.get(HttpClient)));
   registerBoxHelper(sl, 'subjects');
   registerTagOrderBoxHelper(sl);

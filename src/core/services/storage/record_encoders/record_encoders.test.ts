@@ -325,7 +325,7 @@ describe('round trips of every record', () => {
       }),
     ],
     ['University', new University({ id: 1, name: 'دمشق' })],
-    ['PendingUser', new PendingUser('a@b.c', 'register')],
+    ['PendingUser', new PendingUser({ email: 'a@b.c', otpType: 'register' })],
   ])('%s', (_, record) => {
     const back = decode(encode(record));
     expect(back).toStrictEqual(record);

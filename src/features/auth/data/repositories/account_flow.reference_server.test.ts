@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import type { RunningServer } from '../../../../../server/src/server';
 import { startQuietDevServer } from '../../../../../server/src/testing/quiet_server';
-import { ServiceLocator } from '../../../../core/config/di/service_locator';
+import type { ServiceLocator } from '../../../../core/config/di/service_locator';
+import { builtAs, testPlatform, wiredApp } from '../../../../core/config/di/test_support/wired_app';
 import { ApiConfig } from '../../../../core/config/network/api_config';
 import type { HttpClient } from '../../../../core/config/network/http_client';
 import { HttpClientError } from '../../../../core/config/network/http_client_error';
@@ -11,20 +12,12 @@ import { testHttpClient } from '../../../../core/config/network/test_http_server
 import { guardDataService } from '../../../../core/errors/data_service_errors';
 import { ErrorHandler } from '../../../../core/errors/error_handler';
 import { UnauthorizedError } from '../../../../core/errors/errors';
-import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
-import { FakePushMessaging } from '../../../../core/platform/push_messaging/fake';
-import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
-import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
-import { FcmService } from '../../../../core/services/fcm/fcm_service';
-import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
+import type { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
+import { nodeFiles } from '../../../../core/platform/files/node';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
-import { BoxHelperTokens, registerBoxHelper } from '../../../../core/config/di/box_tokens';
-import { OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
-import { OtpServiceImpl } from '../../../otp/data/services/otp_service';
-import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data/services/universities_majors_service';
+import { OtpRepository, OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
+import { UniversitiesMajorsService } from '../../../universities_majors/data/services/universities_majors_service';
 import { LoginRequest, RegisterRequest } from '../models/auth_requests';
-import { AccountDataLocalService } from '../services/account_data_local_service';
-import { AuthServiceImpl } from '../services/auth_service';
 import { UserLocalService } from '../services/user_local_service';
 import { AuthRepository } from './auth_repository';
 import {
@@ -41,30 +34,20 @@ describe('the account services against the reference server', () => {
   let http: HttpClient;
   let users: UserLocalService;
   let device: FakeDeviceInfo;
+  let locator: ServiceLocator;
   let auth: AuthRepository;
   let otp: OtpRepositoryImpl;
 
   beforeAll(async () => {
     server = await startQuietDevServer();
     ({ dir, store } = tempAppStore('orvane-account-'));
-    replaceAppBoxStore(store);
-
-    const locator = new ServiceLocator();
-    registerBoxHelper(locator, 'userBox');
-    registerBoxHelper(locator, 'pendingUserBox');
-    registerBoxHelper(locator, 'dataOwner');
-    users = new UserLocalService(
-      locator.get(BoxHelperTokens.userBox),
-      locator.get(BoxHelperTokens.pendingUserBox),
-      new FakeSecureStorage(),
-    );
-    http = testHttpClient(`${server.url}/api`);
-    device = new FakeDeviceInfo();
-    const fcm = new FcmService(new FakePushMessaging());
-    const devices = () => new DeviceInfoService(device);
-    const accountData = new AccountDataLocalService(users, locator.get(BoxHelperTokens.dataOwner), locator);
-    auth = new AuthRepository(new AuthServiceImpl(http, fcm, devices, users), users, accountData);
-    otp = new OtpRepositoryImpl(new OtpServiceImpl(http, fcm, devices), users, accountData);
+    const platform = testPlatform({ store, pictureFiles: nodeFiles(dir), http: `${server.url}/api` });
+    locator = wiredApp(platform);
+    http = platform.http();
+    device = platform.deviceInfo;
+    users = locator.get(UserLocalService);
+    auth = locator.get(AuthRepository);
+    otp = builtAs(locator, OtpRepository, OtpRepositoryImpl);
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
@@ -89,7 +72,7 @@ describe('the account services against the reference server', () => {
     );
 
   it('registers, verifies, reads with the bearer token, signs out, and is refused afterwards', async () => {
-    const catalogue = new UniversitiesMajorsServiceImpl(http);
+    const catalogue = locator.get(UniversitiesMajorsService);
     const university = (await catalogue.getUniversities())[0];
     const major = (await catalogue.getMajors(university.id))[0];
 

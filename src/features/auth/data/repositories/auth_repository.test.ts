@@ -1,21 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ServiceLocator } from '../../../../core/config/di/service_locator';
-import {
-  startTestHttpServer,
-  testHttpClient,
-  type TestHttpServer,
-} from '../../../../core/config/network/test_http_server';
-import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
-import { FakePushMessaging } from '../../../../core/platform/push_messaging/fake';
-import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
-import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
-import { FcmService } from '../../../../core/services/fcm/fcm_service';
-import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
+import type { ServiceLocator } from '../../../../core/config/di/service_locator';
+import type { TestHttpServer } from '../../../../core/config/network/test_http_server';
+import type { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
 import { BoxNames, userDataBoxNames } from '../../../../core/services/storage/box_names';
-import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
-import { BoxHelperTokens, registerBoxHelper } from '../../../../core/config/di/box_tokens';
+import type { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
 import { OtpType } from '../../../../core/shared/models/otp_type';
 import type { PendingUser } from '../../../../core/shared/models/pending_user';
 import { UserData } from '../../../../core/shared/models/user_data';
@@ -23,15 +14,10 @@ import { Major } from '../../../universities_majors/data/models/major';
 import { HttpClientError } from '../../../../core/config/network/http_client_error';
 import { FailureError } from '../../../../core/errors/failure';
 import { LoginRequest, RegisterRequest } from '../models/auth_requests';
-import { AccountDataLocalService } from '../services/account_data_local_service';
 import { AccountDeletionUnavailableError } from '../account_failures';
-import { AuthServiceImpl } from '../services/auth_service';
-import { UserLocalService } from '../services/user_local_service';
-import { AuthRepository, NoKnownEmailError } from './auth_repository';
-import {
-  removeTempAppStore,
-  tempAppStore,
-} from '../../../../core/services/storage/test_support/temp_app_store';
+import type { UserLocalService } from '../services/user_local_service';
+import { NoKnownEmailError, type AuthRepository } from './auth_repository';
+import { startAccountDevice, type AccountDevice } from '../test_support/account_device';
 
 const registration = new RegisterRequest({
   fullName: 'سارة',
@@ -51,44 +37,14 @@ describe('AuthRepository', () => {
   let repository: AuthRepository;
   let logged: string[];
 
+  let device: AccountDevice;
+
   beforeEach(async () => {
-    ({ dir, store } = tempAppStore('orvane-auth-'));
-
-    replaceAppBoxStore(store);
-    locator = new ServiceLocator();
-    registerBoxHelper(locator, 'userBox');
-    registerBoxHelper(locator, 'pendingUserBox');
-    registerBoxHelper(locator, 'subjects');
-    registerBoxHelper(locator, 'quizProgress');
-    registerBoxHelper(locator, 'questionLocalState');
-    registerBoxHelper(locator, 'quizzes');
-    registerBoxHelper(locator, 'subjectQuizIds');
-    registerBoxHelper(locator, 'questions');
-    registerBoxHelper(locator, 'majors');
-    registerBoxHelper(locator, 'universitiesBox');
-    registerBoxHelper(locator, 'dataOwner');
-
-    secure = new FakeSecureStorage();
-    users = new UserLocalService(
-      locator.get(BoxHelperTokens.userBox),
-      locator.get(BoxHelperTokens.pendingUserBox),
-      secure,
-    );
-    server = await startTestHttpServer();
+    device = await startAccountDevice('orvane-auth-');
+    ({ dir, store, locator, secure, users, server, auth: repository } = device);
     server.reply('POST', '/api/user/login', { body: { data: { message: 'أرسلنا الرمز' } } });
     server.reply('POST', '/api/user/register', { body: { data: { message: 'تم التسجيل' } } });
     server.reply('POST', '/api/user/logout', { body: { data: { original: { message: 'خرجت' } } } });
-    const service = new AuthServiceImpl(
-      testHttpClient(server.baseUrl),
-      new FcmService(new FakePushMessaging()),
-      () => new DeviceInfoService(new FakeDeviceInfo()),
-      users,
-    );
-    repository = new AuthRepository(
-      service,
-      users,
-      new AccountDataLocalService(users, locator.get(BoxHelperTokens.dataOwner), locator),
-    );
 
     logged = [];
     jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
@@ -98,8 +54,7 @@ describe('AuthRepository', () => {
 
   afterEach(async () => {
     jest.restoreAllMocks();
-    await server.close();
-    await removeTempAppStore({ dir, store });
+    await device.close();
   });
 
   const boxFile = (name: string) => path.join(dir, `${name.toLowerCase()}.kvb`);

@@ -203,7 +203,9 @@ describe('pending user', () => {
     await users.savePendingUser('a@b.c', OtpType.login);
     const reopened = BoxHelper.forBox<PendingUser>(BoxNames.pendingUserBox, appStore(files));
     expect(await reopened.getAllKeys()).toEqual([pendingUserKey]);
-    expect((await users.getPendingUser())?.equals(new PendingUser('a@b.c', 'login'))).toBe(true);
+    expect(
+      (await users.getPendingUser())?.equals(new PendingUser({ email: 'a@b.c', otpType: 'login' })),
+    ).toBe(true);
     expect(await users.getPendingUserEmail()).toBe('a@b.c');
     expect(await users.getPendingUserOtpType()).toBe(OtpType.login);
 
@@ -217,7 +219,7 @@ describe('pending user', () => {
     const store = appStore(files);
     await BoxHelper.forBox<PendingUser>(BoxNames.pendingUserBox, store).put(
       pendingUserKey,
-      new PendingUser('a@b.c', 'reset'),
+      new PendingUser({ email: 'a@b.c', otpType: 'reset' }),
     );
     expect(await service(store, secure).getPendingUserOtpType()).toBeUndefined();
   });

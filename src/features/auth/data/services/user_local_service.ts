@@ -79,7 +79,7 @@ export class UserLocalService {
 
   async savePendingUser(email: string, type: OtpType): Promise<void> {
     try {
-      await this.pendingUserBox.put(pendingUserKey, new PendingUser(email, type));
+      await this.pendingUserBox.put(pendingUserKey, new PendingUser({ email, otpType: type }));
     } catch (error) {
       log.error('Failed to save pending user', error);
       throw error;

@@ -1,34 +1,27 @@
 /**
- * The account layers as the app wires them, over the reference server on a
- * free port and a box store in a temporary folder. Test support only.
+ * The account layers as the app wires them (a registry filled by the app's
+ * own wiring), over the reference server on a free port and a box store in a
+ * temporary folder. Test support only.
  */
 
 import type { RunningServer } from '../../../../../server/src/server';
 import { startQuietDevServer } from '../../../../../server/src/testing/quiet_server';
-import { ServiceLocator } from '../../../../core/config/di/service_locator';
+import { builtAs, testPlatform, wiredApp } from '../../../../core/config/di/test_support/wired_app';
 import type { HttpClient } from '../../../../core/config/network/http_client';
 import { testHttpClient } from '../../../../core/config/network/test_http_server';
-import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
-import { FakePushMessaging } from '../../../../core/platform/push_messaging/fake';
-import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
-import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
-import { FcmService } from '../../../../core/services/fcm/fcm_service';
+import type { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
+import { nodeFiles } from '../../../../core/platform/files/node';
 import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
-import { BoxHelperTokens, registerBoxHelper } from '../../../../core/config/di/box_tokens';
-import { OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
-import { OtpServiceImpl } from '../../../otp/data/services/otp_service';
-import { UniversitiesMajorsCache } from '../../../universities_majors/data/repositories/universities_majors_cache';
-import { UniversitiesMajorsRepository } from '../../../universities_majors/data/repositories/universities_majors_repository';
-import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data/services/universities_majors_service';
-import { AuthRepository } from '../../data/repositories/auth_repository';
-import { AccountDataLocalService } from '../../data/services/account_data_local_service';
-import { RegisterRequest } from '../../data/models/auth_requests';
-import { AuthServiceImpl } from '../../data/services/auth_service';
-import { UserLocalService } from '../../data/services/user_local_service';
 import {
   removeTempAppStore,
   tempAppStore,
 } from '../../../../core/services/storage/test_support/temp_app_store';
+import { OtpRepository, OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
+import { UniversitiesMajorsRepository } from '../../../universities_majors/data/repositories/universities_majors_repository';
+import { AuthRepository } from '../../data/repositories/auth_repository';
+import { AccountDataLocalService } from '../../data/services/account_data_local_service';
+import { RegisterRequest } from '../../data/models/auth_requests';
+import { UserLocalService } from '../../data/services/user_local_service';
 
 export interface AccountTestEnv {
   server: RunningServer;
@@ -57,34 +50,20 @@ export interface AccountTestEnv {
 export async function startAccountTestEnv(): Promise<AccountTestEnv> {
   const server = await startQuietDevServer();
   const { dir, store } = tempAppStore('orvane-account-ui-');
+  // The screens' views read their boxes through the app's store.
   replaceAppBoxStore(store);
-
-  const locator = new ServiceLocator();
-  registerBoxHelper(locator, 'userBox');
-  registerBoxHelper(locator, 'pendingUserBox');
-  registerBoxHelper(locator, 'majors');
-  registerBoxHelper(locator, 'universitiesBox');
-  registerBoxHelper(locator, 'dataOwner');
-  const users = new UserLocalService(
-    locator.get(BoxHelperTokens.userBox),
-    locator.get(BoxHelperTokens.pendingUserBox),
-    new FakeSecureStorage(),
-  );
+  const pictureFiles = nodeFiles(dir);
   const http = testHttpClient(`${server.url}/api`);
-  const device = new FakeDeviceInfo();
-  const fcm = new FcmService(new FakePushMessaging());
-  const devices = () => new DeviceInfoService(device);
+  const platform = testPlatform({ store, pictureFiles, http });
+  const locator = wiredApp(platform);
+  const users = locator.get(UserLocalService);
+  const device = platform.deviceInfo;
   const dev = testHttpClient(server.url);
-  const cache = new UniversitiesMajorsCache(
-    locator.get(BoxHelperTokens.majors),
-    locator.get(BoxHelperTokens.universitiesBox),
-  );
   const catalogueOver = (client: HttpClient) =>
-    new UniversitiesMajorsRepository(new UniversitiesMajorsServiceImpl(client), cache);
-
-  const accountData = new AccountDataLocalService(users, locator.get(BoxHelperTokens.dataOwner), locator);
-  const auth = new AuthRepository(new AuthServiceImpl(http, fcm, devices, users), users, accountData);
-  const otp = new OtpRepositoryImpl(new OtpServiceImpl(http, fcm, devices), users, accountData);
+    wiredApp(testPlatform({ store, pictureFiles, http: client })).get(UniversitiesMajorsRepository);
+  const accountData = locator.get(AccountDataLocalService);
+  const auth = locator.get(AuthRepository);
+  const otp = builtAs(locator, OtpRepository, OtpRepositoryImpl);
   const codesFor = async (email: string) => {
     const outbox = await dev.get<{ data: { code: string }[] }>('/dev/outbox', { query: { email } });
     return outbox.data.data.map((entry) => entry.code);
@@ -98,7 +77,7 @@ export async function startAccountTestEnv(): Promise<AccountTestEnv> {
     device,
     auth,
     otp,
-    catalogue: catalogueOver(http),
+    catalogue: locator.get(UniversitiesMajorsRepository),
     catalogueOver,
     codesFor,
     async signInStudent(label) {

@@ -9,37 +9,13 @@
  * asleep or a browser tab reloaded all count as time spent, as in a real
  * exam room. Only leaving the exam through its own confirmation stops it.
  */
+import { field, recordClass, type RecordInput } from '../../../../core/shared/models/record_table';
+import { ExamAttemptSlots } from './exam_attempt_slots';
 
 /** What the box holds under each key. */
 export type StoredExamAttempt = ReadonlyMap<string, unknown>;
 
 export type ExamEnd = 'submitted' | 'timeUp';
-
-export interface ExamAttemptFields {
-  readonly subjectId: number;
-  /** Milliseconds since 1970-01-01 UTC. */
-  readonly startedAt: number;
-  readonly limitSeconds: number;
-  /** Time spent in stretches that ended (a pause, the end). */
-  readonly usedMs: number;
-  /** When the stretch now running began; undefined while paused or once finished. */
-  readonly runningSince?: number;
-  readonly finishedAt?: number;
-  readonly end?: ExamEnd;
-  /** "quizId-questionId" of each drawn question, in exam order; problem stems are not among them. */
-  readonly questions: readonly string[];
-  /** Question key to the position of the option chosen. */
-  readonly answers: ReadonlyMap<string, number>;
-  readonly flags: ReadonlySet<string>;
-  /**
-   * The quizzes' own stored choices for the drawn questions when the exam
-   * ended: a choice that differs later was made after the exam.
-   */
-  readonly quizChoicesAtEnd: ReadonlyMap<string, number>;
-  /** Right answers and questions counted at the end, kept for lists that do not read the questions. */
-  readonly right?: number;
-  readonly total?: number;
-}
 
 const keyPattern = /^(\d+)-(\d+)$/;
 
@@ -68,42 +44,37 @@ function choiceMap(value: unknown): Map<string, number> | undefined {
 const optionalWhole = (value: unknown): number | undefined | null =>
   value === undefined || value === null ? undefined : isWhole(value) ? value : null;
 
-export class ExamAttempt implements ExamAttemptFields {
-  readonly subjectId: number;
-  readonly startedAt: number;
-  readonly limitSeconds: number;
-  readonly usedMs: number;
-  readonly runningSince?: number;
-  readonly finishedAt?: number;
-  readonly end?: ExamEnd;
-  readonly questions: readonly string[];
-  readonly answers: ReadonlyMap<string, number>;
-  readonly flags: ReadonlySet<string>;
-  readonly quizChoicesAtEnd: ReadonlyMap<string, number>;
-  readonly right?: number;
-  readonly total?: number;
-
-  constructor(fields: ExamAttemptFields) {
-    this.subjectId = fields.subjectId;
-    this.startedAt = fields.startedAt;
-    this.limitSeconds = fields.limitSeconds;
-    this.usedMs = fields.usedMs;
-    this.runningSince = fields.runningSince;
-    this.finishedAt = fields.finishedAt;
-    this.end = fields.end;
-    this.questions = Object.freeze([...fields.questions]);
-    this.answers = fields.answers;
-    this.flags = fields.flags;
-    this.quizChoicesAtEnd = fields.quizChoicesAtEnd;
-    this.right = fields.right;
-    this.total = fields.total;
-    Object.freeze(this);
-  }
-
+/** Compared by identity. */
+export class ExamAttempt extends recordClass('ExamAttempt', ExamAttemptSlots, {
+  subjectId: field.int().required(),
+  /** Milliseconds since 1970-01-01 UTC. */
+  startedAt: field.int().required(),
+  limitSeconds: field.int().required(),
+  /** Time spent in stretches that ended (a pause, the end). */
+  usedMs: field.int().required(),
+  /** When the stretch now running began; undefined while paused or once finished. */
+  runningSince: field.int(),
+  finishedAt: field.int(),
+  end: field.unstored<ExamEnd>(),
+  /** "quizId-questionId" of each drawn question, in exam order; problem stems are not among them. */
+  questions: field.textList().required(),
+  /** Question key to the position of the option chosen. */
+  answers: field.unstored<ReadonlyMap<string, number>>().required(),
+  flags: field.unstored<ReadonlySet<string>>().required(),
+  /**
+   * The quizzes' own stored choices for the drawn questions when the exam
+   * ended: a choice that differs later was made after the exam.
+   */
+  quizChoicesAtEnd: field.unstored<ReadonlyMap<string, number>>().required(),
+  /** Right answers and questions counted at the end, kept for lists that do not read the questions. */
+  right: field.int(),
+  total: field.int(),
+}) {
   get isFinished(): boolean {
     return this.finishedAt !== undefined;
   }
 
+  /** A value given as undefined clears its field: a paused clock has no running stretch. */
   with(changes: Partial<ExamAttemptFields>): ExamAttempt {
     return new ExamAttempt({ ...this, ...changes });
   }
@@ -127,7 +98,7 @@ export class ExamAttempt implements ExamAttemptFields {
   }
 
   /** Undefined for a value that is not a whole attempt; such an entry is passed over. */
-  static fromStored(stored: unknown): ExamAttempt | undefined {
+  static fromStoredMap(stored: unknown): ExamAttempt | undefined {
     if (!(stored instanceof Map)) return undefined;
     const get = (key: string): unknown => stored.get(key);
     const subjectId = get('subject_id');
@@ -167,3 +138,5 @@ export class ExamAttempt implements ExamAttemptFields {
     });
   }
 }
+
+export type ExamAttemptFields = RecordInput<typeof ExamAttempt>;

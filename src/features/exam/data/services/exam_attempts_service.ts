@@ -23,14 +23,14 @@ export class ExamAttemptsService {
   constructor(readonly box: BoxHelper<StoredExamAttempt>) {}
 
   async getAttempt(id: number): Promise<ExamAttempt | undefined> {
-    return ExamAttempt.fromStored(await this.box.get(id));
+    return ExamAttempt.fromStoredMap(await this.box.get(id));
   }
 
   /** Every readable attempt by its key, oldest first; an unreadable one is left out. */
   async getAllAttempts(): Promise<Map<number, ExamAttempt>> {
     const out = new Map<number, ExamAttempt>();
     for (const [key, stored] of await this.box.getAllEntries()) {
-      const attempt = ExamAttempt.fromStored(stored);
+      const attempt = ExamAttempt.fromStoredMap(stored);
       if (attempt && typeof key === 'number') out.set(key, attempt);
       else log.warn(`Unreadable exam attempt under ${String(key)}; it is passed over`);
     }
@@ -54,7 +54,7 @@ export class ExamAttemptsService {
   /** Writes what `change` makes of the attempt as stored now, in turn with the attempt's other writers. */
   updateAttempt(id: number, change: ExamAttemptChange): Promise<ExamAttempt> {
     return this.writes.run(id, async () => {
-      const stored = ExamAttempt.fromStored(await this.box.get(id));
+      const stored = ExamAttempt.fromStoredMap(await this.box.get(id));
       if (!stored) throw new ExamAttemptNotFoundError(`No exam attempt under ${id}`);
       const next = change(stored);
       if (next !== stored) await this.box.put(id, next.toStored());

@@ -4,15 +4,17 @@ import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import type { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { memoryAppStore } from '../../../../core/services/storage/test_support/temp_app_store';
+import { ExamAttemptsLoader, ExamRepositoryLoader } from '../../../../core/config/di/register_features/exam';
+import { testPlatform, wiredApp, type TestPlatform } from '../../../../core/config/di/test_support/wired_app';
+import type { ServiceLocator } from '../../../../core/config/di/service_locator';
 import { PracticeScheduleService } from '../../../practice/data/services/practice_schedule_service';
 import { Option } from '../../../quiz/data/models/option';
 import { Question } from '../../../quiz/data/models/question';
 import { QuestionStateLocalService } from '../../../quiz/data/services/question_state_local_service';
 import { QuizProgressService } from '../../../quiz/data/services/quiz_progress_service';
 import { Quiz } from '../../../quizzez/data/models/quiz';
-import { QuizzesLocalServiceImpl } from '../../../quizzez/data/services/quizzes_local_service';
-import { ExamRepository } from '../repositories/exam_repository';
-import { ExamAttemptsService } from '../services/exam_attempts_service';
+import type { ExamRepository } from '../repositories/exam_repository';
+import type { ExamAttemptsService } from '../services/exam_attempts_service';
 
 /** A question: its id and the position of its right option among four. */
 export type QuestionSpec =
@@ -88,6 +90,9 @@ export interface ExamDevice {
   files: MemoryFiles;
   store: BoxStore;
   clock: { now: number };
+  /** The registry the layers below come from, for what a test needs beyond them. */
+  locator: ServiceLocator;
+  platform: TestPlatform;
   marks: QuestionStateLocalService;
   progress: QuizProgressService;
   practice: PracticeScheduleService;
@@ -98,28 +103,21 @@ export interface ExamDevice {
   close(): Promise<void>;
 }
 
-function wire(files: MemoryFiles, store: BoxStore, clock: { now: number }): ExamDevice {
-  const marks = new QuestionStateLocalService(BoxHelper.forBox(BoxNames.questionLocalState, store));
-  const progress = new QuizProgressService(BoxHelper.forBox(BoxNames.quizProgress, store));
-  const practice = new PracticeScheduleService(BoxHelper.forBox(BoxNames.practiceSchedule, store));
-  const attempts = new ExamAttemptsService(BoxHelper.forBox(BoxNames.examAttempts, store));
-  const quizzes = new QuizzesLocalServiceImpl(
-    BoxHelper.forBox(BoxNames.quizzes, store),
-    BoxHelper.forBox(BoxNames.subjectQuizIds, store),
-    BoxHelper.forBox(BoxNames.quizProgress, store),
-    BoxHelper.forBox(BoxNames.tagOrderBox, store),
-    BoxHelper.forBox(BoxNames.questions, store),
-  );
-  const repository = new ExamRepository(quizzes, progress, marks, practice, attempts, () => clock.now);
+/** The exam layers over `store` as the app wires them (a registry filled by the app's own wiring). */
+async function wire(files: MemoryFiles, store: BoxStore, clock: { now: number }): Promise<ExamDevice> {
+  const platform = testPlatform({ store, pictureFiles: files, clock: () => clock.now });
+  const locator = wiredApp(platform);
   return {
     files,
     store,
     clock,
-    marks,
-    progress,
-    practice,
-    attempts,
-    repository,
+    locator,
+    platform,
+    marks: locator.get(QuestionStateLocalService),
+    progress: locator.get(QuizProgressService),
+    practice: locator.get(PracticeScheduleService),
+    attempts: await locator.get(ExamAttemptsLoader)(),
+    repository: await locator.get(ExamRepositoryLoader)(),
     async restart() {
       await store.closeAll();
       const { BoxStore: Store } = await import('../../../../core/services/storage/box_store/box_store');

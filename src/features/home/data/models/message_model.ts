@@ -1,33 +1,15 @@
-import { BoxDateTime } from '../../../../core/services/storage/box_store/box_values';
-
-export interface MessageModelFields {
-  readonly title: string;
-  readonly body: string;
-  /** When the server created it or the device received it; keeps whether that was a UTC or a local time. */
-  readonly createdAt: BoxDateTime;
-  /** The server's notification id; absent for a push received on the device. */
-  readonly id?: number;
-  readonly imageUrl?: string;
-}
+import { field, recordClass, type RecordInput } from '../../../../core/shared/models/record_table';
+import { MessageModelSlots } from './message_model_slots';
 
 /** A stored notification of the "messages" box. Compared by identity. */
-export class MessageModel implements MessageModelFields {
-  readonly title: string;
-  readonly body: string;
-  readonly createdAt: BoxDateTime;
-  readonly id?: number;
-  readonly imageUrl?: string;
+export class MessageModel extends recordClass('MessageModel', MessageModelSlots, {
+  title: field.text(0).required(),
+  body: field.text(1).required(),
+  /** When the server created it or the device received it; keeps whether that was a UTC or a local time. */
+  createdAt: field.dateTime(2).required(),
+  /** The server's notification id; absent for a push received on the device. */
+  id: field.int(3),
+  imageUrl: field.text(4),
+}) {}
 
-  constructor(fields: MessageModelFields) {
-    this.title = fields.title;
-    this.body = fields.body;
-    this.createdAt = fields.createdAt;
-    this.id = fields.id;
-    this.imageUrl = fields.imageUrl;
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
+export type MessageModelFields = RecordInput<typeof MessageModel>;

@@ -1,13 +1,22 @@
 /**
- * The notification layers over the reference server on a free port and a
- * box store in a temporary folder, with a signed-in student. Test support only.
+ * The notification layers as the app wires them (a registry filled by the
+ * app's own wiring), over the reference server on a free port and a box store
+ * in a temporary folder, with a signed-in student. Test support only.
  */
 import type { RunningServer } from '../../../../../server/src/server';
 import { startQuietDevServer } from '../../../../../server/src/testing/quiet_server';
+import {
+  builtAs,
+  storeSignedInUser,
+  testPlatform,
+  wiredApp,
+} from '../../../../core/config/di/test_support/wired_app';
 import type { HttpClient } from '../../../../core/config/network/http_client';
 import { testHttpClient } from '../../../../core/config/network/test_http_server';
+import { nodeFiles } from '../../../../core/platform/files/node';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
+import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
 import { BoxDateTime } from '../../../../core/services/storage/box_store/box_values';
 import {
   removeTempAppStore,
@@ -18,7 +27,8 @@ import type { MessageModel } from '../models/message_model';
 import { NotificationLocalDataSource } from '../notifications/notification_local_data_source';
 import { NotificationRemoteDataSource } from '../notifications/notification_remote_data_source';
 import { NotificationTombstones } from '../notifications/notification_tombstones';
-import { NotificationRepositoryImpl } from '../repositories/notification_repository';
+import { NotificationRepository, NotificationRepositoryImpl } from '../repositories/notification_repository';
+import { accessTokenEntry, UserLocalService } from '../../../auth/data/services/user_local_service';
 
 const device = { device_id: 'TEST.DEVICE.1', platform: 'Android 14' };
 
@@ -81,14 +91,22 @@ export async function startNotificationsEnv(): Promise<NotificationsEnv> {
   const temp = tempAppStore('orvane-notifications-');
   const http = testHttpClient(`${server.url}/api`);
   const dev = testHttpClient(server.url);
-  const token: { value: string | undefined } = {
-    value: await signUpOverApi(server, `notifications-${Date.now()}@example.com`),
+  const platform = testPlatform({ store: temp.store, pictureFiles: nodeFiles(temp.dir), http });
+  const locator = wiredApp(platform);
+  await storeSignedInUser(locator, await signUpOverApi(server, `notifications-${Date.now()}@example.com`));
+  const token = {
+    get value(): string | undefined {
+      return platform.secureStorage.entries.get(accessTokenEntry);
+    },
+    set value(value: string | undefined) {
+      platform.signIn(value);
+    },
   };
   const messagesBox = BoxHelper.forBox<MessageModel>(BoxNames.messages, temp.store);
-  const local = new NotificationLocalDataSource(messagesBox);
-  const remote = new NotificationRemoteDataSource(http, { getAccessToken: async () => token.value });
-  const tombstonesBox = BoxHelper.forBox<boolean>(BoxNames.deletedNotifications, temp.store);
-  const tombstones = new NotificationTombstones(tombstonesBox);
+  const local = locator.get(NotificationLocalDataSource);
+  // Made the way the repository's wiring makes its own, for tests that put a repository together.
+  const remote = new NotificationRemoteDataSource(http, locator.get(UserLocalService));
+  const tombstones = new NotificationTombstones(locator.get(BoxHelperTokens.deletedNotifications));
 
   async function serverIds(): Promise<number[]> {
     const listed = await http.get<{ data: { id: number }[] }>('/notification/index', {
@@ -104,7 +122,7 @@ export async function startNotificationsEnv(): Promise<NotificationsEnv> {
     token,
     local,
     remote,
-    repository: new NotificationRepositoryImpl(local, remote, tombstones),
+    repository: builtAs(locator, NotificationRepository, NotificationRepositoryImpl),
     messagesBox,
     tombstones,
     serverIds,

@@ -30,10 +30,7 @@ import { LeaveAccountTexts } from './leave_account_dialog';
 import { UserProfileCubit } from './user_profile_cubit';
 import { UserProfileScreen } from './user_profile_screen';
 
-jest.mock('../../../../core/platform/app_exit', () => {
-  const { FakeAppExit: Fake } = jest.requireActual('../../../../core/platform/app_exit/fake');
-  return { appExit: new Fake() };
-});
+// Every app test closes the app through the counting fake (jest/setup_android.ts).
 const exits = appExit as FakeAppExit;
 
 let env: AccountTestEnv;
@@ -53,7 +50,7 @@ beforeEach(async () => {
   await env.users.clearUserData();
   await env.users.clearPendingUser();
   exits.exits = 0;
-  device = studyDataDevice(() => new Date(2026, 2, 5, 10, 0));
+  device = await studyDataDevice(() => new Date(2026, 2, 5, 10, 0));
   exchange = new FakeFileExchange();
   // Snack bars and dialogs animate on timers; the clock is faked so they move only inside act.
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

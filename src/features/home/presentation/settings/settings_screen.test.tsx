@@ -11,7 +11,6 @@ import { studyDataDevice } from '../../../study_data/data/test_support/study_dat
 import { StudyDataFiles } from '../../../study_data/data/study_data_files';
 import { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
 import { ReminderSettingsCubit } from '../../../reminders/presentation/reminder_settings_cubit';
-import { remindersOver } from '../../../reminders/presentation/test_support/reminders_over';
 import { StudyDataExporting, StudyDataImporting } from '../../../study_data/presentation/study_data_state';
 import * as engine from '../../../study_data/presentation/study_data_engine';
 import { SettingsScreen } from './settings_screen';
@@ -24,14 +23,14 @@ const favourite = (questionId: number, note?: string) =>
   new QuestionLocalState({ quizId: 7, questionId, subjectId: 2, isFavorite: true, note });
 
 describe('SettingsScreen', () => {
-  let device: ReturnType<typeof deviceStore>;
+  let device: Awaited<ReturnType<typeof deviceStore>>;
   let exchange: FakeFileExchange;
   let cubit: StudyDataCubit;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    device = deviceStore();
+    device = await deviceStore();
     exchange = new FakeFileExchange();
   });
 
@@ -53,7 +52,7 @@ describe('SettingsScreen', () => {
             new StudyDataFiles(exchange),
           )),
       }),
-      supply(ReminderSettingsCubit, { create: () => remindersOver(device.store).settings() }),
+      supply(ReminderSettingsCubit, { create: () => device.locator.get(ReminderSettingsCubit) }),
     ]);
 
   /** Presses an entry and lets the export or import it starts finish inside act, so that its redraws belong to the test. */
@@ -88,7 +87,7 @@ describe('SettingsScreen', () => {
     expect(await screen.findByText(`تم تصدير بيانات الدراسة إلى الملف:\n${ltrIsolate(name)}`)).toBeTruthy();
     expect(exchange.offered.map((f) => [f.name, f.mimeType])).toEqual([[name, 'application/json']]);
 
-    const other = deviceStore();
+    const other = await deviceStore();
     const otherExchange = new FakeFileExchange();
     otherExchange.nextPick = { name, text: exchange.offered[0].text };
     await device.close();

@@ -2,14 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RunningServer } from '../../../../../server/src/server';
 import { startQuietDevServer } from '../../../../../server/src/testing/quiet_server';
+import type { ServiceLocator } from '../../../../core/config/di/service_locator';
+import { testPlatform, wiredApp } from '../../../../core/config/di/test_support/wired_app';
 import { testHttpClient } from '../../../../core/config/network/test_http_server';
 import type { FailureKind } from '../../../../core/errors/failure';
 import { FakeClipboard } from '../../../../core/platform/clipboard/fake';
 import { FakeUrlLauncher } from '../../../../core/platform/url_launcher/fake';
+import type { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import { memoryAppStore } from '../../../../core/services/storage/test_support/temp_app_store';
 import { DialogHost } from '../../../../core/shared/components/app_dialog';
 import { SnackBarHost } from '../../../../core/shared/components/app_snack_bar';
-import { StaticPageRepository } from '../../data/static_pages/static_page_repository';
-import { StaticPageService } from '../../data/static_pages/static_page_service';
 import { showCopyLinkDialog, type CopyLinkChoice } from './copy_link_dialog';
 import { handleUrlTap, type LinkTapDeps } from './html_content_widget';
 import {
@@ -21,14 +23,20 @@ import {
 } from './setting_page_cubit';
 
 let server: RunningServer;
-let repository: StaticPageRepository;
+let app: ServiceLocator;
+let store: BoxStore;
 const dev = () => testHttpClient(server.url);
 
 beforeAll(async () => {
   server = await startQuietDevServer();
-  repository = new StaticPageRepository(new StaticPageService(testHttpClient(`${server.url}/api`)));
+  const device = memoryAppStore();
+  store = device.store;
+  app = wiredApp(testPlatform({ store, pictureFiles: device.files, http: `${server.url}/api` }));
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await store.closeAll();
+});
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -41,9 +49,9 @@ const planAnswer = (slug: string, planned: object) =>
 
 describe('the static page holders against the reference server', () => {
   it.each<[string, () => AboutUsCubit | ContactUsCubit | PrivacyPolicyCubit, string]>([
-    ['about-us', () => new AboutUsCubit(repository), 'من نحن'],
-    ['contact-us', () => new ContactUsCubit(repository), '@orvane_support'],
-    ['privacy-policy', () => new PrivacyPolicyCubit(repository), 'البيانات التي نجمعها'],
+    ['about-us', () => app.get(AboutUsCubit), 'من نحن'],
+    ['contact-us', () => app.get(ContactUsCubit), '@orvane_support'],
+    ['privacy-policy', () => app.get(PrivacyPolicyCubit), 'البيانات التي نجمعها'],
   ])('loads %s', async (slug, make, text) => {
     const cubit = make();
     await cubit.load();
@@ -64,7 +72,7 @@ describe('the static page holders against the reference server', () => {
   ])(
     'shows the error state when %s, with its kind, and a retry on the same holder loads again',
     async (_name, planned, kind) => {
-      const cubit = new AboutUsCubit(repository);
+      const cubit = app.get(AboutUsCubit);
       await planAnswer('about-us', planned);
       await cubit.load();
       expect(cubit.state).toBeInstanceOf(SettingPageError);
@@ -75,12 +83,12 @@ describe('the static page holders against the reference server', () => {
   );
 
   it('fetches again on every visit: nothing is cached', async () => {
-    await new AboutUsCubit(repository).load();
+    await app.get(AboutUsCubit).load();
     await planAnswer('about-us', {
       status: 200,
       body: { data: { id: 1, slug: 'about-us', title: 't', content: 'ثانية' } },
     });
-    const again = new AboutUsCubit(repository);
+    const again = app.get(AboutUsCubit);
     await again.load();
     expect((again.state as SettingPageLoaded).page.content).toBe('ثانية');
   });

@@ -1,72 +1,39 @@
 import { HttpClientError } from '../../../../core/config/network/http_client_error';
-import {
-  startTestHttpServer,
-  testHttpClient,
-  type TestHttpServer,
-} from '../../../../core/config/network/test_http_server';
+import type { TestHttpServer } from '../../../../core/config/network/test_http_server';
 import { ErrorHandler } from '../../../../core/errors/error_handler';
-import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
-import { FakePushMessaging } from '../../../../core/platform/push_messaging/fake';
-import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
-import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
-import { FcmService } from '../../../../core/services/fcm/fcm_service';
-import { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { ServiceLocator } from '../../../../core/config/di/service_locator';
+import type { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
 import { BoxNames, studyDataBoxNames } from '../../../../core/services/storage/box_names';
-import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import type { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { OtpType } from '../../../../core/shared/models/otp_type';
 import { UserData } from '../../../../core/shared/models/user_data';
-import { AccountDataLocalService } from '../../../auth/data/services/account_data_local_service';
-import { UserLocalService } from '../../../auth/data/services/user_local_service';
-import { OtpServiceImpl } from '../services/otp_service';
-import { OtpRepositoryImpl } from './otp_repository';
-import {
-  removeTempAppStore,
-  tempAppStore,
-} from '../../../../core/services/storage/test_support/temp_app_store';
+import type { UserLocalService } from '../../../auth/data/services/user_local_service';
+import type { OtpRepositoryImpl } from './otp_repository';
+import { startAccountDevice, type AccountDevice } from '../../../auth/data/test_support/account_device';
 
 describe('OtpRepositoryImpl', () => {
-  let dir: string;
   let store: BoxStore;
   let secure: FakeSecureStorage;
   let users: UserLocalService;
   let server: TestHttpServer;
   let repository: OtpRepositoryImpl;
 
+  let device: AccountDevice;
+
   beforeEach(async () => {
-    ({ dir, store } = tempAppStore('orvane-otp-'));
-    secure = new FakeSecureStorage();
-    users = new UserLocalService(
-      BoxHelper.forBox(BoxNames.userBox, store),
-      BoxHelper.forBox(BoxNames.pendingUserBox, store),
-      secure,
-    );
-    server = await startTestHttpServer();
+    device = await startAccountDevice('orvane-otp-');
+    ({ store, secure, users, server, otp: repository } = device);
     server.reply('POST', '/api/user/send-email-otp', { body: { data: { message: 'أرسلنا رمزاً جديداً' } } });
     server.reply('POST', '/api/user/verify-email-otp', {
       body: {
         data: { id: 7, full_name: 'سارة', access_token: 'tok-7', university: { id: 3, name: 'دمشق' } },
       },
     });
-    const service = new OtpServiceImpl(
-      testHttpClient(server.baseUrl),
-      new FcmService(new FakePushMessaging()),
-      () => new DeviceInfoService(new FakeDeviceInfo()),
-    );
-    const accountData = new AccountDataLocalService(
-      users,
-      BoxHelper.forBox(BoxNames.dataOwner, store),
-      new ServiceLocator(),
-      () => store,
-    );
-    repository = new OtpRepositoryImpl(service, users, accountData);
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   afterEach(async () => {
     jest.restoreAllMocks();
-    await server.close();
-    await removeTempAppStore({ dir, store });
+    await device.close();
   });
 
   const sent = () => JSON.parse(server.requests.at(-1)?.body ?? '{}') as Record<string, unknown>;

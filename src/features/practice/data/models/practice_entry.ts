@@ -4,21 +4,14 @@
  * "practice_schedule" under `BoxNames.questionKey` as a plain map of text to
  * integer, which the box store writes without a record encoder of its own.
  */
+import { field, recordClass, type RecordInput } from '../../../../core/shared/models/record_table';
+import { PracticeEntrySlots } from './practice_entry_slots';
 
 /** What the box holds under each key: "box", "due_day" and "reviewed_at". */
 export type StoredPracticeEntry = ReadonlyMap<string, number>;
 
 export const lowestPracticeBox = 1;
 export const highestPracticeBox = 5;
-
-export interface PracticeEntryFields {
-  /** 1 (answered wrongly last time) to 5 (known best). */
-  readonly box: number;
-  /** The calendar day it is due, counted in days from 1970-01-01 (see `dayNumberOf`). */
-  readonly dueDay: number;
-  /** When it was last answered, in milliseconds since 1970-01-01 UTC. */
-  readonly reviewedAt: number;
-}
 
 export function isPracticeBox(value: unknown): value is number {
   return (
@@ -28,18 +21,20 @@ export function isPracticeBox(value: unknown): value is number {
   );
 }
 
-export class PracticeEntry implements PracticeEntryFields {
-  readonly box: number;
-  readonly dueDay: number;
-  readonly reviewedAt: number;
-
-  constructor(fields: PracticeEntryFields) {
-    this.box = fields.box;
-    this.dueDay = fields.dueDay;
-    this.reviewedAt = fields.reviewedAt;
-    Object.freeze(this);
-  }
-
+/** Compared by value. */
+export class PracticeEntry extends recordClass(
+  'PracticeEntry',
+  PracticeEntrySlots,
+  {
+    /** 1 (answered wrongly last time) to 5 (known best). */
+    box: field.int().required(),
+    /** The calendar day it is due, counted in days from 1970-01-01 (see `dayNumberOf`). */
+    dueDay: field.int().required(),
+    /** When it was last answered, in milliseconds since 1970-01-01 UTC. */
+    reviewedAt: field.int().required(),
+  },
+  { equality: 'value' },
+) {
   toStored(): StoredPracticeEntry {
     return new Map([
       ['box', this.box],
@@ -49,7 +44,7 @@ export class PracticeEntry implements PracticeEntryFields {
   }
 
   /** Undefined for a value that is not a whole entry: such a question is practised as a new one. */
-  static fromStored(stored: unknown): PracticeEntry | undefined {
+  static fromStoredMap(stored: unknown): PracticeEntry | undefined {
     if (!(stored instanceof Map)) return undefined;
     const box: unknown = stored.get('box');
     const dueDay: unknown = stored.get('due_day');
@@ -57,13 +52,6 @@ export class PracticeEntry implements PracticeEntryFields {
     if (!isPracticeBox(box) || !Number.isInteger(dueDay) || !Number.isInteger(reviewedAt)) return undefined;
     return new PracticeEntry({ box, dueDay: dueDay as number, reviewedAt: reviewedAt as number });
   }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PracticeEntry &&
-      other.box === this.box &&
-      other.dueDay === this.dueDay &&
-      other.reviewedAt === this.reviewedAt
-    );
-  }
 }
+
+export type PracticeEntryFields = RecordInput<typeof PracticeEntry>;

@@ -21,14 +21,14 @@ export class PracticeScheduleService {
   constructor(private readonly box: BoxHelper<StoredPracticeEntry>) {}
 
   async getEntry(quizId: number, questionId: number): Promise<PracticeEntry | undefined> {
-    return PracticeEntry.fromStored(await this.box.get(BoxNames.questionKey(quizId, questionId)));
+    return PracticeEntry.fromStoredMap(await this.box.get(BoxNames.questionKey(quizId, questionId)));
   }
 
   /** Every readable entry by its key; an entry that cannot be read is left out (and practised as new). */
   async getAllEntries(): Promise<Map<string, PracticeEntry>> {
     const out = new Map<string, PracticeEntry>();
     for (const [key, stored] of await this.box.getAllEntries()) {
-      const entry = PracticeEntry.fromStored(stored);
+      const entry = PracticeEntry.fromStoredMap(stored);
       if (entry) out.set(String(key), entry);
       else log.warn(`Unreadable practice entry under ${String(key)}; it counts as new`);
     }
@@ -43,7 +43,7 @@ export class PracticeScheduleService {
   ): Promise<PracticeEntry | undefined> {
     const key = BoxNames.questionKey(quizId, questionId);
     return this.writes.run(key, async () => {
-      const stored = PracticeEntry.fromStored(await this.box.get(key));
+      const stored = PracticeEntry.fromStoredMap(await this.box.get(key));
       const next = change(stored);
       if (next === undefined || next === stored) return stored;
       await this.box.put(key, next.toStored());
@@ -56,7 +56,7 @@ export class PracticeScheduleService {
     const stored = new Map<string, EntryChange<StoredPracticeEntry>>();
     for (const [key, change] of changes) {
       stored.set(key, (raw) => {
-        const entry = PracticeEntry.fromStored(raw);
+        const entry = PracticeEntry.fromStoredMap(raw);
         const next = change(entry);
         return next === undefined || next === entry ? raw : next.toStored();
       });

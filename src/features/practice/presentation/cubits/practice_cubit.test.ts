@@ -1,18 +1,13 @@
+import { testPlatform, wiredApp } from '../../../../core/config/di/test_support/wired_app';
 import { InjectedIoError, type MemoryFiles } from '../../../../core/platform/files/fake';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import type { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { memoryAppStore } from '../../../../core/services/storage/test_support/temp_app_store';
-import type { Quiz } from '../../../quizzez/data/models/quiz';
 import { Option } from '../../../quiz/data/models/option';
 import { Question } from '../../../quiz/data/models/question';
 import { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
-import { QuestionLocalService } from '../../../quiz/data/services/question_local_service';
-import { QuestionStateLocalService } from '../../../quiz/data/services/question_state_local_service';
-import { QuizLocalService } from '../../../quiz/data/services/quiz_local_service';
 import { dayNumberOf } from '../../data/practice_schedule_rules';
-import { PracticeRepository } from '../../data/repositories/practice_repository';
-import { PracticeScheduleService } from '../../data/services/practice_schedule_service';
 import { PracticeCubit } from './practice_cubit';
 import { PracticeEmpty, PracticeFinished, PracticeInProgress } from './practice_state';
 
@@ -52,15 +47,10 @@ async function storeWithMistakes(count = 3): Promise<{ files: MemoryFiles; store
   return { files, store };
 }
 
-function cubitOver(store: BoxStore): PracticeCubit {
-  return new PracticeCubit(
-    new PracticeRepository(
-      new QuestionStateLocalService(BoxHelper.forBox(BoxNames.questionLocalState, store)),
-      new QuestionLocalService(BoxHelper.forBox(BoxNames.questions, store)),
-      new QuizLocalService(BoxHelper.forBox<Quiz>(BoxNames.quizzes, store)),
-      new PracticeScheduleService(BoxHelper.forBox(BoxNames.practiceSchedule, store)),
-      () => morning,
-    ),
+/** The practice screen's state holder as the app's registry builds it over `store`. */
+function cubitOver(store: BoxStore, files: MemoryFiles): PracticeCubit {
+  return wiredApp(testPlatform({ store, pictureFiles: files, clock: () => morning.getTime() })).get(
+    PracticeCubit,
   );
 }
 
@@ -76,7 +66,7 @@ describe('PracticeCubit', () => {
 
   beforeEach(async () => {
     ({ files, store } = await storeWithMistakes());
-    cubit = cubitOver(store);
+    cubit = cubitOver(store, files);
   });
 
   afterEach(async () => {
@@ -145,11 +135,11 @@ describe('PracticeCubit', () => {
   });
 
   it('has nothing to practise without wrong answers or favourites', async () => {
-    const { store: bare } = await storeWithMistakes(0);
-    const other = cubitOver(bare);
+    const bare = await storeWithMistakes(0);
+    const other = cubitOver(bare.store, bare.files);
     await other.start();
     expect(other.state).toBeInstanceOf(PracticeEmpty);
     await other.close();
-    await bare.closeAll();
+    await bare.store.closeAll();
   });
 });

@@ -1,11 +1,6 @@
 import { JsonReader, type JsonObject } from '../../../../core/shared/models/json_fields';
-
-export interface OptionFields {
-  readonly id?: number;
-  readonly option?: string;
-  readonly isCorrect?: number;
-  readonly questionId?: number;
-}
+import { field, recordClass, type RecordInput } from '../../../../core/shared/models/record_table';
+import { OptionSlots } from './option_slots';
 
 export interface OptionJson {
   id: number | null;
@@ -15,20 +10,13 @@ export interface OptionJson {
 }
 
 /** One answer option of a question. Compared by identity. */
-export class Option implements OptionFields {
-  readonly id?: number;
-  readonly option?: string;
-  readonly isCorrect?: number;
-  readonly questionId?: number;
-
-  constructor(fields: OptionFields = {}) {
-    this.id = fields.id;
-    this.option = fields.option;
-    this.isCorrect = fields.isCorrect;
-    this.questionId = fields.questionId;
-    Object.freeze(this);
-  }
-
+export class Option extends recordClass('Option', OptionSlots, {
+  id: field.int(0),
+  /** The answer text. */
+  option: field.text(1),
+  isCorrect: field.int(2),
+  questionId: field.int(3),
+}) {
   /** Only 1 marks a correct option; 0, any other number and absence do not. */
   get isCorrectAnswer(): boolean {
     return this.isCorrect === 1;
@@ -52,8 +40,6 @@ export class Option implements OptionFields {
       question_id: this.questionId ?? null,
     };
   }
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
 }
+
+export type OptionFields = RecordInput<typeof Option>;

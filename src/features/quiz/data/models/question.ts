@@ -1,26 +1,12 @@
-import { frozenList } from '../../../../core/shared/models/frozen';
 import { JsonReader, type JsonObject } from '../../../../core/shared/models/json_fields';
+import {
+  field,
+  recordClass,
+  type RecordChanges,
+  type RecordInput,
+} from '../../../../core/shared/models/record_table';
+import { QuestionSlots } from './question_slots';
 import { Option, type OptionJson } from './option';
-
-export interface QuestionFields {
-  readonly id?: number;
-  readonly questionText?: string;
-  readonly type?: string;
-  readonly info?: string;
-  readonly imageName?: string;
-  readonly infoImage?: string;
-  readonly quizId?: number;
-  /** Empty for a problem stem; absent for a question that is never shown. */
-  readonly options?: readonly Option[];
-  readonly isFavorite?: boolean;
-  readonly note?: string;
-  /** Option index to the text of an option the student chose wrongly. */
-  readonly wrongAnswersDetails?: ReadonlyMap<number, string>;
-  readonly subjectId?: number;
-  readonly cachedImagePath?: string;
-  readonly problemQuestionCount?: number;
-  readonly quizTitle?: string;
-}
 
 export interface QuestionJson {
   id: number | null;
@@ -36,52 +22,26 @@ export interface QuestionJson {
   quiz_title: string | null;
 }
 
-export interface QuestionChanges {
-  readonly cachedImagePath?: string;
-  readonly isFavorite?: boolean;
-  readonly note?: string;
-  readonly quizId?: number;
-  readonly quizTitle?: string;
-  readonly wrongAnswersDetails?: ReadonlyMap<number, string>;
-}
-
 /** One question of a quiz. Compared by identity; changed only through `copyWith`. */
-export class Question implements QuestionFields {
-  readonly id?: number;
-  readonly questionText?: string;
-  readonly type?: string;
-  readonly info?: string;
-  readonly imageName?: string;
-  readonly infoImage?: string;
-  readonly quizId?: number;
-  readonly options?: readonly Option[];
-  readonly isFavorite?: boolean;
-  readonly note?: string;
-  readonly wrongAnswersDetails?: ReadonlyMap<number, string>;
-  readonly subjectId?: number;
-  readonly cachedImagePath?: string;
-  readonly problemQuestionCount?: number;
-  readonly quizTitle?: string;
-
-  constructor(fields: QuestionFields = {}) {
-    this.id = fields.id;
-    this.questionText = fields.questionText;
-    this.type = fields.type;
-    this.info = fields.info;
-    this.imageName = fields.imageName;
-    this.infoImage = fields.infoImage;
-    this.quizId = fields.quizId;
-    this.options = frozenList(fields.options);
-    this.isFavorite = fields.isFavorite;
-    this.note = fields.note;
-    this.wrongAnswersDetails = fields.wrongAnswersDetails;
-    this.subjectId = fields.subjectId;
-    this.cachedImagePath = fields.cachedImagePath;
-    this.problemQuestionCount = fields.problemQuestionCount;
-    this.quizTitle = fields.quizTitle;
-    Object.freeze(this);
-  }
-
+export class Question extends recordClass('Question', QuestionSlots, {
+  id: field.int(0),
+  questionText: field.text(1),
+  type: field.text(2),
+  info: field.text(3),
+  imageName: field.text(4),
+  infoImage: field.text(5),
+  quizId: field.int(6).changeable(),
+  /** Empty for a problem stem; absent for a question that is never shown. */
+  options: field.records(7, Option),
+  isFavorite: field.flag(8).changeable(),
+  note: field.text(9).changeable(),
+  /** Option index to the text of an option the student chose wrongly; never absent on a copy. */
+  wrongAnswersDetails: field.map(10, 'int', 'text').changeable(() => new Map()),
+  subjectId: field.int(11),
+  cachedImagePath: field.text(12).changeable(),
+  problemQuestionCount: field.int(13),
+  quizTitle: field.text(14).changeable(),
+}) {
   /** Marks, the note and the owning quiz's title are attached later, from the device. */
   static fromJson(json: JsonObject): Question {
     const r = new JsonReader(json, 'Question');
@@ -114,21 +74,7 @@ export class Question implements QuestionFields {
       quiz_title: this.quizTitle ?? null,
     };
   }
-
-  /** A value not given keeps the current one, so none of these can be cleared here. */
-  copyWith(changes: QuestionChanges = {}): Question {
-    return new Question({
-      ...this,
-      cachedImagePath: changes.cachedImagePath ?? this.cachedImagePath,
-      isFavorite: changes.isFavorite ?? this.isFavorite,
-      note: changes.note ?? this.note,
-      quizId: changes.quizId ?? this.quizId,
-      quizTitle: changes.quizTitle ?? this.quizTitle,
-      wrongAnswersDetails: changes.wrongAnswersDetails ?? this.wrongAnswersDetails ?? new Map(),
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
 }
+
+export type QuestionFields = RecordInput<typeof Question>;
+export type QuestionChanges = RecordChanges<typeof Question>;

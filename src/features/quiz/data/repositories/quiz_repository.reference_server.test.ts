@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { makeApp, signUp, type TestApp } from '../../../../../server/src/testing/test_app';
-import { testHttpClient, unusedPort } from '../../../../core/config/network/test_http_server';
+import { storeSignedInUser, testPlatform, wiredApp } from '../../../../core/config/di/test_support/wired_app';
+import { unusedPort } from '../../../../core/config/network/test_http_server';
 import { nodeFiles } from '../../../../core/platform/files/node';
-import { ImageService } from '../../../../core/services/image_cache_service/image_service';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import {
@@ -19,13 +19,8 @@ import { QuizCubit } from '../../presentation/cubits/quiz_cubit';
 import { QuizError, QuizLoaded, type QuizState } from '../../presentation/cubits/quiz_state';
 import type { Question } from '../models/question';
 import { QuestionLocalState } from '../models/question_local_state';
-import { QuestionLocalService } from '../services/question_local_service';
-import { QuestionStateLocalService } from '../services/question_state_local_service';
 import { QuizLocalService } from '../services/quiz_local_service';
-import { QuizProgressService } from '../services/quiz_progress_service';
-import { QuizServiceImpl } from '../services/quiz_service';
-import { QuestionStateRepositoryImpl } from './question_state_repository';
-import { QuizRepositoryImpl } from './quiz_repository';
+import { QuizRepository } from './quiz_repository';
 
 const BOUNDARY_QUIZ = 32;
 
@@ -46,28 +41,32 @@ describe('loading a quiz against the reference server', () => {
     temp = tempAppStore('orvane-quiz-');
     pictures = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-quiz-pictures-'));
     log = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => log.push(String(line)));
     server.context.faults.clear();
   });
   afterEach(async () => {
+    jest.restoreAllMocks();
     await removeTempAppStore(temp);
     fs.rmSync(pictures, { recursive: true, force: true });
   });
 
   const helper = <T>(name: string) => BoxHelper.forBox<T>(name, temp.store);
 
-  /** The app's pieces over this test's store, talking to `base` with the given bearer token. */
-  function app(base = `${server.base}/api`, bearer: string | undefined = token) {
-    const http = testHttpClient(base);
-    const repository = new QuizRepositoryImpl(
-      new QuizServiceImpl(http, { getAccessToken: async () => bearer }),
-      new QuizLocalService(helper(BoxNames.quizzes)),
-      new QuestionLocalService(helper(BoxNames.questions)),
-      new QuizProgressService(helper(BoxNames.quizProgress)),
-      new ImageService(http, { files: nodeFiles(pictures), log: (line) => log.push(line) }),
-      new QuestionStateRepositoryImpl(new QuestionStateLocalService(helper(BoxNames.questionLocalState))),
-      (line) => log.push(line),
-    );
-    return { repository, cubit: new QuizCubit(repository, (line) => log.push(line)) };
+  /**
+   * The app's pieces as its registry builds them over this test's store, talking to `base` as a
+   * student signed in with the given bearer token. Every piece logs through `log`.
+   */
+  async function app(base = `${server.base}/api`, bearer: string | undefined = token) {
+    const platform = testPlatform({
+      store: temp.store,
+      pictureFiles: nodeFiles(pictures),
+      http: base,
+      token: bearer,
+      pictures: { log: (line) => log.push(line) },
+    });
+    const locator = wiredApp(platform);
+    await storeSignedInUser(locator, bearer);
+    return { repository: locator.get(QuizRepository), cubit: locator.get(QuizCubit) };
   }
 
   async function offline() {
@@ -99,7 +98,7 @@ describe('loading a quiz against the reference server', () => {
         selectedAnswers: new Map([[9, 0]]),
       }),
     );
-    const first = await app().repository.getQuizById(2);
+    const first = await (await app()).repository.getQuizById(2);
     const [marked, elsewhere] = [first.questions?.[0]?.id ?? 0, first.questions?.[1]?.id ?? 0];
     const marks = helper<QuestionLocalState>(BoxNames.questionLocalState);
     await marks.put(
@@ -112,7 +111,7 @@ describe('loading a quiz against the reference server', () => {
       new QuestionLocalState({ questionId: elsewhere, quizId: 13, subjectId: 0, isFavorite: true }),
     );
 
-    const { quiz, groups, flatQuestions } = loaded(await load(app().cubit, 2));
+    const { quiz, groups, flatQuestions } = loaded(await load((await app()).cubit, 2));
 
     expect(quiz.title).toBe('دورة 2022 - الفصل الثاني');
     expect([quiz.elapsedSeconds, quiz.selectedAnswers]).toEqual([125, new Map([[9, 0]])]);
@@ -145,26 +144,26 @@ describe('loading a quiz against the reference server', () => {
   });
 
   it('fails as an expired session on a 401, even with a stored copy', async () => {
-    loaded(await load(app().cubit, 1));
+    loaded(await load((await app()).cubit, 1));
 
-    const state = await load(app(undefined, 'an-expired-token').cubit, 1);
+    const state = await load((await app(undefined, 'an-expired-token')).cubit, 1);
 
     expect(state).toBeInstanceOf(QuizError);
     expect((state as QuizError).failure.kind).toBe('sessionExpired');
-    expect(log.some((line) => line.startsWith('Unauthorized: forcing logout AppError: Unauthorized'))).toBe(
+    expect(log.some((line) => line.includes('Unauthorized: forcing logout AppError: Unauthorized'))).toBe(
       true,
     );
   });
 
   it('gives the stored copy, pictures included, when the server answers 404 for a quiz opened before', async () => {
-    const online = loaded(await load(app().cubit, 2));
+    const online = loaded(await load((await app()).cubit, 2));
     server.context.faults.add({
       path: '/api/quiz/show/2',
       status: 404,
       body: { message: 'الاختبار المطلوب غير موجود' },
     });
 
-    const { quiz } = loaded(await load(app().cubit, 2));
+    const { quiz } = loaded(await load((await app()).cubit, 2));
 
     expect(ids(quiz.questions)).toEqual(ids(online.quiz.questions));
     expect(quiz.questions?.filter((q) => q.cachedImagePath).length).toBeGreaterThan(0);
@@ -183,13 +182,13 @@ describe('loading a quiz against the reference server', () => {
   });
 
   it('loads a quiz sent with "questions": [] with empty lists and writes no question', async () => {
-    const { quiz, groups, flatQuestions } = loaded(await load(app().cubit, 5));
+    const { quiz, groups, flatQuestions } = loaded(await load((await app()).cubit, 5));
     expect([quiz.id, quiz.questions, groups, flatQuestions]).toEqual([5, [], [], []]);
     expect(await helper(BoxNames.questions).getAllKeys()).toEqual([]);
   });
 
   it('keeps the quiz’s own order and questions offline when ids cross 999 to 1000', async () => {
-    const online = loaded(await load(app().cubit, BOUNDARY_QUIZ));
+    const online = loaded(await load((await app()).cubit, BOUNDARY_QUIZ));
     const serverOrder = [995, 996, 997, 998, 999, 1000, 1001, 1002, 1003, 1004];
     expect(ids(online.quiz.questions)).toEqual(serverOrder);
     const questions = helper<Question>(BoxNames.questions);
@@ -213,7 +212,7 @@ describe('loading a quiz against the reference server', () => {
   });
 
   it('drops stored questions of a quiz that the server no longer lists when the quiz is saved again', async () => {
-    const { repository } = app();
+    const { repository } = await app();
     const fetched = await repository.getQuizById(1);
     const [dropped, ...kept] = fetched.questions ?? [];
 
@@ -226,7 +225,7 @@ describe('loading a quiz against the reference server', () => {
 
   it('announces only the latest load when an older one answers later', async () => {
     server.context.faults.add({ path: '/api/quiz/show/1', delayMs: 400, times: 1 });
-    const { cubit } = app();
+    const { cubit } = await app();
 
     const slow = cubit.loadQuizById(1);
     const fast = cubit.loadQuizById(2);
@@ -237,7 +236,7 @@ describe('loading a quiz against the reference server', () => {
 
   it('announces nothing once its screen has closed it', async () => {
     server.context.faults.add({ path: '/api/quiz/show/1', delayMs: 200, times: 1 });
-    const { cubit } = app();
+    const { cubit } = await app();
     const seen: string[] = [];
     cubit.listen((state) => seen.push(state.kind));
 
@@ -251,7 +250,7 @@ describe('loading a quiz against the reference server', () => {
   });
 
   it('keeps the stored questions when a quiz record without them is saved at the same moment', async () => {
-    const { repository } = app();
+    const { repository } = await app();
     const full = await repository.getQuizById(2);
     const quizzes = new QuizLocalService(helper(BoxNames.quizzes));
     await helper(BoxNames.quizzes).delete(2);
@@ -263,7 +262,7 @@ describe('loading a quiz against the reference server', () => {
   });
 
   it('keeps the subject its subject’s list stored when the quiz is opened on its own', async () => {
-    const { repository } = app();
+    const { repository } = await app();
     const quizzes = new QuizLocalService(helper(BoxNames.quizzes));
     const opened = await repository.getQuizById(2);
     await quizzes.saveQuiz(new Quiz({ ...opened.copyWith({ clearQuestions: true }), subjectId: 1 }));

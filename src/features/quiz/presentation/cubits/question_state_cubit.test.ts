@@ -1,6 +1,10 @@
+import { testPlatform, wiredApp } from '../../../../core/config/di/test_support/wired_app';
 import { MemoryFiles } from '../../../../core/platform/files/fake';
+import { nodeFiles } from '../../../../core/platform/files/node';
+import type { Files } from '../../../../core/platform/files/types';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
+import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
 import {
@@ -12,25 +16,21 @@ import { Quiz } from '../../../quizzez/data/models/quiz';
 import { Option } from '../../data/models/option';
 import { Question } from '../../data/models/question';
 import type { QuestionLocalState } from '../../data/models/question_local_state';
-import { QuestionRepositoryImpl } from '../../data/repositories/question_repository';
-import { QuestionStateRepositoryImpl } from '../../data/repositories/question_state_repository';
 import { QuestionLocalService } from '../../data/services/question_local_service';
-import { QuestionStateLocalService } from '../../data/services/question_state_local_service';
 import { QuestionStateCubit } from './question_state_cubit';
 
 const QUIZ = 3;
 const options = ['أ', 'ب', 'ج'].map((option, i) => new Option({ id: i, option, isCorrect: i === 2 ? 1 : 0 }));
 const question = (id: number) => new Question({ id, quizId: QUIZ, subjectId: 8, options });
 
-function cubitOver(store: BoxStore) {
-  const marks = BoxHelper.forBox<QuestionLocalState>(BoxNames.questionLocalState, store);
-  const questions = new QuestionLocalService(BoxHelper.forBox<Question>(BoxNames.questions, store));
-  const cubit = new QuestionStateCubit(
-    new QuestionStateRepositoryImpl(new QuestionStateLocalService(marks)),
-    new QuestionRepositoryImpl(questions),
-    marks,
-  );
-  return { cubit, marks, questions };
+/** The marks holder as the app's registry builds it over `store`, beside the boxes a test reads. */
+function cubitOver(store: BoxStore, files: Files) {
+  const app = wiredApp(testPlatform({ store, pictureFiles: files }));
+  return {
+    cubit: app.get(QuestionStateCubit),
+    marks: app.get(BoxHelperTokens.questionLocalState),
+    questions: app.get(QuestionLocalService),
+  };
 }
 
 describe('QuestionStateCubit', () => {
@@ -41,7 +41,7 @@ describe('QuestionStateCubit', () => {
 
   beforeEach(async () => {
     temp = tempAppStore('orvane-marks-');
-    const made = cubitOver(temp.store);
+    const made = cubitOver(temp.store, nodeFiles(temp.dir));
     ({ cubit, marks } = made);
     await made.questions.saveQuestions(QUIZ, [question(1), question(2)]);
   });
@@ -127,7 +127,7 @@ describe('QuestionStateCubit on a failing disk', () => {
     const store = new BoxStore({ backend: files, log: () => {} });
     registerAppRecordEncoders(store);
     store.init(files.documentsDirectory());
-    const { cubit, questions } = cubitOver(store);
+    const { cubit, questions } = cubitOver(store, files);
     await questions.saveQuestions(QUIZ, [question(1)]);
     files.faults = { at: files.count + 1, mode: 'from' };
 

@@ -10,37 +10,13 @@ import {
   StopwatchPaused,
   StopwatchRunning,
 } from '../cubits/stopwatch_state';
-import {
-  startQuizServer,
-  startQuizTestEnv,
-  type QuizServer,
-  type QuizTestEnv,
-} from '../test_support/quiz_test_env';
+import { quizSuite } from '../test_support/quiz_test_env';
 import { QuizActionHandler, QuizActionTexts, type QuizHolders } from './quiz_action_handler';
 import { QuizStopwatchManager } from './quiz_stopwatch_manager';
 import { waitUntil } from '../../../../core/test_support/wait_until';
 
 // "دورة 2022 - الفصل الثاني": three questions and a problem with its own.
 const QUIZ = 2;
-
-// Only the stopwatch's one-second interval is faked: the server and the stores run on real time.
-const onlyIntervals: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: [
-    'Date',
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setTimeout',
-    'clearTimeout',
-  ],
-};
 
 const correctOf = (q: Question) => q.options!.findIndex((o) => o.isCorrect === 1);
 const wrongOf = (q: Question) => q.options!.findIndex((o) => o.isCorrect !== 1);
@@ -58,25 +34,10 @@ interface Visit {
 }
 
 describe('QuizActionHandler', () => {
-  let server: QuizServer;
-  let env: QuizTestEnv;
-
-  beforeAll(async () => {
-    server = await startQuizServer('actions@example.com');
-  });
-  afterAll(() => server.app.close());
-
-  beforeEach(() => {
-    jest.useFakeTimers(onlyIntervals);
-    env = startQuizTestEnv(server);
-  });
-  afterEach(async () => {
-    await env.close();
-    jest.useRealTimers();
-  });
+  const suite = quizSuite('actions@example.com', { fakeIntervals: true });
 
   async function open(online = true): Promise<Visit> {
-    const holders = env.visit({ online });
+    const holders = suite.env.visit({ online });
     await holders.quiz.loadQuizById(QUIZ);
     const state = holders.quiz.state;
     if (!(state instanceof QuizLoaded)) throw new Error(`not loaded: ${JSON.stringify(state)}`);
@@ -140,11 +101,13 @@ describe('QuizActionHandler', () => {
       incorrect: 1,
       progress: 2 / total!,
     });
-    const stored = await env.progressBox.get(QUIZ);
+    const stored = await suite.env.progressBox.get(QUIZ);
     expect(stored?.correctAnswers).toBe(2);
     expect(stored?.selectedAnswers.size).toBe(3);
     // The wrong choice of the first visit is recorded as such.
-    expect((await env.marksBox.get(`${QUIZ}-${b.id}`))?.wrongAnswersDetails?.has(wrongOf(b))).toBe(true);
+    expect((await suite.env.marksBox.get(`${QUIZ}-${b.id}`))?.wrongAnswersDetails?.has(wrongOf(b))).toBe(
+      true,
+    );
   });
 
   it('opens the result once however often it is asked while it opens, and resumes the stopwatch after', async () => {
@@ -170,8 +133,8 @@ describe('QuizActionHandler', () => {
     visit.handler.handleSaveWrongAnswer(a.id!, wrongOf(a), a.options![wrongOf(a)].option ?? '');
     await visit.handler.handleResetAnswers();
 
-    expect(await env.progressBox.get(QUIZ)).toBeUndefined();
-    expect(await env.marksBox.get(`${QUIZ}-${a.id}`)).toBeUndefined();
+    expect(await suite.env.progressBox.get(QUIZ)).toBeUndefined();
+    expect(await suite.env.marksBox.get(`${QUIZ}-${a.id}`)).toBeUndefined();
     expect(visit.holders.interaction.state.selectedAnswers.size).toBe(0);
     expect(visit.holders.interaction.state.showCorrectAnswers.size).toBe(0);
     expect(visit.holders.stopwatch.state).toEqual(new StopwatchRunning(0));
@@ -191,8 +154,8 @@ describe('QuizActionHandler', () => {
 
     expect(visit.holders.stopwatch.state).toEqual(new StopwatchPaused(12));
     expect(visit.holders.stopwatch.isPausedForNavigation).toBe(true);
-    expect(await env.marksBox.getAllKeys()).toEqual([`${QUIZ}-${a.id}`]);
-    const stored = await env.progressBox.get(QUIZ);
+    expect(await suite.env.marksBox.getAllKeys()).toEqual([`${QUIZ}-${a.id}`]);
+    const stored = await suite.env.progressBox.get(QUIZ);
     expect(stored?.shownCorrectAnswers).toEqual(expect.arrayContaining([a.id, b.id]));
     expect(stored?.elapsedSeconds).toBe(12);
     expect(visit.messages).toEqual([[QuizActionTexts.answersShown, AppColors.snackBarNormalColor]]);
@@ -235,7 +198,7 @@ describe('QuizActionHandler', () => {
 
     visit.handler.handleAnswerSelected(a.id!, correctOf(a));
     await visit.handler.handleSaveQuizProgress(a.id!);
-    expect((await env.progressBox.get(QUIZ))?.elapsedSeconds).toBe(0);
+    expect((await suite.env.progressBox.get(QUIZ))?.elapsedSeconds).toBe(0);
   });
 
   it('asks before a reset: declined, nothing changes and the stopwatch counts on; confirmed, all goes', async () => {
@@ -250,22 +213,22 @@ describe('QuizActionHandler', () => {
     visit.resetAnswer.confirm = false;
     await visit.handler.handleResetRequested();
     expect(visit.resetAnswer.asked).toBe(1);
-    expect((await env.progressBox.get(QUIZ))?.selectedAnswers.has(a.id!)).toBe(true);
-    expect(await env.marksBox.get(`${QUIZ}-${a.id}`)).toBeDefined();
+    expect((await suite.env.progressBox.get(QUIZ))?.selectedAnswers.has(a.id!)).toBe(true);
+    expect(await suite.env.marksBox.get(`${QUIZ}-${a.id}`)).toBeDefined();
     expect(visit.holders.interaction.state.selectedAnswers.get(b.id!)).toBe(correctOf(b));
     expect(visit.holders.stopwatch.state).toEqual(new StopwatchRunning(14));
     expect(visit.messages.map(([text]) => text)).toEqual([QuizActionTexts.answersShown]);
 
     visit.resetAnswer.confirm = true;
     await visit.handler.handleResetRequested();
-    expect(await env.progressBox.get(QUIZ)).toBeUndefined();
-    expect(await env.marksBox.get(`${QUIZ}-${a.id}`)).toBeUndefined();
+    expect(await suite.env.progressBox.get(QUIZ)).toBeUndefined();
+    expect(await suite.env.marksBox.get(`${QUIZ}-${a.id}`)).toBeUndefined();
     expect(visit.holders.interaction.state.selectedAnswers.size).toBe(0);
     expect(visit.holders.stopwatch.state).toEqual(new StopwatchRunning(0));
   });
 
   it('cannot show a result without a loaded quiz', async () => {
-    const holders = env.visit({ online: false });
+    const holders = suite.env.visit({ online: false });
     const messages: string[] = [];
     const handler = new QuizActionHandler({
       holders,
@@ -285,30 +248,16 @@ describe('QuizActionHandler', () => {
 });
 
 describe('QuizStopwatchManager', () => {
-  let server: QuizServer;
-  let env: QuizTestEnv;
-
-  beforeAll(async () => {
-    server = await startQuizServer('stopwatch@example.com');
-  });
-  afterAll(() => server.app.close());
-  beforeEach(() => {
-    jest.useFakeTimers(onlyIntervals);
-    env = startQuizTestEnv(server);
-  });
-  afterEach(async () => {
-    await env.close();
-    jest.useRealTimers();
-  });
+  const suite = quizSuite('stopwatch@example.com', { fakeIntervals: true });
 
   async function startWith(answered: 'half' | 'all') {
-    const probe = env.visit();
+    const probe = suite.env.visit();
     await probe.quiz.loadQuizById(QUIZ);
     const quiz = probe.quiz.getCurrentQuiz()!;
     const count = quiz.questionsCount!;
     const ids = (quiz.questions ?? []).filter(isAnswerable).map((q) => q.id!);
     const chosen = answered === 'all' ? ids.slice(0, count) : ids.slice(0, Math.floor(count / 2));
-    await env.progressBox.put(
+    await suite.env.progressBox.put(
       QUIZ,
       new QuizProgress({
         quizId: QUIZ,
@@ -319,7 +268,7 @@ describe('QuizStopwatchManager', () => {
         selectedAnswers: new Map(chosen.map((id) => [id, 0])),
       }),
     );
-    const holders = env.visit();
+    const holders = suite.env.visit();
     await holders.quiz.loadQuizById(QUIZ);
     const manager = new QuizStopwatchManager(holders);
     await manager.initialize(holders.quiz.getCurrentQuiz()!);

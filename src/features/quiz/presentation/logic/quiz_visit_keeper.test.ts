@@ -4,12 +4,7 @@ import type { Question } from '../../data/models/question';
 import { isAnswerable } from '../../data/utils/quiz_display_processor';
 import { QuizLoaded } from '../cubits/quiz_state';
 import { StopwatchRunning } from '../cubits/stopwatch_state';
-import {
-  startQuizServer,
-  startQuizTestEnv,
-  type QuizServer,
-  type QuizTestEnv,
-} from '../test_support/quiz_test_env';
+import { quizSuite } from '../test_support/quiz_test_env';
 import { QuizActionHandler, type QuizHolders } from './quiz_action_handler';
 import { optionDisplay } from './option_display';
 import { QuizStopwatchManager } from './quiz_stopwatch_manager';
@@ -17,24 +12,6 @@ import { keepTimeEverySeconds, QuizVisitKeeper } from './quiz_visit_keeper';
 
 // "دورة 2022 - الفصل الثاني": three questions and a problem with its own.
 const QUIZ = 2;
-
-const onlyIntervals: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: [
-    'Date',
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setTimeout',
-    'clearTimeout',
-  ],
-};
 
 const correctOf = (q: Question) => q.options!.findIndex((o) => o.isCorrect === 1);
 const wrongOf = (q: Question) => q.options!.findIndex((o) => o.isCorrect !== 1);
@@ -50,25 +27,11 @@ interface Visit {
 }
 
 describe('QuizVisitKeeper', () => {
-  let server: QuizServer;
-  let env: QuizTestEnv;
-
-  beforeAll(async () => {
-    server = await startQuizServer('visits@example.com');
-  });
-  afterAll(() => server.app.close());
-  beforeEach(() => {
-    jest.useFakeTimers(onlyIntervals);
-    env = startQuizTestEnv(server);
-  });
-  afterEach(async () => {
-    await env.close();
-    jest.useRealTimers();
-  });
+  const suite = quizSuite('visits@example.com', { fakeIntervals: true });
 
   /** A quiz screen opening: the load, then what its container does before the first frame. */
   async function open(): Promise<Visit> {
-    const holders = env.visit();
+    const holders = suite.env.visit();
     await holders.quiz.loadQuizById(QUIZ);
     const state = holders.quiz.state;
     if (!(state instanceof QuizLoaded)) throw new Error(`not loaded: ${JSON.stringify(state)}`);
@@ -98,7 +61,7 @@ describe('QuizVisitKeeper', () => {
     return { holders, keeper, handler, lifecycle, questions, openAt };
   }
 
-  const stored = () => env.progressBox.get(QUIZ);
+  const stored = () => suite.env.progressBox.get(QUIZ);
 
   it('opens a visit left half way with its choices made and unrevealed, its time, at its first open question', async () => {
     const first = await open();

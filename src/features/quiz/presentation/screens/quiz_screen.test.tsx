@@ -6,13 +6,7 @@ import { QuizNotStoredTexts } from '../../../../core/errors/failure_texts';
 import { SubjectDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
 import { QuizLoaded } from '../cubits/quiz_state';
 import type { QuizHolders } from '../logic/quiz_action_handler';
-import {
-  startQuizServer,
-  startQuizTestEnv,
-  suppliesOf,
-  type QuizServer,
-  type QuizTestEnv,
-} from '../test_support/quiz_test_env';
+import { quizSuite, suppliesOf } from '../test_support/quiz_test_env';
 import { QuizScreen } from './quiz_screen';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -22,25 +16,16 @@ import { SystemBarsProvider } from '../../../../core/shared/components/status_ba
 const subject = { subjectId: 1, subjectTitle: 'البرمجة', subjectDescription: 'مقدمة' };
 
 describe('QuizScreen', () => {
-  let server: QuizServer;
-  let env: QuizTestEnv;
+  const suite = quizSuite('screen@example.com');
 
-  beforeAll(async () => {
-    server = await startQuizServer('screen@example.com');
+  beforeAll(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterAll(async () => {
-    jest.restoreAllMocks();
-    await server.app.close();
-  });
-  beforeEach(() => {
-    env = startQuizTestEnv(server);
-    server.app.context.faults.clear();
-  });
-  afterEach(() => env.close());
+  afterAll(() => jest.restoreAllMocks());
+  beforeEach(() => suite.server.app.context.faults.clear());
 
   function open(quizId: number, options: { holders?: QuizHolders; args?: object; bars?: FakeSystemUi } = {}) {
-    const holders = options.holders ?? env.visit();
+    const holders = options.holders ?? suite.env.visit();
     const screenElement = options.bars ? (
       <SystemBarsProvider systemBars={options.bars}>
         <QuizScreen />
@@ -87,7 +72,7 @@ describe('QuizScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`answer_${first.id}_${wrong}_check`)));
     expect(await screen.findByText('تم حفظ الإجابة الخاطئة')).toBeTruthy();
     await waitFor(async () =>
-      expect((await env.marksBox.get(`3-${first.id}`))?.wrongAnswersDetails?.has(wrong)).toBe(true),
+      expect((await suite.env.marksBox.get(`3-${first.id}`))?.wrongAnswersDetails?.has(wrong)).toBe(true),
     );
     // Revealed: no option takes taps any more.
     expect(screen.getByTestId(`answer_${first.id}_${wrong}`).props.accessibilityState.disabled).toBe(true);
@@ -109,7 +94,7 @@ describe('QuizScreen', () => {
       { question_text: 'بلا معرّف', options: [{ id: 1, option: 'أ', is_correct: 1 }] },
       { id: 77, question_text: 'سليم', quiz_id: 3, options: [{ id: 2, option: 'ب', is_correct: 1 }] },
     ];
-    server.app.context.faults.add({ path: '/api/quiz/show/3', method: 'GET', status: 200, body });
+    suite.server.app.context.faults.add({ path: '/api/quiz/show/3', method: 'GET', status: 200, body });
     const { holders } = open(3);
     await loaded(holders);
     expect(await screen.findByText('حدث خطأ أثناء عرض الصفحة')).toBeTruthy();
@@ -118,7 +103,7 @@ describe('QuizScreen', () => {
   });
 
   it('shows the session-expired view after a 401; signed in again, the same quiz opens with nothing lost', async () => {
-    server.app.context.faults.add({ path: '/api/quiz/show/3', method: 'GET', status: 401, times: 1 });
+    suite.server.app.context.faults.add({ path: '/api/quiz/show/3', method: 'GET', status: 401, times: 1 });
     const { router, holders } = open(3);
     expect(await screen.findByText('انتهت صلاحية الجلسة')).toBeTruthy();
     // The code screen stands in for the whole sign-in: it answers that the student signed in.
@@ -130,7 +115,7 @@ describe('QuizScreen', () => {
   });
 
   it('says a quiz out of reach is not on the device, and loads again on retry', async () => {
-    server.app.context.faults.add({ path: '/api/quiz/show/2', method: 'GET', drop: true, times: 1 });
+    suite.server.app.context.faults.add({ path: '/api/quiz/show/2', method: 'GET', drop: true, times: 1 });
     const { holders } = open(2);
     expect(await screen.findByText('حدث خطأ في تحميل الاختبار')).toBeTruthy();
     expect(screen.getByText(QuizNotStoredTexts.offline)).toBeTruthy();
@@ -145,7 +130,7 @@ describe('QuizScreen', () => {
   });
 
   it('goes back to the subject with its download offered when the quiz is not on the device', async () => {
-    server.app.context.faults.add({ path: '/api/quiz/show/2', method: 'GET', status: 503 });
+    suite.server.app.context.faults.add({ path: '/api/quiz/show/2', method: 'GET', status: 503 });
     const { router } = open(2);
     router.stack.unshift({ id: 'p0', path: '/subjects_page' }, { id: 'q0', path: '/quizzes' });
     await act(async () => fireEvent.press(await screen.findByText('تحميل المادة')));
@@ -157,17 +142,17 @@ describe('QuizScreen', () => {
     ['a refusal without words', 403, QuizNotStoredTexts.unreachable],
   ])('tells %s', async (_case, status, shown) => {
     const body = status === 422 ? { message: 'الاختبار موقوف' } : {};
-    server.app.context.faults.add({ path: '/api/quiz/show/2', method: 'GET', status, body });
+    suite.server.app.context.faults.add({ path: '/api/quiz/show/2', method: 'GET', status, body });
     open(2);
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('reviews a result: every answer shown, no stopwatch, no result button, taps do nothing', async () => {
-    const probe = env.visit();
+    const probe = suite.env.visit();
     await probe.quiz.loadQuizById(3);
     const first = probe.quiz.getCurrentQuiz()!.questions![0];
     const wrong = first.options!.findIndex((o) => o.isCorrect !== 1);
-    await env.progressBox.put(
+    await suite.env.progressBox.put(
       3,
       new QuizProgress({
         quizId: 3,
@@ -212,7 +197,7 @@ describe('QuizScreen', () => {
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     view.unmount();
     await waitFor(async () =>
-      expect((await env.progressBox.get(3))?.pendingAnswers.get(first.id!)).toBe(wrong),
+      expect((await suite.env.progressBox.get(3))?.pendingAnswers.get(first.id!)).toBe(wrong),
     );
 
     const again = open(3);

@@ -1,8 +1,9 @@
 /**
- * The quiz screen's layers as the app wires them, over the reference server
- * and a box store in a temporary folder that stands in as the app's store.
- * One `visit()` is one quiz screen: its own new state holders over the same
- * store. Test support only.
+ * The quiz screen's layers as the app wires them (the app's registry, filled
+ * by its own wiring), over the reference server and a box store in a
+ * temporary folder that stands in as the app's store. One `visit()` is one
+ * quiz screen: its own new state holders over the same store. Test support
+ * only.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,14 +11,19 @@ import path from 'node:path';
 
 import { makeApp, signUp, type TestApp } from '../../../../../server/src/testing/test_app';
 import { sl, type ServiceKey } from '../../../../core/config/di/service_locator';
+import {
+  storeSignedInUser,
+  testPlatform,
+  unreachableApi,
+  wiredApp,
+} from '../../../../core/config/di/test_support/wired_app';
+import type { HttpClient } from '../../../../core/config/network/http_client';
 import type { Closable, Supply } from '../../../../core/config/routes/route_definition';
 import { testHttpClient } from '../../../../core/config/network/test_http_server';
 import { nodeFiles } from '../../../../core/platform/files/node';
-import { ImageService } from '../../../../core/services/image_cache_service/image_service';
 import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
-import { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { BoxNames } from '../../../../core/services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../../core/config/di/box_tokens';
+import type { BoxHelper } from '../../../../core/services/storage/box_helper';
+import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
 import {
   removeTempAppStore,
   tempAppStore,
@@ -26,15 +32,6 @@ import {
 import type { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
 import type { Question } from '../../data/models/question';
 import type { QuestionLocalState } from '../../data/models/question_local_state';
-import { QuestionRepositoryImpl } from '../../data/repositories/question_repository';
-import { QuestionStateRepositoryImpl } from '../../data/repositories/question_state_repository';
-import { QuizProgressRepositoryImpl } from '../../data/repositories/quiz_progress_repository';
-import { QuizRepositoryImpl } from '../../data/repositories/quiz_repository';
-import { QuestionLocalService } from '../../data/services/question_local_service';
-import { QuestionStateLocalService } from '../../data/services/question_state_local_service';
-import { QuizLocalService } from '../../data/services/quiz_local_service';
-import { QuizProgressService } from '../../data/services/quiz_progress_service';
-import { QuizServiceImpl } from '../../data/services/quiz_service';
 import { QuestionStateCubit } from '../cubits/question_state_cubit';
 import { QuizCubit } from '../cubits/quiz_cubit';
 import { QuizInteractionCubit } from '../cubits/quiz_interaction_cubit';
@@ -63,50 +60,52 @@ export interface QuizTestEnv {
   close(): Promise<void>;
 }
 
-export function startQuizTestEnv(server: QuizServer): QuizTestEnv {
+/** One client whose requests go to the server or, taken offline, to an address where nothing answers. */
+function switchingClient(base: string): { client: HttpClient; online: { value: boolean } } {
+  const online = { value: true };
+  const reachable = testHttpClient(base);
+  const unreachable = testHttpClient(unreachableApi);
+  const client = new Proxy(reachable, {
+    get(_target, key) {
+      const current = online.value ? reachable : unreachable;
+      const value: unknown = Reflect.get(current, key);
+      return typeof value === 'function' ? value.bind(current) : value;
+    },
+  });
+  return { client, online };
+}
+
+export async function startQuizTestEnv(server: QuizServer): Promise<QuizTestEnv> {
   const temp = tempAppStore('orvane-quiz-screen-');
+  // The screens' views watch their boxes through the app's registry and store.
   replaceAppBoxStore(temp.store);
   const pictures = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-quiz-screen-pictures-'));
+  const network = switchingClient(`${server.app.base}/api`);
+  const platform = testPlatform({
+    store: temp.store,
+    pictureFiles: nodeFiles(pictures),
+    http: network.client,
+    token: server.token,
+  });
   sl.reset();
-  registerBoxHelper(sl, 'questionLocalState');
-  registerBoxHelper(sl, 'quizProgress');
-  registerBoxHelper(sl, 'questions');
-
-  const progressBox = sl.get(BoxHelperTokens.quizProgress);
-  const marksBox = sl.get(BoxHelperTokens.questionLocalState);
-  const questionsBox = sl.get(BoxHelperTokens.questions);
-  const progressService = new QuizProgressService(progressBox);
-  const questionService = new QuestionLocalService(questionsBox);
-  const states = new QuestionStateRepositoryImpl(new QuestionStateLocalService(marksBox));
-  const quiet = () => undefined;
-
-  function repositoryOver(base: string, bearer: string) {
-    const http = testHttpClient(base);
-    return new QuizRepositoryImpl(
-      new QuizServiceImpl(http, { getAccessToken: async () => bearer }),
-      new QuizLocalService(BoxHelper.forBox(BoxNames.quizzes)),
-      questionService,
-      progressService,
-      new ImageService(http, { files: nodeFiles(pictures), log: quiet }),
-      states,
-      quiet,
-    );
-  }
+  wiredApp(platform, sl);
+  await storeSignedInUser(sl, server.token);
 
   const holdersMade: QuizHolders[] = [];
   return {
     temp,
-    progressBox,
-    marksBox,
-    questionsBox,
+    progressBox: sl.get(BoxHelperTokens.quizProgress),
+    marksBox: sl.get(BoxHelperTokens.questionLocalState),
+    questionsBox: sl.get(BoxHelperTokens.questions),
     visit({ online = true, bearer = server.token } = {}) {
-      const base = online ? `${server.app.base}/api` : 'http://127.0.0.1:9/api';
+      network.online.value = online;
+      platform.signIn(bearer);
       const holders: QuizHolders = {
-        quiz: new QuizCubit(repositoryOver(base, bearer), quiet),
-        stopwatch: new StopwatchCubit(),
-        progress: new QuizProgressCubit(new QuizProgressRepositoryImpl(progressService), progressBox),
-        questionState: new QuestionStateCubit(states, new QuestionRepositoryImpl(questionService), marksBox),
-        interaction: new QuizInteractionCubit(),
+        quiz: sl.get(QuizCubit),
+        stopwatch: sl.get(StopwatchCubit),
+        progress: sl.get(QuizProgressCubit),
+        questionState: sl.get(QuestionStateCubit),
+        interaction: sl.get(QuizInteractionCubit),
       };
       holdersMade.push(holders);
       return holders;
@@ -118,6 +117,65 @@ export function startQuizTestEnv(server: QuizServer): QuizTestEnv {
       sl.reset();
       await removeTempAppStore(temp);
       fs.rmSync(pictures, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Every timer but the stopwatch's one-second interval runs on real time: the server, the stores, dialogs and bars. */
+export const onlyIntervalsFaked: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: [
+    'Date',
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setTimeout',
+    'clearTimeout',
+  ],
+};
+
+export interface QuizSuite {
+  /** The server of the suite, started before its first test. */
+  readonly server: QuizServer;
+  /** The env of the running test, new for each. */
+  readonly env: QuizTestEnv;
+}
+
+/**
+ * The quiz layers for the enclosing suite: the server with its student for
+ * the whole suite, a new env for each test, and (with `fakeIntervals`) only
+ * the stopwatch's interval on a fake clock while a test runs.
+ */
+export function quizSuite(email: string, options: { fakeIntervals?: boolean } = {}): QuizSuite {
+  let server: QuizServer | undefined;
+  let env: QuizTestEnv | undefined;
+  beforeAll(async () => {
+    server = await startQuizServer(email);
+  });
+  afterAll(() => server?.app.close());
+  beforeEach(async () => {
+    if (options.fakeIntervals) jest.useFakeTimers(onlyIntervalsFaked);
+    env = await startQuizTestEnv(server!);
+  });
+  afterEach(async () => {
+    await env?.close();
+    env = undefined;
+    if (options.fakeIntervals) jest.useRealTimers();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('the quiz suite has not started');
+      return server;
+    },
+    get env() {
+      if (!env) throw new Error('no quiz test is running');
+      return env;
     },
   };
 }

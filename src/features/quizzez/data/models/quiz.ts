@@ -1,26 +1,12 @@
-import { frozenList } from '../../../../core/shared/models/frozen';
 import { JsonReader, type JsonObject } from '../../../../core/shared/models/json_fields';
+import {
+  field,
+  recordClass,
+  type RecordChanges,
+  type RecordInput,
+} from '../../../../core/shared/models/record_table';
+import { QuizSlots } from './quiz_slots';
 import { Question, type QuestionJson } from '../../../quiz/data/models/question';
-
-export interface QuizFields {
-  readonly id?: number;
-  readonly title?: string;
-  readonly tag?: string;
-  readonly duration?: string;
-  readonly type?: string;
-  readonly questions?: readonly Question[];
-  readonly questionsCount?: number;
-  readonly correctAnswers?: number;
-  readonly elapsedSeconds?: number;
-  readonly progressPercentage?: number;
-  /** Ids of questions whose correct answer was revealed. */
-  readonly shownCorrectAnswers?: readonly number[];
-  /** Question id to the zero-based index of the chosen option. */
-  readonly selectedAnswers?: ReadonlyMap<number, number>;
-  readonly subjectId?: number;
-  /** Never stored: a quiz read back from a box has no value, which readers take as not hidden. */
-  readonly isHidden?: boolean;
-}
 
 export interface QuizJson {
   id: number | null;
@@ -33,53 +19,29 @@ export interface QuizJson {
   questions_count: number | null;
 }
 
-export interface QuizChanges {
-  readonly title?: string;
-  readonly questions?: readonly Question[];
-  /** Drops the questions whatever `questions` says. */
-  readonly clearQuestions?: boolean;
-  readonly correctAnswers?: number;
-  readonly elapsedSeconds?: number;
-  readonly progressPercentage?: number;
-  readonly shownCorrectAnswers?: readonly number[];
-  readonly selectedAnswers?: ReadonlyMap<number, number>;
-}
-
-/** One quiz of a subject, with the device's progress merged in. Compared by identity. */
-export class Quiz implements QuizFields {
-  readonly id?: number;
-  readonly title?: string;
-  readonly tag?: string;
-  readonly duration?: string;
-  readonly type?: string;
-  readonly questions?: readonly Question[];
-  readonly questionsCount?: number;
-  readonly correctAnswers?: number;
-  readonly elapsedSeconds?: number;
-  readonly progressPercentage?: number;
-  readonly shownCorrectAnswers?: readonly number[];
-  readonly selectedAnswers?: ReadonlyMap<number, number>;
-  readonly subjectId?: number;
-  readonly isHidden?: boolean;
-
-  constructor(fields: QuizFields = {}) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.tag = fields.tag;
-    this.duration = fields.duration;
-    this.type = fields.type;
-    this.questions = frozenList(fields.questions);
-    this.questionsCount = fields.questionsCount;
-    this.correctAnswers = fields.correctAnswers;
-    this.elapsedSeconds = fields.elapsedSeconds;
-    this.progressPercentage = fields.progressPercentage;
-    this.shownCorrectAnswers = frozenList(fields.shownCorrectAnswers);
-    this.selectedAnswers = fields.selectedAnswers;
-    this.subjectId = fields.subjectId;
-    this.isHidden = fields.isHidden;
-    Object.freeze(this);
-  }
-
+/**
+ * One quiz of a subject, with the device's progress merged in. Compared by
+ * identity. Field 5 is not used.
+ */
+export class Quiz extends recordClass('Quiz', QuizSlots, {
+  id: field.int(0),
+  title: field.text(1).changeable(),
+  tag: field.text(2),
+  duration: field.text(3),
+  type: field.text(4),
+  questions: field.records(6, Question).changeable(),
+  questionsCount: field.int(7),
+  correctAnswers: field.int(8).changeable(),
+  elapsedSeconds: field.int(9).changeable(),
+  progressPercentage: field.real(10).changeable(),
+  /** Ids of questions whose correct answer was revealed. */
+  shownCorrectAnswers: field.intList(11).changeable(),
+  /** Question id to the zero-based index of the chosen option. */
+  selectedAnswers: field.map(12, 'int', 'int').changeable(),
+  subjectId: field.int(13),
+  /** Never stored: a quiz read back from a box has no value, which readers take as not hidden. */
+  isHidden: field.flag(),
+}) {
   /** The subject is the caller's: the quiz endpoints do not say which subject they were asked for. */
   static fromJson(json: JsonObject, subjectId?: number): Quiz {
     const r = new JsonReader(json, 'Quiz');
@@ -119,17 +81,10 @@ export class Quiz implements QuizFields {
     return (this.answeredQuestionsCount / this.questionsCount) * 100;
   }
 
-  copyWith(changes: QuizChanges = {}): Quiz {
-    return new Quiz({
-      ...this,
-      title: changes.title ?? this.title,
-      questions: changes.clearQuestions ? undefined : (changes.questions ?? this.questions),
-      correctAnswers: changes.correctAnswers ?? this.correctAnswers,
-      elapsedSeconds: changes.elapsedSeconds ?? this.elapsedSeconds,
-      progressPercentage: changes.progressPercentage ?? this.progressPercentage,
-      shownCorrectAnswers: changes.shownCorrectAnswers ?? this.shownCorrectAnswers,
-      selectedAnswers: changes.selectedAnswers ?? this.selectedAnswers,
-    });
+  override copyWith(changes: QuizChanges = {}): this {
+    const copy = super.copyWith(changes);
+    if (!changes.clearQuestions) return copy;
+    return new (this.constructor as typeof Quiz)({ ...copy, questions: undefined }) as this;
   }
 
   /**
@@ -141,8 +96,10 @@ export class Quiz implements QuizFields {
     if (subjectId === this.subjectId) return this;
     return new Quiz({ ...this, subjectId });
   }
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
 }
+
+export type QuizFields = RecordInput<typeof Quiz>;
+export type QuizChanges = RecordChanges<typeof Quiz> & {
+  /** Drops the questions whatever `questions` says. */
+  readonly clearQuestions?: boolean;
+};

@@ -33,8 +33,8 @@ describe('the quiz list of a subject against the reference server', () => {
     token = await signUp(server, 'quiz.lists@example.com');
   });
   afterAll(() => server.close());
-  beforeEach(() => {
-    env = startQuizzesTestEnv();
+  beforeEach(async () => {
+    env = await startQuizzesTestEnv();
     server.context.faults.clear();
   });
   afterEach(() => env.close());

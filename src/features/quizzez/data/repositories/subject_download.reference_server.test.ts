@@ -20,8 +20,8 @@ describe('downloading a subject against the reference server', () => {
     token = await signUp(server, 'downloads@example.com');
   });
   afterAll(() => server.close());
-  beforeEach(() => {
-    env = startQuizzesTestEnv('orvane-download-');
+  beforeEach(async () => {
+    env = await startQuizzesTestEnv('orvane-download-');
     server.context.faults.clear();
   });
   afterEach(() => env.close());
@@ -241,7 +241,7 @@ describe('the one large answer of a subject download', () => {
 
   beforeEach(async () => {
     server = await startTestHttpServer();
-    env = startQuizzesTestEnv('orvane-download-line-');
+    env = await startQuizzesTestEnv('orvane-download-line-');
   });
   afterEach(async () => {
     await server.close();

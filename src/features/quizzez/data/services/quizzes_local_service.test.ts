@@ -15,8 +15,8 @@ const stored = (id: number, questions?: number) =>
 
 describe('the download status of a subject over a real store', () => {
   let env: QuizzesTestEnv;
-  beforeEach(() => {
-    env = startQuizzesTestEnv('orvane-quiz-counts-');
+  beforeEach(async () => {
+    env = await startQuizzesTestEnv('orvane-quiz-counts-');
   });
   afterEach(() => env.close());
 

@@ -1,18 +1,25 @@
 /**
- * The quiz list and subject download layers as the app wires them, over a box
- * store in a temporary folder and pictures under it, talking to a given
- * address with a given bearer token. Test support only.
+ * The quiz list and subject download layers as the app wires them (a registry
+ * filled by the app's own wiring), over a box store in a temporary folder and
+ * pictures under it, talking to a given address with a given bearer token.
+ * Every app of one env shares the boxes. Test support only.
  */
 import type { HttpClientOptions } from '../../../../core/config/network/http_client';
 import { testHttpClient, unusedPort } from '../../../../core/config/network/test_http_server';
+import type { ServiceLocator } from '../../../../core/config/di/service_locator';
+import {
+  builtAs,
+  storeSignedInUser,
+  testPlatform,
+  wiredApp,
+} from '../../../../core/config/di/test_support/wired_app';
 import { nodeFiles } from '../../../../core/platform/files/node';
 import {
   ImageService,
   type ImageServiceOptions,
 } from '../../../../core/services/image_cache_service/image_service';
-import { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { BoxNames } from '../../../../core/services/storage/box_names';
-import type { QuizBoxes } from '../../presentation/cubits/quizzes_cubit';
+import type { BoxHelper } from '../../../../core/services/storage/box_helper';
+import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
 import type { TagOrderMap } from '../../../../core/services/storage/tag_order';
 import {
   removeTempAppStore,
@@ -20,27 +27,25 @@ import {
   type TempAppStore,
 } from '../../../../core/services/storage/test_support/temp_app_store';
 import type { Question } from '../../../quiz/data/models/question';
-import { QuestionRepositoryImpl } from '../../../quiz/data/repositories/question_repository';
-import { QuestionStateRepositoryImpl } from '../../../quiz/data/repositories/question_state_repository';
-import { QuizRepositoryImpl } from '../../../quiz/data/repositories/quiz_repository';
-import { QuestionLocalService } from '../../../quiz/data/services/question_local_service';
-import { QuestionStateLocalService } from '../../../quiz/data/services/question_state_local_service';
-import { QuizLocalService } from '../../../quiz/data/services/quiz_local_service';
-import { QuizProgressService } from '../../../quiz/data/services/quiz_progress_service';
-import { QuizServiceImpl } from '../../../quiz/data/services/quiz_service';
+import { QuizRepository, QuizRepositoryImpl } from '../../../quiz/data/repositories/quiz_repository';
 import type { Quiz } from '../models/quiz';
 import type { QuizProgress } from '../models/quiz_progress';
+import { QuizzesRepository } from '../repositories/quizzes_repository';
 import { QuizzesRepositoryImpl } from '../repositories/quizzes_repository_impl';
-import { QuizzesLocalServiceImpl } from '../services/quizzes_local_service';
-import { QuizzesServiceImpl } from '../services/quizzes_service';
+import { QuizzesLocalService, QuizzesLocalServiceImpl } from '../services/quizzes_local_service';
+import type { QuizBoxes } from '../../presentation/cubits/quizzes_cubit';
 
 export interface QuizzesApp {
+  /** The app's registry, for the state holders a test takes from it. */
+  locator: ServiceLocator;
   repository: QuizzesRepositoryImpl;
   quizzes: QuizRepositoryImpl;
   images: ImageService;
 }
 
 export interface QuizzesTestEnv extends TempAppStore {
+  /** The registry of the device itself, reaching no server. */
+  device: ServiceLocator;
   quizBox: BoxHelper<Quiz>;
   idsBox: BoxHelper<number[]>;
   progressBox: BoxHelper<QuizProgress>;
@@ -59,50 +64,46 @@ export interface QuizzesTestEnv extends TempAppStore {
   close(): Promise<void>;
 }
 
-export function startQuizzesTestEnv(prefix = 'orvane-quizzes-'): QuizzesTestEnv {
+export async function startQuizzesTestEnv(prefix = 'orvane-quizzes-'): Promise<QuizzesTestEnv> {
   const temp = tempAppStore(prefix);
-  const helper = <T>(name: string) => BoxHelper.forBox<T>(name, temp.store);
-  const quizBox = helper<Quiz>(BoxNames.quizzes);
-  const idsBox = helper<number[]>(BoxNames.subjectQuizIds);
-  const progressBox = helper<QuizProgress>(BoxNames.quizProgress);
-  const questionBox = helper<Question>(BoxNames.questions);
-  const tagOrderBox = helper<TagOrderMap>(BoxNames.tagOrderBox);
-  const local = new QuizzesLocalServiceImpl(quizBox, idsBox, progressBox, tagOrderBox, questionBox);
-  const questions = new QuestionLocalService(questionBox);
-  const files = nodeFiles(temp.dir);
-  const quiet = () => {};
+  const pictureFiles = nodeFiles(temp.dir);
+  // The device the apps run on: its boxes, and a signed-in student whose token each app sets.
+  const device = wiredApp(testPlatform({ store: temp.store, pictureFiles }));
+  await storeSignedInUser(device, undefined);
 
   const app: QuizzesTestEnv['app'] = (apiBase, bearer, options = {}) => {
-    const http = testHttpClient(apiBase, options.client);
-    const tokens = { getAccessToken: async () => bearer };
-    const images = new ImageService(http, { files, log: quiet, ...options.images });
-    const quizzes = new QuizRepositoryImpl(
-      new QuizServiceImpl(http, tokens),
-      new QuizLocalService(quizBox),
-      questions,
-      new QuizProgressService(progressBox),
-      images,
-      new QuestionStateRepositoryImpl(new QuestionStateLocalService(helper(BoxNames.questionLocalState))),
-      quiet,
+    const locator: ServiceLocator = wiredApp(
+      testPlatform({
+        store: temp.store,
+        pictureFiles,
+        http: testHttpClient(apiBase, options.client),
+        token: bearer,
+        // A picture that fails is a case these tests make on purpose: its line stays off the console.
+        pictures: { log: () => undefined, ...options.images },
+        downloadIdleMs: options.idleLimitMs,
+      }),
     );
-    const repository = new QuizzesRepositoryImpl(
-      new QuizzesServiceImpl(http, tokens, options.idleLimitMs),
-      local,
-      quizzes,
-      new QuestionRepositoryImpl(questions),
-    );
-    return { repository, quizzes, images };
+    return {
+      locator,
+      repository: builtAs(locator, QuizzesRepository, QuizzesRepositoryImpl),
+      quizzes: builtAs(locator, QuizRepository, QuizRepositoryImpl),
+      images: locator.get(ImageService),
+    };
   };
 
   return {
     ...temp,
-    quizBox,
-    idsBox,
-    progressBox,
-    questionBox,
-    tagOrderBox,
-    cardBoxes: { progress: progressBox, marks: helper(BoxNames.questionLocalState) },
-    local,
+    device,
+    quizBox: device.get(BoxHelperTokens.quizzes),
+    idsBox: device.get(BoxHelperTokens.subjectQuizIds),
+    progressBox: device.get(BoxHelperTokens.quizProgress),
+    questionBox: device.get(BoxHelperTokens.questions),
+    tagOrderBox: device.get(BoxHelperTokens.tagOrderBox),
+    cardBoxes: {
+      progress: device.get(BoxHelperTokens.quizProgress),
+      marks: device.get(BoxHelperTokens.questionLocalState),
+    },
+    local: builtAs(device, QuizzesLocalService, QuizzesLocalServiceImpl),
     app,
     async offline() {
       return app(`http://127.0.0.1:${await unusedPort()}/api`, 'none');

@@ -13,8 +13,8 @@ describe('QuizzesCubit against the reference server', () => {
     token = await signUp(server, 'quizzes.cubit@example.com');
   });
   afterAll(() => server.close());
-  beforeEach(() => {
-    env = startQuizzesTestEnv('orvane-quizzes-cubit-');
+  beforeEach(async () => {
+    env = await startQuizzesTestEnv('orvane-quizzes-cubit-');
     server.context.faults.clear();
   });
   afterEach(() => env.close());

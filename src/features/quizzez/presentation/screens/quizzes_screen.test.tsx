@@ -6,7 +6,6 @@ import { accountTestEnvForSuite } from '../../../auth/presentation/test_support/
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { startQuizzesTestEnv, type QuizzesTestEnv } from '../../data/test_support/quizzes_test_env';
 import { SubjectStudyCubit } from '../../../readiness/presentation/subject_study_cubit';
-import { subjectStudyOver } from '../../../readiness/presentation/test_support/subject_study_over';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QuizzesWithStudyPanel } from '../../../../core/config/routes/composed_screens';
 
@@ -20,8 +19,8 @@ describe('QuizzesScreen against the reference server', () => {
   beforeAll(async () => {
     token = await account.signInStudent('quizzes.screen');
   });
-  beforeEach(() => {
-    quizzes = startQuizzesTestEnv('orvane-quizzes-screen-');
+  beforeEach(async () => {
+    quizzes = await startQuizzesTestEnv('orvane-quizzes-screen-');
   });
   afterEach(async () => {
     sl.reset();
@@ -29,14 +28,12 @@ describe('QuizzesScreen against the reference server', () => {
   });
 
   function mount(bearer = token) {
-    const repository = quizzes.app(`${account.server.url}/api`, bearer).repository;
+    const app = quizzes.app(`${account.server.url}/api`, bearer);
     return mountPage(
       <QuizzesWithStudyPanel />,
       [
-        supply(QuizzesCubit, { create: () => new QuizzesCubit(repository, quizzes.cardBoxes) }),
-        supply(SubjectStudyCubit, {
-          create: () => subjectStudyOver(quizzes.store, quizzes.local, repository),
-        }),
+        supply(QuizzesCubit, { create: () => app.locator.get(QuizzesCubit) }),
+        supply(SubjectStudyCubit, { create: () => app.locator.get(SubjectStudyCubit) }),
       ],
       { args: subject },
     );

@@ -1,19 +1,7 @@
 import { JsonReader, type JsonObject } from '../../../../core/shared/models/json_fields';
+import { field, recordClass, type RecordInput } from '../../../../core/shared/models/record_table';
+import { SubjectSlots } from './subject_slots';
 import { Tag, type TagJson } from './tag';
-
-export interface SubjectFields {
-  readonly id?: number;
-  readonly title?: string;
-  readonly description?: string;
-  readonly tag?: Tag;
-  readonly image?: string;
-  readonly quizzesCount?: number;
-  readonly cachedImagePath?: string;
-  readonly majorId?: number;
-  readonly universityId?: number;
-  readonly university?: JsonObject;
-  readonly major?: JsonObject;
-}
 
 export interface SubjectJson {
   id: number | null;
@@ -31,34 +19,19 @@ export interface SubjectJson {
  * only serve to learn universities and majors from a subjects list; the store
  * keeps neither, so a subject read back from a box has none.
  */
-export class Subject implements SubjectFields {
-  readonly id?: number;
-  readonly title?: string;
-  readonly description?: string;
-  readonly tag?: Tag;
-  readonly image?: string;
-  readonly quizzesCount?: number;
-  readonly cachedImagePath?: string;
-  readonly majorId?: number;
-  readonly universityId?: number;
-  readonly university?: JsonObject;
-  readonly major?: JsonObject;
-
-  constructor(fields: SubjectFields = {}) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.tag = fields.tag;
-    this.image = fields.image;
-    this.quizzesCount = fields.quizzesCount;
-    this.cachedImagePath = fields.cachedImagePath;
-    this.majorId = fields.majorId;
-    this.universityId = fields.universityId;
-    this.university = fields.university;
-    this.major = fields.major;
-    Object.freeze(this);
-  }
-
+export class Subject extends recordClass('Subject', SubjectSlots, {
+  id: field.int(0),
+  title: field.text(1),
+  description: field.text(2),
+  tag: field.record(3, Tag).changeable(),
+  image: field.text(4),
+  quizzesCount: field.int(5),
+  cachedImagePath: field.text(6).changeable(),
+  majorId: field.int(7),
+  universityId: field.int(8),
+  university: field.unstored<JsonObject>(),
+  major: field.unstored<JsonObject>(),
+}) {
   static fromJson(json: JsonObject): Subject {
     const r = new JsonReader(json, 'Subject');
     // The server has sent the tag object under either key, and a bare id under "tag".
@@ -92,16 +65,6 @@ export class Subject implements SubjectFields {
       major: this.major ?? null,
     };
   }
-
-  copyWith(changes: { cachedImagePath?: string; tag?: Tag } = {}): Subject {
-    return new Subject({
-      ...this,
-      cachedImagePath: changes.cachedImagePath ?? this.cachedImagePath,
-      tag: changes.tag ?? this.tag,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
 }
+
+export type SubjectFields = RecordInput<typeof Subject>;

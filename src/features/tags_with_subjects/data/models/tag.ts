@@ -1,11 +1,6 @@
 import { JsonReader, type JsonObject } from '../../../../core/shared/models/json_fields';
-
-export interface TagFields {
-  readonly id?: number;
-  readonly title?: string;
-  readonly image?: string;
-  readonly cachedImagePath?: string;
-}
+import { field, recordClass, type RecordInput } from '../../../../core/shared/models/record_table';
+import { TagSlots } from './tag_slots';
 
 export interface TagJson {
   id: number | null;
@@ -15,20 +10,12 @@ export interface TagJson {
 }
 
 /** A category grouping subjects on the home screen. Compared by identity. */
-export class Tag implements TagFields {
-  readonly id?: number;
-  readonly title?: string;
-  readonly image?: string;
-  readonly cachedImagePath?: string;
-
-  constructor(fields: TagFields = {}) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.image = fields.image;
-    this.cachedImagePath = fields.cachedImagePath;
-    Object.freeze(this);
-  }
-
+export class Tag extends recordClass('Tag', TagSlots, {
+  id: field.int(0),
+  title: field.text(1),
+  image: field.text(2),
+  cachedImagePath: field.text(3).changeable(),
+}) {
   /** The local path is the image cache's business, never the server's. */
   static fromJson(json: JsonObject): Tag {
     const r = new JsonReader(json, 'Tag');
@@ -43,16 +30,6 @@ export class Tag implements TagFields {
       cachedImagePath: this.cachedImagePath ?? null,
     };
   }
-
-  copyWith(changes: { cachedImagePath?: string } = {}): Tag {
-    return new Tag({ ...this.fields(), cachedImagePath: changes.cachedImagePath ?? this.cachedImagePath });
-  }
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  private fields(): TagFields {
-    return { id: this.id, title: this.title, image: this.image, cachedImagePath: this.cachedImagePath };
-  }
 }
+
+export type TagFields = RecordInput<typeof Tag>;

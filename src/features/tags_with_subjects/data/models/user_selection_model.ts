@@ -1,39 +1,22 @@
+import { field, recordClass, type RecordInput } from '../../../../core/shared/models/record_table';
+import { UserSelectionModelSlots } from './user_selection_model_slots';
+
 export const chooseUniversityHint = 'اختر الجامعة';
 export const chooseMajorHint = 'اختر التخصص';
-
-export interface UserSelectionFields {
-  readonly initialUniversityId?: number;
-  readonly initialMajorId?: number;
-  readonly selectedUniversityId?: number;
-  readonly selectedMajorId?: number;
-  readonly selectedUniversityName?: string;
-  readonly selectedMajorName?: string;
-}
 
 /**
  * The university and major chosen on the home screen; a missing name falls back
  * to its hint. Copies are made field by field, which also clears an id:
  * `new UserSelectionModel({ ...current, selectedMajorId: undefined })`.
+ * Never stored; compared by identity.
  */
-export class UserSelectionModel {
-  readonly initialUniversityId?: number;
-  readonly initialMajorId?: number;
-  readonly selectedUniversityId?: number;
-  readonly selectedMajorId?: number;
-  readonly selectedUniversityName: string;
-  readonly selectedMajorName: string;
+export class UserSelectionModel extends recordClass('UserSelectionModel', UserSelectionModelSlots, {
+  initialUniversityId: field.int(),
+  initialMajorId: field.int(),
+  selectedUniversityId: field.int(),
+  selectedMajorId: field.int(),
+  selectedUniversityName: field.text().orElse(chooseUniversityHint),
+  selectedMajorName: field.text().orElse(chooseMajorHint),
+}) {}
 
-  constructor(fields: UserSelectionFields = {}) {
-    this.initialUniversityId = fields.initialUniversityId;
-    this.initialMajorId = fields.initialMajorId;
-    this.selectedUniversityId = fields.selectedUniversityId;
-    this.selectedMajorId = fields.selectedMajorId;
-    this.selectedUniversityName = fields.selectedUniversityName ?? chooseUniversityHint;
-    this.selectedMajorName = fields.selectedMajorName ?? chooseMajorHint;
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-}
+export type UserSelectionFields = RecordInput<typeof UserSelectionModel>;

@@ -1,25 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
 
-import {
-  startTestHttpServer,
-  testHttpClient,
-  type TestHttpServer,
-} from '../../../../core/config/network/test_http_server';
+import { testPlatform, wiredApp } from '../../../../core/config/di/test_support/wired_app';
+import { startTestHttpServer, type TestHttpServer } from '../../../../core/config/network/test_http_server';
 import { failure } from '../../../../core/errors/failure';
-import { FakeConnectivityMonitor } from '../../../../core/platform/connectivity/fake';
-import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
-import { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { BoxNames } from '../../../../core/services/storage/box_names';
-import type { PendingUser } from '../../../../core/shared/models/pending_user';
+import type { FakeConnectivityMonitor } from '../../../../core/platform/connectivity/fake';
+import { nodeFiles } from '../../../../core/platform/files/node';
 import { UserData } from '../../../../core/shared/models/user_data';
 import { UserLocalService } from '../../../auth/data/services/user_local_service';
 import { Major } from '../../../universities_majors/data/models/major';
 import { University } from '../../../universities_majors/data/models/university';
-import { UniversitiesMajorsRepository } from '../../../universities_majors/data/repositories/universities_majors_repository';
-import { UniversitiesMajorsServiceImpl } from '../../../universities_majors/data/services/universities_majors_service';
 import { UniversitiesMajorsCubit } from '../../../universities_majors/presentation/cubits/universities_majors_cubit';
-import { ConnectivityServiceImpl } from '../../data/services/connectivity_service';
-import { UserSelectionServiceImpl } from '../../data/services/user_selection_service';
 import { startSubjectsTestEnv, type SubjectsTestEnv } from '../../data/test_support/subjects_test_env';
 import { SubjectsCubit } from './subjects_cubit';
 import { SubjectsError, SubjectsInitial, SubjectsLoaded, SubjectsLoading } from './subjects_state';
@@ -61,24 +51,18 @@ describe('the home state holders over a scripted server', () => {
         delays.get(major) ?? 0,
       );
     });
-    const client = testHttpClient(server.baseUrl);
-    users = new UserLocalService(
-      BoxHelper.forBox<UserData>(BoxNames.userBox, env.store),
-      BoxHelper.forBox<PendingUser>(BoxNames.pendingUserBox, env.store),
-      new FakeSecureStorage(),
-    );
-    const cache = env.universitiesMajors;
-    majorsUniversities = new UniversitiesMajorsCubit(
-      new UniversitiesMajorsRepository(new UniversitiesMajorsServiceImpl(client), cache),
-    );
-    subjects = new SubjectsCubit(env.repositoryOver(client));
-    monitor = new FakeConnectivityMonitor();
-    home = new TagsScreenCubit(
-      new ConnectivityServiceImpl(() => monitor),
-      new UserSelectionServiceImpl(users),
-      majorsUniversities,
-      subjects,
-    );
+    const platform = testPlatform({
+      store: env.store,
+      pictureFiles: nodeFiles(env.dir),
+      http: server.baseUrl,
+      pictures: { log: () => undefined },
+    });
+    const app = wiredApp(platform);
+    users = app.get(UserLocalService);
+    monitor = platform.connectivity;
+    majorsUniversities = app.get(UniversitiesMajorsCubit);
+    subjects = app.get(SubjectsCubit);
+    home = app.get(TagsScreenCubit, majorsUniversities, subjects);
   });
 
   afterEach(async () => {

@@ -53,8 +53,8 @@ describe('QuizDownloadCubit against the reference server', () => {
     token = await signUp(server, 'download.button@example.com');
   });
   afterAll(() => server.close());
-  beforeEach(() => {
-    env = startQuizzesTestEnv('orvane-download-cubit-');
+  beforeEach(async () => {
+    env = await startQuizzesTestEnv('orvane-download-cubit-');
     server.context.faults.clear();
   });
   afterEach(async () => {

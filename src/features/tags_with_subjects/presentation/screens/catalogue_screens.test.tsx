@@ -21,10 +21,8 @@ import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { SubjectsLoaded } from '../cubits/subjects_state';
 import { TagsScreenCubit } from '../cubits/tags_screen_cubit';
 import { SubjectsReadinessCubit } from '../../../readiness/presentation/subject_study_cubit';
-import { readinessOver } from '../../../readiness/presentation/test_support/subject_study_over';
 import { PracticeDueCubit } from '../../../reminders/presentation/practice_due_cubit';
 import { quietUnreadNotifications } from '../../../home/presentation/notifications/test_support/unread_notifications';
-import { remindersOver } from '../../../reminders/presentation/test_support/reminders_over';
 import { SubjectDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
 import { SubjectsScreen } from './subjects_screen';
 import { TagsScreen } from './tags_screen';
@@ -43,9 +41,9 @@ describe('the home and subjects screens against the reference server', () => {
   beforeAll(async () => {
     token = await account.signInStudent('catalogue.screens');
   });
-  beforeEach(() => {
+  beforeEach(async () => {
     subjectsEnv = startSubjectsTestEnv('orvane-catalogue-screens-');
-    quizzesEnv = startQuizzesTestEnv('orvane-catalogue-quizzes-');
+    quizzesEnv = await startQuizzesTestEnv('orvane-catalogue-quizzes-');
     const api = `${account.server.url}/api`;
     subjects = new SubjectsCubit(subjectsEnv.repositoryOver(testHttpClient(api)));
     const downloads = quizzesEnv.app(api, token).repository;
@@ -66,7 +64,7 @@ describe('the home and subjects screens against the reference server', () => {
     const page = mountPage(<TagsScreen />, [
       supply(UniversitiesMajorsCubit, { create: () => lists }),
       supply(SubjectsCubit, { create: () => subjects }),
-      supply(PracticeDueCubit, { create: () => remindersOver(quizzesEnv.store).due() }),
+      supply(PracticeDueCubit, { create: () => quizzesEnv.device.get(PracticeDueCubit) }),
       quietUnreadNotifications(),
       supply(TagsScreenCubit, {
         create: () =>
@@ -118,9 +116,7 @@ describe('the home and subjects screens against the reference server', () => {
   async function mountSubjects(tagId?: number) {
     await act(() => subjects.loadSubjects({ majorId: 6 }));
     expect(subjects.state).toBeInstanceOf(SubjectsLoaded);
-    const readiness = new SubjectsReadinessCubit(async () =>
-      readinessOver(quizzesEnv.store, quizzesEnv.local),
-    );
+    const readiness = quizzesEnv.device.get(SubjectsReadinessCubit);
     const supplies = [
       supply(SubjectsCubit, { create: () => subjects }),
       supply(QuizDownloadHolders, {

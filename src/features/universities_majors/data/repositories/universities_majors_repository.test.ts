@@ -1,23 +1,9 @@
 import { failureOf } from '../../../../core/errors/failure';
-import {
-  startTestHttpServer,
-  testHttpClient,
-  unusedPort,
-  type TestHttpServer,
-} from '../../../../core/config/network/test_http_server';
-import { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { BoxNames } from '../../../../core/services/storage/box_names';
-import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import type { TestHttpServer } from '../../../../core/config/network/test_http_server';
 import { TagWithSubjects } from '../../../tags_with_subjects/data/models/tag_with_subjects';
-import type { Major } from '../models/major';
-import type { University } from '../models/university';
-import { UniversitiesMajorsServiceImpl } from '../services/universities_majors_service';
-import { UniversitiesMajorsCache } from './universities_majors_cache';
+import { startCatalogueDevice, type CatalogueDevice } from '../test_support/catalogue_device';
+import type { UniversitiesMajorsCache } from './universities_majors_cache';
 import { UniversitiesMajorsRepository } from './universities_majors_repository';
-import {
-  removeTempAppStore,
-  tempAppStore,
-} from '../../../../core/services/storage/test_support/temp_app_store';
 
 const learntSubjects = [
   TagWithSubjects.fromJson({
@@ -31,38 +17,18 @@ const learntSubjects = [
 ];
 
 describe('UniversitiesMajorsRepository', () => {
-  let dir: string;
-  let store: BoxStore;
+  let device: CatalogueDevice;
   let server: TestHttpServer;
   let cache: UniversitiesMajorsCache;
 
   beforeEach(async () => {
-    ({ dir, store } = tempAppStore('orvane-umr-'));
-    cache = new UniversitiesMajorsCache(
-      BoxHelper.forBox<Major>(BoxNames.majors, store),
-      BoxHelper.forBox<University>(BoxNames.universitiesBox, store),
-    );
-    server = await startTestHttpServer();
+    device = await startCatalogueDevice('orvane-umr-');
+    ({ server, cache } = device);
   });
+  afterEach(() => device.close());
 
-  afterEach(async () => {
-    await server.close();
-    await removeTempAppStore({ dir, store });
-  });
-
-  const online = () =>
-    new UniversitiesMajorsRepository(
-      new UniversitiesMajorsServiceImpl(testHttpClient(server.baseUrl)),
-      cache,
-    );
-
-  async function offline(): Promise<UniversitiesMajorsRepository> {
-    const port = await unusedPort();
-    return new UniversitiesMajorsRepository(
-      new UniversitiesMajorsServiceImpl(testHttpClient(`http://127.0.0.1:${port}/api`)),
-      cache,
-    );
-  }
+  const online = () => device.appOver(server.baseUrl).get(UniversitiesMajorsRepository);
+  const offline = async () => device.appOver(device.offlineBase).get(UniversitiesMajorsRepository);
 
   it('gives the fetched lists and never writes them into the cache', async () => {
     server.reply('GET', '/api/university/index', { body: { data: [{ id: 9, name: 'تشرين' }] } });

@@ -1,25 +1,11 @@
 import { failure } from '../../../../core/errors/failure';
-import {
-  startTestHttpServer,
-  testHttpClient,
-  unusedPort,
-  type TestHttpServer,
-} from '../../../../core/config/network/test_http_server';
-import { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { BoxNames } from '../../../../core/services/storage/box_names';
-import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
+import type { TestHttpServer } from '../../../../core/config/network/test_http_server';
 import { TagWithSubjects } from '../../../tags_with_subjects/data/models/tag_with_subjects';
-import type { Major } from '../../data/models/major';
 import { University } from '../../data/models/university';
-import { UniversitiesMajorsCache } from '../../data/repositories/universities_majors_cache';
-import { UniversitiesMajorsRepository } from '../../data/repositories/universities_majors_repository';
-import { UniversitiesMajorsServiceImpl } from '../../data/services/universities_majors_service';
+import type { UniversitiesMajorsCache } from '../../data/repositories/universities_majors_cache';
+import { startCatalogueDevice, type CatalogueDevice } from '../../data/test_support/catalogue_device';
 import { UniversitiesMajorsCubit } from './universities_majors_cubit';
 import { UniversitiesMajorsState } from './universities_majors_state';
-import {
-  removeTempAppStore,
-  tempAppStore,
-} from '../../../../core/services/storage/test_support/temp_app_store';
 
 type Seen = Pick<
   UniversitiesMajorsState,
@@ -38,35 +24,21 @@ function summary(state: UniversitiesMajorsState): Seen {
 }
 
 describe('UniversitiesMajorsCubit', () => {
-  let dir: string;
-  let store: BoxStore;
+  let device: CatalogueDevice;
   let server: TestHttpServer;
   let cache: UniversitiesMajorsCache;
   let offlineBase: string;
 
   beforeEach(async () => {
-    ({ dir, store } = tempAppStore('orvane-umc-'));
-    cache = new UniversitiesMajorsCache(
-      BoxHelper.forBox<Major>(BoxNames.majors, store),
-      BoxHelper.forBox<University>(BoxNames.universitiesBox, store),
-    );
-    server = await startTestHttpServer();
+    device = await startCatalogueDevice('orvane-umc-');
+    ({ server, cache, offlineBase } = device);
     server.reply('GET', '/api/university/index', { body: { data: [{ id: 5, name: 'دمشق' }] } });
     server.reply('GET', '/api/major/index', { body: { data: [{ id: 17, name: 'طب' }] } });
-    offlineBase = `http://127.0.0.1:${await unusedPort()}/api`;
   });
-
-  afterEach(async () => {
-    await server.close();
-    await removeTempAppStore({ dir, store });
-  });
+  afterEach(() => device.close());
 
   function cubitOver(baseUrl: string): { cubit: UniversitiesMajorsCubit; seen: Seen[] } {
-    const repository = new UniversitiesMajorsRepository(
-      new UniversitiesMajorsServiceImpl(testHttpClient(baseUrl)),
-      cache,
-    );
-    const cubit = new UniversitiesMajorsCubit(repository);
+    const cubit = device.appOver(baseUrl).get(UniversitiesMajorsCubit);
     const seen: Seen[] = [];
     cubit.listen((state) => seen.push(summary(state)));
     return { cubit, seen };

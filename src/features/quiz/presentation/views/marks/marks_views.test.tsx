@@ -7,13 +7,7 @@ import { Option } from '../../../data/models/option';
 import { Question } from '../../../data/models/question';
 import { StopwatchPaused, StopwatchRunning } from '../../cubits/stopwatch_state';
 import type { QuizHolders } from '../../logic/quiz_action_handler';
-import {
-  startQuizServer,
-  startQuizTestEnv,
-  suppliesOf,
-  type QuizServer,
-  type QuizTestEnv,
-} from '../../test_support/quiz_test_env';
+import { quizSuite, suppliesOf } from '../../test_support/quiz_test_env';
 import { FavoriteIcon } from './favorite_icon';
 import { NoteButton } from './note_button';
 
@@ -21,44 +15,22 @@ const QUIZ = 7;
 const Q = 70;
 
 describe('question marks on a card', () => {
-  let server: QuizServer;
-  let env: QuizTestEnv;
   let holders: QuizHolders;
 
-  beforeAll(async () => {
-    server = await startQuizServer('marks@example.com');
+  // Before the suite's own, so that a dialog left open is gone before the env closes.
+  afterEach(() => {
+    act(() => dismissAllDialogs());
   });
-  afterAll(() => server.app.close());
-
+  const suite = quizSuite('marks@example.com', { fakeIntervals: true });
   beforeEach(async () => {
-    // Only the stopwatch's interval is faked; the stores, dialogs and bars run on real time.
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'queueMicrotask',
-        'setTimeout',
-        'clearTimeout',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'Date',
-        'performance',
-      ],
-    });
-    env = startQuizTestEnv(server);
-    holders = env.visit();
-    await env.questionsBox.put(
+    holders = suite.env.visit();
+    await suite.env.questionsBox.put(
       BoxNames.questionKey(QUIZ, Q),
       new Question({ id: Q, quizId: QUIZ, options: [new Option({ id: 1, option: 'أ', isCorrect: 1 })] }),
     );
   });
-  afterEach(async () => {
-    act(() => dismissAllDialogs());
-    await env.close();
-    jest.useRealTimers();
-  });
 
-  const stored = () => env.marksBox.get(BoxNames.questionKey(QUIZ, Q));
+  const stored = () => suite.env.marksBox.get(BoxNames.questionKey(QUIZ, Q));
   const mount = (element: React.ReactElement) => mountPage(element, suppliesOf(holders));
 
   describe('NoteDialog through its button', () => {
