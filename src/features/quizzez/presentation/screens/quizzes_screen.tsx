@@ -7,7 +7,6 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
-import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
 import { describeFailure } from '../../../../core/errors/failure_texts';
@@ -19,6 +18,7 @@ import { QuizSessionExpiredWidget } from '../../../../core/shared/components/qui
 import { useCubitState } from '../../../../core/state/hooks';
 import { passOnDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
 import type { Quiz } from '../../data/models/quiz';
+import type { QuizzesPageArgs } from '../route_args';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
 import { QizzesErrorColumn } from '../widgets/quizzes_error_column';
@@ -50,12 +50,12 @@ function QuizzesFailureBody({ failure, onRetry }: { failure: Failure; onRetry: (
 
 export interface QuizzesScreenProps {
   /** Drawn above the list for the subject, when the route shows one. */
-  studyPanel?: ComponentType<{ subject: SubjectArgs }>;
+  studyPanel?: ComponentType<{ subject: QuizzesPageArgs }>;
 }
 
 /** The quizzes of one subject by tag, each card with the student's progress. */
 export function QuizzesScreen({ studyPanel: StudyPanel }: QuizzesScreenProps = {}) {
-  const subject = useRouteArgs<SubjectArgs>();
+  const subject = useRouteArgs<'/quizzes'>();
   const router = useAppRouter();
   const cubit = useSupplied(QuizzesCubit);
   const state = useCubitState(cubit);
