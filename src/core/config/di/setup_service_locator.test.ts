@@ -1,6 +1,6 @@
 import { LoginCubit } from '../../../features/auth/presentation/cubits/login_cubit';
 import { UserLocalService } from '../../../features/auth/data/services/user_local_service';
-import { BoxHelperTokens } from '../../services/storage/box_tokens';
+import { BoxHelperTokens } from './box_tokens';
 import { BoxHelper } from '../../services/storage/box_helper';
 import { ServiceLocator, type ServiceKey } from './service_locator';
 import { setupServiceLocator } from './setup_service_locator';
@@ -36,16 +36,16 @@ describe('setupServiceLocator', () => {
     const locator = new CountingLocator();
     setupServiceLocator(locator);
     expect(locator.built).toBe(0);
-    expect(locator.isRegistered(BoxHelperTokens.userData)).toBe(true);
+    expect(locator.isRegistered(BoxHelperTokens.userBox)).toBe(true);
   });
 
   it('registers the "tag_order_box" helper once although two features ask for it', () => {
     const locator = new CountingLocator();
     expect(() => setupServiceLocator(locator)).not.toThrow();
-    const helper = locator.get(BoxHelperTokens.tagOrderMap);
+    const helper = locator.get(BoxHelperTokens.tagOrderBox);
     expect(helper).toBeInstanceOf(BoxHelper);
     expect(helper.boxName).toBe('tag_order_box');
-    expect(locator.get(BoxHelperTokens.tagOrderMap)).toBe(helper);
+    expect(locator.get(BoxHelperTokens.tagOrderBox)).toBe(helper);
     expect(locator.built).toBe(1);
   });
 

@@ -2,6 +2,7 @@ import { registerAuthFeature } from './register_features/auth';
 import { registerCore } from './register_features/core';
 import { registerExamFeature } from './register_features/exam';
 import { registerHomeFeature } from './register_features/home';
+import { registerOnboardingFeature } from './register_features/onboarding';
 import { registerOtpFeature } from './register_features/otp';
 import { registerPracticeFeature } from './register_features/practice';
 import { registerQuizFeature } from './register_features/quiz';
@@ -35,4 +36,5 @@ export function setupServiceLocator(locator: ServiceLocator = sl, platform: AppP
   registerSearchFeature(locator);
   registerExamFeature(locator);
   registerRemindersFeature(locator);
+  registerOnboardingFeature(locator);
 }

@@ -9,7 +9,7 @@ import { SubjectsCubit } from '../../../features/tags_with_subjects/presentation
 import { replaceAppBoxStore } from '../../services/storage/app_box_store';
 import { BoxHelper } from '../../services/storage/box_helper';
 import { BoxNames } from '../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../di/box_tokens';
 import { memoryAppStore } from '../../services/storage/test_support/temp_app_store';
 
 import { DialogHost, showAppDialog } from '../../shared/components/app_dialog';
@@ -214,10 +214,10 @@ describe('an inner page opened from its address alone (a reload, a link, forward
       QuizLocalService,
       () => new QuizLocalService(BoxHelper.forBox(BoxNames.quizzes)),
     );
-    registerBoxHelper(sl, BoxHelperTokens.subject, BoxNames.subjects);
+    registerBoxHelper(sl, 'subjects');
     await sl.get(QuizLocalService).saveQuiz(new Quiz({ id: 4, title: 'دورة 2023', subjectId: 1 }));
     await sl
-      .get(BoxHelperTokens.subject)
+      .get(BoxHelperTokens.subjects)
       .put(1, new Subject({ id: 1, title: 'البرمجة 1', description: 'مقرر السنة الأولى' }));
   });
 

@@ -5,7 +5,7 @@
  * is not stored leads to the home page.
  */
 import { QuizLocalService } from '../../../features/quiz/data/services/quiz_local_service';
-import { BoxHelperTokens } from '../../services/storage/box_tokens';
+import { BoxHelperTokens } from '../di/box_tokens';
 import { sl } from '../di/service_locator';
 import type { AddressFields, PageTarget } from './route_definition';
 
@@ -20,7 +20,7 @@ export function addressId(value: string | undefined): number | undefined {
 
 async function storedSubject(subjectId: number | undefined) {
   if (subjectId === undefined) return undefined;
-  return sl.get(BoxHelperTokens.subject).get(subjectId);
+  return sl.get(BoxHelperTokens.subjects).get(subjectId);
 }
 
 /** The stored quiz with its subject's title and description; home when the quiz is not stored. */

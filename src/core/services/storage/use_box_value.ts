@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { createLogger } from '../../utils/logger';
 import type { BoxHelper } from './box_helper';
@@ -64,4 +64,21 @@ export function useBoxKey<T, R = T | undefined>(
     affects: (changed) => changed === key,
     read: (box) => select(box?.get(key)),
   });
+}
+
+/**
+ * A counter that moves on every change of the box, for views that redraw
+ * from the whole box. Until the box is open nothing is counted; the watch
+ * opens it.
+ */
+export function useBoxChangeCount<T>(helper: BoxHelper<T>): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    const subscription = helper.watch().listen(
+      () => setCount((n) => n + 1),
+      () => undefined,
+    );
+    return () => subscription.cancel();
+  }, [helper]);
+  return count;
 }

@@ -30,6 +30,7 @@ describe('QuestionFilterCubit', () => {
   let marksBox: BoxHelper<QuestionLocalState>;
   let questionsBox: BoxHelper<Question>;
   let quizzesBox: BoxHelper<Quiz>;
+  let subjectQuizIdsBox: BoxHelper<number[]>;
   let marks: QuestionStateLocalService;
   let cubit: QuestionFilterCubit;
 
@@ -39,7 +40,8 @@ describe('QuestionFilterCubit', () => {
     questionsBox = BoxHelper.forBox(BoxNames.questions, temp.store);
     marks = new QuestionStateLocalService(marksBox);
     quizzesBox = BoxHelper.forBox(BoxNames.quizzes, temp.store);
-    cubit = new QuestionFilterCubit(marksBox, questionsBox, quizzesBox);
+    subjectQuizIdsBox = BoxHelper.forBox(BoxNames.subjectQuizIds, temp.store);
+    cubit = new QuestionFilterCubit(marksBox, questionsBox, quizzesBox, subjectQuizIdsBox);
   });
 
   afterEach(async () => {
@@ -134,6 +136,16 @@ describe('QuestionFilterCubit', () => {
     expect(cubit.state).toBeInstanceOf(QuestionFilterEmpty);
   });
 
+  it.each([
+    ['one quiz, whatever its subject', 5, 1, new Set([1])],
+    ['the quizzes stored for the subject', 5, undefined, new Set([1, 2])],
+    ['nothing for a subject with no quizzes stored', 6, undefined, new Set()],
+    ['every quiz without either', undefined, undefined, undefined],
+  ])('lists %s', async (_case, subjectId, quizId, expected) => {
+    await subjectQuizIdsBox.put(5, [1, 2]);
+    expect(await cubit.quizRestriction(subjectId, quizId)).toEqual(expected);
+  });
+
   it('turns a failed read into an error state', async () => {
     // A store that was never pointed at a folder cannot open a box.
     const unready = new BoxStore({ backend: nodeFiles(temp.dir), log: () => {} });
@@ -142,6 +154,7 @@ describe('QuestionFilterCubit', () => {
       BoxHelper.forBox(BoxNames.questionLocalState, unready),
       BoxHelper.forBox(BoxNames.questions, unready),
       BoxHelper.forBox(BoxNames.quizzes, unready),
+      BoxHelper.forBox(BoxNames.subjectQuizIds, unready),
     );
     await failing.loadQuestions(QuestionFilterType.favorites);
     expect(failing.state).toBeInstanceOf(QuestionFilterError);

@@ -1,7 +1,8 @@
 /**
  * The marked questions of one review screen, read from the marks box and the
- * stored questions, each quiz's in its stored order. Only the latest load is
- * announced.
+ * stored questions, each quiz's in its stored order, and the quizzes the
+ * screen lists. Only the latest load is announced. The list follows the
+ * marks box as the student unmarks questions, through `marks`.
  */
 import type { QuestionLocalState } from '../../../features/quiz/data/models/question_local_state';
 import type { Question } from '../../../features/quiz/data/models/question';
@@ -23,6 +24,9 @@ import {
 } from './question_filter_state';
 import type { QuestionFilterType } from './question_filter_type';
 
+/** The quizzes a screen may list; undefined lists every quiz. */
+export type QuizRestriction = ReadonlySet<number> | undefined;
+
 const log = createLogger('QuestionFilterCubit');
 
 export class QuestionFilterCubit extends Cubit<QuestionFilterState> {
@@ -32,8 +36,29 @@ export class QuestionFilterCubit extends Cubit<QuestionFilterState> {
     private readonly localStates: BoxHelper<QuestionLocalState>,
     private readonly questions: BoxHelper<Question>,
     private readonly quizzes: BoxHelper<Quiz>,
+    private readonly subjectQuizIds: BoxHelper<number[]>,
   ) {
     super(new QuestionFilterLoading());
+  }
+
+  /** The marks box the shown list follows. */
+  get marks(): BoxHelper<QuestionLocalState> {
+    return this.localStates;
+  }
+
+  /**
+   * One quiz when a quiz id is given; else the quizzes stored for the subject
+   * (none stored, or an unreadable box, lists nothing); else every quiz.
+   */
+  async quizRestriction(subjectId: number | undefined, quizId: number | undefined): Promise<QuizRestriction> {
+    if (quizId !== undefined) return new Set([quizId]);
+    if (subjectId === undefined) return undefined;
+    try {
+      return new Set((await this.subjectQuizIds.get(subjectId)) ?? []);
+    } catch (error) {
+      log.error('the quizzes of the subject could not be read', error);
+      return new Set();
+    }
   }
 
   async loadQuestions(filterType: QuestionFilterType): Promise<void> {

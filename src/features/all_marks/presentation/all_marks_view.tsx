@@ -11,7 +11,7 @@ import { CustomScaffoldWidget } from '../../../core/shared/components/custom_sca
 import { quizHeading } from '../../../core/shared/pages/filtered_questions_screen/filtered_questions_texts';
 import { liveQuestions } from '../../../core/shared/pages/filtered_questions_screen/live_questions';
 import { reviewCardModel } from '../../../core/shared/pages/filtered_questions_screen/review_card_model';
-import { useBoxChangeCount } from '../../../core/shared/pages/filtered_questions_screen/use_box_change_count';
+import { useBoxChangeCount } from '../../../core/services/storage/use_box_value';
 import { ReviewEmptyView } from '../../../core/shared/pages/filtered_questions_screen/views/review_empty_view';
 import { QuestionFilterCubit } from '../../../core/shared/question_filter_cubit/question_filter_cubit';
 import {

@@ -30,7 +30,6 @@ function setUp(configure: (video: FakeIntroVideo) => void = () => {}): Harness {
   const controller = new OnboardingController({
     createVideo: () => video,
     userStore: () => store,
-    go,
     showTapToast: toast,
     hideTapToast: hideToast,
     log: (line) => lines.push(line),
@@ -72,7 +71,7 @@ describe('isVideoComplete', () => {
 describe('video start', () => {
   it('plays once, without looping, at full volume, and becomes ready', async () => {
     const h = setUp();
-    h.controller.start();
+    h.controller.start(h.go);
     await advance(0);
     expect(h.controller.state).toMatchObject({ videoReady: true, videoFailed: false });
     expect([h.video.played, h.video.looping, h.video.volume]).toEqual([1, false, 1]);
@@ -85,7 +84,7 @@ describe('video start', () => {
     'an initialisation that ends in %s leaves the logo and never navigates by itself',
     async (how, line) => {
       const h = setUp((v) => (v.initBehaviour = how));
-      h.controller.start();
+      h.controller.start(h.go);
       await advance(10_000);
       expect(h.controller.state).toMatchObject({ videoReady: false, videoFailed: true });
       expect(h.lines).toContain(line);
@@ -100,7 +99,7 @@ describe('video start', () => {
 
   it('a refused playback start marks the video failed', async () => {
     const h = setUp((v) => (v.playFailure = new Error('NotAllowedError')));
-    h.controller.start();
+    h.controller.start(h.go);
     await advance(0);
     expect(h.controller.state.videoFailed).toBe(true);
     expect(h.lines).toContain('❌ Error starting video playback: NotAllowedError');
@@ -108,7 +107,7 @@ describe('video start', () => {
 
   it('an error reported during playback marks the video failed', async () => {
     const h = setUp();
-    h.controller.start();
+    h.controller.start(h.go);
     await advance(0);
     h.video.fail('decoder died');
     expect(h.controller.state.videoFailed).toBe(true);
@@ -117,7 +116,7 @@ describe('video start', () => {
 
   it('a screen closed while the video loads sets nothing and releases the player', async () => {
     const h = setUp((v) => (v.initBehaviour = 'pending'));
-    h.controller.start();
+    h.controller.start(h.go);
     h.controller.dispose();
     h.video.finishInitialization();
     await advance(1000);
@@ -131,7 +130,7 @@ describe('end of the video', () => {
   it('the 100 ms poll sees the end even when the player announces nothing', async () => {
     const h = setUp();
     h.users.token = 'secret';
-    h.controller.start();
+    h.controller.start(h.go);
     await advance(0);
     h.video.seek(4899, { announce: false });
     await advance(300);
@@ -145,7 +144,7 @@ describe('end of the video', () => {
   it('navigates once when the player change and the poll both see the end', async () => {
     const h = setUp();
     h.users.email = 'student@example.com';
-    h.controller.start();
+    h.controller.start(h.go);
     await advance(0);
     h.video.seek(5000);
     await advance(500);
@@ -158,7 +157,7 @@ describe('end of the video', () => {
 
   it('does not navigate when the screen was closed before the decision finished', async () => {
     const h = setUp();
-    h.controller.start();
+    h.controller.start(h.go);
     await advance(0);
     h.video.seek(5000);
     h.controller.dispose();
@@ -171,7 +170,7 @@ describe('end of the video', () => {
 describe('taps', () => {
   it('two taps within 3 seconds skip the video and take the toast away', async () => {
     const h = setUp();
-    h.controller.start();
+    h.controller.start(h.go);
     await advance(0);
     h.controller._handleScreenTap();
     await advance(1000);
@@ -186,7 +185,7 @@ describe('taps', () => {
 
   it('two taps 4 seconds apart show the toast twice and do not navigate', async () => {
     const h = setUp();
-    h.controller.start();
+    h.controller.start(h.go);
     await advance(0);
     h.controller._handleScreenTap();
     await advance(4000);
@@ -199,7 +198,7 @@ describe('taps', () => {
 
   it('taps after the decision started are ignored, and the video end adds no second navigation', async () => {
     const h = setUp();
-    h.controller.start();
+    h.controller.start(h.go);
     await advance(0);
     h.controller._handleScreenTap();
     h.controller._handleScreenTap();
@@ -212,7 +211,7 @@ describe('taps', () => {
 
   it('the 3-second reset leaves the first tap alone once the video has ended', async () => {
     const h = setUp();
-    h.controller.start();
+    h.controller.start(h.go);
     await advance(0);
     h.controller._handleScreenTap();
     h.video.seek(5000);
@@ -223,7 +222,7 @@ describe('taps', () => {
   it('a store failure during the decision lets a later double tap try again', async () => {
     const h = setUp();
     h.users.failure = new Error('box locked');
-    h.controller.start();
+    h.controller.start(h.go);
     await advance(0);
     h.controller._handleScreenTap();
     h.controller._handleScreenTap();
@@ -253,14 +252,13 @@ describe('restart', () => {
         getAccessToken: async () => undefined,
         getPendingUserEmail: async () => undefined,
       }),
-      go: jest.fn(),
       showTapToast: jest.fn(),
       hideTapToast: jest.fn(),
       log: () => {},
     });
-    controller.start();
+    controller.start(jest.fn());
     controller.dispose();
-    controller.start();
+    controller.start(jest.fn());
     await advance(0);
     expect(videos).toHaveLength(2);
     expect(videos[0].disposed).toBe(true);

@@ -35,7 +35,6 @@ export interface OnboardingDeps {
   createVideo: () => IntroVideoController;
   /** The user store, taken when the decision starts (not before). */
   userStore: () => StartDestinationSource;
-  go: (destination: StartDestination) => void;
   showTapToast: () => void;
   /** The toast asks for a tap that has now led on: it goes. */
   hideTapToast: () => void;
@@ -76,16 +75,21 @@ export class OnboardingController extends Cubit<OnboardingState> {
   private tapReset: ReturnType<typeof setTimeout> | null = null;
   private removeVideoListener: (() => void) | null = null;
   private readonly log: (line: string) => void;
+  private go: (destination: StartDestination) => void = () => {};
 
   constructor(private readonly deps: OnboardingDeps) {
     super(initialState);
     this.log = deps.log ?? ((line) => log.info(line));
   }
 
-  /** The screen is shown. A start after `dispose` begins again with a fresh player and fresh flags. */
-  start(): void {
+  /**
+   * The screen is shown; `go` is how it leaves for the destination. A start
+   * after `dispose` begins again with a fresh player and fresh flags.
+   */
+  start(go: (destination: StartDestination) => void): void {
     if (this.shown) return;
     this.shown = true;
+    this.go = go;
     this.generation += 1;
     this.emit(initialState);
     void this._initializeVideo();
@@ -230,6 +234,6 @@ export class OnboardingController extends Cubit<OnboardingState> {
       if (this.isCurrent(generation)) this.set({ navigating: false, firstTapDone: false });
       return;
     }
-    if (this.isCurrent(generation)) this.deps.go(destination);
+    if (this.isCurrent(generation)) this.go(destination);
   }
 }

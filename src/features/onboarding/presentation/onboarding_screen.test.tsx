@@ -1,29 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sl } from '../../../core/config/di/service_locator';
-import type { AppRouter } from '../../../core/config/routes/app_router';
-import { RouterContext } from '../../../core/config/routes/route_context';
+import { supply } from '../../../core/config/routes/route_scope';
 import { OverlayHost } from '../../../core/shared/components/app_overlay';
-import { tapNotificationText } from '../../../core/shared/components/beautiful_notification';
-import { UserLocalService } from '../../auth/data/services/user_local_service';
+import {
+  BeautifulNotification,
+  tapNotificationText,
+} from '../../../core/shared/components/beautiful_notification';
+import { mountPage } from '../../auth/presentation/test_support/mount_page';
 import { FakeIntroVideo } from './fake_intro_video';
+import { OnboardingController } from './onboarding_controller';
 import { OnboardingScreen, onboardingSubtitle, onboardingTitle } from './onboarding_screen';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const stored: { token?: string } = {};
-
-beforeAll(() => {
-  sl.reset();
-  sl.registerSingleton(UserLocalService, {
-    getAccessToken: async () => stored.token,
-    getPendingUserEmail: async () => undefined,
-  } as unknown as UserLocalService);
-});
-afterAll(() => sl.reset());
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -36,17 +24,23 @@ afterEach(() => {
 });
 
 function mount(video: FakeIntroVideo) {
-  const go = jest.fn();
-  const router = { go } as unknown as AppRouter;
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RouterContext.Provider value={router}>
-        <OnboardingScreen createVideo={() => video} />
-        <OverlayHost />
-      </RouterContext.Provider>
-    </SafeAreaProvider>,
+  const controller = new OnboardingController({
+    createVideo: () => video,
+    userStore: () => ({
+      getAccessToken: async () => stored.token,
+      getPendingUserEmail: async () => undefined,
+    }),
+    showTapToast: () => BeautifulNotification.showTapNotification(),
+    hideTapToast: () => BeautifulNotification.hideTapNotification(),
+  });
+  const { router, view } = mountPage(
+    <>
+      <OnboardingScreen />
+      <OverlayHost />
+    </>,
+    [supply(OnboardingController, { create: () => controller })],
   );
-  return { go, view };
+  return { go: router.go, view };
 }
 
 describe('OnboardingScreen', () => {

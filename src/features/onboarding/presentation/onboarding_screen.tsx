@@ -1,19 +1,16 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { sl } from '../../../core/config/di/service_locator';
-import { useAppRouter } from '../../../core/config/routes/route_context';
+import { useAppRouter, useSupplied } from '../../../core/config/routes/route_context';
 import { AppTheme } from '../../../core/config/theme/app_theme';
 import { isAndroid } from '../../../core/platform/detection';
 import { AppColors } from '../../../core/resources/app_colors';
 import { AppText } from '../../../core/shared/components/app_text';
-import { BeautifulNotification } from '../../../core/shared/components/beautiful_notification';
 import { CustomScaffoldWidget } from '../../../core/shared/components/custom_scaffold_widget';
 import { useMediaQueryValues } from '../../../core/utils/build_context_extensions';
-import { UserLocalService } from '../../auth/data/services/user_local_service';
 import { useLazyModule } from '../../../core/shared/hooks/use_lazy_module';
-import { ExpoIntroVideoController, loadExpoVideo, type IntroVideoController } from './intro_video';
+import { loadExpoVideo } from './intro_video';
 import { OnboardingController } from './onboarding_controller';
 import { onboardingScreenDimensions } from './screen_dimensions';
 import { useAnimatedValue } from '../../../core/shared/components/use_animated_value';
@@ -40,28 +37,14 @@ function useFadeIn(visible: boolean, durationMs: number, delayMs = 0, easing = E
   return opacity;
 }
 
-export interface OnboardingScreenProps {
-  /** For tests; the screen builds the expo-video player otherwise. */
-  createVideo?: () => IntroVideoController;
-}
-
 /** The launch screen: greets, plays the intro once, then goes where the stored user belongs. */
-export function OnboardingScreen({ createVideo }: OnboardingScreenProps = {}) {
+export function OnboardingScreen() {
   const router = useAppRouter();
-  const [controller] = useState(
-    () =>
-      new OnboardingController({
-        createVideo: createVideo ?? (() => new ExpoIntroVideoController()),
-        userStore: () => sl.get(UserLocalService),
-        go: (destination) => router.go(destination),
-        showTapToast: () => BeautifulNotification.showTapNotification(),
-        hideTapToast: () => BeautifulNotification.hideTapNotification(),
-      }),
-  );
+  const controller = useSupplied(OnboardingController);
   useEffect(() => {
-    controller.start();
+    controller.start((destination) => router.go(destination));
     return () => controller.dispose();
-  }, [controller]);
+  }, [controller, router]);
 
   const flags = useCubitState(controller);
 

@@ -1,5 +1,5 @@
 import { sl, type ServiceLocator } from '../../../core/config/di/service_locator';
-import { BoxHelperTokens } from '../../../core/services/storage/box_tokens';
+import { BoxHelperTokens } from '../../../core/config/di/box_tokens';
 import { createLogger } from '../../../core/utils/logger';
 import { openPracticeWhenSignedIn } from './open_practice';
 import { PracticeRemindersLoader } from '../../../core/config/di/register_features/reminders';

@@ -6,8 +6,6 @@
 import type { BoxHelper } from '../../../core/services/storage/box_helper';
 
 export const reminderTimeKey = 'time';
-/** The time a reminder is first offered at: eight in the evening. */
-export const defaultReminderMinutes = 20 * 60;
 
 export class ReminderSettingsService {
   constructor(private readonly box: BoxHelper<number>) {}

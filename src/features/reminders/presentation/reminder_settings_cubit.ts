@@ -2,7 +2,9 @@ import { Cubit } from '../../../core/state/cubit';
 import { createLogger } from '../../../core/utils/logger';
 import type { LocalNotifications } from '../../../core/platform/local_notifications/types';
 import type { PracticeReminders } from '../data/practice_reminders';
-import { defaultReminderMinutes } from '../data/reminder_settings_service';
+
+/** The time a reminder is first offered at: eight in the evening. */
+export const defaultReminderMinutes = 20 * 60;
 
 const log = createLogger('ReminderSettings');
 

@@ -5,10 +5,10 @@
  * repository (the file format, its reader and the merge) is loaded when the
  * student first asks for an export or an import.
  */
-import { SharingUnavailableError, type FileExchange } from '../../../core/platform/file_exchange/types';
+import { SharingUnavailableError } from '../../../core/platform/file_exchange/types';
 import { Cubit } from '../../../core/state/cubit';
 import { createLogger } from '../../../core/utils/logger';
-import { StudyDataLimits } from '../data/study_data_limits';
+import type { StudyDataFiles } from '../data/study_data_files';
 import type { ImportCounts } from '../data/study_data_merge';
 import type { StudyDataRepository } from '../data/study_data_repository';
 import {
@@ -36,7 +36,7 @@ export class StudyDataCubit extends Cubit<StudyDataState> {
 
   constructor(
     private readonly engine: () => Promise<StudyDataEngine>,
-    private readonly exchange: FileExchange,
+    private readonly files: StudyDataFiles,
   ) {
     super(new StudyDataIdle());
   }
@@ -47,12 +47,7 @@ export class StudyDataCubit extends Cubit<StudyDataState> {
     this.emit(new StudyDataExporting());
     try {
       const file = await (await this.engine()).repository.exportStudyData();
-      await this.exchange.offerFile({
-        name: file.name,
-        mimeType: 'application/json',
-        text: file.text,
-        dialogTitle: T.shareTitle,
-      });
+      await this.files.offer(file, T.shareTitle);
       log.info(`Exported ${file.records} study records`);
       this.emit(new StudyDataExported(file.name));
     } catch (error) {
@@ -68,17 +63,14 @@ export class StudyDataCubit extends Cubit<StudyDataState> {
     if (this.busy) return;
     this.busy = true;
     try {
-      const picked = await this.exchange.pickTextFile({
-        maxBytes: StudyDataLimits.fileBytes,
-        accept: ['application/json', '.json'],
-      });
-      if (!picked) {
+      const picked = await this.files.pick();
+      if (picked === undefined) {
         this.emit(new StudyDataIdle());
         return;
       }
       this.emit(new StudyDataImporting(0, 0));
       const engine = await this.engine();
-      const counts = await engine.repository.importStudyData(picked.text, (done, total) =>
+      const counts = await engine.repository.importStudyData(picked, (done, total) =>
         this.emit(new StudyDataImporting(done, total)),
       );
       this.emit(new StudyDataImported(counts, engine.importReportText(counts)));

@@ -11,7 +11,7 @@ import { useBackCloses } from '../../../core/shared/components/use_back_closes';
 import { DialogCard, type DialogLook } from '../../../core/shared/components/dialog_card';
 import { ErrorDialog } from '../../../core/shared/components/error_dialog';
 import { useCubitListener, useCubitState } from '../../../core/state/hooks';
-import { SettingsEntryRow } from '../../home/presentation/settings/settings_entry_row';
+import { SettingsEntryRow } from '../../../core/shared/components/settings_entry_row';
 import { StudyDataCubit } from './study_data_cubit';
 import {
   StudyDataExported,

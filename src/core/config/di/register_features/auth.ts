@@ -7,8 +7,7 @@ import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logou
 import { UserDataCubit } from '../../../../features/auth/presentation/cubits/user_data_cubit';
 import { DeviceInfoService } from '../../../services/device_info/device_info_service';
 import { FcmService } from '../../../services/fcm/fcm_service';
-import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper, registryStore } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper, registryStore } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import { AppPlatformKey } from '../app_platform';
 import type { ServiceLocator } from '../service_locator';
@@ -21,15 +20,15 @@ export function newDeviceInfoService(sl: ServiceLocator): DeviceInfoService {
 
 /** Account: user store, account services and their state holders. */
 export function registerAuthFeature(sl: ServiceLocator): void {
-  registerBoxHelper(sl, BoxHelperTokens.userData, BoxNames.userBox);
-  registerBoxHelper(sl, BoxHelperTokens.pendingUser, BoxNames.pendingUserBox);
-  registerBoxHelper(sl, BoxHelperTokens.dataOwner, BoxNames.dataOwner);
+  registerBoxHelper(sl, 'userBox');
+  registerBoxHelper(sl, 'pendingUserBox');
+  registerBoxHelper(sl, 'dataOwner');
   sl.registerLazySingleton(
     UserLocalService,
     () =>
       new UserLocalService(
-        sl.get(BoxHelperTokens.userData),
-        sl.get(BoxHelperTokens.pendingUser),
+        sl.get(BoxHelperTokens.userBox),
+        sl.get(BoxHelperTokens.pendingUserBox),
         sl.get(AppPlatformKey).secureStorage,
       ),
   );

@@ -31,7 +31,7 @@ import {
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
-import { BoxHelperTokens } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens } from '../box_tokens';
 import { ServiceLocator, type ServiceKey } from '../service_locator';
 import { setupServiceLocator } from '../setup_service_locator';
 
@@ -64,7 +64,7 @@ describe('registry rows of the catalogue', () => {
   });
 
   it('shares one "tag_order_box" helper and builds a home holder from the two it is given', () => {
-    expect(locator.get(BoxHelperTokens.tagOrderMap)).toBe(locator.get(BoxHelperTokens.tagOrderMap));
+    expect(locator.get(BoxHelperTokens.tagOrderBox)).toBe(locator.get(BoxHelperTokens.tagOrderBox));
     const args = [locator.get(UniversitiesMajorsCubit), locator.get(SubjectsCubit)] as const;
     const a = locator.get(TagsScreenCubit, ...args);
     expect(a).toBeInstanceOf(TagsScreenCubit);

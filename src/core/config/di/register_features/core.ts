@@ -2,7 +2,7 @@ import { StoreAccessCubit } from '../../../../features/base_app/store_access_cub
 import { DeviceInfoService } from '../../../services/device_info/device_info_service';
 import { ImageService } from '../../../services/image_cache_service/image_service';
 import { FcmService } from '../../../services/fcm/fcm_service';
-import { registryStore } from '../../../services/storage/box_tokens';
+import { registryStore } from '../box_tokens';
 import { StoreAccessService } from '../../../services/storage/store_access';
 import { HttpClient } from '../../network/http_client';
 import { AppPlatformKey, type AppPlatform } from '../app_platform';

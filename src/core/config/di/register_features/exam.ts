@@ -12,14 +12,13 @@ import {
   SubjectsReadinessCubit,
   SubjectStudyCubit,
 } from '../../../../features/readiness/presentation/subject_study_cubit';
-import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { lazyChunk } from '../../../utils/lazy_chunk';
 import { AppPlatformKey } from '../app_platform';
 import { token, type ServiceLocator } from '../service_locator';
 
 // The draw, the clock and the readiness formula load on first use, not at start.
-const loadExamEngine = lazyChunk(() => import('../../../../features/exam/data/exam_engine'));
+const loadExamEngine = lazyChunk(() => import('./exam_engine'));
 
 /** One repository per process, built once its code is there. */
 export const ExamRepositoryLoader = token<() => Promise<ExamRepository>>('ExamRepositoryLoader');
@@ -38,8 +37,8 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 
 /** Mock exams over the stored quizzes of a subject, the readiness per subject they feed, and the list of every mark. */
 export function registerExamFeature(sl: ServiceLocator): void {
-  registerBoxHelper(sl, BoxHelperTokens.examAttempts, BoxNames.examAttempts);
-  registerBoxHelper(sl, BoxHelperTokens.readinessHistory, BoxNames.readinessHistory);
+  registerBoxHelper(sl, 'examAttempts');
+  registerBoxHelper(sl, 'readinessHistory');
   sl.registerLazySingleton(ExamAttemptsLoader, () =>
     once(async () => new (await loadExamEngine()).ExamAttemptsService(sl.get(BoxHelperTokens.examAttempts))),
   );
@@ -87,8 +86,8 @@ export function registerExamFeature(sl: ServiceLocator): void {
     SubjectDirectoryCubit,
     () =>
       new SubjectDirectoryCubit(
-        sl.get(BoxHelperTokens.intList),
-        sl.get(BoxHelperTokens.subject),
+        sl.get(BoxHelperTokens.subjectQuizIds),
+        sl.get(BoxHelperTokens.subjects),
         sl.get(BoxHelperTokens.questionLocalState),
       ),
   );

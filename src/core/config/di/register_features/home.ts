@@ -14,6 +14,7 @@ import {
 } from '../../../../features/home/data/repositories/notification_repository';
 import { StaticPageRepository } from '../../../../features/home/data/static_pages/static_page_repository';
 import { StaticPageService } from '../../../../features/home/data/static_pages/static_page_service';
+import { UserProfileCubit } from '../../../../features/home/presentation/profile/user_profile_cubit';
 import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
 import { UnreadNotificationsCubit } from '../../../../features/home/presentation/notifications/unread_notifications_cubit';
 import {
@@ -23,13 +24,13 @@ import {
 } from '../../../../features/home/presentation/static_pages/setting_page_cubit';
 import { BoxHelper } from '../../../services/storage/box_helper';
 import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, platformStore, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, platformStore, registerBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
-/** Notifications and static pages. */
+/** Notifications, static pages and the profile. */
 export function registerHomeFeature(sl: ServiceLocator): void {
-  registerBoxHelper(sl, BoxHelperTokens.deletedNotifications, BoxNames.deletedNotifications);
+  registerBoxHelper(sl, 'deletedNotifications');
   sl.registerLazySingleton(
     NotificationLocalDataSource,
     () =>
@@ -59,4 +60,5 @@ export function registerHomeFeature(sl: ServiceLocator): void {
   sl.registerFactory(AboutUsCubit, () => new AboutUsCubit(sl.get(StaticPageRepository)));
   sl.registerFactory(ContactUsCubit, () => new ContactUsCubit(sl.get(StaticPageRepository)));
   sl.registerFactory(PrivacyPolicyCubit, () => new PrivacyPolicyCubit(sl.get(StaticPageRepository)));
+  sl.registerFactory(UserProfileCubit, () => new UserProfileCubit(sl.get(UserLocalService)));
 }

@@ -4,14 +4,13 @@ import { PracticeCubit } from '../../../../features/practice/presentation/cubits
 import { QuestionLocalService } from '../../../../features/quiz/data/services/question_local_service';
 import { QuestionStateLocalService } from '../../../../features/quiz/data/services/question_state_local_service';
 import { QuizLocalService } from '../../../../features/quiz/data/services/quiz_local_service';
-import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { AppPlatformKey, dateClock } from '../app_platform';
 import type { ServiceLocator } from '../service_locator';
 
 /** Mistake-first practice over the marks and questions the quiz feature stores. */
 export function registerPracticeFeature(sl: ServiceLocator): void {
-  registerBoxHelper(sl, BoxHelperTokens.practiceSchedule, BoxNames.practiceSchedule);
+  registerBoxHelper(sl, 'practiceSchedule');
   sl.registerLazySingleton(
     PracticeScheduleService,
     () => new PracticeScheduleService(sl.get(BoxHelperTokens.practiceSchedule)),
@@ -32,7 +31,7 @@ export function registerPracticeFeature(sl: ServiceLocator): void {
     () =>
       new PracticeCubit(
         sl.get(PracticeRepository),
-        async (subjectId) => (await sl.get(BoxHelperTokens.intList).get(subjectId)) ?? [],
+        async (subjectId) => (await sl.get(BoxHelperTokens.subjectQuizIds).get(subjectId)) ?? [],
       ),
   );
 }

@@ -30,7 +30,7 @@ import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/st
 import { ImageService } from '../../../services/image_cache_service/image_service';
 import { BoxHelper } from '../../../services/storage/box_helper';
 import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, platformStore, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, platformStore, registerBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
@@ -84,10 +84,18 @@ export function registerQuizFeature(sl: ServiceLocator): void {
   sl.registerFactory(QuizCubit, () => new QuizCubit(sl.get(QuizRepository)));
   sl.registerFactory(
     QuestionStateCubit,
-    () => new QuestionStateCubit(sl.get(QuestionStateRepository), sl.get(QuestionRepository)),
+    () =>
+      new QuestionStateCubit(
+        sl.get(QuestionStateRepository),
+        sl.get(QuestionRepository),
+        sl.get(BoxHelperTokens.questionLocalState),
+      ),
   );
   sl.registerFactory(StopwatchCubit, () => new StopwatchCubit());
-  sl.registerFactory(QuizProgressCubit, () => new QuizProgressCubit(sl.get(QuizProgressRepository)));
+  sl.registerFactory(
+    QuizProgressCubit,
+    () => new QuizProgressCubit(sl.get(QuizProgressRepository), sl.get(BoxHelperTokens.quizProgress)),
+  );
   sl.registerFactory(QuizInteractionCubit, () => new QuizInteractionCubit());
-  registerBoxHelper(sl, BoxHelperTokens.question, BoxNames.questions);
+  registerBoxHelper(sl, 'questions');
 }

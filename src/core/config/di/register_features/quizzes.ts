@@ -12,12 +12,7 @@ import {
   QuizzesServiceImpl,
 } from '../../../../features/quizzez/data/services/quizzes_service';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
-import { BoxNames } from '../../../services/storage/box_names';
-import {
-  BoxHelperTokens,
-  registerBoxHelper,
-  registerTagOrderBoxHelper,
-} from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper, registerTagOrderBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import { AppPlatformKey } from '../app_platform';
 import type { ServiceLocator } from '../service_locator';
@@ -33,18 +28,18 @@ export function registerQuizzesFeature(sl: ServiceLocator): void {
         sl.get(AppPlatformKey).downloadIdleMs,
       ),
   );
-  registerBoxHelper(sl, BoxHelperTokens.quiz, BoxNames.quizzes);
-  registerBoxHelper(sl, BoxHelperTokens.intList, BoxNames.subjectQuizIds);
+  registerBoxHelper(sl, 'quizzes');
+  registerBoxHelper(sl, 'subjectQuizIds');
   registerTagOrderBoxHelper(sl);
   sl.registerLazySingleton(
     QuizzesLocalService,
     () =>
       new QuizzesLocalServiceImpl(
-        sl.get(BoxHelperTokens.quiz),
-        sl.get(BoxHelperTokens.intList),
+        sl.get(BoxHelperTokens.quizzes),
+        sl.get(BoxHelperTokens.subjectQuizIds),
         sl.get(BoxHelperTokens.quizProgress),
-        sl.get(BoxHelperTokens.tagOrderMap),
-        sl.get(BoxHelperTokens.question),
+        sl.get(BoxHelperTokens.tagOrderBox),
+        sl.get(BoxHelperTokens.questions),
       ),
   );
   sl.registerLazySingleton(
@@ -57,5 +52,12 @@ export function registerQuizzesFeature(sl: ServiceLocator): void {
         sl.get(QuestionRepository),
       ),
   );
-  sl.registerFactory(QuizzesCubit, () => new QuizzesCubit(sl.get(QuizzesRepository)));
+  sl.registerFactory(
+    QuizzesCubit,
+    () =>
+      new QuizzesCubit(sl.get(QuizzesRepository), {
+        progress: sl.get(BoxHelperTokens.quizProgress),
+        marks: sl.get(BoxHelperTokens.questionLocalState),
+      }),
+  );
 }

@@ -3,8 +3,7 @@ import type { PracticeReminders } from '../../../../features/reminders/data/prac
 import { LocalNotificationsKey } from '../../../../features/reminders/data/reminder_keys';
 import { PracticeDueCubit } from '../../../../features/reminders/presentation/practice_due_cubit';
 import { ReminderSettingsCubit } from '../../../../features/reminders/presentation/reminder_settings_cubit';
-import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { lazyChunk } from '../../../utils/lazy_chunk';
 import { AppPlatformKey, dateClock } from '../app_platform';
 import { token, type ServiceLocator } from '../service_locator';
@@ -20,7 +19,7 @@ export function registerRemindersFeature(sl: ServiceLocator): void {
   if (!sl.isRegistered(LocalNotificationsKey)) {
     sl.registerLazySingleton(LocalNotificationsKey, () => sl.get(AppPlatformKey).localNotifications);
   }
-  registerBoxHelper(sl, BoxHelperTokens.practiceReminder, BoxNames.practiceReminder);
+  registerBoxHelper(sl, 'practiceReminder');
   sl.registerLazySingleton(PracticeRemindersLoader, () => {
     let made: Promise<PracticeReminders> | undefined;
     return () =>

@@ -1,6 +1,6 @@
 import { SearchRepository, SearchRepositoryImpl } from '../../../../features/search/data/search_repository';
 import { SearchCubit } from '../../../../features/search/presentation/search_cubit';
-import { BoxHelperTokens } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens } from '../box_tokens';
 import type { ServiceLocator } from '../service_locator';
 
 /** Search over the stored content: one index for the process, a state holder per search page. */
@@ -9,11 +9,11 @@ export function registerSearchFeature(sl: ServiceLocator): void {
     SearchRepository,
     () =>
       new SearchRepositoryImpl({
-        questions: sl.get(BoxHelperTokens.question),
-        quizzes: sl.get(BoxHelperTokens.quiz),
+        questions: sl.get(BoxHelperTokens.questions),
+        quizzes: sl.get(BoxHelperTokens.quizzes),
         marks: sl.get(BoxHelperTokens.questionLocalState),
-        subjects: sl.get(BoxHelperTokens.subject),
-        subjectQuizIds: sl.get(BoxHelperTokens.intList),
+        subjects: sl.get(BoxHelperTokens.subjects),
+        subjectQuizIds: sl.get(BoxHelperTokens.subjectQuizIds),
       }),
   );
   sl.registerFactory(SearchCubit, () => new SearchCubit(sl.get(SearchRepository)));

@@ -1,20 +1,20 @@
 import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
-import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import type { ServiceLocator } from '../service_locator';
 
 /** Helpers shared by several features (progress and question-state boxes) and the review lists' holder. */
 export function registerSharedHelper(sl: ServiceLocator): void {
-  registerBoxHelper(sl, BoxHelperTokens.quizProgress, BoxNames.quizProgress);
-  registerBoxHelper(sl, BoxHelperTokens.questionLocalState, BoxNames.questionLocalState);
+  registerBoxHelper(sl, 'quizProgress');
+  registerBoxHelper(sl, 'questionLocalState');
   // The questions and quizzes helpers are registered with the quiz features; the builder asks for it only when a review opens.
   sl.registerFactory(
     QuestionFilterCubit,
     () =>
       new QuestionFilterCubit(
         sl.get(BoxHelperTokens.questionLocalState),
-        sl.get(BoxHelperTokens.question),
-        sl.get(BoxHelperTokens.quiz),
+        sl.get(BoxHelperTokens.questions),
+        sl.get(BoxHelperTokens.quizzes),
+        sl.get(BoxHelperTokens.subjectQuizIds),
       ),
   );
 }

@@ -7,6 +7,7 @@ import { PracticeScheduleService } from '../../../../features/practice/data/serv
 import { QuestionStateLocalService } from '../../../../features/quiz/data/services/question_state_local_service';
 import { QuizLocalService } from '../../../../features/quiz/data/services/quiz_local_service';
 import { QuizProgressService } from '../../../../features/quiz/data/services/quiz_progress_service';
+import { StudyDataFiles } from '../../../../features/study_data/data/study_data_files';
 import {
   StudyDataCubit,
   type StudyDataEngine,
@@ -48,6 +49,6 @@ export function registerStudyDataFeature(sl: ServiceLocator): void {
   });
   sl.registerFactory(
     StudyDataCubit,
-    () => new StudyDataCubit(sl.get(StudyDataEngineLoader), sl.get(FileExchangeKey)),
+    () => new StudyDataCubit(sl.get(StudyDataEngineLoader), new StudyDataFiles(sl.get(FileExchangeKey))),
   );
 }

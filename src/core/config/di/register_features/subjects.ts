@@ -18,6 +18,7 @@ import {
   UserSelectionServiceImpl,
 } from '../../../../features/tags_with_subjects/data/services/user_selection_service';
 import { QuizzesRepository } from '../../../../features/quizzez/data/repositories/quizzes_repository';
+import { QuizDownloadHolders } from '../../../../features/tags_with_subjects/presentation/cubits/quiz_download_holders';
 import { QuizDownloadCubit } from '../../../../features/tags_with_subjects/presentation/cubits/quiz_download_cubit';
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
@@ -25,12 +26,7 @@ import { UniversitiesMajorsCache } from '../../../../features/universities_major
 import type { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
 import { ImageService } from '../../../services/image_cache_service/image_service';
 import { EventHub } from '../../../services/storage/box_store/events';
-import { BoxNames } from '../../../services/storage/box_names';
-import {
-  BoxHelperTokens,
-  registerBoxHelper,
-  registerTagOrderBoxHelper,
-} from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper, registerTagOrderBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import { AppPlatformKey } from '../app_platform';
 import type { ServiceLocator } from '../service_locator';
@@ -39,11 +35,11 @@ import type { ServiceLocator } from '../service_locator';
 export function registerSubjectsFeature(sl: ServiceLocator): void {
   sl.registerLazySingleton(ConnectivityMonitorKey, () => sl.get(AppPlatformKey).connectivity);
   sl.registerLazySingleton(SubjectsService, () => new SubjectsServiceImpl(sl.get(HttpClient)));
-  registerBoxHelper(sl, BoxHelperTokens.subject, BoxNames.subjects);
+  registerBoxHelper(sl, 'subjects');
   registerTagOrderBoxHelper(sl);
   sl.registerLazySingleton(
     SubjectsLocalService,
-    () => new BoxSubjectsLocalService(sl.get(BoxHelperTokens.subject), sl.get(BoxHelperTokens.tagOrderMap)),
+    () => new BoxSubjectsLocalService(sl.get(BoxHelperTokens.subjects), sl.get(BoxHelperTokens.tagOrderBox)),
   );
   sl.registerLazySingleton(
     UserSelectionService,
@@ -81,5 +77,9 @@ export function registerSubjectsFeature(sl: ServiceLocator): void {
   sl.registerFactoryParam<QuizDownloadCubit, number>(
     QuizDownloadCubit,
     (subjectId) => new QuizDownloadCubit(sl.get(QuizzesRepository), subjectId),
+  );
+  sl.registerFactory(
+    QuizDownloadHolders,
+    () => new QuizDownloadHolders((subjectId) => sl.get<QuizDownloadCubit>(QuizDownloadCubit, subjectId)),
   );
 }

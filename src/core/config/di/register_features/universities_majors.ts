@@ -5,8 +5,7 @@ import {
   UniversitiesMajorsServiceImpl,
 } from '../../../../features/universities_majors/data/services/universities_majors_service';
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
-import { BoxNames } from '../../../services/storage/box_names';
-import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../box_tokens';
 import { HttpClient } from '../../network/http_client';
 import type { ServiceLocator } from '../service_locator';
 
@@ -16,11 +15,12 @@ export function registerUniversitiesMajorsFeature(sl: ServiceLocator): void {
     UniversitiesMajorsService,
     () => new UniversitiesMajorsServiceImpl(sl.get(HttpClient)),
   );
-  registerBoxHelper(sl, BoxHelperTokens.major, BoxNames.majors);
-  registerBoxHelper(sl, BoxHelperTokens.university, BoxNames.universitiesBox);
+  registerBoxHelper(sl, 'majors');
+  registerBoxHelper(sl, 'universitiesBox');
   sl.registerLazySingleton(
     UniversitiesMajorsCache,
-    () => new UniversitiesMajorsCache(sl.get(BoxHelperTokens.major), sl.get(BoxHelperTokens.university)),
+    () =>
+      new UniversitiesMajorsCache(sl.get(BoxHelperTokens.majors), sl.get(BoxHelperTokens.universitiesBox)),
   );
   sl.registerLazySingleton(
     UniversitiesMajorsRepository,

@@ -1,6 +1,7 @@
 import { LoginCubit } from '../../../../features/auth/presentation/cubits/login_cubit';
 import { UserDataCubit } from '../../../../features/auth/presentation/cubits/user_data_cubit';
 import { UserDataScreen } from '../../../../features/auth/presentation/screens/user_data_screen';
+import { OnboardingController } from '../../../../features/onboarding/presentation/onboarding_controller';
 import { OnboardingScreen } from '../../../../features/onboarding/presentation/onboarding_screen';
 import { OtpCubit } from '../../../../features/otp/presentation/cubits/otp_cubit';
 import type { OtpPageArgs, OtpPageInput } from '../../../../features/otp/presentation/route_args';
@@ -17,7 +18,7 @@ export const authRoutes = {
   '/onboarding': defineRoute({
     name: 'onboarding',
     screen: OnboardingScreen,
-    supplies: [],
+    supplies: [supply(OnboardingController)],
     readArgs: noArgs,
   }),
   '/login': defineRoute({

@@ -49,7 +49,7 @@ function readSubject(map: ArgMap, path: string): SubjectArgs {
 export const quizzesRoutes = {
   '/quizzes': defineRoute<QuizzesPageArgs, QuizzesPageArgs>({
     name: 'quizzes',
-    screen: studyScreens.screen('QuizzesScreen'),
+    screen: studyScreens.screen('QuizzesWithStudyPanel'),
     supplies: [supply(QuizzesCubit), supply(SubjectStudyCubit)],
     readArgs: (raw) => readSubject(requireMap(raw, '/quizzes'), '/quizzes'),
     address: (args) => ({ subjectId: args.subjectId }),

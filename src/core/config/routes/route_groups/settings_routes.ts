@@ -1,4 +1,5 @@
 import { LogoutCubit } from '../../../../features/auth/presentation/cubits/logout_cubit';
+import { UserProfileCubit } from '../../../../features/home/presentation/profile/user_profile_cubit';
 import { ReminderSettingsCubit } from '../../../../features/reminders/presentation/reminder_settings_cubit';
 import { StudyDataCubit } from '../../../../features/study_data/presentation/study_data_cubit';
 import {
@@ -23,7 +24,11 @@ export const settingsRoutes = {
   '/user_profile_page': defineRoute({
     name: 'user_profile_page',
     screen: accountScreens.screen('UserProfileScreen'),
-    supplies: [supply(LogoutCubit), supply(StudyDataCubit)],
+    supplies: [
+      supply(UserProfileCubit, { onCreate: (cubit) => cubit.load() }),
+      supply(LogoutCubit),
+      supply(StudyDataCubit),
+    ],
     readArgs: noArgs,
   }),
   '/privacyPolicy': defineRoute({

@@ -1,6 +1,7 @@
 import { UnreadNotificationsCubit } from '../../../../features/home/presentation/notifications/unread_notifications_cubit';
 import { PracticeDueCubit } from '../../../../features/reminders/presentation/practice_due_cubit';
 import { SubjectsReadinessCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
+import { QuizDownloadHolders } from '../../../../features/tags_with_subjects/presentation/cubits/quiz_download_holders';
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
 import { SubjectsLoaded } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_state';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
@@ -35,7 +36,12 @@ export const subjectsRoutes = {
   }),
   '/subjects_page': defineRoute<SubjectsPageInput, SubjectsPageArgs>({
     screen: studyScreens.screen('SubjectsScreen'),
-    supplies: [borrow(SubjectsCubit), supply(SubjectsReadinessCubit), borrow(UnreadNotificationsCubit)],
+    supplies: [
+      borrow(SubjectsCubit),
+      supply(QuizDownloadHolders),
+      supply(SubjectsReadinessCubit),
+      borrow(UnreadNotificationsCubit),
+    ],
     readArgs: (raw) => ({
       tagId: readOptionalInt(optionalMap(raw, '/subjects_page'), 'tag_id_key', '/subjects_page'),
     }),

@@ -3,7 +3,8 @@
 // questions with the same views (and one of two chunks drawing them would put them in the common
 // chunk that loads at start).
 export { SubjectsScreen } from '../../../../features/tags_with_subjects/presentation/screens/subjects_screen';
-export { QuizzesScreen } from '../../../../features/quizzez/presentation/screens/quizzes_screen';
+// The quizzes screen with the readiness panel above its list.
+export { QuizzesWithStudyPanel } from '../composed_screens';
 export { QuizScreen } from '../../../../features/quiz/presentation/screens/quiz_screen';
 export { QuizResultScreen } from '../../../../features/quiz/presentation/screens/quiz_result_screen';
 export { FilteredQuestionsScreen } from '../../../shared/pages/filtered_questions_screen/filtered_questions_screen';

@@ -16,7 +16,7 @@ import { replaceAppBoxStore } from '../../../services/storage/app_box_store';
 import { BoxHelper } from '../../../services/storage/box_helper';
 import { BoxNames } from '../../../services/storage/box_names';
 import { BoxStore } from '../../../services/storage/box_store/box_store';
-import { BoxHelperTokens, registerBoxHelper } from '../../../services/storage/box_tokens';
+import { BoxHelperTokens, registerBoxHelper } from '../../../config/di/box_tokens';
 import { registerAppRecordEncoders } from '../../../services/storage/record_encoders';
 import {
   removeTempAppStore,
@@ -49,12 +49,12 @@ describe('FilteredQuestionsScreen', () => {
     temp = tempAppStore('orvane-review-screen-');
     replaceAppBoxStore(temp.store);
     sl.reset();
-    registerBoxHelper(sl, BoxHelperTokens.questionLocalState, BoxNames.questionLocalState);
-    registerBoxHelper(sl, BoxHelperTokens.question, BoxNames.questions);
-    registerBoxHelper(sl, BoxHelperTokens.quiz, BoxNames.quizzes);
-    registerBoxHelper(sl, BoxHelperTokens.intList, BoxNames.subjectQuizIds);
+    registerBoxHelper(sl, 'questionLocalState');
+    registerBoxHelper(sl, 'questions');
+    registerBoxHelper(sl, 'quizzes');
+    registerBoxHelper(sl, 'subjectQuizIds');
     marks = new QuestionStateLocalService(sl.get(BoxHelperTokens.questionLocalState));
-    questions = new QuestionLocalService(sl.get(BoxHelperTokens.question));
+    questions = new QuestionLocalService(sl.get(BoxHelperTokens.questions));
   });
 
   afterEach(async () => {
@@ -83,8 +83,9 @@ describe('FilteredQuestionsScreen', () => {
             cubit ??
             new QuestionFilterCubit(
               sl.get(BoxHelperTokens.questionLocalState),
-              sl.get(BoxHelperTokens.question),
-              sl.get(BoxHelperTokens.quiz),
+              sl.get(BoxHelperTokens.questions),
+              sl.get(BoxHelperTokens.quizzes),
+              sl.get(BoxHelperTokens.subjectQuizIds),
             ),
         }),
         supply(QuestionStateCubit, {
@@ -92,6 +93,7 @@ describe('FilteredQuestionsScreen', () => {
             new QuestionStateCubit(
               new QuestionStateRepositoryImpl(marks),
               new QuestionRepositoryImpl(questions),
+              sl.get(BoxHelperTokens.questionLocalState),
             ),
         }),
         supply(StopwatchCubit, { create: () => new StopwatchCubit() }),
@@ -144,10 +146,10 @@ describe('FilteredQuestionsScreen', () => {
     ]) {
       await mark(quizId, id, { note: `ملاحظة ${quizId}-${id}` });
     }
-    await new BoxHelper<number[]>(BoxNames.subjectQuizIds, sl.get(BoxHelperTokens.intList).valueKind).put(
-      7,
-      [10, 11],
-    );
+    await new BoxHelper<number[]>(
+      BoxNames.subjectQuizIds,
+      sl.get(BoxHelperTokens.subjectQuizIds).valueKind,
+    ).put(7, [10, 11]);
     open({ filterType: 'notes', subjectId: 7 });
 
     expect(await find(quizHeading('الفصل الأول', 10))).toBeTruthy();
@@ -226,6 +228,7 @@ describe('FilteredQuestionsScreen', () => {
         BoxHelper.forBox(BoxNames.questionLocalState, unready),
         BoxHelper.forBox(BoxNames.questions, unready),
         BoxHelper.forBox(BoxNames.quizzes, unready),
+        BoxHelper.forBox(BoxNames.subjectQuizIds, unready),
       ),
     );
     expect(await find('تعذر عرض الأسئلة المحفوظة، يرجى المحاولة مرة أخرى')).toBeTruthy();

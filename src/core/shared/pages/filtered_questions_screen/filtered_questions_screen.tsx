@@ -1,18 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { sl } from '../../../config/di/service_locator';
 import { useRouteArgs, useSupplied } from '../../../config/routes/route_context';
 import { AppColors } from '../../../resources/app_colors';
+import { useBoxChangeCount } from '../../../services/storage/use_box_value';
 import type { BoxHelper } from '../../../services/storage/box_helper';
-import { BoxHelperTokens } from '../../../services/storage/box_tokens';
 import { useCubitListener, useCubitState } from '../../../state/hooks';
 import { createLogger } from '../../../utils/logger';
 import { showErrorSnackBar } from '../../components/app_snack_bar';
 import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomScaffoldWidget } from '../../components/custom_scaffold_widget';
 import type { FilteredQuestion } from '../../question_filter_cubit/filtered_question';
-import { QuestionFilterCubit } from '../../question_filter_cubit/question_filter_cubit';
+import { QuestionFilterCubit, type QuizRestriction } from '../../question_filter_cubit/question_filter_cubit';
 import {
   QuestionFilterError,
   QuestionFilterLoaded,
@@ -21,9 +20,7 @@ import {
 import type { QuestionFilterType } from '../../question_filter_cubit/question_filter_type';
 import type { QuestionLocalState } from '../../../../features/quiz/data/models/question_local_state';
 import { filterLooks, ReviewTexts } from './filtered_questions_texts';
-import { groupByQuiz, isGroupedView, liveQuestions, type QuizRestriction } from './live_questions';
-import { resolveQuizRestriction } from './quiz_restriction';
-import { useBoxChangeCount } from './use_box_change_count';
+import { groupByQuiz, isGroupedView, liveQuestions } from './live_questions';
 import { FlatQuestionsList, GroupedQuestionsList } from './views/filtered_questions_list';
 import { ReviewEmptyView } from './views/review_empty_view';
 
@@ -33,17 +30,21 @@ const log = createLogger('FilteredQuestions');
  * The quizzes the screen lists, worked out when it opens (a page's arguments
  * never change); `pending` until the subject's quizzes have been read.
  */
-function useQuizRestriction(subjectId: number | undefined, quizId: number | undefined) {
+function useQuizRestriction(
+  cubit: QuestionFilterCubit,
+  subjectId: number | undefined,
+  quizId: number | undefined,
+) {
   const [restriction, setRestriction] = useState<{ value: QuizRestriction } | 'pending'>('pending');
   useEffect(() => {
     let live = true;
-    void resolveQuizRestriction(subjectId, quizId, sl.get(BoxHelperTokens.intList)).then((value) => {
+    void cubit.quizRestriction(subjectId, quizId).then((value) => {
       if (live) setRestriction({ value });
     });
     return () => {
       live = false;
     };
-  }, [subjectId, quizId]);
+  }, [cubit, subjectId, quizId]);
   return restriction;
 }
 
@@ -77,8 +78,7 @@ export function FilteredQuestionsScreen() {
   const { filterType, subjectId, quizId } = useRouteArgs<'/filtered'>();
   const cubit = useSupplied(QuestionFilterCubit);
   const state = useCubitState(cubit);
-  const restriction = useQuizRestriction(subjectId, quizId);
-  const marksBox = useMemo(() => sl.get(BoxHelperTokens.questionLocalState), []);
+  const restriction = useQuizRestriction(cubit, subjectId, quizId);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof QuestionFilterError) {
@@ -99,7 +99,7 @@ export function FilteredQuestionsScreen() {
         filterType={filterType}
         restriction={restriction.value}
         grouped={isGroupedView(subjectId, quizId)}
-        marksBox={marksBox}
+        marksBox={cubit.marks}
       />
     );
   } else if (state instanceof QuestionFilterLoaded || state instanceof QuestionFilterLoading) {

@@ -6,10 +6,8 @@ import type { QuestionLocalState } from '../../../../features/quiz/data/models/q
 import { BoxNames } from '../../../services/storage/box_names';
 import type { FilteredQuestion } from '../../question_filter_cubit/filtered_question';
 import { matchesFilter } from '../../question_filter_cubit/question_filter_rules';
+import type { QuizRestriction } from '../../question_filter_cubit/question_filter_cubit';
 import type { QuestionFilterType } from '../../question_filter_cubit/question_filter_type';
-
-/** The quizzes a screen may list; undefined lists every quiz. */
-export type QuizRestriction = ReadonlySet<number> | undefined;
 
 export function liveQuestions(
   pairs: readonly FilteredQuestion[],

@@ -17,7 +17,7 @@ import { nodeFiles } from '../../../../core/platform/files/node';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { OtpRepository, OtpRepositoryImpl } from '../../../otp/data/repositories/otp_repository';
 import { UniversitiesMajorsService } from '../../../universities_majors/data/services/universities_majors_service';
-import { LoginRequest, RegisterRequest } from '../services/auth_requests';
+import { LoginRequest, RegisterRequest } from '../models/auth_requests';
 import { UserLocalService } from '../services/user_local_service';
 import { AuthRepository } from './auth_repository';
 import {

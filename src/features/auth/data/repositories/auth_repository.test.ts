@@ -6,15 +6,15 @@ import type { TestHttpServer } from '../../../../core/config/network/test_http_s
 import type { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
 import { BoxNames, userDataBoxNames } from '../../../../core/services/storage/box_names';
 import type { BoxStore } from '../../../../core/services/storage/box_store/box_store';
-import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
 import { OtpType } from '../../../../core/shared/models/otp_type';
 import type { PendingUser } from '../../../../core/shared/models/pending_user';
 import { UserData } from '../../../../core/shared/models/user_data';
 import { Major } from '../../../universities_majors/data/models/major';
 import { HttpClientError } from '../../../../core/config/network/http_client_error';
 import { FailureError } from '../../../../core/errors/failure';
-import { LoginRequest, RegisterRequest } from '../services/auth_requests';
-import { AccountDeletionUnavailableError } from '../services/auth_service';
+import { LoginRequest, RegisterRequest } from '../models/auth_requests';
+import { AccountDeletionUnavailableError } from '../account_failures';
 import type { UserLocalService } from '../services/user_local_service';
 import { NoKnownEmailError, type AuthRepository } from './auth_repository';
 import { startAccountDevice, type AccountDevice } from '../test_support/account_device';
@@ -106,7 +106,7 @@ describe('AuthRepository', () => {
 
   it('keeps the helpers usable after sign-out: they reopen their boxes on next use', async () => {
     await fillDevice();
-    const majors = locator.get(BoxHelperTokens.major);
+    const majors = locator.get(BoxHelperTokens.majors);
     await majors.getAllKeys();
 
     await repository.clearLocalUserData();

@@ -1,6 +1,6 @@
 import { failure, FailureError } from '../../../../core/errors/failure';
 import { OtpType } from '../../../../core/shared/models/otp_type';
-import { LoginRequest, type RegisterRequest } from '../services/auth_requests';
+import { LoginRequest, type RegisterRequest } from '../models/auth_requests';
 import type { AccountDataLocalService } from '../services/account_data_local_service';
 import { defaultLogoutMessage, type AuthService } from '../services/auth_service';
 import type { UserLocalService } from '../services/user_local_service';

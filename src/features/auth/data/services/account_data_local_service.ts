@@ -13,7 +13,7 @@ import {
   userDataBoxNames,
 } from '../../../../core/services/storage/box_names';
 import type { BoxStore } from '../../../../core/services/storage/box_store/box_store';
-import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
 import type { UserData } from '../../../../core/shared/models/user_data';
 import { createLogger } from '../../../../core/utils/logger';
 import type { UserLocalService } from './user_local_service';
@@ -22,15 +22,15 @@ const log = createLogger('AccountData');
 
 /** The registry's box helpers closed before their boxes are deleted, in this order. */
 const helpersClosedBeforeClearing: readonly ServiceToken<Pick<BoxHelper<unknown>, 'dispose'>>[] = [
-  BoxHelperTokens.question,
-  BoxHelperTokens.quiz,
+  BoxHelperTokens.questions,
+  BoxHelperTokens.quizzes,
   BoxHelperTokens.quizProgress,
-  BoxHelperTokens.subject,
-  BoxHelperTokens.intList,
-  BoxHelperTokens.pendingUser,
-  BoxHelperTokens.userData,
-  BoxHelperTokens.major,
-  BoxHelperTokens.university,
+  BoxHelperTokens.subjects,
+  BoxHelperTokens.subjectQuizIds,
+  BoxHelperTokens.pendingUserBox,
+  BoxHelperTokens.userBox,
+  BoxHelperTokens.majors,
+  BoxHelperTokens.universitiesBox,
   BoxHelperTokens.questionLocalState,
 ];
 

@@ -9,7 +9,7 @@ import { FakeDeviceInfo } from '../../../../core/platform/device_info/fake';
 import { FakePushMessaging } from '../../../../core/platform/push_messaging/fake';
 import { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
 import { FcmService } from '../../../../core/services/fcm/fcm_service';
-import { LoginRequest, RegisterRequest } from './auth_requests';
+import { LoginRequest, RegisterRequest } from '../models/auth_requests';
 import { AuthServiceImpl, defaultLogoutMessage } from './auth_service';
 
 const registration = new RegisterRequest({

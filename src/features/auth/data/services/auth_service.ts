@@ -9,7 +9,8 @@ import { failure, FailureError } from '../../../../core/errors/failure';
 import { errorText } from '../../../../core/errors/errors';
 import type { DeviceInfoService } from '../../../../core/services/device_info/device_info_service';
 import { fcmTokenUnavailable, type FcmService } from '../../../../core/services/fcm/fcm_service';
-import type { LoginRequest, RegisterRequest } from './auth_requests';
+import type { LoginRequest, RegisterRequest } from '../models/auth_requests';
+import { AccountDeletionUnavailableError } from '../account_failures';
 
 export interface AuthService {
   /** The server's message; a code is mailed to the e-mail. */
@@ -29,11 +30,6 @@ export const AuthService = token<AuthService>('AuthService');
 
 export const defaultLogoutMessage = 'تم تسجيل الخروج بنجاح';
 export const defaultDeletedMessage = 'تم حذف الحساب';
-
-/** The server does not offer account deletion (it answered 404 or 405): nothing was deleted. */
-export class AccountDeletionUnavailableError extends FailureError {
-  override name = 'AccountDeletionUnavailableError';
-}
 
 /** Statuses of a server that does not know the deletion request at all. */
 const unknownRequestStatuses = new Set([404, 405]);

@@ -1,7 +1,7 @@
 import { ErrorHandler } from '../../../../core/errors/error_handler';
 import { Cubit } from '../../../../core/state/cubit';
 import type { AuthRepository } from '../../data/repositories/auth_repository';
-import { LoginRequest } from '../../data/services/auth_requests';
+import { LoginRequest } from '../../data/models/auth_requests';
 import { LoginState, LoginStatus } from './login_state';
 
 /** Sign-in with an already registered e-mail: asks the server to mail a code. */

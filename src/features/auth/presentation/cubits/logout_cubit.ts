@@ -3,7 +3,7 @@ import { failureOf } from '../../../../core/errors/failure';
 import { describeFailure } from '../../../../core/errors/failure_texts';
 import { Cubit } from '../../../../core/state/cubit';
 import type { AuthRepository } from '../../data/repositories/auth_repository';
-import { AccountDeletionUnavailableError } from '../../data/services/auth_service';
+import { AccountDeletionUnavailableError } from '../../data/account_failures';
 import { LogoutState, LogoutStatus } from './logout_state';
 
 /** What the screens show after a sign-out when the state carries no text of its own. */

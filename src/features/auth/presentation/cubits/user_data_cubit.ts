@@ -1,7 +1,7 @@
 import { ErrorHandler } from '../../../../core/errors/error_handler';
 import { Cubit } from '../../../../core/state/cubit';
 import type { AuthRepository } from '../../data/repositories/auth_repository';
-import { RegisterRequest } from '../../data/services/auth_requests';
+import { RegisterRequest } from '../../data/models/auth_requests';
 import { UserDataState, UserDataStatus } from './user_data_state';
 
 /** Registration: sends the form and lets the server mail a code. */

@@ -20,7 +20,7 @@ import { OtpRepository, OtpRepositoryImpl } from '../../../otp/data/repositories
 import { UniversitiesMajorsRepository } from '../../../universities_majors/data/repositories/universities_majors_repository';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { AccountDataLocalService } from '../../data/services/account_data_local_service';
-import { RegisterRequest } from '../../data/services/auth_requests';
+import { RegisterRequest } from '../../data/models/auth_requests';
 import { UserLocalService } from '../../data/services/user_local_service';
 
 export interface AccountTestEnv {

@@ -1,5 +1,6 @@
 import type { StaticPageModel } from '../models/static_page_model';
-import type { StaticPageService, StaticPageSlug } from './static_page_service';
+import type { StaticPageSlug } from '../models/static_page_slugs';
+import type { StaticPageService } from './static_page_service';
 
 /** Pages are not cached: every visit fetches the page again. */
 export class StaticPageRepository {

@@ -7,13 +7,7 @@ import { EndPoints } from '../../../../core/resources/end_points';
 import type { JsonObject } from '../../../../core/shared/models/json_fields';
 import { StaticPageModel } from '../models/static_page_model';
 
-/** The names the server publishes the three pages under. */
-export const StaticPageSlugs = {
-  aboutUs: 'about-us',
-  contactUs: 'contact-us',
-  privacyPolicy: 'privacy-policy',
-} as const;
-export type StaticPageSlug = (typeof StaticPageSlugs)[keyof typeof StaticPageSlugs];
+import type { StaticPageSlug } from '../models/static_page_slugs';
 
 /** GET "/page/show/<slug>", without the bearer header: the pages are public. */
 export class StaticPageService {

@@ -16,7 +16,7 @@ import { testHttpClient } from '../../../../core/config/network/test_http_server
 import { nodeFiles } from '../../../../core/platform/files/node';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
-import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
 import { BoxDateTime } from '../../../../core/services/storage/box_store/box_values';
 import {
   removeTempAppStore,

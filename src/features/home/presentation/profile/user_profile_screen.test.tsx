@@ -22,10 +22,12 @@ import {
   studyDataDevice,
   type StudyDataDevice,
 } from '../../../study_data/data/test_support/study_data_device';
+import { StudyDataFiles } from '../../../study_data/data/study_data_files';
 import { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
 import * as engine from '../../../study_data/presentation/study_data_engine';
 import { signUpOverApi } from '../../data/test_support/notifications_env';
 import { LeaveAccountTexts } from './leave_account_dialog';
+import { UserProfileCubit } from './user_profile_cubit';
 import { UserProfileScreen } from './user_profile_screen';
 
 // Every app test closes the app through the counting fake (jest/setup_android.ts).
@@ -64,9 +66,17 @@ afterEach(async () => {
 async function mount() {
   let logout: LogoutCubit | undefined;
   const page = mountPage(<UserProfileScreen />, [
+    supply(UserProfileCubit, {
+      create: () => new UserProfileCubit(env.users),
+      onCreate: (cubit) => cubit.load(),
+    }),
     supply(LogoutCubit, { create: () => (logout = new LogoutCubit(env.auth)) }),
     supply(StudyDataCubit, {
-      create: () => new StudyDataCubit(async () => ({ ...engine, repository: device.repository }), exchange),
+      create: () =>
+        new StudyDataCubit(
+          async () => ({ ...engine, repository: device.repository }),
+          new StudyDataFiles(exchange),
+        ),
     }),
   ]);
   await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull());

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { sl } from '../../../../core/config/di/service_locator';
 import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
 import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
@@ -11,19 +10,15 @@ import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { closeApplication } from '../../../../core/shared/close_application';
-import type { UserData } from '../../../../core/shared/models/user_data';
 import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
-import { createLogger } from '../../../../core/utils/logger';
-import { UserLocalService } from '../../../auth/data/services/user_local_service';
 import { LogoutCubit, LogoutTexts } from '../../../auth/presentation/cubits/logout_cubit';
 import { LogoutStatus } from '../../../auth/presentation/cubits/logout_state';
 import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
 import { RoundedPanel } from '../widgets/rounded_panel';
 import { showLeaveAccountDialog, type LeaveAccountKind } from './leave_account_dialog';
-
-const log = createLogger('UserProfileScreen');
+import { UserProfileCubit } from './user_profile_cubit';
 
 export const ProfileTexts = {
   title: 'الملف الشخصي',
@@ -38,39 +33,6 @@ export const ProfileTexts = {
 
 function present(text: string | undefined): text is string {
   return text !== undefined && text.trim() !== '';
-}
-
-interface ProfileState {
-  isLoading: boolean;
-  user: UserData | undefined;
-  email: string | undefined;
-}
-
-/** The user and the e-mail, read independently: whichever comes first ends the spinner. */
-function useProfile(): ProfileState {
-  const [state, setState] = useState<ProfileState>({ isLoading: true, user: undefined, email: undefined });
-  useEffect(() => {
-    let shown = true;
-    const users = sl.get(UserLocalService);
-    users.getCurrentUser().then(
-      (user) => shown && setState((s) => ({ ...s, user, isLoading: false })),
-      (error: unknown) => {
-        log.warn('Failed to parse user', error);
-        if (shown) setState((s) => ({ ...s, isLoading: false }));
-      },
-    );
-    users.getPendingUserEmail().then(
-      (email) => shown && setState((s) => ({ ...s, email, isLoading: false })),
-      (error: unknown) => {
-        log.warn('Failed to parse user eamil', error);
-        if (shown) setState((s) => ({ ...s, isLoading: false }));
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return state;
 }
 
 function InfoLine({ icon, text, testID }: { icon?: AppIconSource; text: string; testID: string }) {
@@ -105,7 +67,7 @@ export function UserProfileScreen() {
   const logout = useSupplied(LogoutCubit);
   const studyData = useSupplied(StudyDataCubit);
   const logoutState = useCubitState(logout);
-  const { isLoading, user, email } = useProfile();
+  const { isLoading, user, email } = useCubitState(useSupplied(UserProfileCubit));
   const closing = useRef(false);
 
   useCubitListener(logout, (next) => {

@@ -8,6 +8,7 @@ import { ltrIsolate } from '../../../../core/utils/bidi_text';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
 import { studyDataDevice } from '../../../study_data/data/test_support/study_data_device';
+import { StudyDataFiles } from '../../../study_data/data/study_data_files';
 import { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
 import { ReminderSettingsCubit } from '../../../reminders/presentation/reminder_settings_cubit';
 import { StudyDataExporting, StudyDataImporting } from '../../../study_data/presentation/study_data_state';
@@ -46,7 +47,10 @@ describe('SettingsScreen', () => {
     mountPage(<SettingsScreen />, [
       supply(StudyDataCubit, {
         create: () =>
-          (cubit = new StudyDataCubit(async () => ({ ...engine, repository: device.repository }), exchange)),
+          (cubit = new StudyDataCubit(
+            async () => ({ ...engine, repository: device.repository }),
+            new StudyDataFiles(exchange),
+          )),
       }),
       supply(ReminderSettingsCubit, { create: () => device.locator.get(ReminderSettingsCubit) }),
     ]);

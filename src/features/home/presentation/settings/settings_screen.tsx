@@ -11,7 +11,7 @@ import { AllMarksTexts } from '../../../all_marks/presentation/all_marks_texts';
 import { LazyPracticeReminderEntry } from '../../../reminders/presentation/lazy_practice_reminder_entry';
 import { StudyDataEntries } from '../../../study_data/presentation/study_data_entries';
 import { RoundedPanel } from '../widgets/rounded_panel';
-import { SettingsEntryRow } from './settings_entry_row';
+import { SettingsEntryRow } from '../../../../core/shared/components/settings_entry_row';
 
 export const SettingsTexts = {
   title: 'الإعدادات',

@@ -2,7 +2,7 @@ import { failureOf, sameFailure, type Failure } from '../../../../core/errors/fa
 import { Cubit } from '../../../../core/state/cubit';
 import type { StaticPageModel } from '../../data/models/static_page_model';
 import type { StaticPageRepository } from '../../data/static_pages/static_page_repository';
-import { StaticPageSlugs, type StaticPageSlug } from '../../data/static_pages/static_page_service';
+import { StaticPageSlugs, type StaticPageSlug } from '../../data/models/static_page_slugs';
 import { createLogger } from '../../../../core/utils/logger';
 
 const log = createLogger('SettingPageCubit');

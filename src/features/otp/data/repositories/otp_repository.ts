@@ -1,6 +1,7 @@
 import { HttpClientError } from '../../../../core/config/network/http_client_error';
 import { token } from '../../../../core/config/di/service_locator';
 import { errorText } from '../../../../core/errors/errors';
+import type { OtpType } from '../../../../core/shared/models/otp_type';
 import type { UserData } from '../../../../core/shared/models/user_data';
 import {
   accountIdentity,
@@ -15,6 +16,8 @@ export interface OtpRepository {
   sendEmailOtp(): Promise<string>;
   /** Verifies the code for the pending e-mail and stores the user it signs in. */
   verifyEmailOtp(code: string): Promise<UserData>;
+  /** What the pending e-mail's code is for; nothing when no e-mail awaits one. */
+  pendingPurpose(): Promise<OtpType | undefined>;
 }
 export const OtpRepository = token<OtpRepository>('OtpRepository');
 
@@ -57,5 +60,9 @@ export class OtpRepositoryImpl implements OtpRepository {
       if (error === missing || error instanceof HttpClientError) throw error;
       throw new Error(`Unexpected error: ${errorText(error)}`);
     }
+  }
+
+  pendingPurpose(): Promise<OtpType | undefined> {
+    return this.userLocalService.getPendingUserOtpType();
   }
 }

@@ -1,4 +1,4 @@
-import { RegisterRequest } from '../../../auth/data/services/auth_requests';
+import { RegisterRequest } from '../../../auth/data/models/auth_requests';
 import {
   startAccountTestEnv,
   type AccountTestEnv,

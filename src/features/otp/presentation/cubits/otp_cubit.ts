@@ -1,4 +1,6 @@
+import type { AppPath } from '../../../../core/config/routes/app_routes';
 import { ErrorHandler } from '../../../../core/errors/error_handler';
+import { OtpType } from '../../../../core/shared/models/otp_type';
 import { Cubit } from '../../../../core/state/cubit';
 import { NoKnownEmailError, type AuthRepository } from '../../../auth/data/repositories/auth_repository';
 import type { OtpRepository } from '../../data/repositories/otp_repository';
@@ -13,6 +15,8 @@ import {
   OtpVerifying,
   type OtpState,
 } from './otp_state';
+
+export type OtpBackDestination = Extract<AppPath, '/user-data' | '/onboarding'>;
 
 export const resendCountdownSeconds = 60;
 export const incompleteCodeMessage = 'يرجى إدخال جميع الأرقام الأربعة';
@@ -59,6 +63,15 @@ export class OtpCubit extends Cubit<OtpState> {
   /** From the confirm until the verification's answer is announced. */
   get isVerifying(): boolean {
     return this.verifying;
+  }
+
+  /**
+   * Where back leads when there is nothing to pop (the screen was reached
+   * straight from the launch screen): the pending purpose says where the
+   * student came from.
+   */
+  async backDestination(): Promise<OtpBackDestination> {
+    return (await this.otpRepository.pendingPurpose()) === OtpType.register ? '/user-data' : '/onboarding';
   }
 
   /** Typing clears a failure that is shown. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sl } from '../../../../core/config/di/service_locator';
 import { supply } from '../../../../core/config/routes/route_scope';
 import { OtpType } from '../../../../core/shared/models/otp_type';
-import { RegisterRequest } from '../../../auth/data/services/auth_requests';
+import { RegisterRequest } from '../../../auth/data/models/auth_requests';
 import { UserLocalService } from '../../../auth/data/services/user_local_service';
 import {
   startAccountTestEnv,

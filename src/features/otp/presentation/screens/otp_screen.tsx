@@ -20,7 +20,6 @@ import {
   OtpSending,
   OtpVerifySuccess,
 } from '../cubits/otp_state';
-import { otpBackDestination } from '../otp_back_destination';
 import { OtpField } from '../widgets/otp_field';
 import { FormScrollView } from '../../../../core/shared/components/form_scroll_view';
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
@@ -98,7 +97,7 @@ export function OtpScreen() {
 
   const onBack = async () => {
     if (router.canPop()) router.pop();
-    else router.go(await otpBackDestination());
+    else router.go(await cubit.backDestination());
   };
 
   const seconds = cubit.remainingSeconds;

@@ -4,7 +4,7 @@ import { nodeFiles } from '../../../../core/platform/files/node';
 import type { Files } from '../../../../core/platform/files/types';
 import { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
-import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
 import { BoxStore } from '../../../../core/services/storage/box_store/box_store';
 import { registerAppRecordEncoders } from '../../../../core/services/storage/record_encoders';
 import {

@@ -1,4 +1,5 @@
 import { errorText } from '../../../../core/errors/errors';
+import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
 import { Cubit } from '../../../../core/state/cubit';
 import { KeyedQueue } from '../../../../core/utils/keyed_queue';
@@ -34,7 +35,9 @@ function freshState(questionId: number, quizId: number, question: Question | und
  * marks of one question change one after another in the order they were
  * asked for, so two quick taps on a heart end in the state of the last one.
  * Each change resolves true once written and false when it failed (after
- * announcing the failure), so a view can confirm only what was stored.
+ * announcing the failure), so a view can confirm only what was stored. The
+ * heart, the note button and the recorded wrong answers are drawn from
+ * `marksBox`, redrawn as it changes.
  */
 export class QuestionStateCubit extends Cubit<QuestionStateState> {
   private readonly marks = new KeyedQueue<string>();
@@ -43,6 +46,7 @@ export class QuestionStateCubit extends Cubit<QuestionStateState> {
   constructor(
     private readonly states: QuestionStateRepository,
     private readonly questions: QuestionRepository,
+    readonly marksBox: BoxHelper<QuestionLocalState>,
   ) {
     super(new QuestionStateInitial());
   }

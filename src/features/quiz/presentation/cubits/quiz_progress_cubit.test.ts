@@ -49,7 +49,7 @@ describe('quiz progress', () => {
     temp = tempAppStore('orvane-progress-');
     helper = BoxHelper.forBox<QuizProgress>(BoxNames.quizProgress, temp.store);
     service = new QuizProgressService(helper);
-    cubit = new QuizProgressCubit(new QuizProgressRepositoryImpl(service));
+    cubit = new QuizProgressCubit(new QuizProgressRepositoryImpl(service), helper);
     states = [];
     cubit.listen((s) => states.push(s));
   });
@@ -307,7 +307,10 @@ describe('quiz progress on a failing disk', () => {
     registerAppRecordEncoders(store);
     store.init(files.documentsDirectory());
     const helper = BoxHelper.forBox<QuizProgress>(BoxNames.quizProgress, store);
-    const cubit = new QuizProgressCubit(new QuizProgressRepositoryImpl(new QuizProgressService(helper)));
+    const cubit = new QuizProgressCubit(
+      new QuizProgressRepositoryImpl(new QuizProgressService(helper)),
+      helper,
+    );
     const before = stored({ selectedAnswers: new Map([[1, 1]]) });
     await helper.put(QUIZ, before);
     jest.spyOn(console, 'log').mockImplementation(() => {});

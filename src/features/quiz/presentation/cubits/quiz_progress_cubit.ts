@@ -3,6 +3,7 @@
  * into what earlier visits stored. Merges run through the store's queue of
  * the quiz, each on the record the previous write left.
  */
+import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { Cubit } from '../../../../core/state/cubit';
 import { createLogger } from '../../../../core/utils/logger';
 import { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
@@ -122,8 +123,12 @@ export function mergeProgress(stored: QuizProgress | undefined, save: ProgressSa
 
 const progressLog = createLogger('QuizProgressCubit');
 
+/** The quiz's stored progress; a question's saved choice is drawn from `progressBox` as it changes. */
 export class QuizProgressCubit extends Cubit<QuizProgressState> {
-  constructor(private readonly repository: QuizProgressRepository) {
+  constructor(
+    private readonly repository: QuizProgressRepository,
+    readonly progressBox: BoxHelper<QuizProgress>,
+  ) {
     super(QuizProgressInitial);
   }
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
 import { QuizNotStoredTexts } from '../../../../core/errors/failure_texts';
-import { SubjectDownloadOffer } from '../../../tags_with_subjects/presentation/subject_download_offer';
+import { SubjectDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
 import { QuizLoaded } from '../cubits/quiz_state';
 import type { QuizHolders } from '../logic/quiz_action_handler';
 import { quizSuite, suppliesOf } from '../test_support/quiz_test_env';

@@ -19,7 +19,7 @@ import { createLogger } from '../../../../core/utils/logger';
 import {
   canReachSubjectDownload,
   goToSubjectDownload,
-} from '../../../tags_with_subjects/presentation/subject_download_offer';
+} from '../../../../core/config/routes/subject_download_offer';
 import { QuizCubit } from '../cubits/quiz_cubit';
 import { QuizInteractionCubit } from '../cubits/quiz_interaction_cubit';
 import { QuizError, QuizLoaded, QuizLoading } from '../cubits/quiz_state';

@@ -23,7 +23,7 @@ import { testHttpClient } from '../../../../core/config/network/test_http_server
 import { nodeFiles } from '../../../../core/platform/files/node';
 import { replaceAppBoxStore } from '../../../../core/services/storage/app_box_store';
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
 import {
   removeTempAppStore,
   tempAppStore,
@@ -96,7 +96,7 @@ export async function startQuizTestEnv(server: QuizServer): Promise<QuizTestEnv>
     temp,
     progressBox: sl.get(BoxHelperTokens.quizProgress),
     marksBox: sl.get(BoxHelperTokens.questionLocalState),
-    questionsBox: sl.get(BoxHelperTokens.question),
+    questionsBox: sl.get(BoxHelperTokens.questions),
     visit({ online = true, bearer = server.token } = {}) {
       network.online.value = online;
       platform.signIn(bearer);

@@ -1,7 +1,7 @@
 import { token } from '../../../../core/config/di/service_locator';
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { BoxNames } from '../../../../core/services/storage/box_names';
-import type { TagOrderMap } from '../../../../core/services/storage/box_tokens';
+import { readOrderEntries, type TagOrderMap } from '../../../../core/services/storage/tag_order';
 import { createLogger } from '../../../../core/utils/logger';
 import type { Question } from '../../../quiz/data/models/question';
 import {
@@ -9,7 +9,6 @@ import {
   SubjectDownloadState,
   type SubjectDownloadSummary,
 } from '../../../tags_with_subjects/data/models/subject_download_state';
-import { readOrderEntries } from '../../../tags_with_subjects/data/repositories/subject_grouping';
 import type { Quiz } from '../models/quiz';
 import type { QuizProgress } from '../models/quiz_progress';
 import { QuizzesGroupedByTag } from '../models/quizzes_grouped_by_tag';

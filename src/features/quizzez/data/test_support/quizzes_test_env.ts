@@ -19,7 +19,8 @@ import {
   type ImageServiceOptions,
 } from '../../../../core/services/image_cache_service/image_service';
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { BoxHelperTokens, type TagOrderMap } from '../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
+import type { TagOrderMap } from '../../../../core/services/storage/tag_order';
 import {
   removeTempAppStore,
   tempAppStore,
@@ -32,6 +33,7 @@ import type { QuizProgress } from '../models/quiz_progress';
 import { QuizzesRepository } from '../repositories/quizzes_repository';
 import { QuizzesRepositoryImpl } from '../repositories/quizzes_repository_impl';
 import { QuizzesLocalService, QuizzesLocalServiceImpl } from '../services/quizzes_local_service';
+import type { QuizBoxes } from '../../presentation/cubits/quizzes_cubit';
 
 export interface QuizzesApp {
   /** The app's registry, for the state holders a test takes from it. */
@@ -49,6 +51,8 @@ export interface QuizzesTestEnv extends TempAppStore {
   progressBox: BoxHelper<QuizProgress>;
   questionBox: BoxHelper<Question>;
   tagOrderBox: BoxHelper<TagOrderMap>;
+  /** What the quizzes screen's cards follow. */
+  cardBoxes: QuizBoxes;
   local: QuizzesLocalServiceImpl;
   /** The layers over `apiBase`; every repository of one env shares the boxes. */
   app(
@@ -90,11 +94,15 @@ export async function startQuizzesTestEnv(prefix = 'orvane-quizzes-'): Promise<Q
   return {
     ...temp,
     device,
-    quizBox: device.get(BoxHelperTokens.quiz),
-    idsBox: device.get(BoxHelperTokens.intList),
+    quizBox: device.get(BoxHelperTokens.quizzes),
+    idsBox: device.get(BoxHelperTokens.subjectQuizIds),
     progressBox: device.get(BoxHelperTokens.quizProgress),
-    questionBox: device.get(BoxHelperTokens.question),
-    tagOrderBox: device.get(BoxHelperTokens.tagOrderMap),
+    questionBox: device.get(BoxHelperTokens.questions),
+    tagOrderBox: device.get(BoxHelperTokens.tagOrderBox),
+    cardBoxes: {
+      progress: device.get(BoxHelperTokens.quizProgress),
+      marks: device.get(BoxHelperTokens.questionLocalState),
+    },
     local: builtAs(device, QuizzesLocalService, QuizzesLocalServiceImpl),
     app,
     async offline() {

@@ -20,7 +20,7 @@ describe('QuizzesCubit against the reference server', () => {
   afterEach(() => env.close());
 
   it('loads the grouping and answers the tag questions from it', async () => {
-    const cubit = new QuizzesCubit(env.app(`${server.base}/api`, token).repository);
+    const cubit = new QuizzesCubit(env.app(`${server.base}/api`, token).repository, env.cardBoxes);
     expect(cubit.getAvailableTags()).toEqual([]);
     const states: string[] = [];
     cubit.listen((state) => states.push(state.constructor.name));
@@ -32,12 +32,15 @@ describe('QuizzesCubit against the reference server', () => {
   });
 
   it('keeps the failure itself: an expired sign-in despite a stored list, a subject never stored offline', async () => {
-    await new QuizzesCubit(env.app(`${server.base}/api`, token).repository).loadQuizzesBySubjectId(1);
-    const expired = new QuizzesCubit(env.app(`${server.base}/api`, 'expired').repository);
+    await new QuizzesCubit(
+      env.app(`${server.base}/api`, token).repository,
+      env.cardBoxes,
+    ).loadQuizzesBySubjectId(1);
+    const expired = new QuizzesCubit(env.app(`${server.base}/api`, 'expired').repository, env.cardBoxes);
     await expired.loadQuizzesBySubjectId(1);
     expect((expired.state as QuizzesError).failure.kind).toBe('sessionExpired');
 
-    const offline = new QuizzesCubit((await env.offline()).repository);
+    const offline = new QuizzesCubit((await env.offline()).repository, env.cardBoxes);
     await offline.loadQuizzesBySubjectId(2);
     expect((offline.state as QuizzesError).failure).toMatchObject({
       kind: 'notStored',
@@ -47,7 +50,7 @@ describe('QuizzesCubit against the reference server', () => {
 
   it('announces only the latest load and nothing once closed', async () => {
     server.context.faults.add({ path: '/api/topic/show-grouped/2', delayMs: 300, times: 1 });
-    const cubit = new QuizzesCubit(env.app(`${server.base}/api`, token).repository);
+    const cubit = new QuizzesCubit(env.app(`${server.base}/api`, token).repository, env.cardBoxes);
     const slow = cubit.loadQuizzesBySubjectId(2);
     await cubit.loadQuizzesBySubjectId(1);
     await slow;

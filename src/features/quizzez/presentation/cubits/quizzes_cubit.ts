@@ -1,7 +1,10 @@
 import { failureOf } from '../../../../core/errors/failure';
+import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import { Cubit } from '../../../../core/state/cubit';
 import { createLogger } from '../../../../core/utils/logger';
+import type { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
 import type { Quiz } from '../../data/models/quiz';
+import type { QuizProgress } from '../../data/models/quiz_progress';
 import type { QuizzesRepository } from '../../data/repositories/quizzes_repository';
 import {
   QuizzesError,
@@ -13,11 +16,23 @@ import {
 
 const log = createLogger('QuizzesCubit');
 
-/** The quiz list of one subject; only the latest load is announced. */
+/** The boxes whose changes a quiz card shows as they are written: its progress and its notes. */
+export interface QuizBoxes {
+  progress: BoxHelper<QuizProgress>;
+  marks: BoxHelper<QuestionLocalState>;
+}
+
+/**
+ * The quiz list of one subject; only the latest load is announced. The
+ * cards follow `cardBoxes` for what changes while the list is shown.
+ */
 export class QuizzesCubit extends Cubit<QuizzesState> {
   private request = 0;
 
-  constructor(private readonly repository: QuizzesRepository) {
+  constructor(
+    private readonly repository: QuizzesRepository,
+    readonly cardBoxes: QuizBoxes,
+  ) {
     super(new QuizzesInitial());
   }
 

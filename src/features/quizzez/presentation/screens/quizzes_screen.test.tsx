@@ -2,15 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sl } from '../../../../core/config/di/service_locator';
 import { supply } from '../../../../core/config/routes/route_scope';
-import { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { BoxNames } from '../../../../core/services/storage/box_names';
-import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
 import { accountTestEnvForSuite } from '../../../auth/presentation/test_support/account_test_env';
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { startQuizzesTestEnv, type QuizzesTestEnv } from '../../data/test_support/quizzes_test_env';
 import { SubjectStudyCubit } from '../../../readiness/presentation/subject_study_cubit';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
-import { QuizzesScreen } from './quizzes_screen';
+import { QuizzesWithStudyPanel } from '../../../../core/config/routes/composed_screens';
 
 const subject = { subjectId: 1, subjectTitle: 'البرمجة 1', subjectDescription: 'أساسيات' };
 
@@ -24,10 +21,6 @@ describe('QuizzesScreen against the reference server', () => {
   });
   beforeEach(async () => {
     quizzes = await startQuizzesTestEnv('orvane-quizzes-screen-');
-    sl.registerLazySingleton(BoxHelperTokens.quizProgress, () => quizzes.progressBox);
-    sl.registerLazySingleton(BoxHelperTokens.questionLocalState, () =>
-      BoxHelper.forBox(BoxNames.questionLocalState, quizzes.store),
-    );
   });
   afterEach(async () => {
     sl.reset();
@@ -37,7 +30,7 @@ describe('QuizzesScreen against the reference server', () => {
   function mount(bearer = token) {
     const app = quizzes.app(`${account.server.url}/api`, bearer);
     return mountPage(
-      <QuizzesScreen />,
+      <QuizzesWithStudyPanel />,
       [
         supply(QuizzesCubit, { create: () => app.locator.get(QuizzesCubit) }),
         supply(SubjectStudyCubit, { create: () => app.locator.get(SubjectStudyCubit) }),

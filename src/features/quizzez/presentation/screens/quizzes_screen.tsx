@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { sl } from '../../../../core/config/di/service_locator';
 import {
   useAppRouter,
   usePageId,
@@ -12,19 +11,18 @@ import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
 import { describeFailure } from '../../../../core/errors/failure_texts';
-import { BoxHelperTokens } from '../../../../core/services/storage/box_tokens';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { QuizSessionExpiredWidget } from '../../../../core/shared/components/quiz_session_expired_widget';
 import { useCubitState } from '../../../../core/state/hooks';
-import { SubjectStudyPanel } from '../../../readiness/presentation/subject_study_panel';
-import { passOnDownloadOffer } from '../../../tags_with_subjects/presentation/subject_download_offer';
+import { passOnDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
 import type { Quiz } from '../../data/models/quiz';
+import type { QuizzesPageArgs } from '../route_args';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
-import { QizzesErrorColumn } from '../widgets/qizzes_error_column';
+import { QizzesErrorColumn } from '../widgets/quizzes_error_column';
 import { QuizSections } from '../widgets/quiz_sections';
 import { QuizCardsWatch } from '../widgets/quiz_cards_watch';
 import { QuizzesHeader } from '../widgets/quizzes_header';
@@ -51,20 +49,19 @@ function QuizzesFailureBody({ failure, onRetry }: { failure: Failure; onRetry: (
   }
 }
 
+export interface QuizzesScreenProps {
+  /** Drawn above the list for the subject, when the route shows one. */
+  studyPanel?: ComponentType<{ subject: QuizzesPageArgs }>;
+}
+
 /** The quizzes of one subject by tag, each card with the student's progress. */
-export function QuizzesScreen() {
+export function QuizzesScreen({ studyPanel: StudyPanel }: QuizzesScreenProps = {}) {
   const subject = useRouteArgs<'/quizzes'>();
   const router = useAppRouter();
   const cubit = useSupplied(QuizzesCubit);
   const state = useCubitState(cubit);
   const pageId = usePageId();
-  const [watch] = useState(
-    () =>
-      new QuizCardsWatch({
-        progress: sl.get(BoxHelperTokens.quizProgress),
-        marks: sl.get(BoxHelperTokens.questionLocalState),
-      }),
-  );
+  const [watch] = useState(() => new QuizCardsWatch(cubit.cardBoxes));
   const onOpen = useCallback(
     (quiz: Quiz) => {
       if (quiz.id === undefined) return;
@@ -114,7 +111,7 @@ export function QuizzesScreen() {
     <CustomScaffoldWidget color={AppColors.surface}>
       <QuizzesHeader title={subject.subjectTitle} />
       <UserLocalSavedRow subjectId={subject.subjectId} />
-      <SubjectStudyPanel subject={subject} />
+      {StudyPanel ? <StudyPanel subject={subject} /> : null}
       <View style={styles.body}>{body}</View>
     </CustomScaffoldWidget>
   );

@@ -13,7 +13,8 @@ import { QuestionLocalState } from '../../../quiz/data/models/question_local_sta
 import { Quiz } from '../../data/models/quiz';
 import { QuizProgress } from '../../data/models/quiz_progress';
 import { QuizCard, quizCardNumbers } from './quiz_card';
-import { QuizCardsWatch, type QuizBoxes } from './quiz_cards_watch';
+import type { QuizBoxes } from '../cubits/quizzes_cubit';
+import { QuizCardsWatch } from './quiz_cards_watch';
 import { QuizSections } from './quiz_sections';
 import { QuizWithProgress } from './quiz_with_progress';
 

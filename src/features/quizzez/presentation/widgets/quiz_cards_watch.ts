@@ -2,15 +2,10 @@ import type { BoxHelper } from '../../../../core/services/storage/box_helper';
 import type { BoxKey } from '../../../../core/services/storage/box_store/box_values';
 import type { BoxEvent, Subscription } from '../../../../core/services/storage/box_store/events';
 import { createLogger } from '../../../../core/utils/logger';
-import type { QuestionLocalState } from '../../../quiz/data/models/question_local_state';
 import type { QuizProgress } from '../../data/models/quiz_progress';
+import type { QuizBoxes } from '../cubits/quizzes_cubit';
 
 const log = createLogger('QuizCardsWatch');
-
-export interface QuizBoxes {
-  progress: BoxHelper<QuizProgress>;
-  marks: BoxHelper<QuestionLocalState>;
-}
 
 /** The quiz a marks key ("quizId-questionId") belongs to. */
 function quizOfMarkKey(key: BoxKey): number | undefined {

@@ -3,7 +3,7 @@
  * image-cached subjects back in the server's order, the stored order map, and
  * the two offline regroupings.
  */
-import type { TagOrderMap } from '../../../../core/services/storage/box_tokens';
+import type { TagOrderMap } from '../../../../core/services/storage/tag_order';
 import type { GroupedSubjects } from '../models/grouped_subjects';
 import type { Subject } from '../models/subject';
 import type { Tag } from '../models/tag';
@@ -94,18 +94,6 @@ export function orderMapOf(grouped: GroupedSubjects): TagOrderMap {
     order.set(String(tag.id), ids);
   }
   return order;
-}
-
-/** Integer lists only; an entry holding anything else is passed over. */
-export function readOrderEntries(stored: unknown): [string, number[]][] {
-  if (!(stored instanceof Map)) return [];
-  const out: [string, number[]][] = [];
-  for (const [key, value] of stored as Map<unknown, unknown>) {
-    if (typeof key !== 'string' || !Array.isArray(value)) continue;
-    if (!value.every((id) => Number.isInteger(id))) continue;
-    out.push([key, value as number[]]);
-  }
-  return out;
 }
 
 /**

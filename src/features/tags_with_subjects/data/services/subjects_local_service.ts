@@ -1,12 +1,12 @@
 import { token } from '../../../../core/config/di/service_locator';
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
-import type { TagOrderMap } from '../../../../core/services/storage/box_tokens';
 import { KeyedQueue } from '../../../../core/utils/keyed_queue';
 import { createLogger } from '../../../../core/utils/logger';
 import type { GroupedSubjects } from '../models/grouped_subjects';
 import type { Subject } from '../models/subject';
 import type { Tag } from '../models/tag';
-import { orderMapOf, readOrderEntries, rebuildFromOrder } from '../repositories/subject_grouping';
+import { readOrderEntries, type TagOrderMap } from '../../../../core/services/storage/tag_order';
+import { orderMapOf, rebuildFromOrder } from '../repositories/subject_grouping';
 
 const log = createLogger('SubjectsLocalService');
 

@@ -8,7 +8,8 @@ import type { HttpClient } from '../../../../core/config/network/http_client';
 import { testHttpClient, unusedPort } from '../../../../core/config/network/test_http_server';
 import { nodeFiles } from '../../../../core/platform/files/node';
 import type { BoxHelper } from '../../../../core/services/storage/box_helper';
-import { BoxHelperTokens, type TagOrderMap } from '../../../../core/services/storage/box_tokens';
+import { BoxHelperTokens } from '../../../../core/config/di/box_tokens';
+import type { TagOrderMap } from '../../../../core/services/storage/tag_order';
 import {
   removeTempAppStore,
   tempAppStore,
@@ -43,8 +44,8 @@ export function startSubjectsTestEnv(prefix = 'orvane-subjects-'): SubjectsTestE
     );
   return {
     ...temp,
-    subjectBox: device.get(BoxHelperTokens.subject),
-    tagOrderBox: device.get(BoxHelperTokens.tagOrderMap),
+    subjectBox: device.get(BoxHelperTokens.subjects),
+    tagOrderBox: device.get(BoxHelperTokens.tagOrderBox),
     local: builtAs(device, SubjectsLocalService, BoxSubjectsLocalService),
     universitiesMajors: device.get(UniversitiesMajorsCache),
     repositoryOver,

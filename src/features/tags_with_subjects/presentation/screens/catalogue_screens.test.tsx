@@ -16,13 +16,14 @@ import { ConnectivityServiceImpl } from '../../data/services/connectivity_servic
 import { UserSelectionServiceImpl } from '../../data/services/user_selection_service';
 import { startSubjectsTestEnv, type SubjectsTestEnv } from '../../data/test_support/subjects_test_env';
 import { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
+import { QuizDownloadHolders } from '../cubits/quiz_download_holders';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { SubjectsLoaded } from '../cubits/subjects_state';
 import { TagsScreenCubit } from '../cubits/tags_screen_cubit';
 import { SubjectsReadinessCubit } from '../../../readiness/presentation/subject_study_cubit';
 import { PracticeDueCubit } from '../../../reminders/presentation/practice_due_cubit';
 import { quietUnreadNotifications } from '../../../home/presentation/notifications/test_support/unread_notifications';
-import { SubjectDownloadOffer } from '../subject_download_offer';
+import { SubjectDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
 import { SubjectsScreen } from './subjects_screen';
 import { TagsScreen } from './tags_screen';
 
@@ -118,6 +119,9 @@ describe('the home and subjects screens against the reference server', () => {
     const readiness = quizzesEnv.device.get(SubjectsReadinessCubit);
     const supplies = [
       supply(SubjectsCubit, { create: () => subjects }),
+      supply(QuizDownloadHolders, {
+        create: () => new QuizDownloadHolders((id) => sl.get<QuizDownloadCubit>(QuizDownloadCubit, id)),
+      }),
       supply(SubjectsReadinessCubit, { create: () => readiness }),
       quietUnreadNotifications(),
     ];

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { sl } from '../../../../core/config/di/service_locator';
 import {
   useAppRouter,
   useReturnFocus,
@@ -18,10 +17,11 @@ import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { useCubitState } from '../../../../core/state/hooks';
 import type { Subject } from '../../data/models/subject';
 import { SubjectsReadinessCubit } from '../../../readiness/presentation/subject_study_cubit';
-import { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
+import { QuizDownloadHolders } from '../cubits/quiz_download_holders';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
 import { SubjectsError, SubjectsLoaded, SubjectsLoading } from '../cubits/subjects_state';
-import { offerSubjectDownload, SubjectDownloadOffer } from '../subject_download_offer';
+import { SubjectDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
+import { offerSubjectDownload } from '../subject_download_offer';
 import { ScaleIn } from '../widgets/scale_in';
 import { SubjectsContainer } from '../widgets/subjects_container';
 import { SubjectsWithTagsErrorWidget } from '../widgets/subjects_with_tags_error_widget';
@@ -34,43 +34,13 @@ export const SubjectsScreenTexts = {
   failed: 'حدث خطأ في تحميل المواد',
 } as const;
 
-/**
- * One download holder per subject card, for as long as the screen lives; a
- * holder closed meanwhile is replaced.
- */
-function useDownloadHolders() {
-  const holders = useRef(new Map<number, QuizDownloadCubit>());
-  useEffect(() => {
-    const map = holders.current;
-    return () => {
-      for (const holder of map.values()) void holder.close();
-      map.clear();
-    };
-  }, []);
-  return {
-    holderFor(subjectId: number): QuizDownloadCubit {
-      const map = holders.current;
-      const existing = map.get(subjectId);
-      if (existing && !existing.isClosed) return existing;
-      const holder = sl.get<QuizDownloadCubit>(QuizDownloadCubit, subjectId);
-      map.set(subjectId, holder);
-      return holder;
-    },
-    recheckAll() {
-      for (const holder of holders.current.values()) {
-        if (!holder.isClosed) void holder.checkDownloadStatus();
-      }
-    },
-  };
-}
-
 /** The subjects of one tag (all subjects without one), each with its download button. */
 export function SubjectsScreen() {
   const { tagId } = useRouteArgs<'/subjects_page'>();
   const router = useAppRouter();
   const cubit = useSupplied(SubjectsCubit);
   const state = useCubitState(cubit);
-  const { holderFor, recheckAll } = useDownloadHolders();
+  const downloads = useSupplied(QuizDownloadHolders);
   const dialogOpen = useRef(false);
   const readinessCubit = useSupplied(SubjectsReadinessCubit);
   const readiness = useCubitState(readinessCubit);
@@ -89,7 +59,7 @@ export function SubjectsScreen() {
   // Quizzes opened meanwhile change what is stored, so the buttons and the readiness look again.
   useReturnFocus(() => {
     if (dialogOpen.current) return;
-    recheckAll();
+    downloads.recheckAll();
     void readinessCubit.load([], true);
   });
 
@@ -107,7 +77,7 @@ export function SubjectsScreen() {
       .then((result) => {
         // A quiz not on the device came back for its subject's download.
         if (result instanceof SubjectDownloadOffer) {
-          void offerSubjectDownload(holderFor(result.subjectId), setDialogOpen);
+          void offerSubjectDownload(downloads.holderFor(result.subjectId), setDialogOpen);
         }
       });
 
@@ -129,7 +99,7 @@ export function SubjectsScreen() {
                 title={item.title}
                 description={item.description}
                 localImagePath={item.cachedImagePath}
-                cubit={holderFor(item.id ?? 0)}
+                cubit={downloads.holderFor(item.id ?? 0)}
                 readiness={readiness.get(item.id ?? 0) ?? undefined}
                 onTap={() => openSubject(item)}
                 onDialogOpening={setDialogOpen}

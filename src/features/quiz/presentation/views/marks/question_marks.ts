@@ -1,8 +1,8 @@
-import { sl } from '../../../../../core/config/di/service_locator';
+import { useSupplied } from '../../../../../core/config/routes/route_context';
 import { useBoxKey } from '../../../../../core/services/storage/use_box_value';
 import { BoxNames } from '../../../../../core/services/storage/box_names';
-import { BoxHelperTokens } from '../../../../../core/services/storage/box_tokens';
 import type { QuestionLocalState } from '../../../data/models/question_local_state';
+import { QuestionStateCubit } from '../../cubits/question_state_cubit';
 
 export const MarkTexts = {
   removedFromFavourites: 'تمت إزالة السؤال من المفضلة',
@@ -20,15 +20,16 @@ export const MarkTexts = {
   cancel: 'إلغاء',
 } as const;
 
-/** The question's marks as stored, redrawn on every change of its key only. */
+/**
+ * The question's marks as stored, redrawn on every change of its key only;
+ * from the marks box of the page's `QuestionStateCubit`, the one its taps
+ * write through.
+ */
 export function useQuestionMark<R>(
   quizId: number,
   questionId: number,
   select: (state: QuestionLocalState | undefined) => R,
 ): R {
-  return useBoxKey(
-    sl.get(BoxHelperTokens.questionLocalState),
-    BoxNames.questionKey(quizId, questionId),
-    select,
-  );
+  const { marksBox } = useSupplied(QuestionStateCubit);
+  return useBoxKey(marksBox, BoxNames.questionKey(quizId, questionId), select);
 }

@@ -1,13 +1,12 @@
 import { memo, useMemo } from 'react';
 
-import { sl } from '../../../../../core/config/di/service_locator';
 import { useSupplied } from '../../../../../core/config/routes/route_context';
 import { useBoxKey } from '../../../../../core/services/storage/use_box_value';
-import { BoxHelperTokens } from '../../../../../core/services/storage/box_tokens';
 import { useCubitSelector } from '../../../../../core/state/hooks';
 import type { Question } from '../../../data/models/question';
 import type { QuizDisplayGroup } from '../../../data/utils/quiz_display_data';
 import { QuizInteractionCubit } from '../../cubits/quiz_interaction_cubit';
+import { QuizProgressCubit } from '../../cubits/quiz_progress_cubit';
 import type { QuizActionHandler } from '../../logic/quiz_action_handler';
 import { optionDisplay } from '../../logic/option_display';
 import { useQuestionMark } from '../marks/question_marks';
@@ -44,11 +43,8 @@ export const QuizQuestionItemWidget = memo(function QuizQuestionItemWidget({
   const chosen = useCubitSelector(interaction, (s) => s.selectedAnswers.get(id));
   const shownNow = useCubitSelector(interaction, (s) => s.showCorrectAnswers.get(id) === true);
   useCubitSelector(interaction, (s) => s.resetCount);
-  const hasSavedAnswer = useBoxKey(
-    sl.get(BoxHelperTokens.quizProgress),
-    quizId,
-    (p) => p?.selectedAnswers.has(id) === true,
-  );
+  const { progressBox } = useSupplied(QuizProgressCubit);
+  const hasSavedAnswer = useBoxKey(progressBox, quizId, (p) => p?.selectedAnswers.has(id) === true);
   const wrongAnswers = useQuestionMark(quizId, id, (s) => s?.wrongAnswersDetails ?? noWrongAnswers);
 
   const answers = useMemo(() => {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
-import { AppColors } from '../../../../core/resources/app_colors';
-import type { AppIconSource } from '../../../../core/shared/components/app_icons';
-import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
-import { AppText } from '../../../../core/shared/components/app_text';
+import { Spacing, TypeScale } from '../../config/theme/app_sizes';
+import { AppColors } from '../../resources/app_colors';
+import type { AppIconSource } from './app_icons';
+import { AppSvgIcon } from './app_svg_icon';
+import { AppText } from './app_text';
 
 export interface SettingsEntryRowProps {
   label: string;

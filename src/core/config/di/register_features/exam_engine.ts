@@ -4,6 +4,6 @@
  * since both read the subject's questions the same way; a module two chunks
  * shared would go to a common chunk that the web build loads at start.
  */
-export { ExamRepository } from './repositories/exam_repository';
-export { ExamAttemptsService } from './services/exam_attempts_service';
-export { ReadinessRepository } from '../../readiness/data/readiness_repository';
+export { ExamRepository } from '../../../../features/exam/data/repositories/exam_repository';
+export { ExamAttemptsService } from '../../../../features/exam/data/services/exam_attempts_service';
+export { ReadinessRepository } from '../../../../features/readiness/data/readiness_repository';
