@@ -105,7 +105,7 @@ export function FilteredQuestionsScreen() {
   } else if (state instanceof QuestionFilterLoaded || state instanceof QuestionFilterLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="review-loading" size="large" color="#FFFFFF" />
+        <ActivityIndicator testID="review-loading" size="large" color={AppColors.white} />
       </View>
     );
   } else {
