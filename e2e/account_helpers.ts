@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { phoneContext, watchErrors } from './browser';
+import { phoneAddress, phoneContext, watchErrors } from './browser';
 import { assert } from './harness';
 
 export interface PhonePage {
@@ -152,7 +152,7 @@ export async function registerOverApi(
 ): Promise<void> {
   const response = await fetch(`${baseUrl}/api/user/register`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-forwarded-for': phoneAddress() },
     body: JSON.stringify({
       full_name: 'طالب تجريبي',
       phone_number: '0933000111',

@@ -39,9 +39,10 @@ let phones = 0;
  * Every phone is a student of its own, on a network of its own: the reference
  * server trusts the loopback proxy's forwarded address, so its per-client
  * limits count each phone apart, as they would count real students, instead
- * of adding up every journey that one worker runs.
+ * of adding up every journey that one worker runs. A registration made for a
+ * student outside the browser takes an address of its own the same way.
  */
-function phoneAddress(): string {
+export function phoneAddress(): string {
   phones += 1;
   return `10.${(process.pid >> 8) & 255}.${process.pid & 255}.${phones % 250}`;
 }

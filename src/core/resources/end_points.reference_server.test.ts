@@ -1,3 +1,5 @@
+import { get } from 'node:http';
+
 import type { RunningServer } from '../../../server/src/server';
 import { startQuietDevServer } from '../../../server/src/testing/quiet_server';
 import type { HttpClient } from '../config/network/http_client';
@@ -50,6 +52,18 @@ describe('the endpoint table against the reference server', () => {
   it('tells an unknown path apart, so the cases above can fail', async () => {
     expect(await statusOf(http, 'GET', '/universities/index')).toBe(404);
     expect(await statusOf(http, 'POST', '/user/sign-in')).toBe(404);
+  });
+
+  it('finds the push stream on the server itself, outside the API', async () => {
+    // The stream never ends: its status line is all there is to read.
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const request = get(`${server.url}${EndPoints.devPushStream}`, (response) => {
+        resolve(response.statusCode);
+        request.destroy();
+      });
+      request.on('error', reject);
+    });
+    expect(status).toBe(200);
   });
 
   it('writes ids in decimal and escapes a page name', () => {

@@ -41,4 +41,11 @@ export class EndPoints {
   static getStaticPage(slug: string): string {
     return `/page/show/${encodeURIComponent(slug)}`;
   }
+
+  /**
+   * The reference server's push stream, the web build's stand-in for push
+   * delivery. Not part of the API: it is relative to the server's origin,
+   * not to the base URL.
+   */
+  static readonly devPushStream = '/dev/push/stream';
 }

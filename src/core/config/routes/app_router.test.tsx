@@ -29,7 +29,7 @@ import {
   useRouteAware,
   useSupplied,
 } from './route_context';
-import { defineRoute, type RouteTable } from './route_definition';
+import { defineRoute, type RouteSpec, type RouteTable } from './route_definition';
 import { borrow, ownShared, supply } from './route_scope';
 import { placeholderScreen } from './placeholder_screen';
 import { ltrIsolate } from '../../utils/bidi_text';
@@ -299,7 +299,7 @@ describe('AppRouter', () => {
     '/args': defineRoute<{ n: number }, { n: number }>({
       name: 'args',
       screen: function ArgsScreen() {
-        const args = useRouteArgs<{ n: number }>();
+        const args = useRouteArgs<'/args', { '/args': RouteSpec<{ n: number }, { n: number }> }>();
         return <Text>{`n=${args.n}`}</Text>;
       },
       supplies: [],

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import type { AppPath } from './app_routes';
 import { useRouteArgs } from './route_context';
 import { AppColors } from '../../resources/app_colors';
 
@@ -15,7 +16,7 @@ function describe(value: unknown): string {
 /** Stands in for a screen that is not built yet: names the route and its arguments. */
 export function placeholderScreen(path: string): ComponentType {
   function PlaceholderScreen() {
-    const args = useRouteArgs<Record<string, unknown>>();
+    const args = useRouteArgs<AppPath>();
     const entries = args && typeof args === 'object' ? Object.entries(args) : [];
     return (
       <ScrollView contentContainerStyle={styles.page} testID="placeholder-screen">

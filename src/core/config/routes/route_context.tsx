@@ -4,7 +4,8 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ServiceKey } from '../di/service_locator';
 import type { AppRouter } from './app_router';
 import { routeObserver, type RouteAware } from './navigator_observer';
-import type { RouteDefinition } from './route_definition';
+import type { AppRouteTable } from './app_routes';
+import type { ArgsOf, PathOf, RouteDefinition, RouteTable } from './route_definition';
 import type { RouteScope } from './route_scope';
 
 export interface PageContextValue {
@@ -29,9 +30,14 @@ function usePage(): PageContextValue {
   return page;
 }
 
-/** The page's arguments, as its route read them from the caller's map. */
-export function useRouteArgs<T>(): T {
-  return usePage().args as T;
+/**
+ * The page's arguments, as its route read them from the caller's map. The
+ * screen names its own path (`useRouteArgs<'/quiz'>()`) and gets the type
+ * that route's reader returns, so a screen cannot expect fields its route
+ * does not give. A table other than the app's (a test's) comes second.
+ */
+export function useRouteArgs<P extends PathOf<T>, T extends RouteTable = AppRouteTable>(): ArgsOf<T>[P] {
+  return usePage().args as ArgsOf<T>[P];
 }
 
 export function usePageId(): string {

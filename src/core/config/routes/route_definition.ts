@@ -74,6 +74,11 @@ export type InputsOf<T extends RouteTable> = {
   [P in PathOf<T>]: T[P] extends RouteSpec<infer I, unknown> ? I : never;
 };
 
+/** What the screen of each path of a table reads: what its route's `readArgs` makes of the map. */
+export type ArgsOf<T extends RouteTable> = {
+  [P in PathOf<T>]: ReturnType<T[P]['readArgs']>;
+};
+
 /** A route row; `Input` defaults to "no arguments". */
 export function defineRoute<Input = undefined, Args = undefined>(
   route: RouteSpec<Input, Args>,

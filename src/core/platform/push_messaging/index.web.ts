@@ -1,4 +1,5 @@
 import { env } from '../../config/env';
+import { EndPoints } from '../../resources/end_points';
 import { createDevPushMessaging } from './dev_push_channel';
 import type { PushMessaging } from './types';
 
@@ -9,7 +10,7 @@ const tokenKey = 'orvane.dev_push_token';
 /** The reference server that serves the API also serves the development push stream. */
 function streamUrl(): string {
   const origin = env.apiBaseUrlOverride ? new URL(env.apiBaseUrlOverride).origin : window.location.origin;
-  return `${origin}/dev/push/stream`;
+  return `${origin}${EndPoints.devPushStream}`;
 }
 
 function randomToken(): string {

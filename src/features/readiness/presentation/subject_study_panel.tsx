@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useReturnFocus, useSupplied } from '../../../core/config/routes/route_context';
-import type { SubjectArgs } from '../../../core/config/routes/route_groups/quizzes_routes';
+import type { SubjectArgs } from '../../quiz/presentation/route_args';
 import { AppColors } from '../../../core/resources/app_colors';
 import { AppIcons } from '../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../core/shared/components/app_svg_icon';

@@ -4,6 +4,7 @@ import { UserDataScreen } from '../../../../features/auth/presentation/screens/u
 import { OnboardingController } from '../../../../features/onboarding/presentation/onboarding_controller';
 import { OnboardingScreen } from '../../../../features/onboarding/presentation/onboarding_screen';
 import { OtpCubit } from '../../../../features/otp/presentation/cubits/otp_cubit';
+import type { OtpPageArgs, OtpPageInput } from '../../../../features/otp/presentation/route_args';
 import { OtpScreen } from '../../../../features/otp/presentation/screens/otp_screen';
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
 import { optionalMap, readOptionalBool } from '../route_args';
@@ -12,14 +13,6 @@ import { accountScreens } from '../screen_chunks';
 import { supply } from '../route_scope';
 
 const noArgs = (): undefined => undefined;
-
-/** The code screen opened from the session-expired view. */
-export type OtpPageInput = { signInAgain?: boolean } | undefined;
-
-export interface OtpPageArgs {
-  /** Ask for a sign-in code on opening, and go back to the page below once verified. */
-  signInAgain: boolean;
-}
 
 export const authRoutes = {
   '/onboarding': defineRoute({

@@ -1,11 +1,24 @@
 import { PracticeCubit } from '../../../../features/practice/presentation/cubits/practice_cubit';
+import type {
+  PracticePageArgs,
+  PracticePageInput,
+} from '../../../../features/practice/presentation/route_args';
 import { QuizzesCubit } from '../../../../features/quizzez/presentation/cubits/quizzes_cubit';
+import type { QuizzesPageArgs } from '../../../../features/quizzez/presentation/route_args';
 import { SubjectStudyCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
 import { QuizInteractionCubit } from '../../../../features/quiz/presentation/cubits/quiz_interaction_cubit';
 import { QuizProgressCubit } from '../../../../features/quiz/presentation/cubits/quiz_progress_cubit';
 import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
+import type {
+  QuizPageArgs,
+  QuizPageInput,
+  QuizResultPageArgs,
+  QuizResultPageInput,
+  RetryTest,
+  SubjectArgs,
+} from '../../../../features/quiz/presentation/route_args';
 import { Quiz } from '../../../../features/quizzez/data/models/quiz';
 import {
   readFunction,
@@ -25,50 +38,6 @@ import { supply } from '../route_scope';
 import { studyScreens } from '../screen_chunks';
 import { storedQuizPage, storedQuizzesPage } from '../stored_pages';
 
-export interface SubjectArgs {
-  subjectId: number;
-  subjectTitle: string;
-  subjectDescription: string;
-}
-
-/** Practice of one subject's questions; of everything when absent. */
-export interface PracticePageArgs {
-  subjectId?: number;
-  subjectTitle?: string;
-}
-
-export interface QuizPageInput extends SubjectArgs {
-  quizId: number;
-  isReviewMode?: boolean;
-  selectedAnswers?: ReadonlyMap<number, number>;
-  /** Opens the quiz scrolled to this question (or problem passage); the top when absent. */
-  questionId?: number;
-}
-
-export interface QuizPageArgs extends SubjectArgs {
-  quizId: number;
-  isReviewMode: boolean;
-  selectedAnswers?: ReadonlyMap<number, number>;
-  questionId?: number;
-}
-
-/** The result's retake: the quiz screen's reset, awaited before the result page closes. */
-export type RetryTest = () => void | Promise<void>;
-
-export interface QuizResultPageInput extends SubjectArgs {
-  quiz: Quiz;
-  selectedAnswers?: ReadonlyMap<number, number>;
-  statistics?: Readonly<Record<string, unknown>>;
-  onRetryTest: RetryTest;
-}
-
-export interface QuizResultPageArgs extends SubjectArgs {
-  quiz: Quiz;
-  selectedAnswers: ReadonlyMap<number, number>;
-  statistics: Readonly<Record<string, unknown>>;
-  onRetryTest: RetryTest;
-}
-
 function readSubject(map: ArgMap, path: string): SubjectArgs {
   return {
     subjectId: readInt(map, 'subjectId', path),
@@ -78,7 +47,7 @@ function readSubject(map: ArgMap, path: string): SubjectArgs {
 }
 
 export const quizzesRoutes = {
-  '/quizzes': defineRoute<SubjectArgs, SubjectArgs>({
+  '/quizzes': defineRoute<QuizzesPageArgs, QuizzesPageArgs>({
     name: 'quizzes',
     screen: studyScreens.screen('QuizzesWithStudyPanel'),
     supplies: [supply(QuizzesCubit), supply(SubjectStudyCubit)],
@@ -128,7 +97,7 @@ export const quizzesRoutes = {
     // The result's statistics and retry lived in memory: the nearest page is the quiz, whose progress is stored.
     reopen: storedQuizPage,
   }),
-  '/practice': defineRoute<PracticePageArgs | undefined, PracticePageArgs>({
+  '/practice': defineRoute<PracticePageInput, PracticePageArgs>({
     name: 'practice',
     screen: studyScreens.screen('PracticeScreen'),
     // The session starts from the screen, which knows whether it is one subject's.

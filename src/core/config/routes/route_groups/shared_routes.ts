@@ -1,11 +1,12 @@
 import { QuestionStateCubit } from '../../../../features/quiz/presentation/cubits/question_state_cubit';
 import { QuizCubit } from '../../../../features/quiz/presentation/cubits/quiz_cubit';
 import { StopwatchCubit } from '../../../../features/quiz/presentation/cubits/stopwatch_cubit';
+import type {
+  FilteredPageArgs,
+  FilteredPageInput,
+} from '../../../shared/pages/filtered_questions_screen/route_args';
 import { QuestionFilterCubit } from '../../../shared/question_filter_cubit/question_filter_cubit';
-import {
-  isQuestionFilterType,
-  type QuestionFilterType,
-} from '../../../shared/question_filter_cubit/question_filter_type';
+import { isQuestionFilterType } from '../../../shared/question_filter_cubit/question_filter_type';
 import { NotificationCubit } from '../../../../features/home/presentation/notifications/notification_cubit';
 import { UnreadNotificationsCubit } from '../../../../features/home/presentation/notifications/unread_notifications_cubit';
 import { optionalMap, readOptionalInt, RouteArgumentError } from '../route_args';
@@ -13,15 +14,6 @@ import { defineRoute } from '../route_definition';
 import { borrow, supply } from '../route_scope';
 import { notificationsScreens, studyScreens } from '../screen_chunks';
 import { addressId, homeTarget } from '../stored_pages';
-
-export interface FilteredPageArgs {
-  filterType: QuestionFilterType;
-  subjectId?: number;
-  quizId?: number;
-}
-
-/** The map may be left out only by a link, which finds the list from the address or goes home. */
-export type FilteredPageInput = FilteredPageArgs | undefined;
 
 export const sharedRoutes = {
   '/filtered': defineRoute<FilteredPageInput, FilteredPageArgs>({

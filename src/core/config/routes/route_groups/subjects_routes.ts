@@ -4,6 +4,10 @@ import { SubjectsReadinessCubit } from '../../../../features/readiness/presentat
 import { QuizDownloadHolders } from '../../../../features/tags_with_subjects/presentation/cubits/quiz_download_holders';
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
+import type {
+  SubjectsPageArgs,
+  SubjectsPageInput,
+} from '../../../../features/tags_with_subjects/presentation/route_args';
 import { TagsScreen } from '../../../../features/tags_with_subjects/presentation/screens/tags_screen';
 import { UniversitiesMajorsCubit } from '../../../../features/universities_majors/presentation/cubits/universities_majors_cubit';
 import { sl } from '../../di/service_locator';
@@ -12,12 +16,6 @@ import { defineRoute } from '../route_definition';
 import { borrow, ownShared, supply } from '../route_scope';
 import { studyScreens } from '../screen_chunks';
 import { addressId, homeTarget } from '../stored_pages';
-
-export type SubjectsPageInput = { tag_id_key?: number } | undefined;
-
-export interface SubjectsPageArgs {
-  tagId?: number;
-}
 
 export const subjectsRoutes = {
   '/home': defineRoute({

@@ -10,7 +10,7 @@ import { QuestionLocalService } from '../../../../features/quiz/data/services/qu
 import { QuestionStateLocalService } from '../../../../features/quiz/data/services/question_state_local_service';
 import { mountPage } from '../../../../features/auth/presentation/test_support/mount_page';
 import { sl } from '../../../config/di/service_locator';
-import type { FilteredPageArgs } from '../../../config/routes/route_groups/shared_routes';
+import type { FilteredPageArgs } from './route_args';
 import { supply } from '../../../config/routes/route_scope';
 import { replaceAppBoxStore } from '../../../services/storage/app_box_store';
 import { BoxHelper } from '../../../services/storage/box_helper';

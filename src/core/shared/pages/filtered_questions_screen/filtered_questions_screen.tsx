@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRouteArgs, useSupplied } from '../../../config/routes/route_context';
-import type { FilteredPageArgs } from '../../../config/routes/route_groups/shared_routes';
 import { AppColors } from '../../../resources/app_colors';
 import { useBoxChangeCount } from '../../../services/storage/use_box_value';
 import type { BoxHelper } from '../../../services/storage/box_helper';
@@ -71,7 +70,7 @@ function LiveQuestionsList({ pairs, filterType, restriction, grouped, marksBox }
 
 /** Favourites, notes or wrong answers of one quiz, one subject or every quiz. */
 export function FilteredQuestionsScreen() {
-  const { filterType, subjectId, quizId } = useRouteArgs<FilteredPageArgs>();
+  const { filterType, subjectId, quizId } = useRouteArgs<'/filtered'>();
   const cubit = useSupplied(QuestionFilterCubit);
   const state = useCubitState(cubit);
   const restriction = useQuizRestriction(cubit, subjectId, quizId);

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { AppState, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
-import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showAppDialog } from '../../../../core/shared/components/app_dialog';
@@ -83,7 +82,7 @@ function Bar({ title, onBack, clock }: { title: string; onBack: () => void; cloc
 
 /** A subject's mock exam: the setup, the exam under exam conditions, then the result and its review. */
 export default function ExamScreenView() {
-  const { subjectId, subjectTitle } = useRouteArgs<SubjectArgs>();
+  const { subjectId, subjectTitle } = useRouteArgs<'/exam'>();
   const router = useAppRouter();
   const cubit = useSupplied(ExamCubit);
   const state = useCubitState(cubit);

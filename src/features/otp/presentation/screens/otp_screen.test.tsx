@@ -12,6 +12,7 @@ import {
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { OtpCubit } from '../cubits/otp_cubit';
 import { OtpFailure } from '../cubits/otp_state';
+import type { OtpPageArgs } from '../route_args';
 import { OtpScreen, sentAgainText } from './otp_screen';
 
 describe('OtpScreen', () => {
@@ -47,8 +48,12 @@ describe('OtpScreen', () => {
     );
   }
 
-  const mount = (options?: { canPop?: boolean; args?: unknown }) =>
-    mountPage(<OtpScreen />, [supply(OtpCubit, { create: () => new OtpCubit(env.otp, env.auth) })], options);
+  // The arguments the route reads from a push without a map, unless a test gives its own.
+  const mount = (options?: { canPop?: boolean; args?: OtpPageArgs }) =>
+    mountPage(<OtpScreen />, [supply(OtpCubit, { create: () => new OtpCubit(env.otp, env.auth) })], {
+      args: { signInAgain: false },
+      ...options,
+    });
   const back = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' })));
 
   it.each([

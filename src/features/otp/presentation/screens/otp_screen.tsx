@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
-import type { OtpPageArgs } from '../../../../core/config/routes/route_groups/auth_routes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -65,7 +64,7 @@ function ResendLink({ cubit, signInAgain }: { cubit: OtpCubit; signInAgain: bool
  */
 export function OtpScreen() {
   const router = useAppRouter();
-  const { signInAgain } = useRouteArgs<OtpPageArgs | undefined>() ?? { signInAgain: false };
+  const { signInAgain } = useRouteArgs<'/otp'>();
   const cubit = useSupplied(OtpCubit);
   // Redraws on every state; the countdown and the button's ring are read from the holder.
   useCubitState(cubit);

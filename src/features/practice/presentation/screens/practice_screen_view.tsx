@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
-import type { PracticePageArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { showErrorSnackBar } from '../../../../core/shared/components/app_snack_bar';
@@ -40,7 +39,7 @@ function Notice({ title, detail, onRetry }: { title: string; detail?: string; on
 /** Mistake-first practice: due questions first, each answer shown as soon as it is tapped. */
 export default function PracticeScreenView() {
   const router = useAppRouter();
-  const { subjectId, subjectTitle } = useRouteArgs<PracticePageArgs>();
+  const { subjectId, subjectTitle } = useRouteArgs<'/practice'>();
   const cubit = useSupplied(PracticeCubit);
   const state = useCubitState(cubit);
   // The page knows whether the session is one subject's; the route does not.

@@ -1,5 +1,5 @@
 import { AppColors } from '../../../../core/resources/app_colors';
-import type { QuizResultPageInput } from '../../../../core/config/routes/route_groups/quizzes_routes';
+import type { QuizResultPageInput } from '../route_args';
 import { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
 import type { Question } from '../../data/models/question';
 import { isAnswerable } from '../../data/utils/quiz_display_processor';

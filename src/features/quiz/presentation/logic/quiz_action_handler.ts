@@ -1,4 +1,4 @@
-import type { QuizResultPageInput } from '../../../../core/config/routes/route_groups/quizzes_routes';
+import type { QuizResultPageInput } from '../route_args';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { createLogger } from '../../../../core/utils/logger';
 import { QuizHelper } from '../../data/utils/quiz_helper';

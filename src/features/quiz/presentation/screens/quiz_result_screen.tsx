@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { QuizResultPageArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import { useAppRouter, useRouteArgs } from '../../../../core/config/routes/route_context';
 import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
@@ -15,7 +14,7 @@ const log = createLogger('QuizResultScreen');
 
 /** The score of a finished quiz, with a retake, a review of the answers and the review lists. */
 export function QuizResultScreen() {
-  const args = useRouteArgs<QuizResultPageArgs>();
+  const args = useRouteArgs<'/quiz-result'>();
   const router = useAppRouter();
   const figures = resultFigures(args.statistics);
   const { quiz } = args;

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { QuizPageArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
 import {
   useAppRouter,
   usePageId,
@@ -80,7 +79,7 @@ function useImmersiveQuiz(isReviewMode: boolean): void {
 
 /** A quiz as a list of question cards; in review mode every answer shows and nothing can be chosen. */
 export function QuizScreen() {
-  const args = useRouteArgs<QuizPageArgs>();
+  const args = useRouteArgs<'/quiz'>();
   const router = useAppRouter();
   const pageId = usePageId();
   const quizCubit = useSupplied(QuizCubit);

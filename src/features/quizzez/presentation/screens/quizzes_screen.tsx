@@ -7,7 +7,8 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
-import type { SubjectArgs } from '../../../../core/config/routes/route_groups/quizzes_routes';
+import type { AppRouteTable } from '../../../../core/config/routes/app_routes';
+import type { ArgsOf } from '../../../../core/config/routes/route_definition';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
 import { describeFailure } from '../../../../core/errors/failure_texts';
@@ -49,12 +50,12 @@ function QuizzesFailureBody({ failure, onRetry }: { failure: Failure; onRetry: (
 
 export interface QuizzesScreenProps {
   /** Drawn above the list for the subject, when the route shows one. */
-  studyPanel?: ComponentType<{ subject: SubjectArgs }>;
+  studyPanel?: ComponentType<{ subject: ArgsOf<AppRouteTable>['/quizzes'] }>;
 }
 
 /** The quizzes of one subject by tag, each card with the student's progress. */
 export function QuizzesScreen({ studyPanel: StudyPanel }: QuizzesScreenProps = {}) {
-  const subject = useRouteArgs<SubjectArgs>();
+  const subject = useRouteArgs<'/quizzes'>();
   const router = useAppRouter();
   const cubit = useSupplied(QuizzesCubit);
   const state = useCubitState(cubit);

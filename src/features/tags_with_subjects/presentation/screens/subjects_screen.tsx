@@ -7,7 +7,6 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
-import type { SubjectsPageArgs } from '../../../../core/config/routes/route_groups/subjects_routes';
 import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
@@ -35,7 +34,7 @@ export const SubjectsScreenTexts = {
 
 /** The subjects of one tag (all subjects without one), each with its download button. */
 export function SubjectsScreen() {
-  const { tagId } = useRouteArgs<SubjectsPageArgs>();
+  const { tagId } = useRouteArgs<'/subjects_page'>();
   const router = useAppRouter();
   const cubit = useSupplied(SubjectsCubit);
   const state = useCubitState(cubit);
