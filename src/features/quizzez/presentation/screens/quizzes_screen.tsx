@@ -7,8 +7,6 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
-import type { AppRouteTable } from '../../../../core/config/routes/app_routes';
-import type { ArgsOf } from '../../../../core/config/routes/route_definition';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
 import { describeFailure } from '../../../../core/errors/failure_texts';
@@ -20,6 +18,7 @@ import { QuizSessionExpiredWidget } from '../../../../core/shared/components/qui
 import { useCubitState } from '../../../../core/state/hooks';
 import { passOnDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
 import type { Quiz } from '../../data/models/quiz';
+import type { QuizzesPageArgs } from '../route_args';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
 import { QizzesErrorColumn } from '../widgets/quizzes_error_column';
 import { QuizSections } from '../widgets/quiz_sections';
@@ -50,7 +49,7 @@ function QuizzesFailureBody({ failure, onRetry }: { failure: Failure; onRetry: (
 
 export interface QuizzesScreenProps {
   /** Drawn above the list for the subject, when the route shows one. */
-  studyPanel?: ComponentType<{ subject: ArgsOf<AppRouteTable>['/quizzes'] }>;
+  studyPanel?: ComponentType<{ subject: QuizzesPageArgs }>;
 }
 
 /** The quizzes of one subject by tag, each card with the student's progress. */
