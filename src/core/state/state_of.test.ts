@@ -27,6 +27,12 @@ class Hidden extends defineState('Hidden') {
   }
 }
 
+class Covered extends defineState('Covered') {
+  constructor(readonly title: string) {
+    super();
+  }
+}
+
 class OtherHidden extends defineState('Hidden') {
   constructor(readonly title: string) {
     super();
@@ -94,7 +100,8 @@ describe('defineState', () => {
     expect(shown(changes).equals(shown())).toBe(false);
   });
 
-  it('never holds states of different classes equal, even of the same kind and fields', () => {
+  it('never holds states of different kinds or classes equal, even with the same fields', () => {
+    expect(new Hidden('a').equals(new Covered('a'))).toBe(false);
     expect(new Hidden('a').equals(new OtherHidden('a'))).toBe(false);
     expect(new Hidden('a').equals({ kind: 'Hidden', title: 'a' })).toBe(false);
     expect(new Hidden('a').equals(undefined)).toBe(false);
