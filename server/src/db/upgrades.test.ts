@@ -116,13 +116,14 @@ describe('what can no longer be used', () => {
     const t = await makeApp({ dev: true, now: () => clock, pruneEveryMs: 20 });
     try {
       const token = await signUp(t, 'signed@example.com');
-      await t.request('POST', '/api/user/logout', { token });
       await t.request('POST', '/api/user/register', { body: registration('never@example.com') });
       const rows = () =>
         ['otp_codes', 'access_tokens', 'pending_registrations', 'throttle_events'].map((table) =>
           t.context.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get(),
         );
       expect(rows()).toEqual([2, 1, 1, 4]);
+      // Counted before the sign-out: a revoked token goes at the next prune, which may come first.
+      await t.request('POST', '/api/user/logout', { token });
       clock += 25 * 60 * 60_000;
       while (rows().some((n) => n !== 0)) await new Promise((resolve) => setTimeout(resolve, 10));
       // A registration made now is kept, and so is the verified account.
