@@ -1,6 +1,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Keeps secrets and personal data out of the debug console, whether written
+// through the app's logger (`log.info(…)`, `this.log(…)`,
+// `createLogger(tag).error(…)`) or straight to the console.
+const noLoggedSecrets = {
+  selector:
+    ':matches(CallExpression[callee.object.name=/^(console|log|logger)$/], CallExpression[callee.property.name=/^log$/], CallExpression[callee.name=/^log/], CallExpression[callee.object.callee.name="createLogger"]) Identifier[name=/^(token|accessToken|otp|otpCode|code|email|password)$/]',
+  message: 'Do not log tokens, codes or e-mail addresses.',
+};
+
+// A view names its colours: a raw "#RRGGBB", "rgba(…)" or 0xAARRGGBB in a
+// view is a colour that the next screen will copy by hand and drift from.
+// The tokens live in core/resources/app_colors (AppColors, BrandColors).
+const rawColour = '#[0-9a-fA-F]{3,8}\\b|\\brgba?\\(';
+const noRawColours = [
+  `Literal[value=/${rawColour}/]`,
+  `TemplateElement[value.raw=/${rawColour}/]`,
+  'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+].map((selector) => ({
+  selector,
+  message:
+    'Name the colour: use AppColors (or BrandColors where an ARGB number is wanted) from core/resources/app_colors.',
+}));
+
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**'];
 
 // Views and state holders get what they need from their route and the registry's wiring; reaching
@@ -130,17 +153,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-redeclare': 'off',
-      'no-restricted-syntax': [
-        'error',
-        {
-          // Keeps secrets and personal data out of the debug console, whether
-          // written through the app's logger (`log.info(…)`, `this.log(…)`,
-          // `createLogger(tag).error(…)`) or straight to the console.
-          selector:
-            ':matches(CallExpression[callee.object.name=/^(console|log|logger)$/], CallExpression[callee.property.name=/^log$/], CallExpression[callee.name=/^log/], CallExpression[callee.object.callee.name="createLogger"]) Identifier[name=/^(token|accessToken|otp|otpCode|code|email|password)$/]',
-          message: 'Do not log tokens, codes or e-mail addresses.',
-        },
-      ],
+      'no-restricted-syntax': ['error', noLoggedSecrets],
     },
   },
   {
@@ -149,5 +162,19 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**', 'src/core/utils/logger.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Views and the pieces they share; the colour tables themselves
+    // (core/resources, core/config/theme) and the generated icon drawings
+    // are outside these folders. A later match of a rule replaces an earlier
+    // one, so the logging check is repeated here.
+    files: [
+      'src/features/**/presentation/**/*.{ts,tsx}',
+      'src/features/base_app/**/*.tsx',
+      'src/core/shared/**/*.tsx',
+      'src/core/config/routes/**/*.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**'],
+    rules: { 'no-restricted-syntax': ['error', noLoggedSecrets, ...noRawColours] },
   },
 ]);

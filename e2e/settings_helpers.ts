@@ -96,6 +96,24 @@ export async function sendDevPush(
   return ((await response.json()) as { data: { delivered: number } }).data.delivered;
 }
 
+/**
+ * Sends the push once the page listens: the app opens its push stream behind its first frame, so a push sent
+ * right after a sign-in can reach nobody. The server keeps no push for later, so a retry cannot deliver twice.
+ */
+export async function sendDevPushWhenListening(
+  baseUrl: string,
+  push: { title?: string; body?: string; data?: Record<string, string> },
+  timeoutMs = 20000,
+): Promise<number> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const delivered = await sendDevPush(baseUrl, push);
+    if (delivered > 0) return delivered;
+    assert(Date.now() < deadline, `no page listened for pushes within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 export async function devRequest(baseUrl: string, method: string, path: string, body?: unknown) {
   const response = await fetch(`${baseUrl}${path}`, {
     method,

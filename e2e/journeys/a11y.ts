@@ -27,7 +27,7 @@ import {
 } from '../quiz_helpers';
 import { contrastOf, cutLabels, drawnColours, whitePicturePng } from '../readability_helpers';
 import { showResult, signInStudent, snackBarShownAndGone } from '../review_helpers';
-import { sendDevPush } from '../settings_helpers';
+import { sendDevPush, sendDevPushWhenListening } from '../settings_helpers';
 
 const ten = tenQuestionQuiz();
 
@@ -307,10 +307,7 @@ export const journeys: Journey[] = [
       await see(page, 'مقررات السنة الأولى');
       assert((await bellCount(page)) === undefined, 'no count before any push');
 
-      assert(
-        (await sendDevPush(baseUrl, { title: 'موعد الامتحان', body: 'يبدأ الامتحان يوم الأحد' })) > 0,
-        'the app listens',
-      );
+      await sendDevPushWhenListening(baseUrl, { title: 'موعد الامتحان', body: 'يبدأ الامتحان يوم الأحد' });
       const banner = page.getByTestId('push-banner');
       await banner.filter({ hasText: 'موعد الامتحان' }).waitFor();
       await page.waitForFunction(

@@ -6,6 +6,7 @@ import {
   mouseDrag,
   recordBrowserNotifications,
   sendDevPush,
+  sendDevPushWhenListening,
   shownNotifications,
   tapLastNotification,
 } from '../settings_helpers';
@@ -75,10 +76,7 @@ export const journeys: Journey[] = [
       assert((await countText(page)).startsWith('\u200F'), 'the count starts with the right-to-left mark');
 
       // A push while the list is open: stored, shown by the browser, listed at once.
-      assert(
-        (await sendDevPush(baseUrl, { title: 'رسالة فورية', body: 'وصلت أثناء فتح القائمة' })) > 0,
-        'the page listens',
-      );
+      await sendDevPushWhenListening(baseUrl, { title: 'رسالة فورية', body: 'وصلت أثناء فتح القائمة' });
       await see(page, 'رسالة فورية');
       await waitForCount(page, 5);
       assert(

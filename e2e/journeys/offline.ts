@@ -266,7 +266,15 @@ export const journeys: Journey[] = [
         await see(page, T.noNotifications, 15000);
 
         await server.stop();
-        await tapText(page, T.checkNotifications);
+        // A sync of the app's own (the push stream dropping with the server) may find it gone first and show
+        // the same view; otherwise the student's check does.
+        const check = page.getByText(T.checkNotifications, { exact: true }).filter({ visible: true }).last();
+        const offline = page
+          .getByText(T.notificationsOffline, { exact: true })
+          .filter({ visible: true })
+          .last();
+        await check.or(offline).first().waitFor({ timeout: 15000 });
+        if (await check.isVisible()) await check.click();
         // A refused connection answers at once, so "checking" may be gone before a look could catch it.
         await see(page, T.notificationsOffline, 15000);
         await settle(page);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { closePhone, openPhone, see, seeNot, settle, signIn, tapText, waitForPath } from '../account_helpers';
 import { assert, type Journey } from '../harness';
-import { devRequest, hasStoredToken, sendDevPush, storedFiles } from '../settings_helpers';
+import { devRequest, hasStoredToken, sendDevPushWhenListening, storedFiles } from '../settings_helpers';
 
 const T = {
   profile: 'الملف الشخصي',
@@ -53,9 +53,7 @@ export const journeys: Journey[] = [
       await openProfile(page);
       // A push received now puts a record in the notification list, which sign-out must remove.
       await page.waitForFunction(() => document.querySelector('[data-testid="profile-name"]') !== null);
-      while ((await sendDevPush(baseUrl, { title: 'قبل الخروج', body: 'نص' })) === 0) {
-        await page.waitForTimeout(200); // the page is still connecting to the push stream
-      }
+      await sendDevPushWhenListening(baseUrl, { title: 'قبل الخروج', body: 'نص' });
       await page.waitForFunction(
         async () => {
           try {

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../core/config/theme/app_sizes';
 import type { FilesAccessState } from '../../core/platform/files/types';
 import { AppColors } from '../../core/resources/app_colors';
 import { AppText } from '../../core/shared/components/app_text';
@@ -57,21 +58,37 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: Spacing.xxxl,
     backgroundColor: AppColors.white,
   },
-  logo: { width: 120, height: 120, marginBottom: 24 },
-  title: { fontSize: 22, fontWeight: '700', color: AppColors.primary, textAlign: 'center', marginBottom: 12 },
-  body: { fontSize: 15, color: AppColors.textDarkGrey, textAlign: 'center', lineHeight: 24 },
-  waiting: { alignItems: 'center', gap: 12, marginTop: 28 },
+  logo: { width: 120, height: 120, marginBottom: Spacing.xxl },
+  title: {
+    fontSize: TypeScale.display,
+    fontWeight: '700',
+    color: AppColors.primary,
+    textAlign: 'center',
+    marginBottom: Spacing.md,
+  },
+  body: {
+    fontSize: TypeScale.body,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+    lineHeight: LineHeights.normal,
+  },
+  waiting: { alignItems: 'center', gap: Spacing.md, marginTop: 28 },
   button: {
     marginTop: 28,
     minHeight: 50,
-    paddingHorizontal: 32,
-    borderRadius: 35,
+    paddingHorizontal: Spacing.xxxl,
+    borderRadius: Radii.pill,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white, textAlign: 'center' },
+  buttonLabel: {
+    fontSize: TypeScale.callout,
+    fontWeight: '700',
+    color: AppColors.white,
+    textAlign: 'center',
+  },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../core/config/theme/app_sizes';
 import { AppColors } from '../../core/resources/app_colors';
 import { AppText } from '../../core/shared/components/app_text';
 
@@ -41,13 +42,19 @@ const styles = StyleSheet.create({
     direction: 'rtl',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: Spacing.xxxl,
     backgroundColor: AppColors.white,
   },
-  title: { fontSize: 22, fontWeight: '700', color: AppColors.primary, textAlign: 'center', marginBottom: 12 },
+  title: {
+    fontSize: TypeScale.display,
+    fontWeight: '700',
+    color: AppColors.primary,
+    textAlign: 'center',
+    marginBottom: Spacing.md,
+  },
   body: {
-    fontSize: 16,
-    lineHeight: 26,
+    fontSize: TypeScale.callout,
+    lineHeight: LineHeights.relaxed,
     color: AppColors.textDarkGrey,
     textAlign: 'center',
     marginBottom: 28,
@@ -55,10 +62,10 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 50,
     paddingHorizontal: 36,
-    borderRadius: 35,
+    borderRadius: Radii.pill,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
+  buttonLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.white },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { failure } from '../../errors/failure';
 import { describeFailure, FailureActionLabels } from '../../errors/failure_texts';
+import { LineHeights, Radii, Spacing, TypeScale } from '../theme/app_sizes';
 import { AppColors } from '../../resources/app_colors';
 import { AppText } from '../../shared/components/app_text';
 import { CustomAppBar } from '../../shared/components/custom_app_bar';
@@ -47,15 +48,26 @@ export function ChunkWaitPage({ failed, onRetry }: ChunkWaitPageProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 16 },
-  title: { fontSize: 20, fontWeight: '700', color: AppColors.primary, textAlign: 'center' },
-  text: { fontSize: 16, lineHeight: 24, color: AppColors.textDarkGrey, textAlign: 'center' },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xxxl,
+    gap: Spacing.lg,
+  },
+  title: { fontSize: TypeScale.headline, fontWeight: '700', color: AppColors.primary, textAlign: 'center' },
+  text: {
+    fontSize: TypeScale.callout,
+    lineHeight: LineHeights.normal,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
   retry: {
     minHeight: 48,
-    paddingHorizontal: 32,
-    borderRadius: 24,
+    paddingHorizontal: Spacing.xxxl,
+    borderRadius: Radii.xxl,
     backgroundColor: AppColors.primary,
     justifyContent: 'center',
   },
-  retryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
+  retryLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.white },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { AppPath } from './app_routes';
 import { useRouteArgs } from './route_context';
+import { Spacing, TypeScale } from '../theme/app_sizes';
 import { AppColors } from '../../resources/app_colors';
 
 function describe(value: unknown): string {
@@ -38,7 +39,12 @@ export function placeholderScreen(path: string): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, padding: 24, backgroundColor: AppColors.white },
-  path: { fontSize: 22, fontWeight: '700', marginBottom: 12, color: AppColors.primary },
-  arg: { fontSize: 15, marginBottom: 6, color: AppColors.textDarkGrey },
+  page: { flexGrow: 1, padding: Spacing.xxl, backgroundColor: AppColors.white },
+  path: {
+    fontSize: TypeScale.display,
+    fontWeight: '700',
+    marginBottom: Spacing.md,
+    color: AppColors.primary,
+  },
+  arg: { fontSize: TypeScale.body, marginBottom: Spacing.xs, color: AppColors.textDarkGrey },
 });

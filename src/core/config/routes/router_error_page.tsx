@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Radii, Spacing, TypeScale } from '../theme/app_sizes';
 import { AppColors } from '../../resources/app_colors';
 import { AppText } from '../../shared/components/app_text';
 import { ltrIsolate } from '../../utils/bidi_text';
@@ -53,18 +54,28 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Spacing.xxl,
     backgroundColor: AppColors.white,
   },
-  title: { fontSize: 22, fontWeight: '700', marginBottom: 12, color: AppColors.primary },
-  body: { fontSize: 15, textAlign: 'center', color: AppColors.textDarkGrey, marginBottom: 24 },
+  title: {
+    fontSize: TypeScale.display,
+    fontWeight: '700',
+    marginBottom: Spacing.md,
+    color: AppColors.primary,
+  },
+  body: {
+    fontSize: TypeScale.body,
+    textAlign: 'center',
+    color: AppColors.textDarkGrey,
+    marginBottom: Spacing.xxl,
+  },
   button: {
     height: 50,
-    paddingHorizontal: 32,
-    borderRadius: 35,
+    paddingHorizontal: Spacing.xxxl,
+    borderRadius: Radii.pill,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
+  buttonLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.white },
 });

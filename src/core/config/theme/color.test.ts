@@ -1,12 +1,28 @@
-import { AppColors } from '../../resources/app_colors';
-import { pictureTextShadeOpacity } from '../../shared/components/picture_text_shade';
-import { contrastRatio, css, lerp, over, parseCss, relativeLuminance, withOpacity } from './color';
+import { AppColors, pictureTextShadeOpacity } from '../../resources/app_colors';
+import { alphaOf, contrastRatio, css, lerp, over, parseCss, relativeLuminance, withOpacity } from './color';
 
 describe('colour helpers', () => {
   it('writes opaque colours as hex and translucent ones as rgba', () => {
     expect(css(0xff7666a9)).toBe('#7666A9');
     expect(css(0x337ed957)).toBe('rgba(126, 217, 87, 0.2)');
     expect(parseCss(css(0x99333333))).toBe(0x99333333);
+  });
+
+  it.each([
+    [0.05, 'rgba(118, 102, 169, 0.05)'],
+    [0.08, 'rgba(118, 102, 169, 0.08)'],
+    [0.1, 'rgba(118, 102, 169, 0.1)'],
+    [0.7, 'rgba(118, 102, 169, 0.7)'],
+    [0.92, 'rgba(118, 102, 169, 0.92)'],
+  ])('prints a colour made at %s with that opacity', (opacity, text) => {
+    expect(css(withOpacity(0xff7666a9, opacity))).toBe(text);
+  });
+
+  it('prints an alpha step no short opacity reaches in three decimals that read back as it', () => {
+    expect(css(0xdd000000)).toBe('rgba(0, 0, 0, 0.867)');
+    for (let alpha = 0; alpha < 255; alpha++) {
+      expect(alphaOf(parseCss(css(alpha * 0x1000000 + 0x7666a9)))).toBe(alpha);
+    }
   });
 
   it.each([
@@ -39,6 +55,12 @@ describe('AppColors', () => {
     ['lightGray80withOpacity80', 0xcce8e8e8],
     ['gray800withOpacity60', 0x99333333],
     ['lightPanelFill', lerp(0xff7666a9, 0xffffffff, 0.6)],
+    ['surface', 0xfff7f7f7],
+    ['success', 0xff7ed957],
+    ['successStrong', 0xff6ab54a],
+    ['outlineGrey', 0xff969696],
+    ['scrollTrack', 0x59d9d9d9],
+    ['pictureTextShade', 0x8c000000],
   ] as const)('%s is 0x%s', (name, argb) => {
     expect(parseCss(AppColors[name])).toBe(argb);
   });

@@ -29,12 +29,24 @@ export function fromChannels(a: number, r: number, g: number, b: number): Argb {
 
 const hex2 = (v: number) => v.toString(16).padStart(2, '0').toUpperCase();
 
+/**
+ * The opacity of an alpha step in the fewest decimals that still read back
+ * as that step: a colour made at 5% prints as 0.05, not as 13/255.
+ */
+function opacityText(alpha: number): number {
+  for (let digits = 1; digits < 3; digits++) {
+    const opacity = Number((alpha / 255).toFixed(digits));
+    if (Math.round(opacity * 255) === alpha) return opacity;
+  }
+  return Number((alpha / 255).toFixed(3));
+}
+
 /** "#RRGGBB" for an opaque colour, "rgba(r, g, b, a)" otherwise. */
 export function css(argb: Argb): string {
   const a = alphaOf(argb);
   const [r, g, b] = [redOf(argb), greenOf(argb), blueOf(argb)];
   if (a === 255) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+  return `rgba(${r}, ${g}, ${b}, ${opacityText(a)})`;
 }
 
 /** The colour with its alpha replaced by `opacity` (0..1), rounded like the platform's rule. */

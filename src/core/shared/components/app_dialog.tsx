@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Spacing } from '../../config/theme/app_sizes';
 import { backNavigation } from '../../platform/back_navigation';
 import { AppColors } from '../../resources/app_colors';
 import { webAria } from '../../utils/web_aria';
@@ -111,6 +112,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingVertical: Spacing.xxl,
   },
 });

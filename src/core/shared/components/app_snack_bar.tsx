@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { Spacing } from '../../config/theme/app_sizes';
 import { AppTheme } from '../../config/theme/app_theme';
 import { AppColors } from '../../resources/app_colors';
 import { AppText } from './app_text';
@@ -62,8 +63,8 @@ export function showErrorSnackBar(message: string, durationMs?: number): void {
 const styles = StyleSheet.create({
   bar: {
     borderRadius: AppTheme.lightTheme.snackBar.borderRadius,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.mdPlus,
     elevation: 6,
     shadowColor: AppColors.black,
     shadowOpacity: 0.2,

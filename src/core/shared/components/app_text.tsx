@@ -1,10 +1,11 @@
 // eslint-disable-next-line no-restricted-imports -- this is the wrapper the rule points to
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { TypeScale } from '../../config/theme/app_sizes';
 import { appFontFamily, fontFamilyForWeight } from '../../utils/app_fonts';
 import { AppColors } from '../../resources/app_colors';
 
-const defaultStyle: TextStyle = { fontSize: 14, color: AppColors.black87 };
+const defaultStyle: TextStyle = { fontSize: TypeScale.small, color: AppColors.black87 };
 
 /**
  * Turns the app family plus a weight into the registered face for that

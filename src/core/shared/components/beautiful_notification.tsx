@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Radii, Spacing, TypeScale } from '../../config/theme/app_sizes';
 import { AppColors } from '../../resources/app_colors';
 import { insertOverlayEntry } from './app_overlay';
 import { AppIcons } from './app_icons';
@@ -89,13 +90,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.md,
     backgroundColor: AppColors.white,
-    borderRadius: 16,
+    borderRadius: Radii.lg,
     borderWidth: 1,
     borderColor: AppColors.primarySoft20,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
     shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowRadius: 10,
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flex: 1, fontSize: 12, color: AppColors.textDarkGrey },
+  text: { flex: 1, fontSize: TypeScale.caption, color: AppColors.textDarkGrey },
 });

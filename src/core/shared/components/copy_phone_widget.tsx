@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { env } from '../../config/env';
+import { Radii, Spacing } from '../../config/theme/app_sizes';
 import { clipboard as platformClipboard, type Clipboard } from '../../platform/clipboard';
 import { urlLauncher as platformUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { AppColors } from '../../resources/app_colors';
@@ -105,10 +106,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 8,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radii.sm,
     backgroundColor: AppColors.primaryWash,
   },
   name: { fontWeight: '600', textDecorationLine: 'underline', textDecorationColor: AppColors.primary },

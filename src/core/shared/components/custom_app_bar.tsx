@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '../../config/routes/route_context';
+import { LineHeights, Spacing, TypeScale } from '../../config/theme/app_sizes';
 import { AppColors } from '../../resources/app_colors';
 import { AppIcons } from './app_icons';
 import { AppSvgIcon } from './app_svg_icon';
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 20, fontWeight: '600', color: AppColors.appBarForeground },
+  title: { flex: 1, fontSize: TypeScale.headline, fontWeight: '600', color: AppColors.appBarForeground },
   centredTitle: { textAlign: 'center' },
   // Two lines must fit in the 56-high bar.
-  startTitle: { lineHeight: 26, paddingEnd: 16 },
+  startTitle: { lineHeight: LineHeights.relaxed, paddingEnd: Spacing.lg },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { LineHeights, Spacing, TypeScale } from '../../config/theme/app_sizes';
 import { AppColors } from '../../resources/app_colors';
 import type { AppIconSource } from './app_icons';
 import { AppSvgIcon } from './app_svg_icon';
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     backgroundColor: AppColors.white,
-    padding: 24,
+    padding: Spacing.xxl,
     alignItems: 'center',
   },
   iconCircle: {
@@ -119,16 +120,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 16, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  title: { marginTop: Spacing.lg, fontSize: TypeScale.headline, fontWeight: '700', textAlign: 'center' },
   message: {
-    marginTop: 12,
-    fontSize: 16,
-    lineHeight: 26,
+    marginTop: Spacing.md,
+    fontSize: TypeScale.callout,
+    lineHeight: LineHeights.relaxed,
     color: AppColors.textDarkGrey,
     textAlign: 'center',
   },
-  buttons: { marginTop: 24, flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  buttons: { marginTop: Spacing.xxl, flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1 },
-  label: { fontSize: 16, fontWeight: '700' },
+  label: { fontSize: TypeScale.callout, fontWeight: '700' },
 });

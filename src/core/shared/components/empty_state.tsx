@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing, TypeScale } from '../../config/theme/app_sizes';
 import { AppColors } from '../../resources/app_colors';
 import type { AppIconSource } from './app_icons';
 import { AppSvgIcon } from './app_svg_icon';
@@ -22,6 +23,12 @@ export function EmptyState({ message, icon }: EmptyStateProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginTop: 16, fontSize: 18, fontWeight: '600', color: AppColors.grey, textAlign: 'center' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
+  message: {
+    marginTop: Spacing.lg,
+    fontSize: TypeScale.title,
+    fontWeight: '600',
+    color: AppColors.grey,
+    textAlign: 'center',
+  },
 });

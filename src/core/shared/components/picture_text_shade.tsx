@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/**
- * How dark the shade under white text on a picture is. A card's picture can
- * be anything, a white page of a book among them: black at this opacity over
- * pure white still leaves white text at 4.75:1, above the 4.5:1 that small
- * text needs, whatever lies under it.
- */
-export const pictureTextShadeOpacity = 0.55;
+import { Radii, Spacing } from '../../config/theme/app_sizes';
+import { AppColors } from '../../resources/app_colors';
 
 export interface PictureTextShadeProps {
   /** Without a picture there is nothing to shade: the children are drawn as they are. */
@@ -27,9 +22,9 @@ export function PictureTextShade({ shaded, children, style }: PictureTextShadePr
 
 const styles = StyleSheet.create({
   shade: {
-    backgroundColor: `rgba(0, 0, 0, ${pictureTextShadeOpacity})`,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    backgroundColor: AppColors.pictureTextShade,
+    borderRadius: Radii.mdPlus,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
   },
 });

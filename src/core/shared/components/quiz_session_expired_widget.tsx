@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useAppRouter } from '../../config/routes/route_context';
+import { LineHeights, Radii, Spacing, TypeScale } from '../../config/theme/app_sizes';
 import { AppColors } from '../../resources/app_colors';
 import { AppText } from './app_text';
 
@@ -75,19 +76,24 @@ export function QuizSessionExpiredWidget({ onDarkBackground, onSignedIn }: QuizS
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  title: { marginTop: 16, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  explanation: { marginTop: 8, fontSize: 14, lineHeight: 22, textAlign: 'center' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
+  title: { marginTop: Spacing.lg, fontSize: TypeScale.title, fontWeight: '600', textAlign: 'center' },
+  explanation: {
+    marginTop: Spacing.sm,
+    fontSize: TypeScale.small,
+    lineHeight: LineHeights.snug,
+    textAlign: 'center',
+  },
   button: {
-    marginTop: 24,
+    marginTop: Spacing.xxl,
     minWidth: 160,
     height: 48,
-    paddingHorizontal: 24,
-    borderRadius: 35,
+    paddingHorizontal: Spacing.xxl,
+    borderRadius: Radii.pill,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonOnLight: { borderWidth: 1, borderColor: AppColors.primary },
-  buttonLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+  buttonLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.primary },
 });

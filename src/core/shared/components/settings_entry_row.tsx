@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spacing, TypeScale } from '../../config/theme/app_sizes';
 import { AppColors } from '../../resources/app_colors';
 import type { AppIconSource } from './app_icons';
 import { AppSvgIcon } from './app_svg_icon';
@@ -32,8 +33,14 @@ export function SettingsEntryRow({ label, icon, onPress, disabled = false }: Set
 }
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, minHeight: 60 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.lg,
+    paddingHorizontal: Spacing.lg,
+    minHeight: 60,
+  },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 18, fontWeight: '500', color: AppColors.textDarkGrey },
-  divider: { height: 1, marginHorizontal: 16, backgroundColor: AppColors.greyShade300 },
+  label: { fontSize: TypeScale.title, fontWeight: '500', color: AppColors.textDarkGrey },
+  divider: { height: 1, marginHorizontal: Spacing.lg, backgroundColor: AppColors.greyShade300 },
 });

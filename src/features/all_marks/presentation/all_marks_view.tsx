@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { useSupplied } from '../../../core/config/routes/route_context';
+import { Radii, Spacing, TypeScale } from '../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../core/resources/app_colors';
 import type { BoxHelper } from '../../../core/services/storage/box_helper';
 import { AppText } from '../../../core/shared/components/app_text';
@@ -141,37 +142,48 @@ export default function AllMarksView() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  chips: {
+    flexDirection: 'row',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
   chip: {
     flex: 1,
     minHeight: 40,
-    borderRadius: 20,
+    borderRadius: Radii.xl,
     borderWidth: 2,
     borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.xs,
   },
   chipOn: { backgroundColor: AppColors.white },
-  chipLabel: { fontSize: 14, fontWeight: '700', color: AppColors.white },
+  chipLabel: { fontSize: TypeScale.small, fontWeight: '700', color: AppColors.white },
   chipLabelOn: { color: AppColors.primary },
-  content: { paddingHorizontal: 2, paddingBottom: 24 },
+  content: { paddingHorizontal: Spacing.hairline, paddingBottom: Spacing.xxl },
   subject: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 14,
-    marginTop: 14,
-    marginBottom: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 14,
+    marginHorizontal: Spacing.mdPlus,
+    marginTop: Spacing.mdPlus,
+    marginBottom: Spacing.xxs,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radii.mdPlus,
     // Darker than the purple, not lighter: white small text on a lighter purple reads below 4.5:1.
-    backgroundColor: 'rgba(0, 0, 0, 0.18)',
+    backgroundColor: AppColors.blackSoft18,
   },
   subjectTitle: { flex: 1, fontSize: 19, fontWeight: '700', color: AppColors.white },
-  subjectCount: { fontSize: 13, fontWeight: '600', color: AppColors.white },
-  quiz: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 14, marginVertical: 6 },
+  subjectCount: { fontSize: TypeScale.footnote, fontWeight: '600', color: AppColors.white },
+  quiz: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.smPlus,
+    marginHorizontal: Spacing.mdPlus,
+    marginVertical: Spacing.xs,
+  },
   bar: { width: 5, height: 22, borderRadius: 3, backgroundColor: AppColors.secondary },
-  quizTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: AppColors.white },
+  quizTitle: { flex: 1, fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.white },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing, TypeScale } from '../../../core/config/theme/app_sizes';
 import { AppText } from '../../../core/shared/components/app_text';
 import type { SubjectReadiness } from '../data/readiness_repository';
 import { ReadinessTrendChart } from './readiness_charts';
@@ -27,6 +28,6 @@ export function SubjectReadinessBadge({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  figure: { fontSize: 13, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.xs },
+  figure: { fontSize: TypeScale.footnote, fontWeight: '700' },
 });

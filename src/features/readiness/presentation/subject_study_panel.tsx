@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useReturnFocus, useSupplied } from '../../../core/config/routes/route_context';
+import { Radii, Spacing, TypeScale } from '../../../core/config/theme/app_sizes';
 import type { SubjectArgs } from '../../quiz/presentation/route_args';
 import { AppColors } from '../../../core/resources/app_colors';
 import { AppIcons } from '../../../core/shared/components/app_icons';
@@ -98,23 +99,23 @@ export function SubjectStudyPanel({ subject }: { subject: SubjectArgs }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { marginHorizontal: 14, marginBottom: 6, gap: 8 },
+  panel: { marginHorizontal: Spacing.mdPlus, marginBottom: Spacing.xs, gap: Spacing.sm },
   readiness: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 12,
-    borderRadius: 20,
-    backgroundColor: 'rgba(118, 102, 169, 0.08)',
+    padding: Spacing.md,
+    borderRadius: Radii.xl,
+    backgroundColor: AppColors.primarySoft8,
   },
   figureColumn: { flex: 1 },
-  label: { fontSize: 14, fontWeight: '600', color: AppColors.primaryInk },
+  label: { fontSize: TypeScale.small, fontWeight: '600', color: AppColors.primaryInk },
   figure: { fontSize: 28, fontWeight: '700', color: AppColors.primary },
-  answered: { fontSize: 12, color: AppColors.greyInk },
-  weakest: { paddingHorizontal: 12, gap: 4 },
-  weakestTitle: { fontSize: 13, fontWeight: '700', color: AppColors.textDarkGrey },
-  weakRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  weakTitle: { flex: 1, fontSize: 13, color: AppColors.textDarkGrey },
+  answered: { fontSize: TypeScale.caption, color: AppColors.greyInk },
+  weakest: { paddingHorizontal: Spacing.md, gap: Spacing.xxs },
+  weakestTitle: { fontSize: TypeScale.footnote, fontWeight: '700', color: AppColors.textDarkGrey },
+  weakRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  weakTitle: { flex: 1, fontSize: TypeScale.footnote, color: AppColors.textDarkGrey },
   track: {
     width: 70,
     height: 6,
@@ -123,8 +124,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 6, backgroundColor: AppColors.secondary },
-  weakPercent: { width: 40, fontSize: 12, fontWeight: '700', color: AppColors.textDarkGrey },
-  actions: { flexDirection: 'row', gap: 10 },
+  weakPercent: { width: 40, fontSize: TypeScale.caption, fontWeight: '700', color: AppColors.textDarkGrey },
+  actions: { flexDirection: 'row', gap: Spacing.smPlus },
   action: {
     flex: 1,
     minHeight: 46,
@@ -132,12 +133,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.smPlus,
   },
   examAction: { backgroundColor: AppColors.primary },
   practiceAction: { borderWidth: 2, borderColor: AppColors.primary },
   pressed: { opacity: 0.7 },
-  examLabel: { fontSize: 15, fontWeight: '700', color: AppColors.white },
-  practiceLabel: { fontSize: 15, fontWeight: '700', color: AppColors.primary },
+  examLabel: { fontSize: TypeScale.body, fontWeight: '700', color: AppColors.white },
+  practiceLabel: { fontSize: TypeScale.body, fontWeight: '700', color: AppColors.primary },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useReturnFocus, useSupplied } from '../../../core/config/routes/route_context';
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../core/resources/app_colors';
 import { AppText } from '../../../core/shared/components/app_text';
 import { useCubitState } from '../../../core/state/hooks';
@@ -33,8 +34,8 @@ const styles = StyleSheet.create({
     end: 4,
     minWidth: 20,
     height: 20,
-    paddingHorizontal: 4,
-    borderRadius: 10,
+    paddingHorizontal: Spacing.xxs,
+    borderRadius: Radii.smPlus,
     // The deeper red: white on the coral reads at 2.7:1.
     backgroundColor: AppColors.dangerInk,
     borderWidth: 1.5,
@@ -42,5 +43,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 11, lineHeight: 14, fontWeight: '700', color: AppColors.white },
+  text: {
+    fontSize: TypeScale.micro,
+    lineHeight: LineHeights.tight,
+    fontWeight: '700',
+    color: AppColors.white,
+  },
 });

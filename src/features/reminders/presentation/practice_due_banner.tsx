@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useSupplied } from '../../../core/config/routes/route_context';
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../core/resources/app_colors';
 import { AppIcons } from '../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../core/shared/components/app_svg_icon';
@@ -64,20 +65,26 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 16,
-    marginTop: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    gap: Spacing.smPlus,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.xxs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.smPlus,
     borderRadius: 18,
     backgroundColor: AppColors.primary,
   },
-  text: { flex: 1, fontSize: 14, lineHeight: 20, fontWeight: '600', color: AppColors.white },
+  text: {
+    flex: 1,
+    fontSize: TypeScale.small,
+    lineHeight: LineHeights.compact,
+    fontWeight: '600',
+    color: AppColors.white,
+  },
   start: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 12,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radii.md,
     backgroundColor: AppColors.secondary,
   },
-  startLabel: { fontSize: 13, fontWeight: '700', color: AppColors.textDarkGrey },
+  startLabel: { fontSize: TypeScale.footnote, fontWeight: '700', color: AppColors.textDarkGrey },
 });

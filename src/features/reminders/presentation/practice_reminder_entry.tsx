@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useSupplied } from '../../../core/config/routes/route_context';
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../core/resources/app_colors';
 import { AppIcons } from '../../../core/shared/components/app_icons';
 import { showErrorSnackBar } from '../../../core/shared/components/app_snack_bar';
@@ -93,32 +94,44 @@ export function PracticeReminderEntry() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, minHeight: 60 },
-  label: { flex: 1, fontSize: 18, fontWeight: '500', color: AppColors.textDarkGrey },
-  time: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 6 },
-  timeLabel: { flex: 1, fontSize: 15, color: AppColors.textDarkGrey },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.lg,
+    paddingHorizontal: Spacing.lg,
+    minHeight: 60,
+  },
+  label: { flex: 1, fontSize: TypeScale.title, fontWeight: '500', color: AppColors.textDarkGrey },
+  time: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.xs,
+  },
+  timeLabel: { flex: 1, fontSize: TypeScale.body, color: AppColors.textDarkGrey },
   step: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.xl,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepLabel: { fontSize: 20, fontWeight: '700', color: AppColors.white },
+  stepLabel: { fontSize: TypeScale.headline, fontWeight: '700', color: AppColors.white },
   clock: {
     minWidth: 64,
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: TypeScale.title,
     fontWeight: '700',
     color: AppColors.textDarkGrey,
   },
   hint: {
-    paddingHorizontal: 16,
-    paddingBottom: 10,
-    fontSize: 13,
-    lineHeight: 20,
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.smPlus,
+    fontSize: TypeScale.footnote,
+    lineHeight: LineHeights.compact,
     color: AppColors.greyShade600,
   },
-  divider: { height: 1, marginHorizontal: 16, backgroundColor: AppColors.greyShade300 },
+  divider: { height: 1, marginHorizontal: Spacing.lg, backgroundColor: AppColors.greyShade300 },
 });

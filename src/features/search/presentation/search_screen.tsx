@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useSupplied } from '../../../core/config/routes/route_context';
 import { describeFailure } from '../../../core/errors/failure_texts';
+import { AppColors } from '../../../core/resources/app_colors';
 import { showErrorSnackBar } from '../../../core/shared/components/app_snack_bar';
 import { CustomScaffoldWidget } from '../../../core/shared/components/custom_scaffold_widget';
 import { useCubitState } from '../../../core/state/hooks';
@@ -21,7 +22,7 @@ import {
 
 const log = createLogger('SearchScreen');
 
-export const searchBackground = '#F7F7F7';
+export const searchBackground = AppColors.surface;
 
 /** One field; results from everything stored on the device as the student types. */
 export default function SearchScreen() {

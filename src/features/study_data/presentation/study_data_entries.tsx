@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useSupplied } from '../../../core/config/routes/route_context';
+import { Radii, Spacing, TypeScale } from '../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../core/resources/app_colors';
 import { showAppDialog } from '../../../core/shared/components/app_dialog';
 import { AppIcons } from '../../../core/shared/components/app_icons';
@@ -95,11 +96,16 @@ const styles = StyleSheet.create({
   card: {
     minWidth: 240,
     maxWidth: 320,
-    padding: 24,
-    borderRadius: 20,
+    padding: Spacing.xxl,
+    borderRadius: Radii.xl,
     backgroundColor: AppColors.white,
     alignItems: 'center',
-    gap: 14,
+    gap: Spacing.mdPlus,
   },
-  busyText: { fontSize: 16, fontWeight: '500', color: AppColors.textDarkGrey, textAlign: 'center' },
+  busyText: {
+    fontSize: TypeScale.callout,
+    fontWeight: '500',
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
 });

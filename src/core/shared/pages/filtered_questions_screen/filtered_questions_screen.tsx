@@ -100,7 +100,7 @@ export function FilteredQuestionsScreen() {
   } else if (state.kind === 'QuestionFilterLoaded' || state.kind === 'QuestionFilterLoading') {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="review-loading" size="large" color="#FFFFFF" />
+        <ActivityIndicator testID="review-loading" size="large" color={AppColors.white} />
       </View>
     );
   } else {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { env } from '../../../../core/config/env';
 import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
+import { LineHeights, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -37,7 +38,7 @@ export function LoginScreen() {
   const router = useAppRouter();
   // Small phones get a point less, so that each written line stays one line.
   const { screenWidth } = useMediaQueryValues();
-  const textSize = screenWidth < 360 ? { fontSize: 14, lineHeight: 22 } : null;
+  const textSize = screenWidth < 360 ? { fontSize: TypeScale.small, lineHeight: LineHeights.snug } : null;
   const cubit = useSupplied(LoginCubit);
   const state = useCubitState(cubit);
   const [email, setEmail] = useState('');
@@ -93,12 +94,23 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 24 },
-  body: { paddingHorizontal: 24, paddingTop: 40 },
-  title: { fontSize: 22, fontWeight: '700', color: AppColors.primary, textAlign: 'center', marginBottom: 16 },
-  text: { fontSize: 15, lineHeight: 24, color: AppColors.textDarkGrey, textAlign: 'center' },
-  reachUs: { marginTop: 12 },
-  contact: { marginTop: 12, alignItems: 'center' },
-  hint: { marginTop: 24, marginBottom: 16 },
+  content: { flexGrow: 1, paddingBottom: Spacing.xxl },
+  body: { paddingHorizontal: Spacing.xxl, paddingTop: 40 },
+  title: {
+    fontSize: TypeScale.display,
+    fontWeight: '700',
+    color: AppColors.primary,
+    textAlign: 'center',
+    marginBottom: Spacing.lg,
+  },
+  text: {
+    fontSize: TypeScale.body,
+    lineHeight: LineHeights.normal,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
+  reachUs: { marginTop: Spacing.md },
+  contact: { marginTop: Spacing.md, alignItems: 'center' },
+  hint: { marginTop: Spacing.xxl, marginBottom: Spacing.lg },
   beforeConfirm: { height: 32 },
 });

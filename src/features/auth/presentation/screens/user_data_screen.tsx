@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
+import { Spacing } from '../../../../core/config/theme/app_sizes';
 import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { ErrorDialog } from '../../../../core/shared/components/error_dialog';
@@ -99,7 +100,7 @@ export function UserDataScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 24 },
-  body: { paddingHorizontal: 24 },
-  recovery: { marginTop: 20, alignItems: 'center' },
+  content: { flexGrow: 1, paddingBottom: Spacing.xxl },
+  body: { paddingHorizontal: Spacing.xxl },
+  recovery: { marginTop: Spacing.xl, alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useAppRouter } from '../../../../core/config/routes/route_context';
+import { TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { useMediaQueryValues } from '../../../../core/utils/build_context_extensions';
@@ -30,9 +31,9 @@ export function AccountRecoveryButtonWidget() {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 15, color: AppColors.textDarkGrey, textAlign: 'center' },
+  line: { fontSize: TypeScale.body, color: AppColors.textDarkGrey, textAlign: 'center' },
   link: {
-    fontSize: 15,
+    fontSize: TypeScale.body,
     fontWeight: '700',
     color: AppColors.primary,
     textDecorationLine: 'underline',

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { Radii, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 
@@ -34,11 +35,11 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     alignSelf: 'stretch',
-    borderRadius: 35,
+    borderRadius: Radii.pill,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 18, fontWeight: '700', color: AppColors.white },
+  label: { fontSize: TypeScale.title, fontWeight: '700', color: AppColors.white },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
@@ -36,11 +37,11 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
+    gap: Spacing.xxs,
+    paddingHorizontal: Spacing.sm,
     height: '100%',
     direction: 'ltr',
   },
-  flag: { fontSize: 20 },
-  dialCode: { fontSize: 15, color: AppColors.textDarkGrey },
+  flag: { fontSize: TypeScale.headline },
+  dialCode: { fontSize: TypeScale.body, color: AppColors.textDarkGrey },
 });

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCloseWhenCovered } from '../../../../core/config/routes/route_context';
+import { Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { AppTextInput } from '../../../../core/shared/components/app_text_input';
@@ -160,41 +161,46 @@ export default function CountryCodePickerView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end', direction: 'rtl' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: { backgroundColor: AppColors.blackSoft45 },
   sheet: {
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 12,
-    paddingHorizontal: 12,
+    borderTopLeftRadius: Radii.lg,
+    borderTopRightRadius: Radii.lg,
+    paddingTop: Spacing.md,
+    paddingHorizontal: Spacing.md,
   },
   search: {
     height: 48,
     flexShrink: 0,
-    borderRadius: 24,
+    borderRadius: Radii.xxl,
     backgroundColor: AppColors.gray200,
-    paddingHorizontal: 16,
-    fontSize: 15,
+    paddingHorizontal: Spacing.lg,
+    fontSize: TypeScale.body,
     color: AppColors.textDarkGrey,
     writingDirection: 'rtl',
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
   list: { flex: 1 },
-  line: { height: 1, backgroundColor: AppColors.gray300, marginVertical: 8 },
-  favourites: { paddingBottom: 4 },
-  divider: { height: 1, backgroundColor: AppColors.gray300, marginVertical: 6 },
+  line: { height: 1, backgroundColor: AppColors.gray300, marginVertical: Spacing.sm },
+  favourites: { paddingBottom: Spacing.xxs },
+  divider: { height: 1, backgroundColor: AppColors.gray300, marginVertical: Spacing.xs },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 8,
-    borderRadius: 10,
+    gap: Spacing.smPlus,
+    paddingHorizontal: Spacing.sm,
+    borderRadius: Radii.smPlus,
   },
   rowPressed: { backgroundColor: AppColors.greyWithShade200 },
-  flag: { fontSize: 20 },
-  dialCode: { width: 64, fontSize: 14, color: AppColors.textDarkGrey, textAlign: 'center' },
-  name: { flex: 1, fontSize: 15, color: AppColors.textDarkGrey },
-  nothing: { marginTop: 24, fontSize: 16, color: AppColors.greyInk, textAlign: 'center' },
+  flag: { fontSize: TypeScale.headline },
+  dialCode: { width: 64, fontSize: TypeScale.small, color: AppColors.textDarkGrey, textAlign: 'center' },
+  name: { flex: 1, fontSize: TypeScale.body, color: AppColors.textDarkGrey },
+  nothing: {
+    marginTop: Spacing.xxl,
+    fontSize: TypeScale.callout,
+    color: AppColors.greyInk,
+    textAlign: 'center',
+  },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '../../../../core/config/theme/app_sizes';
 import { UniversityMajorSelector } from '../../../universities_majors/presentation/views/university_major_selector';
 import type { UserFormErrors } from '../screens/user_form_validation';
 import { UserTextFieldWithErrorHandle } from './user_text_field_with_error_handle';
@@ -71,5 +72,5 @@ export function UserFormFields(props: UserFormFieldsProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16 },
+  form: { gap: Spacing.lg },
 });

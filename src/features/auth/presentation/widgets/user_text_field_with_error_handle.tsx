@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppTheme } from '../../../../core/config/theme/app_theme';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -74,11 +75,11 @@ const styles = StyleSheet.create({
     borderRadius: input.borderRadius,
     borderWidth: input.borderWidth,
     borderColor: input.borderColor,
-    paddingHorizontal: 18,
+    paddingHorizontal: Spacing.lgPlus,
     overflow: 'hidden',
   },
   focused: { borderColor: input.focusedBorderColor },
   leftToRight: { writingDirection: 'ltr' },
   input: { flex: 1, height: '100%', paddingVertical: 0, outlineWidth: 0, outlineStyle: 'solid' as const },
-  error: { color: AppColors.error, fontSize: 13, marginTop: 4, marginStart: 40 },
+  error: { color: AppColors.error, fontSize: TypeScale.footnote, marginTop: Spacing.xxs, marginStart: 40 },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppState, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showAppDialog } from '../../../../core/shared/components/app_dialog';
@@ -216,49 +217,55 @@ function Notice({ title, detail, onRetry }: { title: string; detail?: string; on
 const styles = StyleSheet.create({
   bar: { height: 56, backgroundColor: AppColors.primary, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: AppColors.appBarForeground },
+  title: { flex: 1, fontSize: TypeScale.title, fontWeight: '600', color: AppColors.appBarForeground },
   clock: {
     minWidth: 76,
-    marginEnd: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 16,
+    marginEnd: Spacing.smPlus,
+    paddingHorizontal: Spacing.smPlus,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radii.lg,
     backgroundColor: AppColors.white,
     alignItems: 'center',
   },
   clockLow: { backgroundColor: AppColors.error },
-  clockText: { fontSize: 17, fontWeight: '700', color: AppColors.primary },
+  clockText: { fontSize: TypeScale.emphasis, fontWeight: '700', color: AppColors.primary },
   clockTextLow: { color: AppColors.white },
   finishTop: {
     alignSelf: 'flex-end',
-    marginEnd: 12,
-    marginBottom: 2,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    marginEnd: Spacing.md,
+    marginBottom: Spacing.hairline,
+    paddingHorizontal: Spacing.mdPlus,
+    paddingVertical: Spacing.xs,
   },
   finishTopLabel: {
-    fontSize: 15,
+    fontSize: TypeScale.body,
     fontWeight: '700',
     color: AppColors.secondary,
     textDecorationLine: 'underline',
   },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
   noticeTitle: {
-    marginTop: 16,
-    fontSize: 18,
+    marginTop: Spacing.lg,
+    fontSize: TypeScale.title,
     fontWeight: '700',
     color: AppColors.white,
     textAlign: 'center',
   },
-  noticeDetail: { marginTop: 8, fontSize: 14, lineHeight: 22, color: AppColors.white, textAlign: 'center' },
+  noticeDetail: {
+    marginTop: Spacing.sm,
+    fontSize: TypeScale.small,
+    lineHeight: LineHeights.snug,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
   retry: {
-    marginTop: 20,
+    marginTop: Spacing.xl,
     minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 12,
+    paddingHorizontal: Spacing.xxl,
+    borderRadius: Radii.md,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+  retryLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.primary },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AnswersEnum } from '../../../quiz/data/models/answers_enum';
@@ -152,7 +153,7 @@ export function ExamQuestionView({ state, onSelect, onGo, onFlag, onFinish }: Ex
 const styles = StyleSheet.create({
   body: { flex: 1 },
   navigatorBar: { flexGrow: 0, flexShrink: 0 },
-  navigator: { paddingHorizontal: 10, paddingVertical: 8, gap: 6 },
+  navigator: { paddingHorizontal: Spacing.smPlus, paddingVertical: Spacing.sm, gap: Spacing.xs },
   cell: {
     width: 38,
     height: 38,
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
   },
   cellAnswered: { backgroundColor: AppColors.white },
   cellCurrent: { borderColor: AppColors.secondary, borderWidth: 3 },
-  cellLabel: { fontSize: 14, fontWeight: '700', color: AppColors.white },
+  cellLabel: { fontSize: TypeScale.small, fontWeight: '700', color: AppColors.white },
   cellLabelAnswered: { color: AppColors.primary },
   flagDot: {
     position: 'absolute',
@@ -177,33 +178,44 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.white,
   },
-  content: { paddingBottom: 16 },
-  passage: { marginHorizontal: 14, marginTop: 6, padding: 14, borderRadius: 16, backgroundColor: '#EFECF7' },
-  passageLabel: { fontSize: 13, fontWeight: '700', color: AppColors.primary },
-  passageText: { marginTop: 6, fontSize: 15, lineHeight: 24, color: AppColors.textDarkGrey },
+  content: { paddingBottom: Spacing.lg },
+  passage: {
+    marginHorizontal: Spacing.mdPlus,
+    marginTop: Spacing.xs,
+    padding: Spacing.mdPlus,
+    borderRadius: Radii.lg,
+    backgroundColor: AppColors.primaryPale,
+  },
+  passageLabel: { fontSize: TypeScale.footnote, fontWeight: '700', color: AppColors.primary },
+  passageText: {
+    marginTop: Spacing.xs,
+    fontSize: TypeScale.body,
+    lineHeight: LineHeights.normal,
+    color: AppColors.textDarkGrey,
+  },
   flag: {
     alignSelf: 'center',
     minHeight: 44,
-    paddingHorizontal: 18,
+    paddingHorizontal: Spacing.lgPlus,
     borderRadius: 22,
     borderWidth: 2,
     borderColor: AppColors.secondary,
     justifyContent: 'center',
-    marginTop: 4,
+    marginTop: Spacing.xxs,
   },
   flagOn: { backgroundColor: AppColors.secondary },
-  flagLabel: { fontSize: 15, fontWeight: '700', color: AppColors.secondary },
+  flagLabel: { fontSize: TypeScale.body, fontWeight: '700', color: AppColors.secondary },
   flagLabelOn: { color: AppColors.textDarkGrey },
-  footer: { flexDirection: 'row', gap: 12, padding: 12 },
+  footer: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.md },
   step: {
     flex: 1,
     minHeight: 50,
-    borderRadius: 14,
+    borderRadius: Radii.mdPlus,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   finish: { backgroundColor: AppColors.secondary },
   dimmed: { opacity: 0.5 },
-  stepLabel: { fontSize: 17, fontWeight: '700', color: AppColors.textDarkGrey },
+  stepLabel: { fontSize: TypeScale.emphasis, fontWeight: '700', color: AppColors.textDarkGrey },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { AppColors } from '../../../../core/resources/app_colors';
 import type { ExamSize } from '../../data/exam_draw';
@@ -118,15 +119,15 @@ export function ExamSetupView({ setup, starting, onStart }: ExamSetupViewProps) 
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: 18 },
-  card: { backgroundColor: '#F7F7F7', borderRadius: 24, padding: 20, gap: 12 },
-  available: { fontSize: 15, color: AppColors.textDarkGrey, textAlign: 'center' },
-  label: { fontSize: 16, fontWeight: '700', color: AppColors.primary, marginTop: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: Spacing.lgPlus },
+  card: { backgroundColor: AppColors.surface, borderRadius: Radii.xxl, padding: Spacing.xl, gap: Spacing.md },
+  available: { fontSize: TypeScale.body, color: AppColors.textDarkGrey, textAlign: 'center' },
+  label: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.primary, marginTop: Spacing.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.smPlus },
   chip: {
     minWidth: 60,
     minHeight: 44,
-    paddingHorizontal: 14,
+    paddingHorizontal: Spacing.mdPlus,
     borderRadius: 22,
     borderWidth: 2,
     borderColor: AppColors.primary,
@@ -134,35 +135,41 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipChosen: { backgroundColor: AppColors.primary },
-  chipLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+  chipLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.primary },
   chipLabelChosen: { color: AppColors.white },
-  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 18 },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.lgPlus },
   stepButton: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: Radii.xxl,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepLabel: { fontSize: 24, fontWeight: '700', color: AppColors.white },
+  stepLabel: { fontSize: TypeScale.figure, fontWeight: '700', color: AppColors.white },
   minutes: {
     minWidth: 110,
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: TypeScale.headline,
     fontWeight: '700',
     color: AppColors.textDarkGrey,
   },
-  hint: { fontSize: 13, color: AppColors.greyInk, textAlign: 'center' },
-  rules: { fontSize: 14, lineHeight: 22, color: AppColors.textDarkGrey, textAlign: 'center', marginTop: 4 },
+  hint: { fontSize: TypeScale.footnote, color: AppColors.greyInk, textAlign: 'center' },
+  rules: {
+    fontSize: TypeScale.small,
+    lineHeight: LineHeights.snug,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+    marginTop: Spacing.xxs,
+  },
   start: {
-    marginTop: 8,
+    marginTop: Spacing.sm,
     minHeight: 52,
-    borderRadius: 14,
+    borderRadius: Radii.mdPlus,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  startLabel: { fontSize: 17, fontWeight: '700', color: AppColors.white },
+  startLabel: { fontSize: TypeScale.emphasis, fontWeight: '700', color: AppColors.white },
 });

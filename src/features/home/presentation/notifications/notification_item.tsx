@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { isNative } from '../../../../core/platform/detection';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
@@ -143,7 +144,7 @@ export function NotificationItem({ entry, onDelete, now }: NotificationItemProps
 }
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: 16, marginBottom: 12, borderRadius: 16, overflow: 'hidden' },
+  row: { marginHorizontal: Spacing.lg, marginBottom: Spacing.md, borderRadius: Radii.lg, overflow: 'hidden' },
   // Its own left to right, so that "start" is the physical left edge on every platform.
   behind: {
     direction: 'ltr',
@@ -151,23 +152,33 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.error,
     justifyContent: 'center',
     alignItems: 'flex-start',
-    paddingHorizontal: 24,
+    paddingHorizontal: Spacing.xxl,
   },
-  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
+  card: { backgroundColor: AppColors.white, borderRadius: Radii.lg, padding: Spacing.lg },
   picture: {
     height: 200,
-    borderRadius: 12,
+    borderRadius: Radii.md,
     overflow: 'hidden',
-    marginBottom: 12,
+    marginBottom: Spacing.md,
     backgroundColor: AppColors.gray200,
   },
   pictureProgress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progressTrack: { width: '60%', height: 4, borderRadius: 2, backgroundColor: AppColors.gray300 },
   progressFill: { height: 4, borderRadius: 2, backgroundColor: AppColors.primary },
-  title: { fontSize: 20, fontWeight: '600', color: AppColors.textDarkGrey },
-  body: { marginTop: 6, fontSize: 16, lineHeight: 24, color: AppColors.textDarkGrey },
-  footer: { marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: TypeScale.headline, fontWeight: '600', color: AppColors.textDarkGrey },
+  body: {
+    marginTop: Spacing.xs,
+    fontSize: TypeScale.callout,
+    lineHeight: LineHeights.normal,
+    color: AppColors.textDarkGrey,
+  },
+  footer: {
+    marginTop: Spacing.smPlus,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   // The darker of the greys: Material's plain grey reads at 2.7:1 on the white card.
-  time: { fontSize: 12, color: AppColors.greyShade600 },
+  time: { fontSize: TypeScale.caption, color: AppColors.greyShade600 },
   deleteButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

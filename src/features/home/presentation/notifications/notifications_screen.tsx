@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useSupplied } from '../../../../core/config/routes/route_context';
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { describeFailure } from '../../../../core/errors/failure_texts';
 import { isWeb } from '../../../../core/platform/detection';
 import { AppColors } from '../../../../core/resources/app_colors';
@@ -231,30 +232,41 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.sm,
   },
   headerActions: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 18, fontWeight: '600', color: AppColors.white },
+  count: { fontSize: TypeScale.title, fontWeight: '600', color: AppColors.white },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingTop: 4, paddingBottom: 24 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  noticeText: { marginTop: 16, fontSize: 18, fontWeight: '600', color: AppColors.white, textAlign: 'center' },
+  listContent: { paddingTop: Spacing.xxs, paddingBottom: Spacing.xxl },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
+  noticeText: {
+    marginTop: Spacing.lg,
+    fontSize: TypeScale.title,
+    fontWeight: '600',
+    color: AppColors.white,
+    textAlign: 'center',
+  },
   noticeDetail: {
-    marginTop: 8,
-    fontSize: 14,
-    lineHeight: 22,
+    marginTop: Spacing.sm,
+    fontSize: TypeScale.small,
+    lineHeight: LineHeights.snug,
     color: AppColors.whiteSoft70,
     textAlign: 'center',
   },
   noticeButton: {
-    marginTop: 24,
+    marginTop: Spacing.xxl,
     minHeight: 48,
-    paddingHorizontal: 24,
-    borderRadius: 35,
+    paddingHorizontal: Spacing.xxl,
+    borderRadius: Radii.pill,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noticeButtonLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary, textAlign: 'center' },
+  noticeButtonLabel: {
+    fontSize: TypeScale.callout,
+    fontWeight: '700',
+    color: AppColors.primary,
+    textAlign: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 16,
+    borderRadius: Radii.lg,
     borderWidth: 1,
     borderColor: AppColors.primarySoft20,
     elevation: 8,
@@ -103,13 +104,13 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingStart: 14,
+    gap: Spacing.md,
+    paddingVertical: Spacing.md,
+    paddingStart: Spacing.mdPlus,
   },
   texts: { flex: 1 },
-  lead: { fontSize: 12, fontWeight: '600', color: AppColors.primaryInk },
-  title: { fontSize: 16, fontWeight: '700', color: AppColors.textDarkGrey },
-  body: { fontSize: 14, color: AppColors.textDarkGrey, marginTop: 2 },
+  lead: { fontSize: TypeScale.caption, fontWeight: '600', color: AppColors.primaryInk },
+  title: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.textDarkGrey },
+  body: { fontSize: TypeScale.small, color: AppColors.textDarkGrey, marginTop: Spacing.hairline },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showAppDialog } from '../../../../core/shared/components/app_dialog';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
-
-const red = '#F44336';
-const lightRed = '#FFEBEE';
 
 export interface DeleteAccountDialogProps {
   title: string;
@@ -34,7 +32,7 @@ export function DeleteAccountDialog({
   return (
     <View style={styles.dialog}>
       <View style={styles.iconCircle}>
-        <AppSvgIcon source={AppIcons.warning} size={32} color={red} />
+        <AppSvgIcon source={AppIcons.warning} size={32} color={AppColors.danger} />
       </View>
       <AppText style={styles.title}>{title}</AppText>
       {/* On a short screen the text scrolls between the title and the buttons, which stay in reach. */}
@@ -86,36 +84,48 @@ const styles = StyleSheet.create({
     maxWidth: 400,
     maxHeight: '100%',
     backgroundColor: AppColors.white,
-    borderRadius: 20,
+    borderRadius: Radii.xl,
     borderWidth: 1,
     borderColor: AppColors.error,
-    padding: 24,
+    padding: Spacing.xxl,
     alignItems: 'center',
   },
   iconCircle: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: lightRed,
+    backgroundColor: AppColors.dangerSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 16, fontSize: 18, fontWeight: '700', color: red, textAlign: 'center' },
+  title: {
+    marginTop: Spacing.lg,
+    fontSize: TypeScale.title,
+    fontWeight: '700',
+    color: AppColors.danger,
+    textAlign: 'center',
+  },
   body: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   bodyContent: { alignItems: 'center' },
-  message: { marginTop: 8, fontSize: 14, lineHeight: 21, color: AppColors.textDarkGrey, textAlign: 'center' },
-  buttons: { marginTop: 24, flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  message: {
+    marginTop: Spacing.sm,
+    fontSize: TypeScale.small,
+    lineHeight: 21,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
+  buttons: { marginTop: Spacing.xxl, flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch' },
   button: {
     flex: 1,
     height: 48,
-    borderRadius: 12,
+    borderRadius: Radii.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
   },
-  confirm: { backgroundColor: red },
+  confirm: { backgroundColor: AppColors.danger },
   disabled: { opacity: 0.5 },
-  cancel: { borderWidth: 1, borderColor: red },
-  confirmLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
-  cancelLabel: { fontSize: 16, fontWeight: '700', color: red },
+  cancel: { borderWidth: 1, borderColor: AppColors.danger },
+  confirmLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.white },
+  cancelLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.danger },
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
@@ -123,35 +124,45 @@ export function showLeaveAccountDialog(kind: LeaveAccountKind, studyData: StudyD
 const styles = StyleSheet.create({
   offer: {
     alignSelf: 'stretch',
-    marginTop: 16,
-    padding: 12,
-    borderRadius: 12,
+    marginTop: Spacing.lg,
+    padding: Spacing.md,
+    borderRadius: Radii.md,
     backgroundColor: AppColors.gray200,
-    gap: 10,
+    gap: Spacing.smPlus,
   },
-  offerText: { fontSize: 13, lineHeight: 20, color: AppColors.textDarkGrey, textAlign: 'center' },
+  offerText: {
+    fontSize: TypeScale.footnote,
+    lineHeight: LineHeights.compact,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
   exportButton: {
     minHeight: 44,
-    paddingVertical: 8,
-    borderRadius: 12,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radii.md,
     borderWidth: 1,
     borderColor: AppColors.primary,
     backgroundColor: AppColors.white,
     flexDirection: 'row',
-    gap: 8,
+    gap: Spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
   },
   busy: { opacity: 0.6 },
   exportLabel: {
     flexShrink: 1,
-    fontSize: 15,
+    fontSize: TypeScale.body,
     fontWeight: '700',
     color: AppColors.primary,
     textAlign: 'center',
   },
-  outcomeRow: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
-  outcome: { fontSize: 13, lineHeight: 20, color: AppColors.textDarkGrey, textAlign: 'center' },
+  outcomeRow: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'center', justifyContent: 'center' },
+  outcome: {
+    fontSize: TypeScale.footnote,
+    lineHeight: LineHeights.compact,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
   failed: { color: AppColors.danger },
 });

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showErrorSnackBar, showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
@@ -154,8 +155,14 @@ const red = AppColors.dangerInk;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { flex: 1, margin: 16 },
-  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16 },
+  panel: { flex: 1, margin: Spacing.lg },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xxl,
+    paddingTop: Spacing.xxxl,
+    paddingBottom: Spacing.lg,
+  },
   avatar: {
     width: 96,
     height: 96,
@@ -165,35 +172,40 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: {
-    marginTop: 16,
-    fontSize: 22,
+    marginTop: Spacing.lg,
+    fontSize: TypeScale.display,
     fontWeight: '700',
     color: AppColors.textDarkGrey,
     textAlign: 'center',
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
-  lineText: { fontSize: 16, color: AppColors.textDarkGrey, textAlign: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus, marginTop: Spacing.mdPlus },
+  lineText: { fontSize: TypeScale.callout, color: AppColors.textDarkGrey, textAlign: 'center' },
   divider: {
     alignSelf: 'stretch',
     height: 1,
-    marginTop: 20,
-    marginBottom: 6,
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.xs,
     backgroundColor: AppColors.greyShade400,
   },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 20 },
+  buttons: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.xl,
+  },
   button: {
     flex: 1,
     minHeight: 50,
-    paddingVertical: 6,
+    paddingVertical: Spacing.xs,
     borderRadius: 25,
     borderWidth: 1,
     borderColor: red,
-    backgroundColor: '#FFEBEE',
+    backgroundColor: AppColors.dangerSoft,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
   },
   busy: { opacity: 0.6 },
-  buttonLabel: { fontSize: 16, fontWeight: '700', color: red, textAlign: 'center' },
-  progress: { paddingBottom: 12 },
+  buttonLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: red, textAlign: 'center' },
+  progress: { paddingBottom: Spacing.md },
 });

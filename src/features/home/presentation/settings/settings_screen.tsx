@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppRouter } from '../../../../core/config/routes/route_context';
 import type { AppPath } from '../../../../core/config/routes/app_routes';
+import { Spacing } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
@@ -57,6 +58,6 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 16 },
-  panel: { paddingVertical: 12, paddingHorizontal: 8 },
+  content: { flexGrow: 1, padding: Spacing.lg },
+  panel: { paddingVertical: Spacing.md, paddingHorizontal: Spacing.sm },
 });

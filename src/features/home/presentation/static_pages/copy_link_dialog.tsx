@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import type { Clipboard } from '../../../../core/platform/clipboard';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showAppDialog } from '../../../../core/shared/components/app_dialog';
@@ -78,34 +79,39 @@ export async function showCopyLinkDialog(link: string, clipboard: Clipboard): Pr
 const styles = StyleSheet.create({
   dialog: {
     backgroundColor: AppColors.white,
-    borderRadius: 24,
+    borderRadius: Radii.xxl,
     borderWidth: 2,
     borderColor: AppColors.primary,
-    padding: 24,
+    padding: Spacing.xxl,
     alignItems: 'center',
   },
-  title: { marginTop: 12, fontSize: 20, fontWeight: '700', color: AppColors.primary },
-  question: { marginTop: 8, fontSize: 16, color: AppColors.textDarkGrey, textAlign: 'center' },
+  title: { marginTop: Spacing.md, fontSize: TypeScale.headline, fontWeight: '700', color: AppColors.primary },
+  question: {
+    marginTop: Spacing.sm,
+    fontSize: TypeScale.callout,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
   linkBox: {
     alignSelf: 'stretch',
-    marginTop: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 12,
+    marginTop: Spacing.lg,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.smPlus,
+    borderRadius: Radii.md,
     backgroundColor: AppColors.gray200,
   },
-  link: { fontSize: 12, color: AppColors.primary, textAlign: 'center' },
+  link: { fontSize: TypeScale.caption, color: AppColors.primary, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     height: 48,
-    marginTop: 12,
-    borderRadius: 12,
+    marginTop: Spacing.md,
+    borderRadius: Radii.md,
     flexDirection: 'row',
-    gap: 8,
+    gap: Spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  copyButton: { marginTop: 20, borderWidth: 1, borderColor: AppColors.primary },
-  copyLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
-  cancelLabel: { fontSize: 16, color: AppColors.primary },
+  copyButton: { marginTop: Spacing.xl, borderWidth: 1, borderColor: AppColors.primary },
+  copyLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.primary },
+  cancelLabel: { fontSize: TypeScale.callout, color: AppColors.primary },
 });

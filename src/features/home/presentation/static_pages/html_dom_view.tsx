@@ -4,6 +4,8 @@ import { useFonts } from 'expo-font';
 import type { DOMProps } from 'expo/dom';
 import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
 
+import { Spacing } from '../../../../core/config/theme/app_sizes';
+import { AppColors } from '../../../../core/resources/app_colors';
 import { sanitizeFragments } from './html_sanitizer';
 
 export interface HtmlDomViewProps {
@@ -24,7 +26,7 @@ const bold = 'BahijTheSansArabic-Bold';
 
 // The page's own stylesheet: the server's HTML may not bring one.
 const css = `
-.orvane-html { font-family: '${regular}', sans-serif; font-size: 14px; line-height: 1.7; color: #000;
+.orvane-html { font-family: '${regular}', sans-serif; font-size: 14px; line-height: 1.7; color: ${AppColors.black};
   overflow-wrap: anywhere; }
 .orvane-html h1, .orvane-html h2, .orvane-html h3, .orvane-html h4, .orvane-html b, .orvane-html strong,
 .orvane-html th { font-family: '${bold}', sans-serif; font-weight: normal; }
@@ -32,13 +34,14 @@ const css = `
 .orvane-html h3 { font-size: 17px; margin: 20px 0 8px; }
 .orvane-html p { margin: 0 0 12px; }
 /* The primary colour deepened: the plain one reads at 2.9:1 on the page's light purple panel. */
-.orvane-html a { color: #4A3D80; text-decoration: underline; cursor: pointer; }
+.orvane-html a { color: ${AppColors.primaryInk}; text-decoration: underline; cursor: pointer; }
 .orvane-html a:not([href]) { color: inherit; text-decoration: none; cursor: default; }
-.orvane-html table { border-collapse: collapse; width: 100%; margin: 8px 0 16px; background: #fff; }
-.orvane-html th, .orvane-html td { border: 1px solid #7666A9; padding: 6px 8px; text-align: start; }
+.orvane-html table { border-collapse: collapse; width: 100%; margin: 8px 0 16px; background: ${AppColors.white}; }
+.orvane-html th, .orvane-html td { border: 1px solid ${AppColors.primary}; padding: 6px 8px; text-align: start; }
 .orvane-html img { max-width: 100%; height: auto; }
 .orvane-html-error { display: flex; align-items: center; gap: 8px; margin: 8px 0; padding: 8px 12px;
-  border: 1px solid #F44336; border-radius: 8px; background: #FFEBEE; color: #B71C1C; font-size: 12px; }
+  border: 1px solid ${AppColors.danger}; border-radius: 8px; background: ${AppColors.dangerSoft};
+  color: ${AppColors.dangerDeep}; font-size: 12px; }
 `;
 
 function scrollToAnchor(root: HTMLElement, name: string): void {
@@ -91,7 +94,7 @@ export default function HtmlDomView({ html, onLinkTap, onReady, errorText }: Htm
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        padding: 16,
+        padding: Spacing.lg,
         boxSizing: 'border-box',
         // A positioned or fixed element of the page stays inside this box.
         contain: 'layout paint',

@@ -10,6 +10,7 @@ import {
 
 import { useSupplied } from '../../../../core/config/routes/route_context';
 import type { ServiceKey } from '../../../../core/config/di/service_locator';
+import { LineHeights, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -90,20 +91,26 @@ export const ContactUsPage = staticPage(StaticPageTexts.contactUs, ContactUsCubi
 export const PrivacyPolicyPage = staticPage(StaticPageTexts.privacyPolicy, PrivacyPolicyCubit);
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, marginHorizontal: 12, marginTop: 8, marginBottom: 12 },
+  panel: { flex: 1, marginHorizontal: Spacing.md, marginTop: Spacing.sm, marginBottom: Spacing.md },
   centred: { flexGrow: 1, justifyContent: 'center' },
-  box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxl },
   failure: { alignSelf: 'stretch', alignItems: 'center' },
-  failureText: { fontSize: 18, color: '#000000', textAlign: 'center' },
-  failureDetail: { marginTop: 8, fontSize: 14, lineHeight: 22, color: '#333333', textAlign: 'center' },
+  failureText: { fontSize: TypeScale.title, color: AppColors.black, textAlign: 'center' },
+  failureDetail: {
+    marginTop: Spacing.sm,
+    fontSize: TypeScale.small,
+    lineHeight: LineHeights.snug,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
   retry: {
     alignSelf: 'stretch',
     height: 50,
-    marginTop: 16,
+    marginTop: Spacing.lg,
     borderRadius: 30,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
+  retryLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.white },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
+import { LineHeights, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -124,17 +125,28 @@ export function OtpScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 24 },
-  body: { paddingHorizontal: 24, paddingTop: 32 },
-  instructions: { fontSize: 16, lineHeight: 26, color: AppColors.textDarkGrey, textAlign: 'center' },
-  countdown: { height: 40, alignItems: 'center', justifyContent: 'center', marginTop: 16, marginBottom: 8 },
-  countdownText: { fontSize: 18, fontWeight: '700', color: AppColors.primary },
+  content: { flexGrow: 1, paddingBottom: Spacing.xxl },
+  body: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.xxxl },
+  instructions: {
+    fontSize: TypeScale.callout,
+    lineHeight: LineHeights.relaxed,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
+  countdown: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Spacing.lg,
+    marginBottom: Spacing.sm,
+  },
+  countdownText: { fontSize: TypeScale.title, fontWeight: '700', color: AppColors.primary },
   resendRow: {
     minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 20,
-    marginBottom: 32,
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.xxxl,
   },
-  resend: { fontSize: 15, fontWeight: '700', textDecorationLine: 'underline' },
+  resend: { fontSize: TypeScale.body, fontWeight: '700', textDecorationLine: 'underline' },
 });

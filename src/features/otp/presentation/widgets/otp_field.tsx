@@ -1,6 +1,7 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
+import { Radii, Spacing } from '../../../../core/config/theme/app_sizes';
 import { AppTheme } from '../../../../core/config/theme/app_theme';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppTextInput } from '../../../../core/shared/components/app_text_input';
@@ -121,11 +122,11 @@ export function OtpField({ onCodeChanged }: OtpFieldProps) {
 const input = AppTheme.lightTheme.inputDecoration;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 16 },
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: Spacing.lg },
   box: {
     width: 60,
     height: 64,
-    borderRadius: 16,
+    borderRadius: Radii.lg,
     borderWidth: input.borderWidth,
     borderColor: input.borderColor,
     backgroundColor: input.fillColor,

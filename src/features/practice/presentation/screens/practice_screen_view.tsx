@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useRouteArgs, useSupplied } from '../../../../core/config/routes/route_context';
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { showErrorSnackBar } from '../../../../core/shared/components/app_snack_bar';
@@ -97,23 +98,29 @@ export default function PracticeScreenView() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
   noticeTitle: {
-    marginTop: 16,
-    fontSize: 18,
+    marginTop: Spacing.lg,
+    fontSize: TypeScale.title,
     fontWeight: '700',
     color: AppColors.white,
     textAlign: 'center',
   },
-  noticeDetail: { marginTop: 8, fontSize: 14, lineHeight: 22, color: AppColors.white, textAlign: 'center' },
+  noticeDetail: {
+    marginTop: Spacing.sm,
+    fontSize: TypeScale.small,
+    lineHeight: LineHeights.snug,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
   retry: {
-    marginTop: 20,
+    marginTop: Spacing.xl,
     minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 12,
+    paddingHorizontal: Spacing.xxl,
+    borderRadius: Radii.md,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+  retryLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.primary },
 });

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AnswersEnum } from '../../../quiz/data/models/answers_enum';
@@ -7,9 +8,6 @@ import { QuestionCard, type AnswerEntry } from '../../../quiz/presentation/views
 import { rtlSentence } from '../../../quiz/presentation/views/rtl_paragraph';
 import type { PracticeQuestion } from '../../data/repositories/practice_repository';
 import { boxText, PracticeScreenTexts as T } from './practice_texts';
-
-/** The green a right option is drawn in. */
-const rightGreen = '#6AB54A';
 
 export interface PracticeQuestionViewProps {
   item: PracticeQuestion;
@@ -100,7 +98,7 @@ export function PracticeQuestionView({
         <View style={styles.after}>
           <AppText
             accessibilityRole="alert"
-            style={[styles.verdict, { color: right ? rightGreen : AppColors.error }]}
+            style={[styles.verdict, { color: right ? AppColors.successStrong : AppColors.error }]}
             testID="practice-verdict"
           >
             {right ? T.right : T.wrong}
@@ -121,38 +119,48 @@ export function PracticeQuestionView({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 12, flexGrow: 1 },
-  meta: { paddingHorizontal: 18, gap: 4 },
-  quizTitle: { fontSize: 15, fontWeight: '700', color: AppColors.white },
-  schedule: { fontSize: 13, color: AppColors.white },
+  content: { paddingVertical: Spacing.md, flexGrow: 1 },
+  meta: { paddingHorizontal: Spacing.lgPlus, gap: Spacing.xxs },
+  quizTitle: { fontSize: TypeScale.body, fontWeight: '700', color: AppColors.white },
+  schedule: { fontSize: TypeScale.footnote, color: AppColors.white },
   passage: {
-    marginHorizontal: 14,
-    marginTop: 10,
-    padding: 14,
-    borderRadius: 16,
-    backgroundColor: '#EFECF7',
+    marginHorizontal: Spacing.mdPlus,
+    marginTop: Spacing.smPlus,
+    padding: Spacing.mdPlus,
+    borderRadius: Radii.lg,
+    backgroundColor: AppColors.primaryPale,
   },
-  passageLabel: { fontSize: 13, fontWeight: '700', color: AppColors.primary },
-  passageText: { marginTop: 6, fontSize: 15, lineHeight: 24, color: AppColors.textDarkGrey },
-  after: { alignItems: 'center', gap: 12, marginTop: 8, paddingHorizontal: 14 },
+  passageLabel: { fontSize: TypeScale.footnote, fontWeight: '700', color: AppColors.primary },
+  passageText: {
+    marginTop: Spacing.xs,
+    fontSize: TypeScale.body,
+    lineHeight: LineHeights.normal,
+    color: AppColors.textDarkGrey,
+  },
+  after: { alignItems: 'center', gap: Spacing.md, marginTop: Spacing.sm, paddingHorizontal: Spacing.mdPlus },
   verdict: {
-    fontSize: 17,
+    fontSize: TypeScale.emphasis,
     fontWeight: '700',
     backgroundColor: AppColors.white,
-    paddingHorizontal: 18,
-    paddingVertical: 6,
-    borderRadius: 14,
+    paddingHorizontal: Spacing.lgPlus,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radii.mdPlus,
     overflow: 'hidden',
   },
   next: {
     alignSelf: 'stretch',
     minHeight: 50,
-    borderRadius: 14,
+    borderRadius: Radii.mdPlus,
     backgroundColor: AppColors.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  early: { fontSize: 14, lineHeight: 22, color: AppColors.white, textAlign: 'center' },
+  early: {
+    fontSize: TypeScale.small,
+    lineHeight: LineHeights.snug,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
   pressed: { opacity: 0.7 },
-  nextLabel: { fontSize: 17, fontWeight: '700', color: AppColors.textDarkGrey },
+  nextLabel: { fontSize: TypeScale.emphasis, fontWeight: '700', color: AppColors.textDarkGrey },
 });

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -51,18 +52,34 @@ export function PracticeSummaryView({ result, onNewSession, onBack }: PracticeSu
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: '#F7F7F7', borderRadius: 24, padding: 24, alignItems: 'center', gap: 12 },
-  title: { fontSize: 22, fontWeight: '700', color: AppColors.primary },
-  score: { fontSize: 18, fontWeight: '600', color: AppColors.textDarkGrey },
-  next: { fontSize: 15, lineHeight: 24, color: AppColors.textDarkGrey, textAlign: 'center' },
-  warning: { fontSize: 14, color: AppColors.error, textAlign: 'center' },
-  early: { fontSize: 14, lineHeight: 22, color: AppColors.textDarkGrey, textAlign: 'center' },
-  buttons: { alignSelf: 'stretch', gap: 10, marginTop: 8 },
-  button: { minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: Spacing.xl },
+  card: {
+    backgroundColor: AppColors.surface,
+    borderRadius: Radii.xxl,
+    padding: Spacing.xxl,
+    alignItems: 'center',
+    gap: Spacing.md,
+  },
+  title: { fontSize: TypeScale.display, fontWeight: '700', color: AppColors.primary },
+  score: { fontSize: TypeScale.title, fontWeight: '600', color: AppColors.textDarkGrey },
+  next: {
+    fontSize: TypeScale.body,
+    lineHeight: LineHeights.normal,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
+  warning: { fontSize: TypeScale.small, color: AppColors.error, textAlign: 'center' },
+  early: {
+    fontSize: TypeScale.small,
+    lineHeight: LineHeights.snug,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
+  buttons: { alignSelf: 'stretch', gap: Spacing.smPlus, marginTop: Spacing.sm },
+  button: { minHeight: 48, borderRadius: Radii.mdPlus, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: AppColors.primary },
   outlined: { borderWidth: 2, borderColor: AppColors.primary },
   pressed: { opacity: 0.7 },
-  filledLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
-  outlinedLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+  filledLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.white },
+  outlinedLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.primary },
 });

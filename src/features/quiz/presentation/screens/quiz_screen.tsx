@@ -60,8 +60,8 @@ function useImmersiveQuiz(isReviewMode: boolean): void {
   useEffect(() => {
     void bars.setImmersive?.(true);
     bars.setSystemBarsStyle({
-      statusBarColor: 0x00000000,
-      navigationBarColor: 0x00000000,
+      statusBarColor: BrandColors.transparent,
+      navigationBarColor: BrandColors.transparent,
       iconBrightness: 'light',
     });
     return () => {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -9,10 +10,14 @@ import { AnswersEnum } from '../../data/models/answers_enum';
 import { rtlParagraphOf } from './rtl_paragraph';
 
 export const answerLook: Record<AnswersEnum, { ink: string; fill: string; icon: AppIconSource }> = {
-  [AnswersEnum.selected]: { ink: '#333333', fill: 'transparent', icon: AppIcons.selectedAnswer },
-  [AnswersEnum.unselected]: { ink: '#969696', fill: 'transparent', icon: AppIcons.emptyAnswer },
-  [AnswersEnum.wrong]: { ink: '#FF6F61', fill: AppColors.errorColorLight, icon: AppIcons.wrongAnswer },
-  [AnswersEnum.correct]: { ink: '#6AB54A', fill: AppColors.successColorLight, icon: AppIcons.correctAnswer },
+  [AnswersEnum.selected]: { ink: AppColors.textDarkGrey, fill: 'transparent', icon: AppIcons.selectedAnswer },
+  [AnswersEnum.unselected]: { ink: AppColors.outlineGrey, fill: 'transparent', icon: AppIcons.emptyAnswer },
+  [AnswersEnum.wrong]: { ink: AppColors.error, fill: AppColors.errorColorLight, icon: AppIcons.wrongAnswer },
+  [AnswersEnum.correct]: {
+    ink: AppColors.successStrong,
+    fill: AppColors.successColorLight,
+    icon: AppIcons.correctAnswer,
+  },
 };
 
 export interface AnswerItemProps {
@@ -76,12 +81,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     borderWidth: 2,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginTop: 10,
-    gap: 10,
+    borderRadius: Radii.mdPlus,
+    paddingHorizontal: Spacing.mdPlus,
+    paddingVertical: Spacing.smPlus,
+    marginTop: Spacing.smPlus,
+    gap: Spacing.smPlus,
   },
-  text: { flex: 1, fontSize: 16, lineHeight: 24 },
-  icons: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  text: { flex: 1, fontSize: TypeScale.callout, lineHeight: LineHeights.normal },
+  icons: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { showAppDialog } from '../../../../core/shared/components/app_dialog';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { AppColors } from '../../../../core/resources/app_colors';
@@ -42,13 +43,18 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderColor: AppColors.primary,
     borderWidth: 2,
-    borderRadius: 16,
-    paddingVertical: 20,
-    paddingHorizontal: 18,
+    borderRadius: Radii.lg,
+    paddingVertical: Spacing.xl,
+    paddingHorizontal: Spacing.lgPlus,
   },
-  lines: { gap: 8 },
-  line: { fontSize: 16, lineHeight: 26, color: AppColors.textDarkGrey, textAlign: 'center' },
+  lines: { gap: Spacing.sm },
+  line: {
+    fontSize: TypeScale.callout,
+    lineHeight: LineHeights.relaxed,
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
 });

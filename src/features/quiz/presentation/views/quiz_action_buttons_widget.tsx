@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Radii, Spacing } from '../../../../core/config/theme/app_sizes';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppColors } from '../../../../core/resources/app_colors';
@@ -86,15 +87,15 @@ export function QuizActionButtonsWidget({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingEnd: 10 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingEnd: Spacing.smPlus },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   iconButton: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    borderRadius: Radii.xl,
+    backgroundColor: AppColors.whiteSoft20,
     alignItems: 'center',
     justifyContent: 'center',
   },

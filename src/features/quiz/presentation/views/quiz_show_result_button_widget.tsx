@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
+import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 
 export const showResultText = 'عرض النتيجة';
@@ -20,14 +22,14 @@ export function QuizShowResultButtonWidget({ onPress }: { onPress: () => void })
 const styles = StyleSheet.create({
   button: {
     height: 54,
-    marginHorizontal: 16,
-    marginTop: 8,
-    marginBottom: 24,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.sm,
+    marginBottom: Spacing.xxl,
     borderRadius: 27,
-    backgroundColor: '#6AB54A',
+    backgroundColor: AppColors.successStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
+  label: { fontSize: TypeScale.title, fontWeight: '700', color: AppColors.white },
 });

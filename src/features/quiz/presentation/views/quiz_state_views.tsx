@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { FailureActionLabels } from '../../../../core/errors/failure_texts';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { AppColors } from '../../../../core/resources/app_colors';
@@ -76,38 +77,44 @@ export function ErrorStateWidget({ text, onRetry, onDownload }: ErrorStateWidget
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  whiteText: { fontSize: 18, fontWeight: '500', color: AppColors.white, textAlign: 'center' },
-  title: { marginTop: 16, fontSize: 18, fontWeight: '700', color: AppColors.white, textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
+  whiteText: { fontSize: TypeScale.title, fontWeight: '500', color: AppColors.white, textAlign: 'center' },
+  title: {
+    marginTop: Spacing.lg,
+    fontSize: TypeScale.title,
+    fontWeight: '700',
+    color: AppColors.white,
+    textAlign: 'center',
+  },
   detail: {
-    marginTop: 8,
-    fontSize: 13,
-    lineHeight: 20,
-    color: 'rgba(255, 255, 255, 0.75)',
+    marginTop: Spacing.sm,
+    fontSize: TypeScale.footnote,
+    lineHeight: LineHeights.compact,
+    color: AppColors.whiteSoft75,
     textAlign: 'center',
   },
   retry: {
-    marginTop: 24,
+    marginTop: Spacing.xxl,
     height: 48,
     minWidth: 160,
-    paddingHorizontal: 24,
-    borderRadius: 35,
+    paddingHorizontal: Spacing.xxl,
+    borderRadius: Radii.pill,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   secondary: {
-    marginTop: 12,
+    marginTop: Spacing.md,
     height: 48,
     minWidth: 160,
-    paddingHorizontal: 24,
-    borderRadius: 35,
+    paddingHorizontal: Spacing.xxl,
+    borderRadius: Radii.pill,
     borderWidth: 1.5,
     borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  retryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
-  secondaryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
+  retryLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.primary },
+  secondaryLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.white },
 });

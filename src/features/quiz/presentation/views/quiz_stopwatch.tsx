@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useSupplied } from '../../../../core/config/routes/route_context';
+import { Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -52,16 +53,16 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingStart: 10,
-    paddingEnd: 6,
+    gap: Spacing.xs,
+    paddingStart: Spacing.smPlus,
+    paddingEnd: Spacing.xs,
     height: 34,
     borderRadius: 17,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: AppColors.whiteSoft18,
   },
   time: {
     minWidth: 44,
-    fontSize: 16,
+    fontSize: TypeScale.callout,
     fontWeight: '700',
     color: AppColors.white,
     textAlign: 'center',
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   close: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: Radii.smPlus,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',

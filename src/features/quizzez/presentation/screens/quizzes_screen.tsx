@@ -7,6 +7,7 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
 import { describeFailure } from '../../../../core/errors/failure_texts';
@@ -112,7 +113,7 @@ export function QuizzesScreen({ studyPanel: StudyPanel }: QuizzesScreenProps = {
   }
 
   return (
-    <CustomScaffoldWidget color="#F7F7F7">
+    <CustomScaffoldWidget color={AppColors.surface}>
       <QuizzesHeader title={subject.subjectTitle} />
       <UserLocalSavedRow subjectId={subject.subjectId} />
       {StudyPanel ? <StudyPanel subject={subject} /> : null}
@@ -123,6 +124,6 @@ export function QuizzesScreen({ studyPanel: StudyPanel }: QuizzesScreenProps = {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  none: { fontSize: 18, fontWeight: '600', color: AppColors.grey, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
+  none: { fontSize: TypeScale.title, fontWeight: '600', color: AppColors.grey, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
@@ -86,18 +87,23 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 35,
+    borderRadius: Radii.pill,
     borderWidth: 1.5,
     borderColor: AppColors.primary,
     backgroundColor: AppColors.lightGray80withOpacity80,
-    paddingVertical: 14,
+    paddingVertical: Spacing.mdPlus,
     paddingStart: 22,
-    paddingEnd: 14,
+    paddingEnd: Spacing.mdPlus,
   },
-  titlePart: { flex: 3, paddingEnd: 8 },
-  title: { fontSize: 18, fontWeight: '600', color: AppColors.primary },
-  duration: { marginTop: 6, fontSize: 14, fontWeight: '300', color: '#333333' },
-  numbers: { width: 60, gap: 4 },
-  count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  countText: { fontSize: 13, fontWeight: '500', color: '#333333' },
+  titlePart: { flex: 3, paddingEnd: Spacing.sm },
+  title: { fontSize: TypeScale.title, fontWeight: '600', color: AppColors.primary },
+  duration: {
+    marginTop: Spacing.xs,
+    fontSize: TypeScale.small,
+    fontWeight: '300',
+    color: AppColors.textDarkGrey,
+  },
+  numbers: { width: 60, gap: Spacing.xxs },
+  count: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  countText: { fontSize: TypeScale.footnote, fontWeight: '500', color: AppColors.textDarkGrey },
 });

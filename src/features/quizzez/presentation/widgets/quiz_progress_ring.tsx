@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { ProgressArc } from '../../../../core/shared/components/progress_ring';
 import { useTweenedNumber } from '../../../../core/shared/components/use_tweened_number';
 
 const SIZE = 70;
 const STROKE = 6;
-const PURPLE = '#7666A9';
-const YELLOW = '#FCC208';
-const TRACK = '#F7F7F7';
 const animationMs = 600;
 
 export interface QuizProgressRingProps {
@@ -37,7 +35,11 @@ export function QuizProgressRing({ value, label, gradientId }: QuizProgressRingP
         size={SIZE}
         strokeWidth={STROKE}
         share={shown / 100}
-        color={value >= 100 ? YELLOW : { id: gradientId, from: PURPLE, to: YELLOW }}
+        color={
+          value >= 100
+            ? AppColors.secondary
+            : { id: gradientId, from: AppColors.primary, to: AppColors.secondary }
+        }
         style={styles.arc}
       />
       <AppText style={styles.label}>{label}</AppText>
@@ -51,11 +53,11 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: SIZE / 2,
     borderWidth: STROKE,
-    borderColor: TRACK,
+    borderColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // Over the border, where the track is.
   arc: { position: 'absolute', top: -STROKE, start: -STROKE },
-  label: { fontSize: 9, fontWeight: '200', color: '#333333' },
+  label: { fontSize: 9, fontWeight: '200', color: AppColors.textDarkGrey },
 });

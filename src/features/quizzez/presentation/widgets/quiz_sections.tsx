@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { Spacing } from '../../../../core/config/theme/app_sizes';
 import type { Quiz } from '../../data/models/quiz';
 import type { QuizCardsWatch } from './quiz_cards_watch';
 import { QuizTagSection } from './quiz_tag_section';
@@ -37,5 +38,5 @@ export function QuizSections({ tags, watch, onOpen }: QuizSectionsProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 32 },
+  list: { paddingBottom: Spacing.xxxl },
 });

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
+import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 import type { Quiz } from '../../data/models/quiz';
 import type { QuizCardsWatch } from './quiz_cards_watch';
@@ -35,7 +37,7 @@ export const QuizTagSection = memo(function QuizTagSection({
 });
 
 const styles = StyleSheet.create({
-  band: { width: '100%', backgroundColor: 'rgba(118, 102, 169, 0.05)', paddingVertical: 8 },
-  tag: { fontSize: 22, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  cards: { paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  band: { width: '100%', backgroundColor: AppColors.primarySoft5, paddingVertical: Spacing.sm },
+  tag: { fontSize: TypeScale.display, fontWeight: '600', color: AppColors.black, textAlign: 'center' },
+  cards: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md, gap: Spacing.md },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
@@ -24,16 +25,22 @@ export function QizzesErrorColumn({ message, onRetry }: { message: string; onRet
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { marginTop: 16, fontSize: 18, fontWeight: '600', color: '#333333', textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 14, color: AppColors.grey, textAlign: 'center' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
+  title: {
+    marginTop: Spacing.lg,
+    fontSize: TypeScale.title,
+    fontWeight: '600',
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
+  message: { marginTop: Spacing.sm, fontSize: TypeScale.small, color: AppColors.grey, textAlign: 'center' },
   button: {
-    marginTop: 20,
+    marginTop: Spacing.xl,
     height: 44,
-    paddingHorizontal: 24,
+    paddingHorizontal: Spacing.xxl,
     borderRadius: 22,
     backgroundColor: AppColors.primary,
     justifyContent: 'center',
   },
-  label: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  label: { fontSize: TypeScale.callout, fontWeight: '600', color: AppColors.white },
 });

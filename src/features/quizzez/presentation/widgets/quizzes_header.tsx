@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '../../../../core/config/routes/route_context';
+import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -26,7 +27,7 @@ export function QuizzesHeader({ title }: { title: string }) {
           }}
           style={styles.back}
         >
-          <AppSvgIcon source={AppIcons.arrowBack} size={24} color="#FFFFFF" mirrorInRtl />
+          <AppSvgIcon source={AppIcons.arrowBack} size={24} color={AppColors.white} mirrorInRtl />
         </Pressable>
       }
     >
@@ -46,5 +47,5 @@ export function QuizzesHeader({ title }: { title: string }) {
 const styles = StyleSheet.create({
   back: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   titleBox: { paddingHorizontal: 56, width: '100%' },
-  title: { fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+  title: { fontWeight: '700', color: AppColors.white, textAlign: 'center' },
 });

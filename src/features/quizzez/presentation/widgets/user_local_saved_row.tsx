@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '../../../../core/config/routes/route_context';
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
@@ -34,7 +35,7 @@ export function UserLocalSavedRow({ subjectId }: { subjectId: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: Spacing.smPlus },
   entry: { alignItems: 'center', minWidth: 72, minHeight: 56, justifyContent: 'center' },
-  label: { marginTop: 4, fontSize: 14, color: AppColors.primary },
+  label: { marginTop: Spacing.xxs, fontSize: TypeScale.small, color: AppColors.primary },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { css, withOpacity } from '../../../../core/config/theme/color';
-import { AppColors, BrandColors } from '../../../../core/resources/app_colors';
+import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { rightToLeftMark } from '../../../../core/utils/bidi_text';
 import type { HighlightedText as Segments } from '../../data/search_types';
@@ -51,7 +50,7 @@ export function HighlightedText({ segments, style, lead, isolate = false }: High
 const styles = StyleSheet.create({
   hit: {
     fontWeight: '700',
-    backgroundColor: css(withOpacity(BrandColors.secondary, 0.4)),
+    backgroundColor: AppColors.secondarySoft40,
     color: AppColors.textDarkGrey,
   },
   lead: { fontWeight: '600', color: AppColors.primary },

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { isWeb } from '../../../../core/platform/detection';
 
 import { AppColors } from '../../../../core/resources/app_colors';
@@ -64,7 +65,7 @@ export function SearchHeader({ query, onChange, onBack }: SearchHeaderProps) {
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingEnd: 12 },
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingEnd: Spacing.md },
   icon: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
@@ -75,16 +76,16 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: AppColors.primarySoft20,
     backgroundColor: AppColors.white,
-    paddingStart: 14,
-    paddingEnd: 6,
+    paddingStart: Spacing.mdPlus,
+    paddingEnd: Spacing.xs,
   },
   focused: { borderColor: AppColors.primary },
   input: {
     flex: 1,
     height: 44,
-    fontSize: 16,
+    fontSize: TypeScale.callout,
     color: AppColors.textDarkGrey,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
   },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
@@ -165,50 +166,64 @@ export const SearchResultsList = memo(function SearchResultsList({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  summary: { fontSize: 14, color: AppColors.greyInk, marginBottom: 8, marginTop: 4 },
+  content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxl },
+  summary: {
+    fontSize: TypeScale.small,
+    color: AppColors.greyInk,
+    marginBottom: Spacing.sm,
+    marginTop: Spacing.xxs,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     backgroundColor: AppColors.primarySoft10,
-    borderTopStartRadius: 16,
-    borderTopEndRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    borderTopStartRadius: Radii.lg,
+    borderTopEndRadius: Radii.lg,
+    paddingHorizontal: Spacing.mdPlus,
+    paddingVertical: Spacing.smPlus,
   },
   headerText: { flex: 1 },
   // The deeper purple and grey: on the heading's tint the plain ones read below 4.5:1.
-  quizTitle: { fontSize: 16, fontWeight: '700', color: AppColors.primaryInk },
-  subject: { fontSize: 13, color: AppColors.greyInk, marginTop: 2 },
-  count: { fontSize: 13, color: AppColors.primaryInk },
+  quizTitle: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.primaryInk },
+  subject: { fontSize: TypeScale.footnote, color: AppColors.greyInk, marginTop: Spacing.hairline },
+  count: { fontSize: TypeScale.footnote, color: AppColors.primaryInk },
   hit: {
     backgroundColor: AppColors.white,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    gap: 4,
+    paddingHorizontal: Spacing.mdPlus,
+    paddingVertical: Spacing.md,
+    gap: Spacing.xxs,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.gray300, marginHorizontal: 14 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.gray300,
+    marginHorizontal: Spacing.mdPlus,
+  },
   pressed: { backgroundColor: AppColors.greyWithShade200 },
   badge: {
     alignSelf: 'flex-start',
-    fontSize: 12,
+    fontSize: TypeScale.caption,
     fontWeight: '600',
     color: AppColors.primary,
     backgroundColor: AppColors.primarySoft10,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: Radii.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.hairline,
     overflow: 'hidden',
   },
-  question: { fontSize: 15, lineHeight: 24, color: AppColors.textDarkGrey },
-  detail: { fontSize: 14, lineHeight: 22, color: AppColors.greyShade600 },
-  group: { marginBottom: 12 },
+  question: { fontSize: TypeScale.body, lineHeight: LineHeights.normal, color: AppColors.textDarkGrey },
+  detail: { fontSize: TypeScale.small, lineHeight: LineHeights.snug, color: AppColors.greyShade600 },
+  group: { marginBottom: Spacing.md },
   groupEnd: {
     height: 10,
-    borderBottomStartRadius: 16,
-    borderBottomEndRadius: 16,
+    borderBottomStartRadius: Radii.lg,
+    borderBottomEndRadius: Radii.lg,
     backgroundColor: AppColors.white,
   },
-  more: { fontSize: 14, color: AppColors.greyShade600, textAlign: 'center', marginTop: 8 },
+  more: {
+    fontSize: TypeScale.small,
+    color: AppColors.greyShade600,
+    textAlign: 'center',
+    marginTop: Spacing.sm,
+  },
 });

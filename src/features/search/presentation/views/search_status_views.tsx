@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import type { AppIconSource } from '../../../../core/shared/components/app_icons';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
@@ -76,34 +77,46 @@ export function SearchFailedView({ message, onRetry }: { message: string; onRetr
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 48 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xxxl,
+    paddingBottom: 48,
+  },
   title: {
-    marginTop: 16,
-    fontSize: 18,
+    marginTop: Spacing.lg,
+    fontSize: TypeScale.title,
     fontWeight: '700',
     color: AppColors.textDarkGrey,
     textAlign: 'center',
   },
-  body: { marginTop: 8, fontSize: 15, lineHeight: 24, color: AppColors.greyShade600, textAlign: 'center' },
+  body: {
+    marginTop: Spacing.sm,
+    fontSize: TypeScale.body,
+    lineHeight: LineHeights.normal,
+    color: AppColors.greyShade600,
+    textAlign: 'center',
+  },
   error: { color: AppColors.error },
   track: {
-    marginTop: 16,
+    marginTop: Spacing.lg,
     width: '80%',
     height: 8,
-    borderRadius: 4,
+    borderRadius: Radii.xs,
     backgroundColor: AppColors.primarySoft20,
     overflow: 'hidden',
   },
-  fill: { height: 8, borderRadius: 4, backgroundColor: AppColors.primary },
+  fill: { height: 8, borderRadius: Radii.xs, backgroundColor: AppColors.primary },
   retry: {
-    marginTop: 20,
+    marginTop: Spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     backgroundColor: AppColors.error,
-    borderRadius: 24,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    borderRadius: Radii.xxl,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.smPlus,
   },
-  retryText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  retryText: { color: AppColors.white, fontSize: TypeScale.callout, fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import {
   useRouteArgs,
   useSupplied,
 } from '../../../../core/config/routes/route_context';
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
@@ -148,8 +149,8 @@ function Separator() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  none: { fontSize: 18, fontWeight: '600', color: AppColors.grey, textAlign: 'center' },
-  list: { padding: 16, paddingBottom: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
+  none: { fontSize: TypeScale.title, fontWeight: '600', color: AppColors.grey, textAlign: 'center' },
+  list: { padding: Spacing.lg, paddingBottom: Spacing.xxxl },
   separator: { height: 14 },
 });

@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteAware, useSupplied } from '../../../../core/config/routes/route_context';
+import { Spacing } from '../../../../core/config/theme/app_sizes';
+import { AppColors } from '../../../../core/resources/app_colors';
 import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_scaffold_widget';
 import { useCubitState } from '../../../../core/state/hooks';
 import { PracticeDueBanner } from '../../../reminders/presentation/practice_due_banner';
@@ -12,7 +14,7 @@ import { TagAndSubjectsHeaderWidget } from '../widgets/tag_and_subjects_header_w
 import { TagsSection } from '../widgets/tags_section';
 
 export const tagsScreenTitle = 'التصنيفات';
-export const catalogueBackground = '#F7F7F7';
+export const catalogueBackground = AppColors.surface;
 
 function SelectorArea({ cubit }: { cubit: TagsScreenCubit }) {
   const { userSelection } = useCubitState(cubit);
@@ -61,6 +63,6 @@ export function TagsScreen() {
 }
 
 const styles = StyleSheet.create({
-  selectors: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  selectors: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm, paddingBottom: Spacing.md },
   tags: { flex: 1 },
 });

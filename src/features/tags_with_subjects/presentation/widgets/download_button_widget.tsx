@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { type Failure, unhandledFailureKind } from '../../../../core/errors/failure';
 import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
@@ -64,8 +65,8 @@ function DarkGradient() {
     <Svg width={52} height={52} style={StyleSheet.absoluteFill}>
       <Defs>
         <LinearGradient id="downloadButtonShade" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#000000" stopOpacity={0.35} />
-          <Stop offset="1" stopColor="#000000" stopOpacity={0.15} />
+          <Stop offset="0" stopColor={AppColors.black} stopOpacity={0.35} />
+          <Stop offset="1" stopColor={AppColors.black} stopOpacity={0.15} />
         </LinearGradient>
       </Defs>
       <Circle cx={26} cy={26} r={26} fill="url(#downloadButtonShade)" />
@@ -105,7 +106,7 @@ export function DownloadButtonWidget({
   }
 
   if (state.kind === 'inProgress') {
-    const ink = hasBackgroundImage ? '#FFFFFF' : AppColors.primary;
+    const ink = hasBackgroundImage ? AppColors.white : AppColors.primary;
     const stop = async () => {
       onDialogOpening(true);
       const confirmed = await confirmStopDownload();
@@ -125,7 +126,7 @@ export function DownloadButtonWidget({
             size={RING}
             strokeWidth={3}
             share={state.total > 0 ? state.done / state.total : 0}
-            trackColor={hasBackgroundImage ? 'rgba(255,255,255,0.35)' : 'rgba(118,102,169,0.2)'}
+            trackColor={hasBackgroundImage ? AppColors.whiteSoft35 : AppColors.primarySoft20}
             color={ink}
           />
           <View style={styles.ringCentre}>
@@ -149,7 +150,7 @@ export function DownloadButtonWidget({
   const icon = done ? AppIcons.downloadDone : partial ? AppIcons.downloading : AppIcons.download;
   const label = done ? DownloadTexts.done : partial ? DownloadTexts.complete : DownloadTexts.download;
   const caption = partial && state.summary ? partialCaption(state.summary) : '';
-  const ink = hasBackgroundImage ? '#FFFFFF' : AppColors.primary;
+  const ink = hasBackgroundImage ? AppColors.white : AppColors.primary;
   const button = (
     <Pressable
       accessibilityRole="button"
@@ -195,14 +196,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   onTint: {
-    backgroundColor: 'rgba(118, 102, 169, 0.1)',
-    shadowColor: '#7666A9',
+    backgroundColor: AppColors.primarySoft10,
+    shadowColor: AppColors.primary,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   onPicture: {
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -219,10 +220,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { marginTop: 2, fontSize: 11, fontWeight: '600' },
+  count: { marginTop: Spacing.hairline, fontSize: TypeScale.micro, fontWeight: '600' },
   captioned: { alignItems: 'center' },
   shadow: {
-    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowColor: AppColors.pictureTextShadow,
     textShadowRadius: 3,
     textShadowOffset: { width: 0, height: 1 },
   },

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showAppDialog } from '../../../../core/shared/components/app_dialog';
 import { AppIcons, type AppIconSource } from '../../../../core/shared/components/app_icons';
@@ -108,32 +109,38 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    borderRadius: Radii.xl,
     borderWidth: 1.5,
     borderColor: AppColors.primary,
     overflow: 'hidden',
   },
-  content: { padding: 24, alignItems: 'stretch' },
+  content: { padding: Spacing.xxl, alignItems: 'stretch' },
   icon: { alignSelf: 'center' },
   title: {
-    marginTop: 12,
-    fontSize: 20,
+    marginTop: Spacing.md,
+    fontSize: TypeScale.headline,
     fontWeight: '700',
     color: AppColors.primary,
     textAlign: 'center',
   },
   text: {
-    marginTop: 12,
-    marginBottom: 20,
-    fontSize: 16,
-    lineHeight: 26,
-    color: '#212121',
+    marginTop: Spacing.md,
+    marginBottom: Spacing.xl,
+    fontSize: TypeScale.callout,
+    lineHeight: LineHeights.relaxed,
+    color: AppColors.nearBlack,
     textAlign: 'center',
   },
-  button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  button: {
+    height: 48,
+    borderRadius: Radii.xxl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Spacing.smPlus,
+  },
   confirm: { backgroundColor: AppColors.primary },
   dismiss: { borderWidth: 1.5, borderColor: AppColors.primary },
-  confirmLabel: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
-  dismissLabel: { fontSize: 16, fontWeight: '600', color: AppColors.primary },
+  confirmLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.white },
+  dismissLabel: { fontSize: TypeScale.callout, fontWeight: '600', color: AppColors.primary },
 });

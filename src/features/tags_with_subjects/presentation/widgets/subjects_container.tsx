@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Radii, Spacing } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { showNormalSnackBar } from '../../../../core/shared/components/app_snack_bar';
 import { AppText } from '../../../../core/shared/components/app_text';
@@ -48,7 +49,7 @@ export function SubjectsContainer({
   const { screenWidth } = useMediaQueryValues();
   const [pictured, setPictured] = useState(false);
   const downloading = state.kind === 'inProgress';
-  const ink = pictured ? '#FFFFFF' : AppColors.primary;
+  const ink = pictured ? AppColors.white : AppColors.primary;
   const shadow = pictured ? styles.shadow : null;
 
   const tap = () => {
@@ -73,7 +74,10 @@ export function SubjectsContainer({
       )}
       {pictured && (
         <View
-          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${downloading ? 0.3 : 0.15})` }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: downloading ? AppColors.pictureShadeBusy : AppColors.pictureShade },
+          ]}
         />
       )}
       <View style={styles.row}>
@@ -101,16 +105,28 @@ export function SubjectsContainer({
 }
 
 const styles = StyleSheet.create({
-  card: { minHeight: 100, width: '100%', borderRadius: 35, overflow: 'hidden', justifyContent: 'center' },
-  tint: { backgroundColor: 'rgba(118, 102, 169, 0.05)' },
+  card: {
+    minHeight: 100,
+    width: '100%',
+    borderRadius: Radii.pill,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  tint: { backgroundColor: AppColors.primarySoft5 },
   dimmed: { opacity: 0.6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 22, paddingVertical: 16, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 22,
+    paddingVertical: Spacing.lg,
+    gap: Spacing.md,
+  },
   texts: { flex: 1, alignItems: 'flex-start' },
   shadeBox: { maxWidth: '100%' },
   title: { fontWeight: '700' },
-  description: { marginTop: 4, fontWeight: '300' },
+  description: { marginTop: Spacing.xxs, fontWeight: '300' },
   shadow: {
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowColor: AppColors.pictureTextShadow,
     textShadowRadius: 4,
     textShadowOffset: { width: 0, height: 1 },
   },

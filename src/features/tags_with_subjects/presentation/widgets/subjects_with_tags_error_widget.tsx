@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LineHeights, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
@@ -21,7 +22,7 @@ export function SubjectsWithTagsErrorWidget({ message, detail, onRetry }: Subjec
       <AppText style={styles.message}>{message}</AppText>
       {detail !== undefined && <AppText style={styles.detail}>{detail}</AppText>}
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <AppSvgIcon source={AppIcons.refresh} size={20} color="#FFFFFF" />
+        <AppSvgIcon source={AppIcons.refresh} size={20} color={AppColors.white} />
         <AppText style={styles.label}>{retryLabel}</AppText>
       </Pressable>
     </View>
@@ -29,18 +30,24 @@ export function SubjectsWithTagsErrorWidget({ message, detail, onRetry }: Subjec
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginTop: 16, fontSize: 18, color: AppColors.error, textAlign: 'center' },
-  detail: { marginTop: 8, fontSize: 14, lineHeight: 22, color: AppColors.grey, textAlign: 'center' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
+  message: { marginTop: Spacing.lg, fontSize: TypeScale.title, color: AppColors.error, textAlign: 'center' },
+  detail: {
+    marginTop: Spacing.sm,
+    fontSize: TypeScale.small,
+    lineHeight: LineHeights.snug,
+    color: AppColors.grey,
+    textAlign: 'center',
+  },
   button: {
-    marginTop: 20,
+    marginTop: Spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     height: 44,
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.xl,
     borderRadius: 22,
     backgroundColor: AppColors.error,
   },
-  label: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  label: { fontSize: TypeScale.callout, fontWeight: '600', color: AppColors.white },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
@@ -108,7 +109,7 @@ export function TagAndSubjectsHeaderWidget({ title, showBack = false }: TagAndSu
 }
 
 const styles = StyleSheet.create({
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xxs },
   icon: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -116,15 +117,20 @@ const styles = StyleSheet.create({
     end: 4,
     minWidth: 20,
     height: 20,
-    paddingHorizontal: 4,
-    borderRadius: 10,
+    paddingHorizontal: Spacing.xxs,
+    borderRadius: Radii.smPlus,
     backgroundColor: AppColors.dangerInk,
     borderWidth: 1.5,
     borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 11, lineHeight: 14, fontWeight: '700', color: AppColors.white },
+  badgeText: {
+    fontSize: TypeScale.micro,
+    lineHeight: LineHeights.tight,
+    fontWeight: '700',
+    color: AppColors.white,
+  },
   title: {
     flex: 1,
     textAlign: 'center',

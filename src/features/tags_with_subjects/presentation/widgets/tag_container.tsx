@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
@@ -26,7 +27,7 @@ export interface TagContainerProps {
 export function TagContainer({ title, subjectCount, onTap, localImagePath, imageUrl }: TagContainerProps) {
   const { screenWidth } = useMediaQueryValues();
   const [pictured, setPictured] = useState(false);
-  const ink = pictured ? '#FFFFFF' : AppColors.primary;
+  const ink = pictured ? AppColors.white : AppColors.primary;
   const shadow = pictured ? styles.shadow : null;
   return (
     <Pressable
@@ -67,19 +68,24 @@ const styles = StyleSheet.create({
   card: {
     minHeight: 100,
     width: '100%',
-    borderRadius: 20,
+    borderRadius: Radii.xl,
     overflow: 'hidden',
     justifyContent: 'center',
   },
-  tint: { backgroundColor: 'rgba(118, 102, 169, 0.05)' },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.15)' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  tint: { backgroundColor: AppColors.primarySoft5 },
+  shade: { backgroundColor: AppColors.pictureShade },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.lg,
+  },
   texts: { flex: 1, alignItems: 'flex-start' },
   shadeBox: { maxWidth: '100%' },
   title: { fontWeight: '700' },
-  count: { marginTop: 6, fontSize: 15 },
+  count: { marginTop: Spacing.xs, fontSize: TypeScale.body },
   shadow: {
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowColor: AppColors.pictureTextShadow,
     textShadowRadius: 4,
     textShadowOffset: { width: 0, height: 1 },
   },

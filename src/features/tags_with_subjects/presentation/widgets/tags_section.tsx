@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '../../../../core/config/routes/route_context';
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { describeFailure } from '../../../../core/errors/failure_texts';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
@@ -82,8 +83,8 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  choose: { fontSize: 20, fontWeight: '600', color: AppColors.primary, textAlign: 'center' },
-  list: { padding: 16, paddingBottom: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
+  choose: { fontSize: TypeScale.headline, fontWeight: '600', color: AppColors.primary, textAlign: 'center' },
+  list: { padding: Spacing.lg, paddingBottom: Spacing.xxxl },
   separator: { height: 14 },
 });

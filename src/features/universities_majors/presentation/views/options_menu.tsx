@@ -2,6 +2,7 @@ import { useId, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCloseWhenCovered } from '../../../../core/config/routes/route_context';
+import { Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppTheme } from '../../../../core/config/theme/app_theme';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
@@ -182,16 +183,16 @@ const styles = StyleSheet.create({
     height: fieldHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    gap: 8,
+    paddingHorizontal: Spacing.xl,
+    gap: Spacing.sm,
     backgroundColor: input.fillColor,
     borderRadius: input.borderRadius,
     borderWidth: input.borderWidth,
     borderColor: input.borderColor,
   },
   fieldOpen: { borderColor: input.focusedBorderColor },
-  text: { flex: 1, fontSize: 15 },
-  rowText: { fontSize: 15 },
+  text: { flex: 1, fontSize: TypeScale.body },
+  rowText: { fontSize: TypeScale.body },
   value: { color: AppColors.textDarkGrey },
   // Darker than the text fields' placeholder grey: here the hint is a label on white (the student's
   // university on the home screen), and the placeholder grey reads at 2.95:1.
@@ -201,8 +202,8 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     backgroundColor: AppColors.white,
-    borderRadius: 12,
-    paddingVertical: 4,
+    borderRadius: Radii.md,
+    paddingVertical: Spacing.xxs,
     overflow: 'hidden',
     elevation: 8,
     shadowColor: AppColors.black,
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  row: { height: rowHeight, justifyContent: 'center', paddingHorizontal: 20 },
+  row: { height: rowHeight, justifyContent: 'center', paddingHorizontal: Spacing.xl },
   rowSelected: { backgroundColor: AppColors.gray200 },
   rowPressed: { backgroundColor: AppColors.gray300 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useSupplied } from '../../../../core/config/routes/route_context';
+import { Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { UniversitiesMajorsCubit } from '../cubits/universities_majors_cubit';
@@ -85,6 +86,6 @@ export function UniversityMajorSelector({
 
 const styles = StyleSheet.create({
   gap: { height: 24 },
-  error: { marginStart: 40, marginTop: 4 },
-  defaultError: { color: AppColors.error, fontSize: 13 },
+  error: { marginStart: 40, marginTop: Spacing.xxs },
+  defaultError: { color: AppColors.error, fontSize: TypeScale.footnote },
 });

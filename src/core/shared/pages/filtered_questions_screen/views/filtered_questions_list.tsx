@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { FlatList, SectionList, StyleSheet, View } from 'react-native';
 
+import { Radii, Spacing, TypeScale } from '../../../../config/theme/app_sizes';
 import { AppColors } from '../../../../resources/app_colors';
 import { AppText } from '../../../components/app_text';
 import type { FilteredQuestion } from '../../../question_filter_cubit/filtered_question';
@@ -77,22 +78,28 @@ export function GroupedQuestionsList({ groups }: { groups: readonly QuizGroup[] 
 
 const styles = StyleSheet.create({
   // The cards keep 14 to the sides and 8 above and below, so 16 between two of them.
-  content: { paddingHorizontal: 2, paddingTop: 12, paddingBottom: 24 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 14, marginVertical: 6 },
+  content: { paddingHorizontal: Spacing.hairline, paddingTop: Spacing.md, paddingBottom: Spacing.xxl },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.smPlus,
+    marginHorizontal: Spacing.mdPlus,
+    marginVertical: Spacing.xs,
+  },
   bar: { width: 5, height: 26, borderRadius: 3, backgroundColor: AppColors.secondary },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
+  title: { flex: 1, fontSize: TypeScale.title, fontWeight: '700', color: AppColors.white },
   badge: {
     // White small text on a lighter purple reads below 4.5:1; on a darker one it reads 6.6:1.
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
-    borderRadius: 12,
-    paddingHorizontal: 10,
+    backgroundColor: AppColors.blackSoft20,
+    borderRadius: Radii.md,
+    paddingHorizontal: Spacing.smPlus,
     paddingVertical: 3,
   },
-  badgeText: { fontSize: 13, fontWeight: '600', color: '#FFFFFF' },
+  badgeText: { fontSize: TypeScale.footnote, fontWeight: '600', color: AppColors.white },
   divider: {
     height: 1,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
-    marginHorizontal: 14,
-    marginVertical: 16,
+    backgroundColor: AppColors.whiteSoft60,
+    marginHorizontal: Spacing.mdPlus,
+    marginVertical: Spacing.lg,
   },
 });

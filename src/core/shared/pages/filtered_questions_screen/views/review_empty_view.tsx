@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LineHeights, Spacing, TypeScale } from '../../../../config/theme/app_sizes';
+import { AppColors } from '../../../../resources/app_colors';
 import { AppIcons } from '../../../components/app_icons';
 import { AppSvgIcon } from '../../../components/app_svg_icon';
 import { AppText } from '../../../components/app_text';
@@ -10,11 +12,11 @@ import { HeartIcon } from '../../../../../features/quiz/presentation/views/quiz_
 function EmptyIcon({ filterType }: { filterType: QuestionFilterType }) {
   switch (filterType) {
     case QuestionFilterType.favorites:
-      return <HeartIcon size={96} color="#FFFFFF" filled={false} />;
+      return <HeartIcon size={96} color={AppColors.white} filled={false} />;
     case QuestionFilterType.notes:
-      return <AppSvgIcon source={AppIcons.note} size={96} color="#FFFFFF" />;
+      return <AppSvgIcon source={AppIcons.note} size={96} color={AppColors.white} />;
     case QuestionFilterType.wrongAnswers:
-      return <AppSvgIcon source={AppIcons.questions} size={96} color="#FFFFFF" />;
+      return <AppSvgIcon source={AppIcons.questions} size={96} color={AppColors.white} />;
   }
 }
 
@@ -30,7 +32,24 @@ export function ReviewEmptyView({ filterType }: { filterType: QuestionFilterType
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
-  headline: { marginTop: 12, fontSize: 20, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
-  description: { fontSize: 15, lineHeight: 24, color: 'rgba(255, 255, 255, 0.85)', textAlign: 'center' },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xxxl,
+    gap: Spacing.md,
+  },
+  headline: {
+    marginTop: Spacing.md,
+    fontSize: TypeScale.headline,
+    fontWeight: '700',
+    color: AppColors.white,
+    textAlign: 'center',
+  },
+  description: {
+    fontSize: TypeScale.body,
+    lineHeight: LineHeights.normal,
+    color: AppColors.whiteSoft85,
+    textAlign: 'center',
+  },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useSupplied } from '../../../../../core/config/routes/route_context';
+import { Spacing, TypeScale } from '../../../../../core/config/theme/app_sizes';
 import { AppIcons } from '../../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../../core/shared/components/app_text';
@@ -53,8 +54,19 @@ export function NoteButton({ questionId, quizId }: NoteButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  add: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, alignSelf: 'flex-start' },
-  addLabel: { fontSize: 15, fontWeight: '500', color: AppColors.primary },
-  view: { paddingVertical: 8, alignSelf: 'flex-start' },
-  viewLabel: { fontSize: 15, fontWeight: '500', color: AppColors.primary, textDecorationLine: 'underline' },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingVertical: Spacing.sm,
+    alignSelf: 'flex-start',
+  },
+  addLabel: { fontSize: TypeScale.body, fontWeight: '500', color: AppColors.primary },
+  view: { paddingVertical: Spacing.sm, alignSelf: 'flex-start' },
+  viewLabel: {
+    fontSize: TypeScale.body,
+    fontWeight: '500',
+    color: AppColors.primary,
+    textDecorationLine: 'underline',
+  },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LineHeights, Radii, Spacing, TypeScale } from '../../../../../core/config/theme/app_sizes';
 import { showAppDialog } from '../../../../../core/shared/components/app_dialog';
 import { showErrorSnackBar, showNormalSnackBar } from '../../../../../core/shared/components/app_snack_bar';
 import { AppText } from '../../../../../core/shared/components/app_text';
@@ -85,7 +86,7 @@ export function NoteDialog({ questionId, quizId, note, cubit, onClose }: NoteDia
             value={text}
             onChangeText={setText}
             placeholder={MarkTexts.addNote}
-            placeholderTextColor="#969696"
+            placeholderTextColor={AppColors.hint}
             multiline
             numberOfLines={3}
             autoFocus={!hasNote}
@@ -123,30 +124,30 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 440,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 18,
-    gap: 14,
+    backgroundColor: AppColors.white,
+    borderRadius: Radii.lg,
+    padding: Spacing.lgPlus,
+    gap: Spacing.mdPlus,
   },
-  editControl: { alignSelf: 'flex-end', padding: 4 },
+  editControl: { alignSelf: 'flex-end', padding: Spacing.xxs },
   field: {
     minHeight: 96,
     borderWidth: 2,
     borderColor: AppColors.primary,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    lineHeight: 24,
+    borderRadius: Radii.mdPlus,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.smPlus,
+    fontSize: TypeScale.callout,
+    lineHeight: LineHeights.normal,
     color: AppColors.textDarkGrey,
     outlineWidth: 0,
   },
-  readOnly: { backgroundColor: '#F1F1F1', borderRadius: 12, padding: 12 },
-  noteText: { fontSize: 16, lineHeight: 24, color: AppColors.textDarkGrey },
-  buttons: { flexDirection: 'row', gap: 12 },
+  readOnly: { backgroundColor: AppColors.noteFill, borderRadius: Radii.md, padding: Spacing.md },
+  noteText: { fontSize: TypeScale.callout, lineHeight: LineHeights.normal, color: AppColors.textDarkGrey },
+  buttons: { flexDirection: 'row', gap: Spacing.md },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   primary: { backgroundColor: AppColors.primary },
   secondary: { borderWidth: 1.5, borderColor: AppColors.primary },
-  primaryLabel: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
-  secondaryLabel: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+  primaryLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.white },
+  secondaryLabel: { fontSize: TypeScale.callout, fontWeight: '700', color: AppColors.primary },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Radii, Spacing, TypeScale } from '../../../../../core/config/theme/app_sizes';
+import { AppColors } from '../../../../../core/resources/app_colors';
 import { AppText } from '../../../../../core/shared/components/app_text';
 import { BrokenImageIcon } from '../quiz_icons';
 
@@ -8,7 +10,7 @@ export const pictureUnavailableText = 'الصورة غير متوفرة';
 export function PictureUnavailable({ width, height }: { width: number; height: number }) {
   return (
     <View style={[styles.unavailable, { width, height }]} testID="picture-unavailable">
-      <BrokenImageIcon size={40} color="#8A8A8A" />
+      <BrokenImageIcon size={40} color={AppColors.pictureMissingIcon} />
       <AppText style={styles.unavailableText}>{pictureUnavailableText}</AppText>
     </View>
   );
@@ -16,12 +18,12 @@ export function PictureUnavailable({ width, height }: { width: number; height: n
 
 const styles = StyleSheet.create({
   unavailable: {
-    borderRadius: 12,
-    backgroundColor: '#E0E0E0',
+    borderRadius: Radii.md,
+    backgroundColor: AppColors.gray300,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    padding: 8,
+    gap: Spacing.sm,
+    padding: Spacing.sm,
   },
-  unavailableText: { fontSize: 13, color: '#6E6E6E', textAlign: 'center' },
+  unavailableText: { fontSize: TypeScale.footnote, color: AppColors.pictureMissingText, textAlign: 'center' },
 });

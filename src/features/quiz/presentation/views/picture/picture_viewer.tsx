@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../../core/shared/components/app_svg_icon';
 import { GestureRoot } from '../../../../../core/shared/components/gesture_root';
@@ -75,7 +76,7 @@ export function PictureViewer({ imagePath, onClose }: PictureViewerProps) {
             testID="picture-viewer-close"
             style={[styles.close, { top: insets.top + 10 }]}
           >
-            <AppSvgIcon source={AppIcons.close} size={22} color="#FFFFFF" />
+            <AppSvgIcon source={AppIcons.close} size={22} color={AppColors.white} />
           </Pressable>
         </Animated.View>
       </GestureRoot>
@@ -85,7 +86,7 @@ export function PictureViewer({ imagePath, onClose }: PictureViewerProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(118, 102, 169, 0.92)' },
+  backdrop: { flex: 1, backgroundColor: AppColors.pictureBackdrop },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: {
     position: 'absolute',
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: AppColors.blackSoft35,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Radii } from '../../../../../core/config/theme/app_sizes';
+import { AppColors } from '../../../../../core/resources/app_colors';
 import { useCachedPicture } from '../../../../../core/shared/components/cached_image';
 import { PictureUnavailable } from './picture_unavailable';
 import { PictureViewer } from './picture_viewer';
@@ -51,6 +53,6 @@ export function SmartImageWidget({ imagePath, width = 150, height = 150 }: Smart
 }
 
 const styles = StyleSheet.create({
-  picture: { borderRadius: 12 },
-  waiting: { borderRadius: 12, backgroundColor: '#E6E6E6' },
+  picture: { borderRadius: Radii.md },
+  waiting: { borderRadius: Radii.md, backgroundColor: AppColors.pictureWaiting },
 });

@@ -1,6 +1,8 @@
 import { useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { Radii } from '../../../../../core/config/theme/app_sizes';
+import { AppColors } from '../../../../../core/resources/app_colors';
 import { gestures } from '../../../../../core/shared/gestures/gestures';
 import type { ScrollMetrics } from './questions_scroller/types';
 
@@ -95,8 +97,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     end: 2,
     width: thickness,
-    borderRadius: 20,
-    backgroundColor: 'rgba(217, 217, 217, 0.35)',
+    borderRadius: Radii.xl,
+    backgroundColor: AppColors.scrollTrack,
   },
-  thumb: { width: thickness, borderRadius: 20, backgroundColor: '#969696' },
+  thumb: { width: thickness, borderRadius: Radii.xl, backgroundColor: AppColors.outlineGrey },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Radii, Spacing, TypeScale } from '../../../../../core/config/theme/app_sizes';
 import { AppIcons } from '../../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../../core/shared/components/app_text';
@@ -112,7 +113,11 @@ export const QuestionCard = memo(function QuestionCard({
             onPress={() => void showQuestionInfoDialog(infoTexts)}
             testID={`info_${questionId}`}
           >
-            <AppSvgIcon source={AppIcons.info} size={26} color={infoEmpty ? '#B0B0B0' : AppColors.primary} />
+            <AppSvgIcon
+              source={AppIcons.info}
+              size={26}
+              color={infoEmpty ? AppColors.iconMuted : AppColors.primary}
+            />
           </Pressable>
         </View>
       </View>
@@ -160,36 +165,36 @@ export const QuestionCard = memo(function QuestionCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 14,
-    marginVertical: 8,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 8,
-    borderRadius: 20,
-    backgroundColor: '#F7F7F7',
+    marginHorizontal: Spacing.mdPlus,
+    marginVertical: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.mdPlus,
+    paddingBottom: Spacing.sm,
+    borderRadius: Radii.xl,
+    backgroundColor: AppColors.surface,
   },
-  problemCard: { backgroundColor: '#EFECF7', marginTop: 0, marginBottom: 6 },
+  problemCard: { backgroundColor: AppColors.primaryPale, marginTop: 0, marginBottom: Spacing.xs },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
-  heading: { fontSize: 15, fontWeight: '700', color: AppColors.primary },
-  headerIcons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  picture: { alignItems: 'center', marginTop: 12 },
+  heading: { fontSize: TypeScale.body, fontWeight: '700', color: AppColors.primary },
+  headerIcons: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  picture: { alignItems: 'center', marginTop: Spacing.md },
   questionText: {
-    marginTop: 12,
-    fontSize: 17,
+    marginTop: Spacing.md,
+    fontSize: TypeScale.emphasis,
     lineHeight: 27,
     fontWeight: '500',
     color: AppColors.textDarkGrey,
     textAlign: 'center',
   },
-  noteRow: { marginTop: 6 },
+  noteRow: { marginTop: Spacing.xs },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    marginTop: 4,
+    gap: Spacing.xxs,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    marginTop: Spacing.xxs,
   },
-  toggleLabel: { fontSize: 15, fontWeight: '700', color: AppColors.primary },
+  toggleLabel: { fontSize: TypeScale.body, fontWeight: '700', color: AppColors.primary },
 });

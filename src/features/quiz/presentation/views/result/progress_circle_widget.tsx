@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../../../../core/resources/app_colors';
 import { AppText } from '../../../../../core/shared/components/app_text';
 import { ProgressRing } from '../../../../../core/shared/components/progress_ring';
 import { useTweenedNumber } from '../../../../../core/shared/components/use_tweened_number';
@@ -22,7 +23,13 @@ export function ProgressCircleWidget({ percent }: ProgressCircleWidgetProps) {
   return (
     <View style={styles.box} testID="progress-circle" accessibilityLabel={`${percent}%`}>
       <View style={styles.ring}>
-        <ProgressRing size={size} strokeWidth={stroke} share={shown} trackColor="#F7F7F7" color="#FCC208" />
+        <ProgressRing
+          size={size}
+          strokeWidth={stroke}
+          share={shown}
+          trackColor={AppColors.surface}
+          color={AppColors.secondary}
+        />
       </View>
       <AppText style={styles.percent}>{ltrIsolate(`${percent}%`)}</AppText>
     </View>
@@ -32,5 +39,5 @@ export function ProgressCircleWidget({ percent }: ProgressCircleWidgetProps) {
 const styles = StyleSheet.create({
   box: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', top: 0, start: 0 },
-  percent: { fontSize: 30, fontWeight: '700', color: '#333333' },
+  percent: { fontSize: 30, fontWeight: '700', color: AppColors.textDarkGrey },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Radii, Spacing, TypeScale } from '../../../../../core/config/theme/app_sizes';
 import { AppIcons, type AppIconSource } from '../../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../../core/shared/components/app_text';
@@ -66,15 +67,20 @@ export function ResultActionsWidget({ quizId, onOpen }: ResultActionsWidgetProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  action: { alignItems: 'center', minWidth: 80, paddingVertical: 4 },
+  action: { alignItems: 'center', minWidth: 80, paddingVertical: Spacing.xxs },
   pressed: { opacity: 0.7 },
   iconBox: {
     width: 52,
     height: 52,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.lg,
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 6, fontSize: 14, fontWeight: '500', color: '#333333' },
+  label: {
+    marginTop: Spacing.xs,
+    fontSize: TypeScale.small,
+    fontWeight: '500',
+    color: AppColors.textDarkGrey,
+  },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Radii, Spacing, TypeScale } from '../../../../../core/config/theme/app_sizes';
+import { AppColors } from '../../../../../core/resources/app_colors';
 import { AppText } from '../../../../../core/shared/components/app_text';
 import { useMediaQueryValues } from '../../../../../core/utils/build_context_extensions';
 import { ResultTexts, type ResultFigures } from '../../logic/result_figures';
@@ -74,24 +76,29 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     margin: 25,
-    paddingVertical: 24,
-    paddingHorizontal: 16,
-    borderRadius: 24,
-    backgroundColor: '#F7F7F7',
+    paddingVertical: Spacing.xxl,
+    paddingHorizontal: Spacing.lg,
+    borderRadius: Radii.xxl,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
   },
   gap: { flexGrow: 1, minHeight: 12 },
   smallGap: { height: 12 },
-  title: { fontSize: 22, fontWeight: '700', color: '#333333', textAlign: 'center' },
-  score: { fontSize: 24, fontWeight: '700', color: '#7666A9' },
+  title: {
+    fontSize: TypeScale.display,
+    fontWeight: '700',
+    color: AppColors.textDarkGrey,
+    textAlign: 'center',
+  },
+  score: { fontSize: TypeScale.figure, fontWeight: '700', color: AppColors.primary },
   button: {
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#7ED957',
+    backgroundColor: AppColors.success,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { fontSize: 17, fontWeight: '700', color: '#FFFFFF' },
+  buttonLabel: { fontSize: TypeScale.emphasis, fontWeight: '700', color: AppColors.white },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Spacing } from '../../../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../../../core/resources/app_colors';
 import type { ScrollMetrics } from './types';
 
@@ -33,6 +34,6 @@ export function useScrollMetricsReport(onScrollMetrics: (metrics: ScrollMetrics)
 }
 
 export const scrollerStyles = StyleSheet.create({
-  content: { paddingTop: 4 },
-  pinned: { backgroundColor: AppColors.primary, paddingTop: 4 },
+  content: { paddingTop: Spacing.xxs },
+  pinned: { backgroundColor: AppColors.primary, paddingTop: Spacing.xxs },
 });
