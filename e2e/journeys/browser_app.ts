@@ -28,6 +28,9 @@ const T = {
   elsewhere: 'التطبيق مفتوح في نافذة أخرى',
   takenOver: 'انتقل التطبيق إلى نافذة أخرى',
   useHere: 'استخدام التطبيق هنا',
+  startFailed: 'تعذّر تشغيل التطبيق',
+  retry: 'إعادة المحاولة',
+  welcome: 'أهلاً بك!',
 } as const;
 
 export const journeys: Journey[] = [
@@ -139,6 +142,39 @@ export const journeys: Journey[] = [
       await page.goto(`${baseUrl}/quiz`);
       await waitForPath(page, '/home', 20000);
       assert((await page.getByTestId('router-error-page').count()) === 0, 'a bare /quiz goes home');
+      await closePhone(phone);
+    },
+  },
+  {
+    name: 'browser: a start the browser refuses says so in Arabic, and its retry starts the app',
+    async run({ browser, baseUrl, screenshot }) {
+      const phone = await openPhone(browser);
+      const { page } = phone;
+      // On the first load only, the browser refuses the lock that tells which tab holds the app's files.
+      // A script of text: the function form would carry the test runner's helpers (`__name`) into the page.
+      await page.addInitScript(`
+        if (!sessionStorage.getItem('e2e-start-refused')) {
+          sessionStorage.setItem('e2e-start-refused', '1');
+          Object.defineProperty(LockManager.prototype, 'request', {
+            value: () => Promise.reject(new DOMException('lock refused', 'SecurityError')),
+            configurable: true,
+          });
+        }
+      `);
+      await page.goto(`${baseUrl}/`);
+      await see(page, T.startFailed, 20000);
+      await settle(page);
+      await screenshot(page, '01_start_failed');
+      await page.setViewportSize({ width: 320, height: 640 });
+      await settle(page);
+      await screenshot(page, '01_start_failed_320');
+      await page.setViewportSize({ width: 390, height: 844 });
+
+      await page.getByRole('button', { name: T.retry, exact: true }).click();
+      await seeNot(page, T.startFailed);
+      await see(page, T.welcome, 20000);
+      await settle(page);
+      await screenshot(page, '02_started_after_retry');
       await closePhone(phone);
     },
   },
