@@ -1,7 +1,8 @@
 /**
  * A state holder: one immutable state value, announced to listeners on change.
  * A state equal to the current one (under the state's own `equals`, when it
- * has one) is never announced, and nothing is announced after `close()`.
+ * has one: see `defineState`) is never announced, and nothing is announced
+ * after `close()`.
  */
 
 export interface Equatable {

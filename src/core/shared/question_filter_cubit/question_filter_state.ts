@@ -1,46 +1,28 @@
 import { sameFailure, type Failure } from '../../errors/failure';
 import type { FilteredQuestion } from './filtered_question';
+import { defineState } from '../../state/state_of';
 
-export class QuestionFilterLoading {
-  readonly kind = 'QuestionFilterLoading';
-  equals(other: unknown): boolean {
-    return other instanceof QuestionFilterLoading;
-  }
-}
+export class QuestionFilterLoading extends defineState('QuestionFilterLoading') {}
 
 /** The marked questions in the order the marks box yields them; never empty. */
-export class QuestionFilterLoaded {
-  readonly kind = 'QuestionFilterLoaded';
+export class QuestionFilterLoaded extends defineState('QuestionFilterLoaded') {
   readonly questions: readonly FilteredQuestion[];
 
   constructor(questions: readonly FilteredQuestion[]) {
+    super();
     this.questions = Object.freeze([...questions]);
     Object.freeze(this);
   }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof QuestionFilterLoaded &&
-      other.questions.length === this.questions.length &&
-      other.questions.every((pair, i) => pair.equals(this.questions[i]))
-    );
-  }
 }
 
-export class QuestionFilterEmpty {
-  readonly kind = 'QuestionFilterEmpty';
-  equals(other: unknown): boolean {
-    return other instanceof QuestionFilterEmpty;
-  }
-}
+export class QuestionFilterEmpty extends defineState('QuestionFilterEmpty') {}
 
-export class QuestionFilterError {
-  readonly kind = 'QuestionFilterError';
+export class QuestionFilterError extends defineState('QuestionFilterError', {
+  same: { failure: sameFailure },
+}) {
   constructor(readonly failure: Failure) {
+    super();
     Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof QuestionFilterError && sameFailure(other.failure, this.failure);
   }
 }
 

@@ -14,10 +14,6 @@ import { reviewCardModel } from '../../../core/shared/pages/filtered_questions_s
 import { useBoxChangeCount } from '../../../core/services/storage/use_box_value';
 import { ReviewEmptyView } from '../../../core/shared/pages/filtered_questions_screen/views/review_empty_view';
 import { QuestionFilterCubit } from '../../../core/shared/question_filter_cubit/question_filter_cubit';
-import {
-  QuestionFilterLoaded,
-  QuestionFilterLoading,
-} from '../../../core/shared/question_filter_cubit/question_filter_state';
 import { QuestionFilterType } from '../../../core/shared/question_filter_cubit/question_filter_type';
 import { useCubitState } from '../../../core/state/hooks';
 import type { QuestionLocalState } from '../../quiz/data/models/question_local_state';
@@ -45,14 +41,14 @@ function Lists({
   const state = useCubitState(cubit);
   const changes = useBoxChangeCount(marksBox);
   const groups = useMemo(() => {
-    if (!(state instanceof QuestionFilterLoaded)) return [];
+    if (state.kind !== 'QuestionFilterLoaded') return [];
     const shown = liveQuestions(state.questions, (key) => marksBox.getSync(key), kind, undefined);
     return groupBySubject(shown, directory);
     // `changes` stands for the box's contents.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, kind, directory, marksBox, changes]);
 
-  if (state instanceof QuestionFilterLoading) {
+  if (state.kind === 'QuestionFilterLoading') {
     return (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={AppColors.white} />

@@ -4,6 +4,7 @@
  * subject is downloaded) and to practice of this subject alone.
  */
 import { Cubit } from '../../../core/state/cubit';
+import { defineState } from '../../../core/state/state_of';
 import { createLogger } from '../../../core/utils/logger';
 import type { ExamRepository } from '../../exam/data/repositories/exam_repository';
 import type { QuizzesRepository } from '../../quizzez/data/repositories/quizzes_repository';
@@ -12,13 +13,15 @@ import type { ReadinessRepository, SubjectReadiness } from '../data/readiness_re
 
 const log = createLogger('SubjectStudyCubit');
 
-export class SubjectStudyState {
+export class SubjectStudyState extends defineState('SubjectStudy', { distinct: true }) {
   constructor(
     readonly loaded: boolean,
     readonly readiness: SubjectReadiness | undefined,
     readonly downloaded: boolean,
     readonly unfinishedExam: boolean,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export class SubjectStudyCubit extends Cubit<SubjectStudyState> {

@@ -4,22 +4,19 @@
  * practice session, a new mistake in a quiz or an exam).
  */
 import { Cubit } from '../../../core/state/cubit';
+import { defineState } from '../../../core/state/state_of';
 import { createLogger } from '../../../core/utils/logger';
 import type { ChangingBox, PracticeReminders } from '../data/practice_reminders';
 
 const log = createLogger('PracticeDue');
 
-export class PracticeDueState {
+export class PracticeDueState extends defineState('PracticeDue') {
   constructor(
     /** Undefined until first counted, and when it cannot be. */
     readonly count: number | undefined,
     readonly reminderOn: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PracticeDueState && other.count === this.count && other.reminderOn === this.reminderOn
-    );
+  ) {
+    super();
   }
 }
 

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/state/cubit';
+import { defineState } from '../../../core/state/state_of';
 import { createLogger } from '../../../core/utils/logger';
 import type { LocalNotifications } from '../../../core/platform/local_notifications/types';
 import type { PracticeReminders } from '../data/practice_reminders';
@@ -8,7 +9,7 @@ export const defaultReminderMinutes = 20 * 60;
 
 const log = createLogger('ReminderSettings');
 
-export class ReminderSettingsState {
+export class ReminderSettingsState extends defineState('ReminderSettings', { distinct: true }) {
   constructor(
     readonly loaded: boolean,
     /** Undefined while the reminder is off. */
@@ -16,7 +17,9 @@ export class ReminderSettingsState {
     /** Turning on was refused by the system's notification permission. */
     readonly refused = false,
     readonly failed = false,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** The daily practice reminder's switch and time in the settings. */

@@ -9,13 +9,6 @@ import { CustomScaffoldWidget } from '../../../core/shared/components/custom_sca
 import { useCubitState } from '../../../core/state/hooks';
 import { createLogger } from '../../../core/utils/logger';
 import { SearchCubit } from './search_cubit';
-import {
-  SearchFailed,
-  SearchFound,
-  SearchNothingFound,
-  SearchNothingStored,
-  SearchPreparing,
-} from './search_state';
 import { SearchScreenTexts } from './search_texts';
 import { SearchHeader } from './views/search_header';
 import { SearchResultsList } from './views/search_results_list';
@@ -66,19 +59,25 @@ export default function SearchScreen() {
   );
 
   const body = useMemo(() => {
-    if (shown instanceof SearchFound) return <SearchResultsList outcome={shown.outcome} onOpen={open} />;
-    if (shown instanceof SearchNothingFound) return <SearchNothingFoundView query={shown.query} />;
-    if (shown instanceof SearchNothingStored) return <SearchNothingStoredView />;
-    if (shown instanceof SearchPreparing) return <SearchPreparingView progress={shown.progress} />;
-    if (shown instanceof SearchFailed) {
-      return (
-        <SearchFailedView
-          message={describeFailure(shown.failure, 'search').text}
-          onRetry={() => void cubit.retry()}
-        />
-      );
+    switch (shown.kind) {
+      case 'SearchIdle':
+        return <SearchIdleView />;
+      case 'SearchPreparing':
+        return <SearchPreparingView progress={shown.progress} />;
+      case 'SearchFound':
+        return <SearchResultsList outcome={shown.outcome} onOpen={open} />;
+      case 'SearchNothingFound':
+        return <SearchNothingFoundView query={shown.query} />;
+      case 'SearchNothingStored':
+        return <SearchNothingStoredView />;
+      case 'SearchFailed':
+        return (
+          <SearchFailedView
+            message={describeFailure(shown.failure, 'search').text}
+            onRetry={() => void cubit.retry()}
+          />
+        );
     }
-    return <SearchIdleView />;
   }, [shown, open, cubit]);
 
   return (

@@ -1,79 +1,55 @@
 import { sameFailure, type Failure } from '../../../core/errors/failure';
+import { defineState } from '../../../core/state/state_of';
 import type { IndexProgress, SearchOutcome } from '../data/search_types';
 
 /** Nothing typed (or nothing but marks and punctuation). */
-export class SearchIdle {
-  readonly kind = 'SearchIdle';
-  equals(other: unknown): boolean {
-    return other instanceof SearchIdle;
-  }
-}
+export class SearchIdle extends defineState('SearchIdle') {}
 
 /** The index is being built from the boxes. */
-export class SearchPreparing {
-  readonly kind = 'SearchPreparing';
+export class SearchPreparing extends defineState('SearchPreparing', {
+  same: { progress: (a: IndexProgress, b: IndexProgress) => a.done === b.done && a.total === b.total },
+}) {
   constructor(
     readonly query: string,
     readonly progress: IndexProgress,
   ) {
+    super();
     Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchPreparing &&
-      other.query === this.query &&
-      other.progress.done === this.progress.done &&
-      other.progress.total === this.progress.total
-    );
   }
 }
 
-export class SearchFound {
-  readonly kind = 'SearchFound';
+export class SearchFound extends defineState('SearchFound') {
   constructor(
     readonly query: string,
     readonly outcome: SearchOutcome,
   ) {
+    super();
     Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof SearchFound && other.query === this.query && other.outcome === this.outcome;
   }
 }
 
-export class SearchNothingFound {
-  readonly kind = 'SearchNothingFound';
+export class SearchNothingFound extends defineState('SearchNothingFound') {
   constructor(readonly query: string) {
+    super();
     Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof SearchNothingFound && other.query === this.query;
   }
 }
 
 /** Nothing found, and nothing stored to find it in: no question of any quiz is on the device yet. */
-export class SearchNothingStored {
-  readonly kind = 'SearchNothingStored';
+export class SearchNothingStored extends defineState('SearchNothingStored') {
   constructor(readonly query: string) {
+    super();
     Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof SearchNothingStored && other.query === this.query;
   }
 }
 
-export class SearchFailed {
-  readonly kind = 'SearchFailed';
+export class SearchFailed extends defineState('SearchFailed', { same: { failure: sameFailure } }) {
   constructor(
     readonly query: string,
     readonly failure: Failure,
   ) {
+    super();
     Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchFailed && other.query === this.query && sameFailure(other.failure, this.failure)
-    );
   }
 }
 

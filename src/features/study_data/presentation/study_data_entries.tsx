@@ -13,13 +13,6 @@ import { ErrorDialog } from '../../../core/shared/components/error_dialog';
 import { useCubitListener, useCubitState } from '../../../core/state/hooks';
 import { SettingsEntryRow } from '../../../core/shared/components/settings_entry_row';
 import { StudyDataCubit } from './study_data_cubit';
-import {
-  StudyDataExported,
-  StudyDataExporting,
-  StudyDataFailed,
-  StudyDataImported,
-  StudyDataImporting,
-} from './study_data_state';
 import { exportedText, importingText, StudyDataTexts as T } from './study_data_texts';
 
 const reportLook: DialogLook = {
@@ -50,17 +43,17 @@ function showImportReport(message: string): Promise<void | undefined> {
 export function StudyDataEntries() {
   const cubit = useSupplied(StudyDataCubit);
   const state = useCubitState(cubit);
-  const busy = state instanceof StudyDataExporting || state instanceof StudyDataImporting;
+  const busy = state.kind === 'exporting' || state.kind === 'importing';
   // An export or import half done must not be left: back waits until it ends.
   const keepOpen = useBackCloses(busy, () => false);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof StudyDataExported) {
+    if (next.kind === 'exported') {
       showNormalSnackBar(exportedText(next.fileName), 4000);
       cubit.acknowledge();
-    } else if (next instanceof StudyDataImported) {
+    } else if (next.kind === 'imported') {
       void showImportReport(next.report).then(() => cubit.acknowledge());
-    } else if (next instanceof StudyDataFailed) {
+    } else if (next.kind === 'failed') {
       void ErrorDialog.show(next.message, next.title).then(() => cubit.acknowledge());
     }
   });
@@ -84,7 +77,7 @@ export function StudyDataEntries() {
           <View style={styles.card} accessibilityRole="progressbar" testID="study-data-busy">
             <ActivityIndicator size="large" color={AppColors.primary} />
             <AppText style={styles.busyText}>
-              {state instanceof StudyDataImporting ? importingText(state.done, state.total) : T.exporting}
+              {state.kind === 'importing' ? importingText(state.done, state.total) : T.exporting}
             </AppText>
           </View>
         </View>

@@ -1,52 +1,44 @@
 import type { ImportCounts } from '../data/study_data_merge';
+import { defineState } from '../../../core/state/state_of';
 
-export class StudyDataIdle {
-  readonly kind = 'idle';
-  equals(other: unknown): boolean {
-    return other instanceof StudyDataIdle;
-  }
-}
+export class StudyDataIdle extends defineState('idle') {}
 
-export class StudyDataExporting {
-  readonly kind = 'exporting';
-  equals(other: unknown): boolean {
-    return other instanceof StudyDataExporting;
-  }
-}
+export class StudyDataExporting extends defineState('exporting') {}
 
 /** Records written so far out of all the file holds. */
-export class StudyDataImporting {
-  readonly kind = 'importing';
+export class StudyDataImporting extends defineState('importing') {
   constructor(
     readonly done: number,
     readonly total: number,
-  ) {}
-  equals(other: unknown): boolean {
-    return other instanceof StudyDataImporting && other.done === this.done && other.total === this.total;
+  ) {
+    super();
   }
 }
 
-export class StudyDataExported {
-  readonly kind = 'exported';
-  constructor(readonly fileName: string) {}
+export class StudyDataExported extends defineState('exported', { distinct: true }) {
+  constructor(readonly fileName: string) {
+    super();
+  }
 }
 
-export class StudyDataImported {
-  readonly kind = 'imported';
+export class StudyDataImported extends defineState('imported', { distinct: true }) {
   constructor(
     readonly counts: ImportCounts,
     /** What was added, in the student's words. */
     readonly report: string,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** What went wrong, in the student's words. */
-export class StudyDataFailed {
-  readonly kind = 'failed';
+export class StudyDataFailed extends defineState('failed', { distinct: true }) {
   constructor(
     readonly title: string,
     readonly message: string,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export type StudyDataState =

@@ -1,11 +1,7 @@
 import { createLogger } from '../../../core/utils/logger';
 import { DownloadConfirmationDialog } from './widgets/download_confirmation_dialog';
 import type { QuizDownloadCubit } from './cubits/quiz_download_cubit';
-import {
-  DownloadDialogMode,
-  QuizDownloadNotDownloaded,
-  QuizDownloadPartiallyDownloaded,
-} from './cubits/quiz_download_state';
+import { DownloadDialogMode } from './cubits/quiz_download_state';
 
 const log = createLogger('SubjectDownloadOffer');
 
@@ -20,14 +16,14 @@ export async function offerSubjectDownload(
   await holder.checkDownloadStatus();
   const state = holder.state;
   let mode: DownloadDialogMode;
-  if (state instanceof QuizDownloadPartiallyDownloaded) mode = DownloadDialogMode.partiallyDownloaded;
-  else if (state instanceof QuizDownloadNotDownloaded) mode = DownloadDialogMode.notDownloaded;
+  if (state.kind === 'partiallyDownloaded') mode = DownloadDialogMode.partiallyDownloaded;
+  else if (state.kind === 'notDownloaded') mode = DownloadDialogMode.notDownloaded;
   else {
     log.info(`Subject ${holder.subjectId} needs no download offer`);
     return;
   }
   onDialogOpening(true);
-  const summary = state instanceof QuizDownloadPartiallyDownloaded ? state.summary : undefined;
+  const summary = state.kind === 'partiallyDownloaded' ? state.summary : undefined;
   const confirmed = await DownloadConfirmationDialog.show(mode, summary);
   onDialogOpening(false);
   if (confirmed && !holder.isClosed) void holder.downloadAllQuizzes();

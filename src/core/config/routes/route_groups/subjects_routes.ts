@@ -3,7 +3,6 @@ import { PracticeDueCubit } from '../../../../features/reminders/presentation/pr
 import { SubjectsReadinessCubit } from '../../../../features/readiness/presentation/subject_study_cubit';
 import { QuizDownloadHolders } from '../../../../features/tags_with_subjects/presentation/cubits/quiz_download_holders';
 import { SubjectsCubit } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_cubit';
-import { SubjectsLoaded } from '../../../../features/tags_with_subjects/presentation/cubits/subjects_state';
 import { TagsScreenCubit } from '../../../../features/tags_with_subjects/presentation/cubits/tags_screen_cubit';
 import type {
   SubjectsPageArgs,
@@ -48,7 +47,7 @@ export const subjectsRoutes = {
     address: ({ tagId }) => ({ tagId }),
     // The list is the one home loads for the chosen major: until home has loaded it, home is the page.
     reopen: async ({ tagId }) =>
-      sl.get(SubjectsCubit).state instanceof SubjectsLoaded
+      sl.get(SubjectsCubit).state.kind === 'SubjectsLoaded'
         ? { path: '/subjects_page', args: { tag_id_key: addressId(tagId) } }
         : homeTarget,
   }),

@@ -12,11 +12,6 @@ import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomScaffoldWidget } from '../../components/custom_scaffold_widget';
 import type { FilteredQuestion } from '../../question_filter_cubit/filtered_question';
 import { QuestionFilterCubit, type QuizRestriction } from '../../question_filter_cubit/question_filter_cubit';
-import {
-  QuestionFilterError,
-  QuestionFilterLoaded,
-  QuestionFilterLoading,
-} from '../../question_filter_cubit/question_filter_state';
 import type { QuestionFilterType } from '../../question_filter_cubit/question_filter_type';
 import type { QuestionLocalState } from '../../../../features/quiz/data/models/question_local_state';
 import { filterLooks, ReviewTexts } from './filtered_questions_texts';
@@ -81,7 +76,7 @@ export function FilteredQuestionsScreen() {
   const restriction = useQuizRestriction(cubit, subjectId, quizId);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof QuestionFilterError) {
+    if (next.kind === 'QuestionFilterError') {
       log.error(`Review list unreadable: ${next.failure.detail}`);
       showErrorSnackBar(ReviewTexts.loadFailed);
     }
@@ -92,7 +87,7 @@ export function FilteredQuestionsScreen() {
   }, [cubit, filterType]);
 
   let body;
-  if (state instanceof QuestionFilterLoaded && restriction !== 'pending') {
+  if (state.kind === 'QuestionFilterLoaded' && restriction !== 'pending') {
     body = (
       <LiveQuestionsList
         pairs={state.questions}
@@ -102,7 +97,7 @@ export function FilteredQuestionsScreen() {
         marksBox={cubit.marks}
       />
     );
-  } else if (state instanceof QuestionFilterLoaded || state instanceof QuestionFilterLoading) {
+  } else if (state.kind === 'QuestionFilterLoaded' || state.kind === 'QuestionFilterLoading') {
     body = (
       <View style={styles.center}>
         <ActivityIndicator testID="review-loading" size="large" color={AppColors.white} />

@@ -1,5 +1,5 @@
-import { RequestState } from './request_state';
+import { requestState } from './request_state';
 
 export { RequestStatus as LoginStatus, type RequestStateFields as LoginStateFields } from './request_state';
 
-export class LoginState extends RequestState {}
+export class LoginState extends requestState('Login') {}

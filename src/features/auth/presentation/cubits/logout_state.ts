@@ -1,5 +1,5 @@
-import { RequestState } from './request_state';
+import { requestState } from './request_state';
 
 export { RequestStatus as LogoutStatus, type RequestStateFields as LogoutStateFields } from './request_state';
 
-export class LogoutState extends RequestState {}
+export class LogoutState extends requestState('Logout') {}

@@ -1,11 +1,11 @@
-import { RequestState } from './request_state';
+import { requestState } from './request_state';
 
 export {
   RequestStatus as UserDataStatus,
   type RequestStateFields as UserDataStateFields,
 } from './request_state';
 
-export class UserDataState extends RequestState {
+export class UserDataState extends requestState('UserData') {
   /** The server's message after a successful registration. */
   get user(): string | undefined {
     return this.message;

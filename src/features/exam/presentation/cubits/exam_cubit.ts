@@ -57,7 +57,7 @@ export class ExamCubit extends Cubit<ExamState> {
 
   async start(size: ExamSize, minutes: number): Promise<void> {
     const state = this.state;
-    if (!(state instanceof ExamChoosing) || state.starting || this.subjectId === undefined) return;
+    if (state.kind !== 'choosing' || state.starting || this.subjectId === undefined) return;
     this.emit(new ExamChoosing(state.setup, true));
     try {
       const id = await this.repository.start(this.subjectId, size, minutes);
@@ -74,7 +74,7 @@ export class ExamCubit extends Cubit<ExamState> {
   /** The first tap chooses, a later tap on another option changes the choice, as on paper. */
   select(position: number): void {
     const state = this.state;
-    if (!(state instanceof ExamRunning) || state.ending) return;
+    if (state.kind !== 'running' || state.ending) return;
     const key = state.currentKey;
     const answers = new Map(state.exam.attempt.answers);
     answers.set(key, position);
@@ -84,7 +84,7 @@ export class ExamCubit extends Cubit<ExamState> {
 
   toggleFlag(): void {
     const state = this.state;
-    if (!(state instanceof ExamRunning) || state.ending) return;
+    if (state.kind !== 'running' || state.ending) return;
     const key = state.currentKey;
     const flags = new Set(state.exam.attempt.flags);
     if (!flags.delete(key)) flags.add(key);
@@ -94,7 +94,7 @@ export class ExamCubit extends Cubit<ExamState> {
 
   goTo(index: number): void {
     const state = this.state;
-    if (!(state instanceof ExamRunning)) return;
+    if (state.kind !== 'running') return;
     const last = state.exam.attempt.questions.length - 1;
     const next = Math.max(0, Math.min(last, index));
     if (next === state.index) return;
@@ -105,7 +105,7 @@ export class ExamCubit extends Cubit<ExamState> {
   async leave(): Promise<void> {
     const state = this.state;
     this.stopTimer();
-    if (!(state instanceof ExamRunning) || state.ending) return;
+    if (state.kind !== 'running' || state.ending) return;
     await Promise.allSettled([...this.writes]);
     try {
       await this.repository.pause(state.exam.id);
@@ -121,7 +121,7 @@ export class ExamCubit extends Cubit<ExamState> {
   /** Called by the timer, and by the screen when the app comes back to the front. */
   tick(): void {
     const state = this.state;
-    if (!(state instanceof ExamRunning) || state.ending) return;
+    if (state.kind !== 'running' || state.ending) return;
     const left = remainingSeconds(state.exam.attempt, this.repository.clock());
     if (left !== state.secondsLeft) {
       this.emit(new ExamRunning(state.exam, state.index, left, state.saveFailures, state.ending));
@@ -133,7 +133,7 @@ export class ExamCubit extends Cubit<ExamState> {
     this.stopTimer();
     // Leaving by any other way than the confirmation (a system back, a closed tab) keeps the exam as well.
     const state = this.state;
-    if (state instanceof ExamRunning && !state.ending && !this.ending) {
+    if (state.kind === 'running' && !state.ending && !this.ending) {
       const pending = [...this.writes];
       void Promise.allSettled(pending).then(() =>
         this.repository
@@ -161,7 +161,7 @@ export class ExamCubit extends Cubit<ExamState> {
 
   private end(reason: 'submitted' | 'timeUp'): Promise<void> {
     const state = this.state;
-    if (!(state instanceof ExamRunning)) return Promise.resolve();
+    if (state.kind !== 'running') return Promise.resolve();
     if (this.ending) return this.ending;
     this.stopTimer();
     this.emit(new ExamRunning(state.exam, state.index, state.secondsLeft, state.saveFailures, true));
@@ -189,7 +189,7 @@ export class ExamCubit extends Cubit<ExamState> {
     const write = task().catch((error: unknown) => {
       log.error('Could not write an exam answer or flag', error);
       const now = this.state;
-      if (now instanceof ExamRunning) {
+      if (now.kind === 'running') {
         this.emit(new ExamRunning(now.exam, now.index, now.secondsLeft, now.saveFailures + 1, now.ending));
       }
     });

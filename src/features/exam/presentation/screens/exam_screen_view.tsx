@@ -16,7 +16,7 @@ import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
 import { clockText } from '../../data/exam_clock';
 import { ExamCubit } from '../cubits/exam_cubit';
-import { ExamChoosing, ExamEnded, ExamFailed, ExamRunning, type ExamState } from '../cubits/exam_state';
+import { type ExamState } from '../cubits/exam_state';
 import { ExamLoadingView } from '../views/exam_loading_view';
 import { ExamQuestionView } from '../views/exam_question_view';
 import { ExamResultView } from '../views/exam_result_view';
@@ -51,7 +51,7 @@ function ask(title: string, message: string, confirm: string, cancel: string): P
 }
 
 function failuresOf(state: ExamState): number {
-  return state instanceof ExamRunning ? state.saveFailures : 0;
+  return state.kind === 'running' ? state.saveFailures : 0;
 }
 
 function Bar({ title, onBack, clock }: { title: string; onBack: () => void; clock?: number }) {
@@ -112,7 +112,7 @@ export default function ExamScreenView() {
   };
 
   const back = async () => {
-    if (!(cubit.state instanceof ExamRunning)) return close();
+    if (cubit.state.kind !== 'running') return close();
     if ((await ask(T.leaveTitle, T.leaveMessage, T.leave, T.stay)) !== true) return;
     await cubit.leave();
     close();
@@ -120,7 +120,7 @@ export default function ExamScreenView() {
 
   const finish = async () => {
     const now = cubit.state;
-    if (!(now instanceof ExamRunning)) return;
+    if (now.kind !== 'running') return;
     const open = now.exam.attempt.questions.filter((key) => !now.exam.attempt.answers.has(key)).length;
     const message = open > 0 ? unansweredText(open) : T.finishMessage;
     if ((await ask(T.finishTitle, message, T.finishConfirm, T.back)) === true) await cubit.submit();
@@ -128,7 +128,7 @@ export default function ExamScreenView() {
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!(cubit.state instanceof ExamRunning)) return false;
+      if (cubit.state.kind !== 'running') return false;
       void back();
       return true;
     });
@@ -136,47 +136,55 @@ export default function ExamScreenView() {
   });
 
   let body;
-  if (state instanceof ExamChoosing) {
-    body = (
-      <ExamSetupView
-        setup={state.setup}
-        starting={state.starting}
-        onStart={(size, minutes) => void cubit.start(size, minutes)}
-      />
-    );
-    if (state.setup.available === 0) body = <Notice title={T.nothingStored} detail={T.nothingStoredDetail} />;
-  } else if (state instanceof ExamRunning) {
-    body = (
-      <ExamQuestionView
-        state={state}
-        onSelect={(position) => cubit.select(position)}
-        onGo={(index) => cubit.goTo(index)}
-        onFlag={() => cubit.toggleFlag()}
-        onFinish={() => void finish()}
-      />
-    );
-  } else if (state instanceof ExamEnded) {
-    body = <ExamResultView state={state} />;
-  } else if (state instanceof ExamFailed) {
-    body =
-      state.failure.kind === 'notStored' ? (
-        <Notice title={T.nothingStored} detail={T.nothingStoredDetail} />
-      ) : (
-        <Notice title={describeFailure(state.failure).text} onRetry={() => void cubit.load(subjectId)} />
+  switch (state.kind) {
+    case 'loading':
+      body = <ExamLoadingView />;
+      break;
+    case 'choosing':
+      body =
+        state.setup.available === 0 ? (
+          <Notice title={T.nothingStored} detail={T.nothingStoredDetail} />
+        ) : (
+          <ExamSetupView
+            setup={state.setup}
+            starting={state.starting}
+            onStart={(size, minutes) => void cubit.start(size, minutes)}
+          />
+        );
+      break;
+    case 'running':
+      body = (
+        <ExamQuestionView
+          state={state}
+          onSelect={(position) => cubit.select(position)}
+          onGo={(index) => cubit.goTo(index)}
+          onFlag={() => cubit.toggleFlag()}
+          onFinish={() => void finish()}
+        />
       );
-  } else {
-    body = <ExamLoadingView />;
+      break;
+    case 'ended':
+      body = <ExamResultView state={state} />;
+      break;
+    case 'failed':
+      body =
+        state.failure.kind === 'notStored' ? (
+          <Notice title={T.nothingStored} detail={T.nothingStoredDetail} />
+        ) : (
+          <Notice title={describeFailure(state.failure).text} onRetry={() => void cubit.load(subjectId)} />
+        );
+      break;
   }
 
-  const title = state instanceof ExamEnded ? T.resultTitle : `${T.title} · ${subjectTitle}`;
+  const title = state.kind === 'ended' ? T.resultTitle : `${T.title} · ${subjectTitle}`;
   return (
     <CustomScaffoldWidget color={AppColors.primary}>
       <Bar
         title={title}
         onBack={() => void back()}
-        clock={state instanceof ExamRunning ? state.secondsLeft : undefined}
+        clock={state.kind === 'running' ? state.secondsLeft : undefined}
       />
-      {state instanceof ExamRunning ? (
+      {state.kind === 'running' ? (
         <Pressable
           accessibilityRole="button"
           onPress={() => void finish()}

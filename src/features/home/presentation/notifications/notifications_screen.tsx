@@ -17,7 +17,6 @@ import type { NotificationEntry } from '../../data/models/notification_entry';
 import { CustomAppBar } from '../../../../core/shared/components/custom_app_bar';
 import { NotificationCubit } from './notification_cubit';
 import { NotificationItem } from './notification_item';
-import { NotificationError, NotificationLoaded, NotificationLoading } from './notification_state';
 import { notificationCountText, NotificationTexts } from './notification_texts';
 import { UnreadNotificationsCubit } from './unread_notifications_cubit';
 
@@ -116,7 +115,7 @@ function NotificationList({
     }
     // The list stays as stored; the student who asked for news hears why none came.
     const state = cubit.state;
-    if (state instanceof NotificationLoaded && state.syncFailure) {
+    if (state.kind === 'NotificationLoaded' && state.syncFailure) {
       showErrorSnackBar(describeFailure(state.syncFailure, 'notifications').text);
     }
   };
@@ -164,51 +163,58 @@ export function NotificationsScreen() {
   useEffect(() => unread.listOpened(), [unread]);
 
   let body: ReactNode = null;
-  if (state instanceof NotificationLoading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={AppColors.white} testID="notifications-loading" />
-      </View>
-    );
-  } else if (state instanceof NotificationError) {
-    body = (
-      <NoticeView
-        icon={AppIcons.error}
-        text={NotificationTexts.loadFailed}
-        detail={describeFailure(state.failure, 'notifications').text}
-        action={NotificationTexts.retry}
-        onAction={() => {
-          showNormalSnackBar(NotificationTexts.retrying, 2000);
-          void cubit.init();
-        }}
-      />
-    );
-  } else if (state instanceof NotificationLoaded) {
-    // Nothing stored and the server out of reach: that, not "no notifications", is the news.
-    const unchecked = state.notifications.length === 0 ? state.syncFailure : undefined;
-    body = unchecked ? (
-      <NoticeView
-        icon={AppIcons.error}
-        text={describeFailure(unchecked, 'notifications').text}
-        action={NotificationTexts.retry}
-        onAction={() => {
-          showNormalSnackBar(NotificationTexts.retrying, 2000);
-          void cubit.reload();
-        }}
-      />
-    ) : state.notifications.length === 0 ? (
-      <NoticeView
-        icon={AppIcons.notification}
-        text={NotificationTexts.empty}
-        action={NotificationTexts.checkForNew}
-        onAction={() => {
-          showNormalSnackBar(NotificationTexts.checking, 2000);
-          void cubit.reload();
-        }}
-      />
-    ) : (
-      <NotificationList cubit={cubit} entries={state.notifications} />
-    );
+  switch (state.kind) {
+    case 'NotificationLoading':
+      body = (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={AppColors.white} testID="notifications-loading" />
+        </View>
+      );
+      break;
+    case 'NotificationError':
+      body = (
+        <NoticeView
+          icon={AppIcons.error}
+          text={NotificationTexts.loadFailed}
+          detail={describeFailure(state.failure, 'notifications').text}
+          action={NotificationTexts.retry}
+          onAction={() => {
+            showNormalSnackBar(NotificationTexts.retrying, 2000);
+            void cubit.init();
+          }}
+        />
+      );
+      break;
+    case 'NotificationLoaded': {
+      // Nothing stored and the server out of reach: that, not "no notifications", is the news.
+      const unchecked = state.notifications.length === 0 ? state.syncFailure : undefined;
+      body = unchecked ? (
+        <NoticeView
+          icon={AppIcons.error}
+          text={describeFailure(unchecked, 'notifications').text}
+          action={NotificationTexts.retry}
+          onAction={() => {
+            showNormalSnackBar(NotificationTexts.retrying, 2000);
+            void cubit.reload();
+          }}
+        />
+      ) : state.notifications.length === 0 ? (
+        <NoticeView
+          icon={AppIcons.notification}
+          text={NotificationTexts.empty}
+          action={NotificationTexts.checkForNew}
+          onAction={() => {
+            showNormalSnackBar(NotificationTexts.checking, 2000);
+            void cubit.reload();
+          }}
+        />
+      ) : (
+        <NotificationList cubit={cubit} entries={state.notifications} />
+      );
+      break;
+    }
+    case 'NotificationInitial':
+      break;
   }
 
   return (

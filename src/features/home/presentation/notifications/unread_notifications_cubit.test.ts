@@ -1,5 +1,5 @@
 import type { NotificationArrival } from '../../data/notifications/notification_service';
-import { UnreadNotificationsCubit } from './unread_notifications_cubit';
+import { UnreadNotificationsCubit, UnreadNotificationsState } from './unread_notifications_cubit';
 
 function source() {
   const listeners = new Set<(arrival: NotificationArrival) => void>();
@@ -51,5 +51,14 @@ describe('UnreadNotificationsCubit', () => {
     const cubit = new UnreadNotificationsCubit(pushes);
     await cubit.close();
     expect(pushes.listening()).toBe(0);
+  });
+
+  it('holds a banner the same while its id is, whatever its words', () => {
+    const banner = { id: 1, title: 'أ', body: 'ب' };
+    const state = new UnreadNotificationsState(1, banner);
+    expect(state.equals(new UnreadNotificationsState(1, { ...banner, body: 'ج' }))).toBe(true);
+    expect(state.equals(new UnreadNotificationsState(1, { ...banner, id: 2 }))).toBe(false);
+    expect(state.equals(new UnreadNotificationsState(2, banner))).toBe(false);
+    expect(state.equals(new UnreadNotificationsState(1, undefined))).toBe(false);
   });
 });

@@ -5,6 +5,7 @@
  * and while it is open nothing new is counted: the list shows it already.
  */
 import { Cubit } from '../../../../core/state/cubit';
+import { defineState } from '../../../../core/state/state_of';
 import type { NotificationArrival } from '../../data/notifications/notification_service';
 
 export interface PushBanner {
@@ -14,18 +15,15 @@ export interface PushBanner {
   body: string;
 }
 
-export class UnreadNotificationsState {
+/** The banner is the one on screen while its id is the same. */
+export class UnreadNotificationsState extends defineState('UnreadNotifications', {
+  same: { banner: (a?: PushBanner, b?: PushBanner) => a?.id === b?.id },
+}) {
   constructor(
     readonly unread: number,
     readonly banner: PushBanner | undefined,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UnreadNotificationsState &&
-      other.unread === this.unread &&
-      other.banner?.id === this.banner?.id
-    );
+  ) {
+    super();
   }
 }
 

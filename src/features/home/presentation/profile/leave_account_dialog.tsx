@@ -8,12 +8,6 @@ import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
 import { useCubitState } from '../../../../core/state/hooks';
 import type { StudyDataCubit } from '../../../study_data/presentation/study_data_cubit';
-import {
-  StudyDataExported,
-  StudyDataExporting,
-  StudyDataFailed,
-  StudyDataImporting,
-} from '../../../study_data/presentation/study_data_state';
 import { exportedText, StudyDataTexts } from '../../../study_data/presentation/study_data_texts';
 import { DeleteAccountDialog, type DeleteAccountDialogProps } from './delete_account_dialog';
 
@@ -53,30 +47,38 @@ const dialogTexts: Record<
 /** The settings' export, offered inside the dialog; its outcome stays shown until the dialog closes. */
 function ExportOffer({ cubit }: { cubit: StudyDataCubit }) {
   const state = useCubitState(cubit);
-  const busy = state instanceof StudyDataExporting || state instanceof StudyDataImporting;
+  const busy = state.kind === 'exporting' || state.kind === 'importing';
   // What the dialog reported is not news on the settings screen.
   useEffect(() => () => cubit.acknowledge(), [cubit]);
 
   let outcome = null;
-  if (state instanceof StudyDataExporting) {
-    outcome = (
-      <View style={styles.outcomeRow}>
-        <ActivityIndicator size="small" color={AppColors.primary} />
-        <AppText style={styles.outcome}>{StudyDataTexts.exporting}</AppText>
-      </View>
-    );
-  } else if (state instanceof StudyDataExported) {
-    outcome = (
-      <AppText testID="leave-export-done" style={styles.outcome}>
-        {exportedText(state.fileName)}
-      </AppText>
-    );
-  } else if (state instanceof StudyDataFailed) {
-    outcome = (
-      <AppText testID="leave-export-failed" style={[styles.outcome, styles.failed]}>
-        {state.message}
-      </AppText>
-    );
+  switch (state.kind) {
+    case 'exporting':
+      outcome = (
+        <View style={styles.outcomeRow}>
+          <ActivityIndicator size="small" color={AppColors.primary} />
+          <AppText style={styles.outcome}>{StudyDataTexts.exporting}</AppText>
+        </View>
+      );
+      break;
+    case 'exported':
+      outcome = (
+        <AppText testID="leave-export-done" style={styles.outcome}>
+          {exportedText(state.fileName)}
+        </AppText>
+      );
+      break;
+    case 'failed':
+      outcome = (
+        <AppText testID="leave-export-failed" style={[styles.outcome, styles.failed]}>
+          {state.message}
+        </AppText>
+      );
+      break;
+    case 'idle':
+    case 'importing':
+    case 'imported':
+      break;
   }
 
   return (
@@ -100,7 +102,7 @@ function ExportOffer({ cubit }: { cubit: StudyDataCubit }) {
 function LeaveAccountDialog({ cubit, ...props }: DeleteAccountDialogProps & { cubit: StudyDataCubit }) {
   const state = useCubitState(cubit);
   // The export reads the boxes that confirming deletes.
-  const exporting = state instanceof StudyDataExporting;
+  const exporting = state.kind === 'exporting';
   return (
     <DeleteAccountDialog {...props} confirmDisabled={exporting}>
       <ExportOffer cubit={cubit} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pressWhenShown } from '../../../../core/test_support/press_when_shown';
 
 import { sl } from '../../../../core/config/di/service_locator';
 import { supply } from '../../../../core/config/routes/route_scope';
@@ -173,7 +174,7 @@ describe('UserProfileScreen', () => {
     const { router } = await mount();
 
     fireEvent.press(screen.getByRole('button', { name: 'حذف الحساب' }));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'حذف' })));
+    await pressWhenShown(screen.findByRole('button', { name: 'حذف' }));
     await waitFor(() => expect(router.go).toHaveBeenCalledWith('/onboarding'));
     expect(screen.getByText('تم حذف الحساب')).toBeTruthy();
     expect(screen.queryByText(/تسجيل الخروج بنجاح|تم تسجيل الخروج/)).toBeNull();
@@ -194,7 +195,7 @@ describe('UserProfileScreen', () => {
     await env.fault('/api/user/delete-account', { status: 404, body: { message: 'Not Found' } });
 
     fireEvent.press(screen.getByRole('button', { name: 'حذف الحساب' }));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'حذف' })));
+    await pressWhenShown(screen.findByRole('button', { name: 'حذف' }));
     expect(
       await screen.findByText(
         'تعذّر حذف الحساب، ولم يتغير شيء على حسابك ولا على هذا الجهاز. لا يتيح الخادم حذف الحسابات حالياً.',

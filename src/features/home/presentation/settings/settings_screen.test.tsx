@@ -43,8 +43,12 @@ describe('SettingsScreen', () => {
     await device.close();
   });
 
-  const mount = () =>
-    mountPage(<SettingsScreen />, [
+  /**
+   * Mounts the settings and waits for the reminder entry, whose code and setting both arrive
+   * after the first draw: what they redraw belongs to the test, not to whatever runs next.
+   */
+  const mount = async () => {
+    const page = mountPage(<SettingsScreen />, [
       supply(StudyDataCubit, {
         create: () =>
           (cubit = new StudyDataCubit(
@@ -54,6 +58,11 @@ describe('SettingsScreen', () => {
       }),
       supply(ReminderSettingsCubit, { create: () => device.locator.get(ReminderSettingsCubit) }),
     ]);
+    await waitFor(() =>
+      expect(screen.getByTestId('practice-reminder-switch').props.accessibilityState?.disabled).toBe(false),
+    );
+    return page;
+  };
 
   /** Presses an entry and lets the export or import it starts finish inside act, so that its redraws belong to the test. */
   const pressAndSettle = (label: string) =>
@@ -65,8 +74,8 @@ describe('SettingsScreen', () => {
       );
     });
 
-  it('offers profile, about, privacy and contact in that order, each opening its page', () => {
-    const { router } = mount();
+  it('offers profile, about, privacy and contact in that order, each opening its page', async () => {
+    const { router } = await mount();
     expect(screen.getByText('الإعدادات')).toBeTruthy();
     for (const label of ['الملف الشخصي', 'من نحن', 'سياسة الخصوصية', 'تواصل معنا ']) {
       fireEvent.press(screen.getByText(label));
@@ -81,7 +90,7 @@ describe('SettingsScreen', () => {
 
   it('exports one JSON file and says so; importing it elsewhere reports what it added', async () => {
     await device.marks.saveQuestionState(7, 1, favourite(1, 'ملاحظة'));
-    mount();
+    await mount();
     await pressAndSettle('تصدير بيانات الدراسة');
     const name = 'orvane-study-data-2026-03-05.json';
     expect(await screen.findByText(`تم تصدير بيانات الدراسة إلى الملف:\n${ltrIsolate(name)}`)).toBeTruthy();
@@ -94,7 +103,7 @@ describe('SettingsScreen', () => {
     device = other;
     exchange = otherExchange;
     screen.unmount();
-    mount();
+    await mount();
     await pressAndSettle('استيراد بيانات الدراسة');
     expect(await screen.findByText(/أسئلة مفضلة: .1./)).toBeTruthy();
     expect(screen.getByText(/ملاحظات جديدة: .1./)).toBeTruthy();
@@ -109,7 +118,7 @@ describe('SettingsScreen', () => {
     file.questionMarks.push({ ...file.questionMarks[0], questionId: 2, isFavorite: 'yes' });
     await device.marks.saveQuestionState(7, 1, favourite(1, 'بعد التصدير'));
     exchange.nextPick = { name: 'broken.json', text: JSON.stringify(file) };
-    mount();
+    await mount();
     await pressAndSettle('استيراد بيانات الدراسة');
     expect(await screen.findByText('تعذّر الاستيراد')).toBeTruthy();
     expect(screen.getByText(/الملف تالف: فيه سجل غير صالح/)).toBeTruthy();
@@ -118,7 +127,7 @@ describe('SettingsScreen', () => {
   });
 
   it('a closed file chooser changes nothing and shows nothing', async () => {
-    mount();
+    await mount();
     await pressAndSettle('استيراد بيانات الدراسة');
     await act(async () => {});
     expect(screen.queryByText('تعذّر الاستيراد')).toBeNull();

@@ -1,5 +1,6 @@
 import { failureOf, sameFailure, type Failure } from '../../../../core/errors/failure';
 import { Cubit } from '../../../../core/state/cubit';
+import { defineState } from '../../../../core/state/state_of';
 import type { StaticPageModel } from '../../data/models/static_page_model';
 import type { StaticPageRepository } from '../../data/static_pages/static_page_repository';
 import { StaticPageSlugs, type StaticPageSlug } from '../../data/models/static_page_slugs';
@@ -7,32 +8,20 @@ import { createLogger } from '../../../../core/utils/logger';
 
 const log = createLogger('SettingPageCubit');
 
-export class SettingPageInitial {
-  equals(other: unknown): boolean {
-    return other instanceof SettingPageInitial;
-  }
-}
+export class SettingPageInitial extends defineState('SettingPageInitial') {}
 
-export class SettingPageLoading {
-  equals(other: unknown): boolean {
-    return other instanceof SettingPageLoading;
-  }
-}
+export class SettingPageLoading extends defineState('SettingPageLoading') {}
 
-export class SettingPageLoaded {
-  constructor(readonly page: StaticPageModel) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof SettingPageLoaded && other.page.equals(this.page);
+export class SettingPageLoaded extends defineState('SettingPageLoaded') {
+  constructor(readonly page: StaticPageModel) {
+    super();
   }
 }
 
 /** The page's fixed failure text comes with what the failure means: offline is not a server fault. */
-export class SettingPageError {
-  constructor(readonly failure: Failure) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof SettingPageError && sameFailure(other.failure, this.failure);
+export class SettingPageError extends defineState('SettingPageError', { same: { failure: sameFailure } }) {
+  constructor(readonly failure: Failure) {
+    super();
   }
 }
 

@@ -23,8 +23,6 @@ import {
   AboutUsCubit,
   ContactUsCubit,
   PrivacyPolicyCubit,
-  SettingPageError,
-  SettingPageLoaded,
   type SettingPageCubit,
 } from './setting_page_cubit';
 import { StaticPageTexts } from './static_page_texts';
@@ -58,11 +56,11 @@ type PageCubit = SettingPageCubit & { load(): Promise<void> };
 function StaticPageContent({ cubit }: { cubit: PageCubit }) {
   const state = useCubitState(cubit);
   const { height } = useWindowDimensions();
-  if (state instanceof SettingPageLoaded) return <HtmlContentWidget content={state.page.content} />;
+  if (state.kind === 'SettingPageLoaded') return <HtmlContentWidget content={state.page.content} />;
   return (
     <ScrollView contentContainerStyle={styles.centred}>
       <View style={[styles.box, { minHeight: height * 0.7 }]}>
-        {state instanceof SettingPageError ? (
+        {state.kind === 'SettingPageError' ? (
           <SettingsFailureColumn
             detail={describeFailure(state.failure, 'page').text}
             onRetry={() => void cubit.load()}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { pressWhenShown } from '../../../../core/test_support/press_when_shown';
 
 import type { RunningServer } from '../../../../../server/src/server';
 import { startQuietDevServer } from '../../../../../server/src/testing/quiet_server';
@@ -177,7 +178,7 @@ describe('a tapped link', () => {
     act(() => {
       closed = showCopyLinkDialog('#top', clipboard);
     });
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'إلغاء' })));
+    await pressWhenShown(screen.findByRole('button', { name: 'إلغاء' }));
     await act(async () => expect(closed).resolves.toBe('cancelled'));
     expect(screen.queryByText('هل تريد نسخ هذا المحتوى؟')).toBeNull();
 

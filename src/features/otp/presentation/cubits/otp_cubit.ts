@@ -77,7 +77,7 @@ export class OtpCubit extends Cubit<OtpState> {
   /** Typing clears a failure that is shown. */
   updateCode(code: string): void {
     this.code = code;
-    if (this.state instanceof OtpFailure) this.emit(new OtpInitial());
+    if (this.state.kind === 'OtpFailure') this.emit(new OtpInitial());
   }
 
   async submitOtp(): Promise<void> {
@@ -85,7 +85,7 @@ export class OtpCubit extends Cubit<OtpState> {
       this.emit(new OtpFailure(incompleteCodeMessage));
       return;
     }
-    if (this.state instanceof OtpVerifying || this.verifying) return;
+    if (this.state.kind === 'OtpVerifying' || this.verifying) return;
     this.verifying = true;
     this.emit(new OtpVerifying());
     let outcome: OtpState;
@@ -103,7 +103,7 @@ export class OtpCubit extends Cubit<OtpState> {
   }
 
   async sendOtp(): Promise<void> {
-    if (this.state instanceof OtpSending) return;
+    if (this.state.kind === 'OtpSending') return;
     this.emit(new OtpSending());
     try {
       const message = await this.otpRepository.sendEmailOtp();
@@ -120,7 +120,7 @@ export class OtpCubit extends Cubit<OtpState> {
    * code just went out, so the resend waits its minute as after any send.
    */
   async signInAgain(): Promise<void> {
-    if (this.state instanceof OtpSending) return;
+    if (this.state.kind === 'OtpSending') return;
     this.emit(new OtpSending());
     try {
       const { email, message } = await this.authRepository.signInAgain();

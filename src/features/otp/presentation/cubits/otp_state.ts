@@ -1,50 +1,44 @@
-/** The code screen's states; two states of the same kind with the same values are equal. */
-export abstract class OtpState {
-  equals(other: unknown): boolean {
-    return other instanceof OtpState && other.constructor === this.constructor;
-  }
-}
+import { defineState } from '../../../../core/state/state_of';
 
-export class OtpInitial extends OtpState {}
+export class OtpInitial extends defineState('OtpInitial') {}
 
-export class OtpSending extends OtpState {}
+export class OtpSending extends defineState('OtpSending') {}
 
-export class OtpSendSuccess extends OtpState {
+export class OtpSendSuccess extends defineState('OtpSendSuccess') {
   constructor(readonly message: string) {
     super();
     Object.freeze(this);
   }
-
-  override equals(other: unknown): boolean {
-    return other instanceof OtpSendSuccess && other.message === this.message;
-  }
 }
 
-export class OtpVerifying extends OtpState {}
+export class OtpVerifying extends defineState('OtpVerifying') {}
 
-export class OtpVerifySuccess extends OtpState {}
+export class OtpVerifySuccess extends defineState('OtpVerifySuccess') {}
 
-export class OtpFailure extends OtpState {
+export class OtpFailure extends defineState('OtpFailure') {
   constructor(readonly message: string) {
     super();
     Object.freeze(this);
   }
-
-  override equals(other: unknown): boolean {
-    return other instanceof OtpFailure && other.message === this.message;
-  }
 }
 
-export class OtpTimerUpdate extends OtpState {
+export class OtpTimerUpdate extends defineState('OtpTimerUpdate') {
   constructor(readonly seconds: number) {
     super();
     Object.freeze(this);
   }
-
-  override equals(other: unknown): boolean {
-    return other instanceof OtpTimerUpdate && other.seconds === this.seconds;
-  }
 }
 
 /** Signing in again found no e-mail on the device: the sign-in screen asks for one. */
-export class OtpNoKnownEmail extends OtpState {}
+export class OtpNoKnownEmail extends defineState('OtpNoKnownEmail') {}
+
+/** The code screen's states; two states of the same kind with the same values are equal. */
+export type OtpState =
+  | OtpInitial
+  | OtpSending
+  | OtpSendSuccess
+  | OtpVerifying
+  | OtpVerifySuccess
+  | OtpFailure
+  | OtpTimerUpdate
+  | OtpNoKnownEmail;

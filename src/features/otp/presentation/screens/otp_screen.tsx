@@ -13,13 +13,6 @@ import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
 import { accountScreenBackground } from '../../../auth/presentation/widgets/account_look';
 import { ConfirmButton } from '../../../auth/presentation/widgets/confirm_button';
 import { formatCountdown, OtpCubit } from '../cubits/otp_cubit';
-import {
-  OtpFailure,
-  OtpNoKnownEmail,
-  OtpSendSuccess,
-  OtpSending,
-  OtpVerifySuccess,
-} from '../cubits/otp_state';
 import { OtpField } from '../widgets/otp_field';
 import { FormScrollView } from '../../../../core/shared/components/form_scroll_view';
 import { ltrIsolate } from '../../../../core/utils/bidi_text';
@@ -43,7 +36,7 @@ export function sentAgainText(email: string): string {
 
 function ResendLink({ cubit, signInAgain }: { cubit: OtpCubit; signInAgain: boolean }) {
   const state = useCubitState(cubit);
-  if (state instanceof OtpSending) {
+  if (state.kind === 'OtpSending') {
     return <ActivityIndicator testID="resend-progress" size="small" color={AppColors.primary} />;
   }
   const active = cubit.remainingSeconds === 0;
@@ -82,13 +75,13 @@ export function OtpScreen() {
   }, [cubit, signInAgain]);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof OtpFailure) {
+    if (next.kind === 'OtpFailure') {
       void ErrorDialog.show(next.message, OtpTexts.errorTitle);
-    } else if (next instanceof OtpSendSuccess) {
+    } else if (next.kind === 'OtpSendSuccess') {
       showNormalSnackBar(next.message);
-    } else if (next instanceof OtpNoKnownEmail) {
+    } else if (next.kind === 'OtpNoKnownEmail') {
       router.go('/login');
-    } else if (next instanceof OtpVerifySuccess) {
+    } else if (next.kind === 'OtpVerifySuccess') {
       showNormalSnackBar(OtpTexts.verified, 2000);
       if (signInAgain && router.canPop()) router.pop(true);
       else router.go('/home');
@@ -109,7 +102,7 @@ export function OtpScreen() {
           <AppText style={styles.instructions}>
             {cubit.sentTo !== undefined
               ? sentAgainText(cubit.sentTo)
-              : signInAgain && cubit.state instanceof OtpSending
+              : signInAgain && cubit.state.kind === 'OtpSending'
                 ? OtpTexts.sendingAgain
                 : OtpTexts.instructions}
           </AppText>

@@ -65,7 +65,7 @@ export class PracticeCubit extends Cubit<PracticeState> {
   /** The first tap on an option answers the question; later taps change nothing. */
   answer(position: number): void {
     const state = this.state;
-    if (!(state instanceof PracticeInProgress) || state.choice !== undefined) return;
+    if (state.kind !== 'inProgress' || state.choice !== undefined) return;
     const { question, quizId, questionId } = state.current;
     const options = question.options ?? [];
     if (!Number.isInteger(position) || position < 0 || position >= options.length) return;
@@ -84,7 +84,7 @@ export class PracticeCubit extends Cubit<PracticeState> {
       log.error('Could not write a practice answer to the schedule', error);
       const now = this.state;
       if (request !== this.request) return;
-      if (now instanceof PracticeInProgress) {
+      if (now.kind === 'inProgress') {
         this.emit(
           new PracticeInProgress(now.questions, now.index, now.choice, now.rightCount, now.saveFailures + 1),
         );
@@ -97,7 +97,7 @@ export class PracticeCubit extends Cubit<PracticeState> {
   /** The next question, or the summary after the last one. */
   async next(): Promise<void> {
     const state = this.state;
-    if (!(state instanceof PracticeInProgress) || state.choice === undefined) return;
+    if (state.kind !== 'inProgress' || state.choice === undefined) return;
     if (!state.isLast) {
       this.emit(
         new PracticeInProgress(
@@ -121,7 +121,7 @@ export class PracticeCubit extends Cubit<PracticeState> {
       log.error('Could not read when the next questions are due', error);
     }
     if (request !== this.request) return;
-    const latest = this.state instanceof PracticeInProgress ? this.state : state;
+    const latest = this.state.kind === 'inProgress' ? this.state : state;
     this.emit(
       new PracticeFinished(
         latest.questions.length,

@@ -1,32 +1,20 @@
 import type { NextDue } from '../../data/practice_schedule_rules';
 import type { PracticeQuestion } from '../../data/repositories/practice_repository';
+import { defineState } from '../../../../core/state/state_of';
 
-export class PracticeLoading {
-  readonly kind = 'loading';
-  equals(other: unknown): boolean {
-    return other instanceof PracticeLoading;
-  }
-}
+export class PracticeLoading extends defineState('loading') {}
 
 /** Nothing answered wrongly and no favourite among the stored quizzes. */
-export class PracticeEmpty {
-  readonly kind = 'empty';
-  equals(other: unknown): boolean {
-    return other instanceof PracticeEmpty;
-  }
-}
+export class PracticeEmpty extends defineState('empty') {}
 
-export class PracticeError {
-  readonly kind = 'error';
-  constructor(readonly message: string) {}
-  equals(other: unknown): boolean {
-    return other instanceof PracticeError && other.message === this.message;
+export class PracticeError extends defineState('error') {
+  constructor(readonly message: string) {
+    super();
   }
 }
 
 /** One question on screen; `choice` is the option tapped, whose answer is shown at once. */
-export class PracticeInProgress {
-  readonly kind = 'inProgress';
+export class PracticeInProgress extends defineState('inProgress', { distinct: true }) {
   constructor(
     readonly questions: readonly PracticeQuestion[],
     readonly index: number,
@@ -34,7 +22,9 @@ export class PracticeInProgress {
     readonly rightCount: number,
     /** How many answers of this session could not be written to the schedule. */
     readonly saveFailures: number,
-  ) {}
+  ) {
+    super();
+  }
 
   get current(): PracticeQuestion {
     return this.questions[this.index];
@@ -45,8 +35,7 @@ export class PracticeInProgress {
   }
 }
 
-export class PracticeFinished {
-  readonly kind = 'finished';
+export class PracticeFinished extends defineState('finished', { distinct: true }) {
   constructor(
     readonly asked: number,
     readonly right: number,
@@ -55,7 +44,9 @@ export class PracticeFinished {
     readonly saveFailures: number,
     /** The day the summary was made, which the next due day is counted from. */
     readonly today: number,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export type PracticeState =

@@ -12,20 +12,14 @@ import { CustomScaffoldWidget } from '../../../../core/shared/components/custom_
 import { AppColors } from '../../../../core/resources/app_colors';
 import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
 import { PracticeCubit } from '../cubits/practice_cubit';
-import {
-  PracticeEmpty,
-  PracticeError,
-  PracticeFinished,
-  PracticeInProgress,
-  type PracticeState,
-} from '../cubits/practice_state';
+import { type PracticeState } from '../cubits/practice_state';
 import { PracticeLoadingView } from '../views/practice_loading_view';
 import { PracticeQuestionView } from '../views/practice_question_view';
 import { PracticeSummaryView } from '../views/practice_summary_view';
 import { PracticeScreenTexts as T } from '../views/practice_texts';
 
 function failuresOf(state: PracticeState): number {
-  return state instanceof PracticeInProgress ? state.saveFailures : 0;
+  return state.kind === 'inProgress' ? state.saveFailures : 0;
 }
 
 function Notice({ title, detail, onRetry }: { title: string; detail?: string; onRetry?: () => void }) {
@@ -66,27 +60,33 @@ export default function PracticeScreenView() {
   };
 
   let body;
-  if (state instanceof PracticeInProgress) {
-    body = (
-      <PracticeQuestionView
-        key={state.current.key}
-        item={state.current}
-        index={state.index}
-        total={state.questions.length}
-        choice={state.choice}
-        isLast={state.isLast}
-        onAnswer={(position) => cubit.answer(position)}
-        onNext={() => void cubit.next()}
-      />
-    );
-  } else if (state instanceof PracticeFinished) {
-    body = <PracticeSummaryView result={state} onNewSession={() => void cubit.start()} onBack={back} />;
-  } else if (state instanceof PracticeEmpty) {
-    body = <Notice title={T.emptyTitle} detail={T.emptyDetail} />;
-  } else if (state instanceof PracticeError) {
-    body = <Notice title={state.message} onRetry={() => void cubit.start()} />;
-  } else {
-    body = <PracticeLoadingView />;
+  switch (state.kind) {
+    case 'loading':
+      body = <PracticeLoadingView />;
+      break;
+    case 'inProgress':
+      body = (
+        <PracticeQuestionView
+          key={state.current.key}
+          item={state.current}
+          index={state.index}
+          total={state.questions.length}
+          choice={state.choice}
+          isLast={state.isLast}
+          onAnswer={(position) => cubit.answer(position)}
+          onNext={() => void cubit.next()}
+        />
+      );
+      break;
+    case 'finished':
+      body = <PracticeSummaryView result={state} onNewSession={() => void cubit.start()} onBack={back} />;
+      break;
+    case 'empty':
+      body = <Notice title={T.emptyTitle} detail={T.emptyDetail} />;
+      break;
+    case 'error':
+      body = <Notice title={state.message} onRetry={() => void cubit.start()} />;
+      break;
   }
 
   return (

@@ -1,44 +1,28 @@
-export class QuestionStateInitial {
-  readonly kind = 'QuestionStateInitial';
-  equals(other: unknown): boolean {
-    return other instanceof QuestionStateInitial;
-  }
-}
+import { defineState } from '../../../../core/state/state_of';
 
-export class QuestionStateUpdated {
-  readonly kind = 'QuestionStateUpdated';
+export class QuestionStateInitial extends defineState('QuestionStateInitial') {}
+
+export class QuestionStateUpdated extends defineState('QuestionStateUpdated') {
   constructor(
     readonly questionId: number,
     readonly quizId: number,
   ) {
+    super();
     Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return (
-      other instanceof QuestionStateUpdated &&
-      other.questionId === this.questionId &&
-      other.quizId === this.quizId
-    );
   }
 }
 
-export class QuestionStateBatchUpdated {
-  readonly kind = 'QuestionStateBatchUpdated';
+export class QuestionStateBatchUpdated extends defineState('QuestionStateBatchUpdated') {
   constructor(readonly quizId: number) {
+    super();
     Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof QuestionStateBatchUpdated && other.quizId === this.quizId;
   }
 }
 
-export class QuestionStateError {
-  readonly kind = 'QuestionStateError';
+export class QuestionStateError extends defineState('QuestionStateError') {
   constructor(readonly message: string) {
+    super();
     Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof QuestionStateError && other.message === this.message;
   }
 }
 

@@ -52,6 +52,6 @@ export class QuizCubit extends Cubit<QuizState> {
   /** The loaded quiz, or undefined in every other state. */
   getCurrentQuiz(): Quiz | undefined {
     const state = this.state;
-    return state instanceof QuizLoaded ? state.quiz : undefined;
+    return state.kind === 'QuizLoaded' ? state.quiz : undefined;
   }
 }

@@ -1,11 +1,4 @@
-function sameEntries<K, V>(a: ReadonlyMap<K, V>, b: ReadonlyMap<K, V>): boolean {
-  if (a === b) return true;
-  if (a.size !== b.size) return false;
-  for (const [key, value] of a) {
-    if (!b.has(key) || b.get(key) !== value) return false;
-  }
-  return true;
-}
+import { defineState, sameEntries } from '../../../../core/state/state_of';
 
 export interface QuizInteractionFields {
   /** Question id → zero-based option index chosen in this visit. */
@@ -20,7 +13,12 @@ export interface QuizInteractionFields {
 }
 
 /** What the student did on the quiz screen during this visit. Compared by content. */
-export class QuizInteractionState implements QuizInteractionFields {
+export class QuizInteractionState
+  extends defineState('QuizInteraction', {
+    same: { selectedAnswers: sameEntries, showCorrectAnswers: sameEntries, expandedProblems: sameEntries },
+  })
+  implements QuizInteractionFields
+{
   readonly selectedAnswers: ReadonlyMap<number, number>;
   readonly showCorrectAnswers: ReadonlyMap<number, boolean>;
   readonly showStopwatch: boolean;
@@ -28,6 +26,7 @@ export class QuizInteractionState implements QuizInteractionFields {
   readonly resetCount: number;
 
   constructor(fields: Partial<QuizInteractionFields> = {}) {
+    super();
     this.selectedAnswers = fields.selectedAnswers ?? new Map();
     this.showCorrectAnswers = fields.showCorrectAnswers ?? new Map();
     this.showStopwatch = fields.showStopwatch ?? true;
@@ -42,17 +41,6 @@ export class QuizInteractionState implements QuizInteractionFields {
 
   isProblemExpanded(groupIndex: number): boolean {
     return this.expandedProblems.get(groupIndex) ?? true;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof QuizInteractionState &&
-      other.showStopwatch === this.showStopwatch &&
-      other.resetCount === this.resetCount &&
-      sameEntries(other.selectedAnswers, this.selectedAnswers) &&
-      sameEntries(other.showCorrectAnswers, this.showCorrectAnswers) &&
-      sameEntries(other.expandedProblems, this.expandedProblems)
-    );
   }
 }
 

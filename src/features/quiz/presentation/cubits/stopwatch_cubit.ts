@@ -27,7 +27,7 @@ export class StopwatchCubit extends Cubit<StopwatchState> {
   }
 
   get isRunning(): boolean {
-    return this.state instanceof StopwatchRunning;
+    return this.state.kind === 'StopwatchRunning';
   }
 
   get isPausedForDialog(): boolean {

@@ -1,44 +1,34 @@
-abstract class StopwatchStateBase {
-  abstract readonly kind: string;
-  constructor(readonly seconds: number) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof StopwatchStateBase && other.kind === this.kind && other.seconds === this.seconds;
-  }
-}
+import { defineState } from '../../../../core/state/state_of';
 
 /** Never started, or reset. */
-export class StopwatchInitial extends StopwatchStateBase {
-  readonly kind = 'StopwatchInitial';
+export class StopwatchInitial extends defineState('StopwatchInitial') {
+  readonly seconds = 0;
   constructor() {
-    super(0);
+    super();
     Object.freeze(this);
   }
 }
 
 /** Counting: one new state per second. */
-export class StopwatchRunning extends StopwatchStateBase {
-  readonly kind = 'StopwatchRunning';
-  constructor(seconds: number) {
-    super(seconds);
+export class StopwatchRunning extends defineState('StopwatchRunning') {
+  constructor(readonly seconds: number) {
+    super();
     Object.freeze(this);
   }
 }
 
 /** Stopped; may resume. */
-export class StopwatchPaused extends StopwatchStateBase {
-  readonly kind = 'StopwatchPaused';
-  constructor(seconds: number) {
-    super(seconds);
+export class StopwatchPaused extends defineState('StopwatchPaused') {
+  constructor(readonly seconds: number) {
+    super();
     Object.freeze(this);
   }
 }
 
 /** Stopped for good: every question of the quiz has an answer. */
-export class StopwatchCompleted extends StopwatchStateBase {
-  readonly kind = 'StopwatchCompleted';
-  constructor(seconds: number) {
-    super(seconds);
+export class StopwatchCompleted extends defineState('StopwatchCompleted') {
+  constructor(readonly seconds: number) {
+    super();
     Object.freeze(this);
   }
 }

@@ -8,7 +8,6 @@ import type { QuizInteractionCubit } from '../cubits/quiz_interaction_cubit';
 import type { QuizProgressCubit } from '../cubits/quiz_progress_cubit';
 import { QuizProgressError } from '../cubits/quiz_progress_state';
 import type { StopwatchCubit } from '../cubits/stopwatch_cubit';
-import { StopwatchPaused, StopwatchRunning, StopwatchCompleted } from '../cubits/stopwatch_state';
 import { mergeAnswers, mergedStatistics } from './quiz_statistics';
 
 const log = createLogger('QuizActionHandler');
@@ -157,9 +156,9 @@ export class QuizActionHandler {
     try {
       const { stopwatch, interaction, progress } = this.h;
       const watch = stopwatch.state;
-      const completed = watch instanceof StopwatchCompleted;
+      const completed = watch.kind === 'StopwatchCompleted';
       const elapsed =
-        watch instanceof StopwatchRunning || watch instanceof StopwatchPaused ? watch.seconds : undefined;
+        watch.kind === 'StopwatchRunning' || watch.kind === 'StopwatchPaused' ? watch.seconds : undefined;
       const selected = interaction.state.selectedAnswers;
       const count = (answers: ReadonlyMap<number, number>) =>
         QuizHelper.calculateTotalCorrectAnswersForQuizProgress(quiz, answers);

@@ -4,7 +4,7 @@ import type { Quiz } from '../../../quizzez/data/models/quiz';
 import type { Question } from '../../data/models/question';
 import { isAnswerable } from '../../data/utils/quiz_display_processor';
 import type { QuizInteractionState } from '../cubits/quiz_interaction_state';
-import { StopwatchPaused, StopwatchRunning, type StopwatchState } from '../cubits/stopwatch_state';
+import { type StopwatchState } from '../cubits/stopwatch_state';
 import type { QuizHolders } from './quiz_action_handler';
 
 const log = createLogger('QuizVisitKeeper');
@@ -22,7 +22,7 @@ export interface QuizVisitContext {
 
 /** The stopwatch's count, as a save stores it: none before it started and once it completed. */
 export function elapsedOf(state: StopwatchState): number | undefined {
-  return state instanceof StopwatchRunning || state instanceof StopwatchPaused ? state.seconds : undefined;
+  return state.kind === 'StopwatchRunning' || state.kind === 'StopwatchPaused' ? state.seconds : undefined;
 }
 
 /**
@@ -101,9 +101,9 @@ export class QuizVisitKeeper {
       keepNow();
     });
     const stopTime = stopwatch.listen((state) => {
-      if (state instanceof StopwatchPaused) keepNow();
+      if (state.kind === 'StopwatchPaused') keepNow();
       else if (
-        state instanceof StopwatchRunning &&
+        state.kind === 'StopwatchRunning' &&
         state.seconds > 0 &&
         state.seconds % keepTimeEverySeconds === 0
       )

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { pressWhenShown } from '../../../../core/test_support/press_when_shown';
 
 import { mountPage } from '../../../auth/presentation/test_support/mount_page';
 import { QuizProgress } from '../../../quizzez/data/models/quiz_progress';
@@ -68,7 +69,7 @@ describe('QuizScreen', () => {
     const quiz = holders.quiz.getCurrentQuiz()!;
     const first = quiz.questions![0];
     const wrong = first.options!.findIndex((o) => o.isCorrect !== 1);
-    await act(async () => fireEvent.press(await screen.findByTestId(`answer_${first.id}_${wrong}`)));
+    await pressWhenShown(screen.findByTestId(`answer_${first.id}_${wrong}`));
     await act(async () => fireEvent.press(screen.getByTestId(`answer_${first.id}_${wrong}_check`)));
     expect(await screen.findByText('تم حفظ الإجابة الخاطئة')).toBeTruthy();
     await waitFor(async () =>
@@ -133,7 +134,7 @@ describe('QuizScreen', () => {
     suite.server.app.context.faults.add({ path: '/api/quiz/show/2', method: 'GET', status: 503 });
     const { router } = open(2);
     router.stack.unshift({ id: 'p0', path: '/subjects_page' }, { id: 'q0', path: '/quizzes' });
-    await act(async () => fireEvent.press(await screen.findByText('تحميل المادة')));
+    await pressWhenShown(screen.findByText('تحميل المادة'));
     expect(router.pop).toHaveBeenCalledWith(new SubjectDownloadOffer(subject.subjectId));
   });
 
@@ -193,7 +194,7 @@ describe('QuizScreen', () => {
     await loaded(holders);
     const [first, second] = holders.quiz.getCurrentQuiz()!.questions!;
     const wrong = first.options!.findIndex((o) => o.isCorrect !== 1);
-    await act(async () => fireEvent.press(await screen.findByTestId(`answer_${first.id}_${wrong}`)));
+    await pressWhenShown(screen.findByTestId(`answer_${first.id}_${wrong}`));
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     view.unmount();
     await waitFor(async () =>
@@ -212,7 +213,7 @@ describe('QuizScreen', () => {
     const { holders } = open(3);
     await loaded(holders);
     const first = holders.quiz.getCurrentQuiz()!.questions![0];
-    await act(async () => fireEvent.press(await screen.findByTestId(`answer_${first.id}_0`)));
+    await pressWhenShown(screen.findByTestId(`answer_${first.id}_0`));
 
     await act(async () => fireEvent.press(screen.getByLabelText('تصفير الإجابات')));
     expect(await screen.findByText('تصفير الإجابات؟')).toBeTruthy();
@@ -222,7 +223,7 @@ describe('QuizScreen', () => {
     expect(holders.interaction.state.selectedAnswers.size).toBe(1);
 
     await act(async () => fireEvent.press(screen.getByLabelText('تصفير الإجابات')));
-    await act(async () => fireEvent.press(await screen.findByText('تصفير')));
+    await pressWhenShown(screen.findByText('تصفير'));
     expect(await screen.findByText('تم تصفير الإجابات')).toBeTruthy();
     expect(holders.interaction.state.selectedAnswers.size).toBe(0);
   });

@@ -22,7 +22,6 @@ import {
 } from '../../../../core/config/routes/subject_download_offer';
 import { QuizCubit } from '../cubits/quiz_cubit';
 import { QuizInteractionCubit } from '../cubits/quiz_interaction_cubit';
-import { QuizError, QuizLoaded, QuizLoading } from '../cubits/quiz_state';
 import { QuizActionButtonsWidget } from '../views/quiz_action_buttons_widget';
 import { QuizLoadedContainer } from '../views/quiz_loaded_container';
 import { ErrorStateWidget, QuizInitialWidget, QuizLoadingWidget } from '../views/quiz_state_views';
@@ -112,45 +111,53 @@ export function QuizScreen() {
   });
 
   useEffect(() => {
-    if (state instanceof QuizError) log.warn(`Quiz ${args.quizId} did not load: ${state.failure.detail}`);
+    if (state.kind === 'QuizError') log.warn(`Quiz ${args.quizId} did not load: ${state.failure.detail}`);
   }, [state, args.quizId]);
 
   let body;
-  if (state instanceof QuizLoading) body = <QuizLoadingWidget />;
-  else if (state instanceof QuizLoaded) {
-    body = (
-      <QuizLoadedContainer
-        key={state.quiz.id ?? args.quizId}
-        quiz={state.quiz}
-        groups={state.groups}
-        flatQuestions={state.flatQuestions}
-        quizId={args.quizId}
-        isReviewMode={args.isReviewMode}
-        questionId={args.questionId}
-        subjectId={args.subjectId}
-        subjectTitle={args.subjectTitle}
-        subjectDescription={args.subjectDescription}
-        onBack={leave}
-      />
-    );
-  } else if (state instanceof QuizError) {
-    body = (
-      <QuizFailureBody
-        failure={state.failure}
-        actions={{
-          retry: () => void quizCubit.loadQuizById(args.quizId),
-          download: canReachSubjectDownload(router)
-            ? () => goToSubjectDownload(router, args.subjectId)
-            : undefined,
-        }}
-      />
-    );
-  } else body = <QuizInitialWidget />;
+  switch (state.kind) {
+    case 'QuizInitial':
+      body = <QuizInitialWidget />;
+      break;
+    case 'QuizLoading':
+      body = <QuizLoadingWidget />;
+      break;
+    case 'QuizLoaded':
+      body = (
+        <QuizLoadedContainer
+          key={state.quiz.id ?? args.quizId}
+          quiz={state.quiz}
+          groups={state.groups}
+          flatQuestions={state.flatQuestions}
+          quizId={args.quizId}
+          isReviewMode={args.isReviewMode}
+          questionId={args.questionId}
+          subjectId={args.subjectId}
+          subjectTitle={args.subjectTitle}
+          subjectDescription={args.subjectDescription}
+          onBack={leave}
+        />
+      );
+      break;
+    case 'QuizError':
+      body = (
+        <QuizFailureBody
+          failure={state.failure}
+          actions={{
+            retry: () => void quizCubit.loadQuizById(args.quizId),
+            download: canReachSubjectDownload(router)
+              ? () => goToSubjectDownload(router, args.subjectId)
+              : undefined,
+          }}
+        />
+      );
+      break;
+  }
 
   const noop = () => undefined;
   return (
     <CustomScaffoldWidget color={AppColors.primary}>
-      {state instanceof QuizLoaded ? null : (
+      {state.kind === 'QuizLoaded' ? null : (
         // Without a loaded quiz only the way back is offered.
         <QuizActionButtonsWidget
           isReviewMode

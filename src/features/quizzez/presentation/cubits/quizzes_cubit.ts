@@ -53,10 +53,10 @@ export class QuizzesCubit extends Cubit<QuizzesState> {
   }
 
   getAvailableTags(): string[] {
-    return this.state instanceof QuizzesLoaded ? [...this.state.grouping.groupedQuizzes.keys()] : [];
+    return this.state.kind === 'QuizzesLoaded' ? [...this.state.grouping.groupedQuizzes.keys()] : [];
   }
 
   getQuizzesByTag(tag: string): readonly Quiz[] | undefined {
-    return this.state instanceof QuizzesLoaded ? this.state.grouping.groupedQuizzes.get(tag) : undefined;
+    return this.state.kind === 'QuizzesLoaded' ? this.state.grouping.groupedQuizzes.get(tag) : undefined;
   }
 }

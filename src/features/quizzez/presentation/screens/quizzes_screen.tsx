@@ -21,7 +21,6 @@ import { passOnDownloadOffer } from '../../../../core/config/routes/subject_down
 import type { Quiz } from '../../data/models/quiz';
 import type { QuizzesPageArgs } from '../route_args';
 import { QuizzesCubit } from '../cubits/quizzes_cubit';
-import { QuizzesError, QuizzesLoaded, QuizzesLoading } from '../cubits/quizzes_state';
 import { QizzesErrorColumn } from '../widgets/quizzes_error_column';
 import { QuizSections } from '../widgets/quiz_sections';
 import { QuizCardsWatch } from '../widgets/quiz_cards_watch';
@@ -78,33 +77,39 @@ export function QuizzesScreen({ studyPanel: StudyPanel }: QuizzesScreenProps = {
   }, [cubit, subject.subjectId]);
 
   let body;
-  if (state instanceof QuizzesLoading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="quizzes-loading" size="large" color={AppColors.primary} />
-      </View>
-    );
-  } else if (state instanceof QuizzesError) {
-    body = (
-      <QuizzesFailureBody
-        failure={state.failure}
-        onRetry={() => void cubit.loadQuizzesBySubjectId(subject.subjectId)}
-      />
-    );
-  } else if (state instanceof QuizzesLoaded) {
-    const tags = [...state.grouping.groupedQuizzes].filter(([, quizzes]) => quizzes.length > 0);
-    body =
-      tags.length === 0 ? (
-        <EmptyState message={QuizzesScreenTexts.none} icon={AppIcons.quiz} />
-      ) : (
-        <QuizSections tags={tags} watch={watch} onOpen={onOpen} />
+  switch (state.kind) {
+    case 'QuizzesInitial':
+      body = (
+        <View style={styles.centre}>
+          <AppText style={styles.none}>{QuizzesScreenTexts.none}</AppText>
+        </View>
       );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <AppText style={styles.none}>{QuizzesScreenTexts.none}</AppText>
-      </View>
-    );
+      break;
+    case 'QuizzesLoading':
+      body = (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="quizzes-loading" size="large" color={AppColors.primary} />
+        </View>
+      );
+      break;
+    case 'QuizzesError':
+      body = (
+        <QuizzesFailureBody
+          failure={state.failure}
+          onRetry={() => void cubit.loadQuizzesBySubjectId(subject.subjectId)}
+        />
+      );
+      break;
+    case 'QuizzesLoaded': {
+      const tags = [...state.grouping.groupedQuizzes].filter(([, quizzes]) => quizzes.length > 0);
+      body =
+        tags.length === 0 ? (
+          <EmptyState message={QuizzesScreenTexts.none} icon={AppIcons.quiz} />
+        ) : (
+          <QuizSections tags={tags} watch={watch} onOpen={onOpen} />
+        );
+      break;
+    }
   }
 
   return (

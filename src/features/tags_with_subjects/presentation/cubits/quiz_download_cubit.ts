@@ -53,7 +53,7 @@ export class QuizDownloadCubit extends Cubit<QuizDownloadState> {
   }
 
   get isDownloading(): boolean {
-    return this.state instanceof QuizDownloadInProgress;
+    return this.state.kind === 'inProgress';
   }
 
   async checkDownloadStatus(): Promise<void> {

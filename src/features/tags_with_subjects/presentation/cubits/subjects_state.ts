@@ -1,29 +1,25 @@
 import { sameFailure, type Failure } from '../../../../core/errors/failure';
-import type { Equatable } from '../../../../core/state/cubit';
+import { defineState, eachIdentical } from '../../../../core/state/state_of';
 import { flattenGrouped, type GroupedSubjects } from '../../data/models/grouped_subjects';
 import type { Subject } from '../../data/models/subject';
 import type { Tag } from '../../data/models/tag';
 
 /** No major chosen yet, or the choice was just cleared. */
-export class SubjectsInitial implements Equatable {
-  equals(other: unknown): boolean {
-    return other instanceof SubjectsInitial;
-  }
-}
+export class SubjectsInitial extends defineState('SubjectsInitial') {}
 
-export class SubjectsLoading implements Equatable {
-  equals(other: unknown): boolean {
-    return other instanceof SubjectsLoading;
-  }
-}
+export class SubjectsLoading extends defineState('SubjectsLoading') {}
 
-export class SubjectsLoaded implements Equatable {
+/** Equal for the same tags in the same order, each with the same subject records. */
+export class SubjectsLoaded extends defineState('SubjectsLoaded', {
+  same: { subjectsByTag: sameGrouping, allSubjects: eachIdentical },
+}) {
   readonly allSubjects: readonly Subject[];
 
   constructor(
     readonly subjectsByTag: GroupedSubjects,
     allSubjects?: readonly Subject[],
   ) {
+    super();
     this.allSubjects = allSubjects ?? flattenGrouped(subjectsByTag);
   }
 
@@ -38,31 +34,23 @@ export class SubjectsLoaded implements Equatable {
     }
     return [];
   }
-
-  /** Same tags in the same order, each with the same subject records. */
-  equals(other: unknown): boolean {
-    if (!(other instanceof SubjectsLoaded)) return false;
-    if (other.subjectsByTag.size !== this.subjectsByTag.size) return false;
-    const theirs = [...other.subjectsByTag];
-    let i = 0;
-    for (const [tag, subjects] of this.subjectsByTag) {
-      const [otherTag, otherSubjects] = theirs[i++]!;
-      if (otherTag !== tag || !sameList(subjects, otherSubjects)) return false;
-    }
-    return sameList(this.allSubjects, other.allSubjects);
-  }
 }
 
-export class SubjectsError implements Equatable {
-  constructor(readonly failure: Failure) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof SubjectsError && sameFailure(other.failure, this.failure);
+export class SubjectsError extends defineState('SubjectsError', { same: { failure: sameFailure } }) {
+  constructor(readonly failure: Failure) {
+    super();
   }
 }
 
 export type SubjectsState = SubjectsInitial | SubjectsLoading | SubjectsLoaded | SubjectsError;
 
-function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, i) => item === b[i]);
+function sameGrouping(a: GroupedSubjects, b: GroupedSubjects): boolean {
+  if (a.size !== b.size) return false;
+  const theirs = [...b];
+  let i = 0;
+  for (const [tag, subjects] of a) {
+    const [otherTag, otherSubjects] = theirs[i++]!;
+    if (otherTag !== tag || !eachIdentical(subjects, otherSubjects)) return false;
+  }
+  return true;
 }

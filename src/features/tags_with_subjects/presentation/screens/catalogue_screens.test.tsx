@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pressWhenShown } from '../../../../core/test_support/press_when_shown';
 
 import { sl } from '../../../../core/config/di/service_locator';
 import { testHttpClient, unusedPort } from '../../../../core/config/network/test_http_server';
@@ -173,7 +174,7 @@ describe('the home and subjects screens against the reference server', () => {
     const { view } = await mountSubjects(5);
     await waitFor(() => expect(screen.getAllByLabelText('تحميل المادة')).toHaveLength(2));
     fireEvent.press(screen.getAllByLabelText('تحميل المادة')[1]!);
-    await act(async () => fireEvent.press(await screen.findByText('تحميل')));
+    await pressWhenShown(screen.findByText('تحميل'));
 
     expect(
       await screen.findByText('لم تُحمَّل 3 صور، يمكنك إكمال التحميل لاحقاً', {}, { timeout: 20000 }),

@@ -19,7 +19,6 @@ import type { Subject } from '../../data/models/subject';
 import { SubjectsReadinessCubit } from '../../../readiness/presentation/subject_study_cubit';
 import { QuizDownloadHolders } from '../cubits/quiz_download_holders';
 import { SubjectsCubit } from '../cubits/subjects_cubit';
-import { SubjectsError, SubjectsLoaded, SubjectsLoading } from '../cubits/subjects_state';
 import { SubjectDownloadOffer } from '../../../../core/config/routes/subject_download_offer';
 import { offerSubjectDownload } from '../subject_download_offer';
 import { ScaleIn } from '../widgets/scale_in';
@@ -45,7 +44,7 @@ export function SubjectsScreen() {
   const readinessCubit = useSupplied(SubjectsReadinessCubit);
   const readiness = useCubitState(readinessCubit);
   const shown =
-    state instanceof SubjectsLoaded
+    state.kind === 'SubjectsLoaded'
       ? tagId === undefined
         ? state.allSubjects
         : state.getSubjectsForTag(tagId)
@@ -82,52 +81,58 @@ export function SubjectsScreen() {
       });
 
   let body;
-  if (state instanceof SubjectsLoaded) {
-    const subjects = tagId === undefined ? state.allSubjects : state.getSubjectsForTag(tagId);
-    body =
-      subjects.length === 0 ? (
-        <EmptyState message={SubjectsScreenTexts.none} icon={AppIcons.menuBook} />
-      ) : (
-        <FlatList
-          data={subjects}
-          keyExtractor={(subject, i) => `${subject.id ?? 'none'}:${i}`}
-          contentContainerStyle={styles.list}
-          ItemSeparatorComponent={Separator}
-          renderItem={({ item, index }) => (
-            <ScaleIn index={index}>
-              <SubjectsContainer
-                title={item.title}
-                description={item.description}
-                localImagePath={item.cachedImagePath}
-                cubit={downloads.holderFor(item.id ?? 0)}
-                readiness={readiness.get(item.id ?? 0) ?? undefined}
-                onTap={() => openSubject(item)}
-                onDialogOpening={setDialogOpen}
-              />
-            </ScaleIn>
-          )}
+  switch (state.kind) {
+    case 'SubjectsLoaded': {
+      const subjects = tagId === undefined ? state.allSubjects : state.getSubjectsForTag(tagId);
+      body =
+        subjects.length === 0 ? (
+          <EmptyState message={SubjectsScreenTexts.none} icon={AppIcons.menuBook} />
+        ) : (
+          <FlatList
+            data={subjects}
+            keyExtractor={(subject, i) => `${subject.id ?? 'none'}:${i}`}
+            contentContainerStyle={styles.list}
+            ItemSeparatorComponent={Separator}
+            renderItem={({ item, index }) => (
+              <ScaleIn index={index}>
+                <SubjectsContainer
+                  title={item.title}
+                  description={item.description}
+                  localImagePath={item.cachedImagePath}
+                  cubit={downloads.holderFor(item.id ?? 0)}
+                  readiness={readiness.get(item.id ?? 0) ?? undefined}
+                  onTap={() => openSubject(item)}
+                  onDialogOpening={setDialogOpen}
+                />
+              </ScaleIn>
+            )}
+          />
+        );
+      break;
+    }
+    case 'SubjectsLoading':
+      body = (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="subjects-loading" size="large" color={AppColors.primary} />
+        </View>
+      );
+      break;
+    case 'SubjectsError':
+      body = (
+        <SubjectsWithTagsErrorWidget
+          message={SubjectsScreenTexts.failed}
+          detail={describeFailure(state.failure, 'subjects').text}
+          onRetry={() => void cubit.reload()}
         />
       );
-  } else if (state instanceof SubjectsLoading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="subjects-loading" size="large" color={AppColors.primary} />
-      </View>
-    );
-  } else if (state instanceof SubjectsError) {
-    body = (
-      <SubjectsWithTagsErrorWidget
-        message={SubjectsScreenTexts.failed}
-        detail={describeFailure(state.failure, 'subjects').text}
-        onRetry={() => void cubit.reload()}
-      />
-    );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <AppText style={styles.none}>{SubjectsScreenTexts.none}</AppText>
-      </View>
-    );
+      break;
+    case 'SubjectsInitial':
+      body = (
+        <View style={styles.centre}>
+          <AppText style={styles.none}>{SubjectsScreenTexts.none}</AppText>
+        </View>
+      );
+      break;
   }
 
   return (

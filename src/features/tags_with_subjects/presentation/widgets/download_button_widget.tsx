@@ -12,16 +12,7 @@ import { AppText } from '../../../../core/shared/components/app_text';
 import { ProgressRing } from '../../../../core/shared/components/progress_ring';
 import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
 import type { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
-import {
-  DownloadDialogMode,
-  QuizDownloadAlreadyDownloaded,
-  QuizDownloadCancelled,
-  QuizDownloadChecking,
-  QuizDownloadError,
-  QuizDownloadIncomplete,
-  QuizDownloadInProgress,
-  QuizDownloadPartiallyDownloaded,
-} from '../cubits/quiz_download_state';
+import { DownloadDialogMode } from '../cubits/quiz_download_state';
 import { confirmStopDownload, DownloadConfirmationDialog } from './download_confirmation_dialog';
 import { incompleteText, partialCaption } from './missing_content_texts';
 
@@ -91,22 +82,22 @@ export function DownloadButtonWidget({
 }: DownloadButtonWidgetProps) {
   const state = useCubitState(cubit);
   useCubitListener(cubit, (next) => {
-    if (next instanceof QuizDownloadError) showErrorSnackBar(downloadFailedText(next.failure), 2000);
-    else if (next instanceof QuizDownloadCancelled) showNormalSnackBar(DownloadTexts.stopped, 2000);
-    else if (next instanceof QuizDownloadIncomplete) {
+    if (next.kind === 'error') showErrorSnackBar(downloadFailedText(next.failure), 2000);
+    else if (next.kind === 'cancelled') showNormalSnackBar(DownloadTexts.stopped, 2000);
+    else if (next.kind === 'incomplete') {
       showErrorSnackBar(incompleteText(next.missingQuizzes, next.missingPictures), 3500);
     }
   });
 
   const ask = async (mode: DownloadDialogMode) => {
     onDialogOpening(true);
-    const summary = state instanceof QuizDownloadPartiallyDownloaded ? state.summary : undefined;
+    const summary = state.kind === 'partiallyDownloaded' ? state.summary : undefined;
     const confirmed = await DownloadConfirmationDialog.show(mode, summary);
     onDialogOpening(false);
     if (confirmed) void cubit.downloadAllQuizzes();
   };
 
-  if (state instanceof QuizDownloadChecking) {
+  if (state.kind === 'checking') {
     return (
       <View style={styles.slot}>
         <ActivityIndicator testID="download-checking" size={28} color={AppColors.primary} />
@@ -114,7 +105,7 @@ export function DownloadButtonWidget({
     );
   }
 
-  if (state instanceof QuizDownloadInProgress) {
+  if (state.kind === 'inProgress') {
     const ink = hasBackgroundImage ? AppColors.white : AppColors.primary;
     const stop = async () => {
       onDialogOpening(true);
@@ -154,8 +145,8 @@ export function DownloadButtonWidget({
     );
   }
 
-  const done = state instanceof QuizDownloadAlreadyDownloaded;
-  const partial = state instanceof QuizDownloadPartiallyDownloaded;
+  const done = state.kind === 'alreadyDownloaded';
+  const partial = state.kind === 'partiallyDownloaded';
   const icon = done ? AppIcons.downloadDone : partial ? AppIcons.downloading : AppIcons.download;
   const label = done ? DownloadTexts.done : partial ? DownloadTexts.complete : DownloadTexts.download;
   const caption = partial && state.summary ? partialCaption(state.summary) : '';

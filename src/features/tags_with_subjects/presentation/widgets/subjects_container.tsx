@@ -12,7 +12,6 @@ import { useMediaQueryValues } from '../../../../core/utils/build_context_extens
 import type { SubjectReadiness } from '../../../readiness/data/readiness_repository';
 import { SubjectReadinessBadge } from '../../../readiness/presentation/subject_readiness_badge';
 import type { QuizDownloadCubit } from '../cubits/quiz_download_cubit';
-import { QuizDownloadInProgress } from '../cubits/quiz_download_state';
 import { DownloadButtonWidget } from './download_button_widget';
 
 export const SubjectCardTexts = {
@@ -49,7 +48,7 @@ export function SubjectsContainer({
   const state = useCubitState(cubit);
   const { screenWidth } = useMediaQueryValues();
   const [pictured, setPictured] = useState(false);
-  const downloading = state instanceof QuizDownloadInProgress;
+  const downloading = state.kind === 'inProgress';
   const ink = pictured ? AppColors.white : AppColors.primary;
   const shadow = pictured ? styles.shadow : null;
 

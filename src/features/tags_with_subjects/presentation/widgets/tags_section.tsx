@@ -10,7 +10,6 @@ import { EmptyState } from '../../../../core/shared/components/empty_state';
 import { useCubitState } from '../../../../core/state/hooks';
 import type { Tag } from '../../data/models/tag';
 import type { SubjectsCubit } from '../cubits/subjects_cubit';
-import { SubjectsError, SubjectsInitial, SubjectsLoaded } from '../cubits/subjects_state';
 import { ScaleIn } from './scale_in';
 import { SubjectsWithTagsErrorWidget } from './subjects_with_tags_error_widget';
 import { TagContainer } from './tag_container';
@@ -26,14 +25,14 @@ export function TagsSection({ cubit }: { cubit: SubjectsCubit }) {
   const router = useAppRouter();
   const state = useCubitState(cubit);
 
-  if (state instanceof SubjectsInitial) {
+  if (state.kind === 'SubjectsInitial') {
     return (
       <View style={styles.centre}>
         <AppText style={styles.choose}>{TagsSectionTexts.chooseMajor}</AppText>
       </View>
     );
   }
-  if (state instanceof SubjectsError) {
+  if (state.kind === 'SubjectsError') {
     return (
       <SubjectsWithTagsErrorWidget
         message={TagsSectionTexts.failed}
@@ -42,7 +41,7 @@ export function TagsSection({ cubit }: { cubit: SubjectsCubit }) {
       />
     );
   }
-  if (!(state instanceof SubjectsLoaded)) {
+  if (state.kind !== 'SubjectsLoaded') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="tags-loading" size="large" color={AppColors.primary} />

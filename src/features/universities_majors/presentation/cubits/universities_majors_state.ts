@@ -1,4 +1,5 @@
 import { sameFailure, type Failure } from '../../../../core/errors/failure';
+import { defineState } from '../../../../core/state/state_of';
 import type { Major } from '../../data/models/major';
 import type { University } from '../../data/models/university';
 
@@ -11,16 +12,10 @@ export interface UniversitiesMajorsStateFields {
   readonly majorError?: Failure;
 }
 
-function sameList<T extends { equals(other: unknown): boolean }>(
-  a: readonly T[] | undefined,
-  b: readonly T[] | undefined,
-): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined || a.length !== b.length) return false;
-  return a.every((item, i) => item.equals(b[i]));
-}
-
-export class UniversitiesMajorsState {
+/** Lists compared item by item, the errors by their contents. */
+export class UniversitiesMajorsState extends defineState('UniversitiesMajors', {
+  same: { universityError: sameFailure, majorError: sameFailure },
+}) {
   readonly universities?: readonly University[];
   readonly majors?: readonly Major[];
   readonly isLoadingUniversities: boolean;
@@ -29,6 +24,7 @@ export class UniversitiesMajorsState {
   readonly majorError?: Failure;
 
   constructor(fields: UniversitiesMajorsStateFields = {}) {
+    super();
     this.universities = fields.universities;
     this.majors = fields.majors;
     this.isLoadingUniversities = fields.isLoadingUniversities ?? false;
@@ -51,18 +47,5 @@ export class UniversitiesMajorsState {
       universityError: changes.universityError,
       majorError: changes.majorError,
     });
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof UniversitiesMajorsState &&
-      sameList(this.universities, other.universities) &&
-      sameList(this.majors, other.majors) &&
-      this.isLoadingUniversities === other.isLoadingUniversities &&
-      this.isLoadingMajors === other.isLoadingMajors &&
-      sameFailure(this.universityError, other.universityError) &&
-      sameFailure(this.majorError, other.majorError)
-    );
   }
 }

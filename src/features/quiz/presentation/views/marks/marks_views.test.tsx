@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pressWhenShown } from '../../../../../core/test_support/press_when_shown';
 
 import { dismissAllDialogs } from '../../../../../core/shared/components/app_dialog';
 import { BoxNames } from '../../../../../core/services/storage/box_names';
@@ -35,7 +36,7 @@ describe('question marks on a card', () => {
 
   describe('NoteDialog through its button', () => {
     const openDialog = async () => {
-      await act(async () => fireEvent.press(await screen.findByTestId(`note_${Q}`)));
+      await pressWhenShown(screen.findByTestId(`note_${Q}`));
       await screen.findByTestId('note-dialog');
     };
 
@@ -130,7 +131,7 @@ describe('question marks on a card', () => {
 
     it('shows the red bar and the stored state when the question is not stored', async () => {
       mountPage(<FavoriteIcon questionId={999} quizId={QUIZ} />, suppliesOf(holders));
-      await act(async () => fireEvent.press(await screen.findByTestId('favorite_999')));
+      await pressWhenShown(screen.findByTestId('favorite_999'));
       expect(await screen.findByText('تعذّر تحديث المفضلة، يرجى المحاولة مرة أخرى')).toBeTruthy();
       expect(screen.getByTestId('heart-outlined')).toBeTruthy();
     });

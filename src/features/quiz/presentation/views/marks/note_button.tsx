@@ -8,7 +8,6 @@ import { AppText } from '../../../../../core/shared/components/app_text';
 import { AppColors } from '../../../../../core/resources/app_colors';
 import { QuestionStateCubit } from '../../cubits/question_state_cubit';
 import { StopwatchCubit } from '../../cubits/stopwatch_cubit';
-import { StopwatchPaused } from '../../cubits/stopwatch_state';
 import { showNoteDialog } from './note_dialog';
 import { MarkTexts, useQuestionMark } from './question_marks';
 
@@ -36,7 +35,7 @@ export function NoteButton({ questionId, quizId }: NoteButtonProps) {
   const open = async () => {
     if (stopwatch.isRunning) stopwatch.pauseForDialog();
     await showNoteDialog({ questionId, quizId, note: note === '' ? undefined : note, cubit: questionState });
-    if (stopwatch.state instanceof StopwatchPaused) stopwatch.resumeFromDialog();
+    if (stopwatch.state.kind === 'StopwatchPaused') stopwatch.resumeFromDialog();
   };
 
   if (note.trim() !== '') {
