@@ -256,14 +256,46 @@ function queryForm({ term, strict }: WordRun): string {
   return term.length >= 5 ? term.slice(2) : term;
 }
 
-/** The terms a text is indexed under: each word's forms. */
+/**
+ * The terms a text is indexed under: each word's forms, as `storedForms`
+ * gives them. Every stored text goes through here when the index is built,
+ * so it walks the text itself and makes nothing but the forms.
+ */
 export function indexTerms(text: string): string[] {
   const out: string[] = [];
-  for (const run of wordRuns(text)) {
-    if (mayHaveOtherForms(run.strict)) out.push(...storedForms(run));
-    else out.push(run.term);
+  let start = -1;
+  for (let i = 0; i <= text.length; i++) {
+    if (i < text.length && charOf(text.charCodeAt(i)) !== SEPARATOR) {
+      if (start < 0) start = i;
+      continue;
+    }
+    if (start < 0) continue;
+    const strict = foldRun(text, start, i);
+    start = -1;
+    if (strict === '') continue;
+    const term = foldKeptHamzaAlef ? looseForm(strict) : strict;
+    out.push(term);
+    if (mayHaveOtherForms(strict)) pushOtherForms(out, term, strict);
   }
   return out;
+}
+
+/** `storedForms` past the word's own term, pushed onto `out` where the term is last. */
+function pushOtherForms(out: string[], term: string, strict: string): void {
+  const first = out.length - 1;
+  if (beginsAlefLamAlone(strict)) out.push(NO_ARTICLE + term.slice(2));
+  const article = articleLength(strict);
+  if (article > 0) pushBareForm(out, first, term, strict, article);
+  else {
+    const readings = lamLamReadings(strict);
+    for (let r = 0; r < readings.length; r++) pushBareForm(out, first, term, strict, readings[r]);
+  }
+}
+
+function pushBareForm(out: string[], first: number, term: string, strict: string, at: number): void {
+  const bare = term.slice(at);
+  if (out.indexOf(bare, first) < 0) out.push(bare);
+  if (beginsAlefLamAlone(strict.slice(at))) out.push(NO_ARTICLE + bare.slice(2));
 }
 
 /** The looked-up words of a query, in order and without repeats. */

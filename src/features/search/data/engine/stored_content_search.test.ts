@@ -245,6 +245,37 @@ describe('search over the stored content', () => {
     woken.dispose();
   });
 
+  it('pauses less often once a search waits, and reports its progress at a pace a bar can show', async () => {
+    const many = new Map<string, Question>();
+    for (let i = 0; i < 1024; i++) many.set(`9-${i}`, question(9, i, `سؤال عن الطاقة رقم ${i}`, ['أ', 'ب']));
+    await boxes.questions.putAll(many);
+    // Every look at the clock is 10 ms later: the build's own time passes as it reads questions.
+    const build = async (waited: boolean) => {
+      let clock = 0;
+      let pauses = 0;
+      const reports: [number, IndexProgress][] = [];
+      const pause = async () => void pauses++;
+      const search = new StoredContentSearch(boxes, {
+        now: () => (clock += 10),
+        yieldToUi: pause,
+        whenIdle: pause,
+        whenSettled: () => Promise.resolve(),
+      });
+      await (waited ? search.prepare((p) => reports.push([clock, p])) : search.prepareInBackground());
+      expect(found(search.search('طاقه')).length).toBeGreaterThan(0);
+      search.dispose();
+      return { pauses, reports };
+    };
+    const idle = await build(false);
+    const waited = await build(true);
+    expect(waited.pauses).toBeGreaterThan(0);
+    expect(waited.pauses).toBeLessThan(idle.pauses);
+    const stamps = waited.reports.map(([at]) => at);
+    for (let i = 1; i < stamps.length - 1; i++) expect(stamps[i] - stamps[i - 1]).toBeGreaterThanOrEqual(100);
+    expect(waited.reports.length).toBeGreaterThan(1);
+    expect(waited.reports.at(-1)![1]).toEqual({ done: 1029, total: 1029 });
+  });
+
   it('is prepared ahead after start only where questions are stored, and never fails the start', async () => {
     const loads: string[] = [];
     const repository = (loader: (b: SearchBoxes) => Promise<SearchEngine>) =>

@@ -39,7 +39,19 @@ export interface SearchEngineOptions {
   readonly maxShownHits?: number;
 }
 
-const defaultYield = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// A browser holds a timer set from a timer's callback back at least 4 ms once they nest: with a
+// build of some fifteen slices that was a fifth of a first search's wait. A posted message is
+// queued behind the input and drawing that are due, and no longer.
+const defaultYield = () =>
+  new Promise<void>((resolve) => {
+    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 const defaultWhenIdle = () =>
   new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
@@ -50,7 +62,16 @@ const defaultWhenIdle = () =>
 const SETTLE_MS = 1500;
 const defaultWhenSettled = () =>
   new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)).then(defaultWhenIdle);
-const SLICE_MS = 12;
+/** A slice of a build nobody waits for: short, so that a key or a frame due meanwhile is barely held. */
+const IDLE_SLICE_MS = 12;
+/**
+ * A slice of a build a search waits for: each pause costs a drawing of the progress besides the
+ * pause itself, and fewer of them bring the answer sooner; still well short of a long task, so
+ * that the field goes on taking keys.
+ */
+const WAITED_SLICE_MS = 32;
+/** How often a build reports how far it is: often enough for a progress bar that moves. */
+const PROGRESS_MS = 100;
 
 type Watched = 'questions' | 'quizzes' | 'marks';
 
@@ -272,13 +293,18 @@ export class StoredContentSearch implements SearchEngine {
     // Each question is decoded as its turn comes, so that no part of the build holds the interface long.
     const keys = questions.keys();
     let sliceStart = this.now();
+    let reportedAt = sliceStart;
     for (let i = 0; i < keys.length; i++) {
       const key = String(keys[i]);
       const question = questions.get(keys[i]);
       const doc = question && questionDoc(key, question, notes.get(key));
       if (doc) this.index.putQuestion(doc);
-      if ((i & 63) === 63 && this.now() - sliceStart > SLICE_MS) {
-        this.report({ done: i + 1, total: keys.length });
+      if ((i & 63) === 63 && this.now() - sliceStart > (this.background ? IDLE_SLICE_MS : WAITED_SLICE_MS)) {
+        // Each report is a drawing of the progress, taken out of the build's own time.
+        if (this.now() - reportedAt >= PROGRESS_MS) {
+          this.report({ done: i + 1, total: keys.length });
+          reportedAt = this.now();
+        }
         await (this.background ? this.unlessWoken(this.whenIdle()) : this.yieldToUi());
         if (!questions.isOpen) return void (this.stale = true);
         sliceStart = this.now();
