@@ -17,6 +17,7 @@ import { CustomHeader } from './custom_header';
 import { CustomScaffoldWidget } from './custom_scaffold_widget';
 import { CustomTextHeader } from './custom_text_header';
 import { EmptyState } from './empty_state';
+import { IconCountBadge } from './icon_count_badge';
 import { StatusBarWrapper, SystemBarsProvider, systemBarsStyleFor } from './status_bar_wrapper';
 
 const systemBars = new FakeSystemUi();
@@ -148,6 +149,20 @@ describe('EmptyState', () => {
     const drawing = screen.getByTestId('empty-state-icon').findByType(SvgAst).props.ast as JsxAST;
     expect(paintsOf(drawing)).toEqual(paintsOf(parse(tintSvg(AppIcons.notes, '#9E9E9E'))!));
     expect(new Set(paintsOf(drawing).map(([, colour]) => colour))).toEqual(new Set(['none', '#9E9E9E']));
+  });
+});
+
+describe('IconCountBadge', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [1234, '99+'],
+  ])('a count of %i reads %p', (count, shown) => {
+    render(<IconCountBadge count={count} testID="badge" />);
+    if (shown === null) expect(screen.queryByTestId('badge')).toBeNull();
+    else expect(screen.getByTestId('badge')).toHaveTextContent(shown);
   });
 });
 

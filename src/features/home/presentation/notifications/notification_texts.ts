@@ -42,8 +42,3 @@ const unreadForms: CountForms = {
 export function bellLabel(unread: number): string {
   return unread > 0 ? `الإشعارات، ${countText(unread, unreadForms)}` : 'الإشعارات';
 }
-
-/** More than this reads "99+": the badge stays a badge. */
-export function unreadBadgeText(unread: number): string {
-  return unread > 99 ? '99+' : String(unread);
-}

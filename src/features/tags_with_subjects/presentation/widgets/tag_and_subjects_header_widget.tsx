@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter, useSupplied } from '../../../../core/config/routes/route_context';
-import { LineHeights, Radii, Spacing, TypeScale } from '../../../../core/config/theme/app_sizes';
+import { Spacing } from '../../../../core/config/theme/app_sizes';
 import { AppColors } from '../../../../core/resources/app_colors';
 import { AppIcons } from '../../../../core/shared/components/app_icons';
 import { AppSvgIcon } from '../../../../core/shared/components/app_svg_icon';
 import { AppText } from '../../../../core/shared/components/app_text';
+import { IconCountBadge } from '../../../../core/shared/components/icon_count_badge';
 import { useMediaQueryValues } from '../../../../core/utils/build_context_extensions';
 import { PracticeDueBadge } from '../../../reminders/presentation/practice_due_badge';
-import { bellLabel, unreadBadgeText } from '../../../home/presentation/notifications/notification_texts';
+import { bellLabel } from '../../../home/presentation/notifications/notification_texts';
 import { UnreadNotificationsCubit } from '../../../home/presentation/notifications/unread_notifications_cubit';
 import { useCubitState } from '../../../../core/state/hooks';
 
@@ -38,11 +39,7 @@ function NotificationBell({ onPress }: { onPress: () => void }) {
       testID="notifications-bell"
     >
       <AppSvgIcon source={AppIcons.notification} size={28} color={AppColors.primary} />
-      {unread > 0 ? (
-        <View style={styles.badge} pointerEvents="none" testID="unread-notifications-badge">
-          <AppText style={styles.badgeText}>{unreadBadgeText(unread)}</AppText>
-        </View>
-      ) : null}
+      <IconCountBadge count={unread} testID="unread-notifications-badge" />
     </Pressable>
   );
 }
@@ -111,26 +108,6 @@ export function TagAndSubjectsHeaderWidget({ title, showBack = false }: TagAndSu
 const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xxs },
   icon: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    end: 4,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: Spacing.xxs,
-    borderRadius: Radii.smPlus,
-    backgroundColor: AppColors.dangerInk,
-    borderWidth: 1.5,
-    borderColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: {
-    fontSize: TypeScale.micro,
-    lineHeight: LineHeights.tight,
-    fontWeight: '700',
-    color: AppColors.white,
-  },
   title: {
     flex: 1,
     textAlign: 'center',
