@@ -10,16 +10,13 @@ import {
   StopwatchPaused,
   StopwatchRunning,
 } from '../cubits/stopwatch_state';
-import { quizSuite } from '../test_support/quiz_test_env';
+import { correctOf, quizSuite, wrongOf } from '../test_support/quiz_test_env';
 import { QuizActionHandler, QuizActionTexts, type QuizHolders } from './quiz_action_handler';
 import { QuizStopwatchManager } from './quiz_stopwatch_manager';
 import { waitUntil } from '../../../../core/test_support/wait_until';
 
 // "دورة 2022 - الفصل الثاني": three questions and a problem with its own.
 const QUIZ = 2;
-
-const correctOf = (q: Question) => q.options!.findIndex((o) => o.isCorrect === 1);
-const wrongOf = (q: Question) => q.options!.findIndex((o) => o.isCorrect !== 1);
 
 interface Visit {
   holders: QuizHolders;

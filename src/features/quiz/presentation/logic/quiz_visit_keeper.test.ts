@@ -4,7 +4,7 @@ import type { Question } from '../../data/models/question';
 import { isAnswerable } from '../../data/utils/quiz_display_processor';
 import { QuizLoaded } from '../cubits/quiz_state';
 import { StopwatchRunning } from '../cubits/stopwatch_state';
-import { quizSuite } from '../test_support/quiz_test_env';
+import { correctOf, quizSuite, wrongOf } from '../test_support/quiz_test_env';
 import { QuizActionHandler, type QuizHolders } from './quiz_action_handler';
 import { optionDisplay } from './option_display';
 import { QuizStopwatchManager } from './quiz_stopwatch_manager';
@@ -12,9 +12,6 @@ import { keepTimeEverySeconds, QuizVisitKeeper } from './quiz_visit_keeper';
 
 // "دورة 2022 - الفصل الثاني": three questions and a problem with its own.
 const QUIZ = 2;
-
-const correctOf = (q: Question) => q.options!.findIndex((o) => o.isCorrect === 1);
-const wrongOf = (q: Question) => q.options!.findIndex((o) => o.isCorrect !== 1);
 
 interface Visit {
   holders: QuizHolders;

@@ -198,3 +198,9 @@ export function suppliesOf(holders: QuizHolders, extra: readonly Supply[] = []):
 export function lent<T extends Closable>(key: ServiceKey<T>, holder: T): Supply {
   return { key, owned: false, create: () => holder } as Supply;
 }
+
+/** The position of a question's right option. */
+export const correctOf = (q: Question) => q.options!.findIndex((o) => o.isCorrect === 1);
+
+/** The position of a question's first wrong option. */
+export const wrongOf = (q: Question) => q.options!.findIndex((o) => o.isCorrect !== 1);
